@@ -1,0 +1,37 @@
+/** The one error type of the KIV API: the server's code, its message, the HTTP status and the rest of the answer. */
+export class ErroKiv extends Error {
+  readonly codigo: string;
+  readonly status: number;
+  readonly extra: Record<string, unknown>;
+
+  constructor(codigo: string, mensagem: string, status: number, extra: Record<string, unknown> = {}) {
+    super(mensagem);
+    this.name = 'ErroKiv';
+    this.codigo = codigo;
+    this.status = status;
+    this.extra = extra;
+  }
+}
+
+/**
+ * A failure of the transport kind made by the client itself: an answer that cannot be taken for
+ * the server's (a 2xx page that is not JSON), a renewal that failed without being refused, or a
+ * call overtaken by an environment switch. Like a lost signal, it never refuses a record: senders
+ * end their pass and keep the rows, screens word it as no signal.
+ */
+export class ErroTransporte extends Error {
+  constructor(mensagem: string, options?: { cause?: unknown }) {
+    super(mensagem, options);
+    this.name = 'ErroTransporte';
+  }
+}
+
+export const SEM_RESPOSTA = 'Sem resposta do KIV.';
+export const ENTRE_DE_NOVO = 'Entre de novo.';
+
+export const erroSemSessao = (): ErroKiv => new ErroKiv('acesso', ENTRE_DE_NOVO, 401);
+
+/** True for every failure that is not an answer of the KIV server: no signal, in the screens' words. */
+export function ehFalhaDeTransporte(erro: unknown): boolean {
+  return !(erro instanceof ErroKiv);
+}

@@ -1,0 +1,86 @@
+// The session of the current environment: in memory, one copy per process, and in secure storage
+// under "kiv.sessao.v1" plus the environment's suffix.
+import { aoTrocar, geracaoAmbiente, sufixo } from './ambiente';
+import { apagarSeguro, gravarSeguro, lerSeguro } from './platform/armazenamento';
+import { ehRegistro, type Registro } from './util/json';
+
+export interface Usuario extends Registro {
+  nome?: string;
+  empresa?: string;
+  empresa_id?: number;
+  idioma?: string | null;
+}
+
+export interface Sessao {
+  acesso: string;
+  renovacao: string;
+  /** Expiry of `acesso`, in seconds since the epoch. */
+  expira_em: number;
+  usuario: Usuario;
+}
+
+export const CHAVE_SESSAO = 'kiv.sessao.v1';
+
+let memoria: Sessao | null = null;
+let aoSair: (() => void) | null = null;
+
+const chaveSessao = (): string => CHAVE_SESSAO + sufixo();
+
+// A switch drops the memory copy only; the next carregar() reads the new environment's session.
+aoTrocar(() => {
+  memoria = null;
+});
+
+/** A session record from JSON, or null when it lacks the tokens or the user. */
+export function sessaoDe(valor: unknown): Sessao | null {
+  if (!ehRegistro(valor)) return null;
+  const { acesso, renovacao, expira_em, usuario } = valor;
+  if (typeof acesso !== 'string' || typeof renovacao !== 'string' || !ehRegistro(usuario)) return null;
+  return { acesso, renovacao, expira_em: typeof expira_em === 'number' ? expira_em : Number.NaN, usuario: usuario as Usuario };
+}
+
+export function sessaoAtual(): Sessao | null {
+  return memoria;
+}
+
+export function usuarioAtual(): Usuario | null {
+  return memoria?.usuario ?? null;
+}
+
+/** The company of the session in memory; 0 when there is none. */
+export function empresaAtual(): number {
+  const id = memoria?.usuario.empresa_id;
+  return typeof id === 'number' ? id : 0;
+}
+
+export async function gravarSessao(sessao: Sessao): Promise<void> {
+  memoria = sessao;
+  await gravarSeguro(chaveSessao(), JSON.stringify(sessao));
+}
+
+export async function limparSessao(): Promise<void> {
+  memoria = null;
+  await apagarSeguro(chaveSessao());
+}
+
+export function quandoSair(callback: () => void): void {
+  aoSair = callback;
+}
+
+export function avisarSaida(): void {
+  aoSair?.();
+}
+
+export async function carregar(): Promise<Usuario | null> {
+  const inicio = geracaoAmbiente();
+  const texto = await lerSeguro(chaveSessao());
+  const sessao = texto === null ? null : sessaoDe(JSON.parse(texto));
+  if (texto !== null && !sessao) throw new Error('Stored session is not readable');
+  if (geracaoAmbiente() !== inicio) return memoria?.usuario ?? null;
+  memoria = sessao;
+  return sessao?.usuario ?? null;
+}
+
+export async function garantir(): Promise<Usuario | null> {
+  return memoria ? memoria.usuario : carregar();
+}

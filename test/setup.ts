@@ -1,0 +1,12 @@
+import { armazenamentoTeste } from './secureStore';
+import { servidor } from './servidorKiv';
+import { __reiniciar as reiniciarSqlite } from './sqlite';
+
+beforeAll(() => servidor.iniciar());
+afterAll(() => servidor.fechar());
+
+beforeEach(() => {
+  servidor.limpar();
+  armazenamentoTeste.reiniciar();
+  reiniciarSqlite();
+});
