@@ -1,3 +1,5 @@
+import { alertasTeste } from './alerta';
+import { estadoAppTeste } from './estadoApp';
 import { armazenamentoTeste } from './secureStore';
 import { servidor } from './servidorKiv';
 import { __reiniciar as reiniciarSqlite } from './sqlite';
@@ -9,4 +11,6 @@ beforeEach(() => {
   servidor.limpar();
   armazenamentoTeste.reiniciar();
   reiniciarSqlite();
+  alertasTeste.reiniciar();
+  estadoAppTeste.reiniciar();
 });

@@ -1,0 +1,2 @@
+export const deviceName = 'Bancada';
+export const modelName = 'Bancada';
