@@ -1,3 +1,6 @@
+// The tests run three hours behind UTC, as the phones in Paraguay do.
+process.env.TZ = 'Etc/GMT+3';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupGlobais.ts'],

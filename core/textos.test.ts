@@ -1,0 +1,39 @@
+import { idiomaDe, preencher, textos } from './textos';
+
+let mockLocale: string | null = 'pt-BR';
+jest.mock('./platform/localidade', () => ({ localeDoAparelho: () => mockLocale }));
+
+describe('idiomaDe', () => {
+  it.each([
+    ['pt-BR', 'en-US', 'pt'],
+    ['EN', 'pt-BR', 'en'],
+    ['fr-FR', 'pt-BR', 'es'],
+    [undefined, 'pt-PT', 'pt'],
+    [null, 'en-GB', 'en'],
+    ['', 'pt-BR', 'es'],
+    [undefined, null, 'es'],
+  ])('code %j on a phone set to %j gives %s', (codigo, telefone, esperado) => {
+    mockLocale = telefone;
+    expect(idiomaDe(codigo)).toBe(esperado);
+  });
+});
+
+describe('textos', () => {
+  it('gives Spanish for "es", other codes and none', () => {
+    expect(textos('es')).toBe(textos('de'));
+    expect(textos()).toBe(textos('es'));
+    expect(textos('es').semConexao).toBe('Sin conexión por ahora. Intente de nuevo cuando vuelva la señal.');
+  });
+
+  it('has the same 41 keys in every language', () => {
+    const chaves = Object.keys(textos('pt')).sort();
+    expect(chaves).toHaveLength(41);
+    expect(Object.keys(textos('es')).sort()).toEqual(chaves);
+    expect(Object.keys(textos('en')).sort()).toEqual(chaves);
+  });
+
+  it('fills each placeholder once', () => {
+    expect(preencher(textos('pt').aprovacoesVarias, { n: 3 })).toBe('3 pedidos aguardam a sua aprovação.');
+    expect(preencher('{n} e {n}', { n: 1 })).toBe('1 e {n}');
+  });
+});
