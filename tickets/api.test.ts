@@ -1,0 +1,89 @@
+import { servidor } from '../test/servidorKiv';
+import {
+  ApiError,
+  abrirOcorrencia,
+  encaminharParaTecnico,
+  encerrarOcorrencia,
+  listarFilaAbertas,
+  login,
+  request,
+  textoDoErro,
+} from './api';
+
+async function falha(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('ticket server client', () => {
+  it('turns a refusal with a detail into an ApiError worded "Error: detail"', async () => {
+    servidor.rota('GET', '/tickets/x', { status: 404, body: { detail: 'x' } });
+    const erro = await falha(request('/x'));
+    expect(erro).toBeInstanceOf(ApiError);
+    expect((erro as ApiError).status).toBe(404);
+    expect(textoDoErro(erro)).toBe('Error: x');
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 500, bruto: '<html>oops</html>' }],
+    ['JSON without detail', { status: 500, body: { outro: 1 } }],
+    ['a null detail', { status: 500, body: { detail: null } }],
+  ])('takes the status text as the message for %s', async (_caso, roteiro) => {
+    servidor.rota('GET', '/tickets/x', roteiro);
+    const erro = await falha(request('/x'));
+    expect(erro).toBeInstanceOf(ApiError);
+    expect((erro as ApiError).message).toBe('Internal Server Error');
+    expect((erro as ApiError).status).toBe(500);
+  });
+
+  it('fails an empty 2xx with the parser, not as a refusal', async () => {
+    servidor.rota('GET', '/tickets/x', { status: 200, bruto: '' });
+    const erro = await falha(request('/x'));
+    expect(erro).toBeInstanceOf(SyntaxError);
+    expect(textoDoErro(erro)).toMatch(/^SyntaxError: /);
+  });
+
+  it('fails without signal with the transport failure', async () => {
+    servidor.semSinal();
+    const erro = await falha(request('/x'));
+    expect(erro).not.toBeInstanceOf(ApiError);
+    expect(textoDoErro(erro)).toMatch(/^TypeError: /);
+  });
+
+  it('sends the JSON header on every call and the bearer only with a token', async () => {
+    servidor.rota('POST', '/tickets/atores/login', { body: { access_token: 't1', ator: { id: 5, tipo: 'controle' } } });
+    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', { body: [{ id: 1, status: 'aberta', descricao: null, origem: 'via_controle' }] });
+    expect(await login('ana', 's3nha')).toEqual({ access_token: 't1', ator: { id: 5, tipo: 'controle' } });
+    expect(await listarFilaAbertas('t1')).toHaveLength(1);
+    const [entrada, fila] = servidor.pedidos;
+    expect(entrada.corpo).toEqual({ nome: 'ana', senha: 's3nha' });
+    expect(entrada.headers.authorization).toBeUndefined();
+    expect(entrada.headers['content-type']).toBe('application/json');
+    expect(fila.headers.authorization).toBe('Bearer t1');
+    expect(fila.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends a ticket without the absent fields', async () => {
+    servidor.rota('POST', '/tickets/ocorrencias', { body: { id: 9, status: 'aberta' } });
+    await abrirOcorrencia({ uuidClienteOrigem: 'u-1' });
+    expect(servidor.pedidos[0].corpo).toEqual({ uuid_cliente_origem: 'u-1', origem: 'via_controle' });
+  });
+
+  it('puts the closing reply only in the query, encoded', async () => {
+    servidor.rota('POST', '/tickets/ocorrencias/12/encerrar', { body: {} });
+    await encerrarOcorrencia('t1', 12, 'a b&c');
+    expect(servidor.pedidos[0].path).toBe('/tickets/ocorrencias/12/encerrar?devolutiva_final=a%20b%26c');
+    expect(servidor.pedidos[0].texto).toBe('');
+  });
+
+  it('encodes a server id placed in a path', async () => {
+    servidor.rota('POST', /encaminhar-tecnico$/, { body: {} });
+    await encaminharParaTecnico('t1', '3/../x?y', { atorControleId: 1, atorTecnicoId: 2 });
+    expect(servidor.pedidos[0].path).toBe('/tickets/ocorrencias/3%2F..%2Fx%3Fy/encaminhar-tecnico');
+    expect(servidor.pedidos[0].corpo).toEqual({ ator_controle_id: 1, ator_tecnico_id: 2 });
+  });
+});
