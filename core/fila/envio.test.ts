@@ -1,4 +1,4 @@
-import { __banco, __falharProximaAbertura } from 'expo-sqlite';
+import { __banco, __falharProximaAbertura } from '../../test/sqlite';
 
 import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
