@@ -1,0 +1,123 @@
+// The livestock database: one file per environment, its schema, and the one open per file.
+import * as SQLite from 'expo-sqlite';
+
+import { sufixo } from '../../../core/ambiente';
+
+export type Banco = SQLite.SQLiteDatabase;
+
+export const ESQUEMA = `
+CREATE TABLE IF NOT EXISTS vesk_carga (
+  empresa INTEGER PRIMARY KEY,
+  json TEXT NOT NULL,
+  baixada_em TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS vesk_fila (
+  uuid TEXT PRIMARY KEY,
+  empresa INTEGER NOT NULL,
+  tipo TEXT NOT NULL,
+  sui_lote_id INTEGER,
+  referencia_id INTEGER,
+  dados TEXT NOT NULL,
+  data_fato TEXT NOT NULL,
+  criado_em TEXT NOT NULL,
+  estado TEXT NOT NULL DEFAULT 'LOCAL',
+  motivo TEXT,
+  mensagem TEXT,
+  titulo TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS vesk_foto (
+  uuid TEXT NOT NULL,
+  ordem INTEGER NOT NULL,
+  empresa INTEGER NOT NULL,
+  base64 TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  criado_em TEXT NOT NULL,
+  estado TEXT NOT NULL DEFAULT 'LOCAL',
+  motivo TEXT,
+  mensagem TEXT,
+  PRIMARY KEY (uuid, ordem)
+);
+CREATE TABLE IF NOT EXISTS vesk_calendario (
+  empresa INTEGER PRIMARY KEY,
+  json TEXT NOT NULL,
+  baixado_em TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS vesk_calendario_fila (
+  uuid TEXT PRIMARY KEY,
+  empresa INTEGER NOT NULL,
+  item TEXT NOT NULL,
+  corpo TEXT NOT NULL,
+  criado_em TEXT NOT NULL,
+  estado TEXT NOT NULL DEFAULT 'LOCAL',
+  motivo TEXT,
+  mensagem TEXT
+);
+`;
+
+// Created after the columns are in place, since an index names columns an old file may lack.
+const INDICES = `
+CREATE INDEX IF NOT EXISTS vesk_fila_estado ON vesk_fila (empresa, estado);
+CREATE INDEX IF NOT EXISTS vesk_foto_estado ON vesk_foto (empresa, estado);
+CREATE INDEX IF NOT EXISTS vesk_calendario_fila_estado ON vesk_calendario_fila (empresa, estado);
+`;
+
+// Columns a file made by an earlier build may lack; each can be added to a table that has rows.
+const COLUNAS: Record<string, [string, string][]> = {
+  vesk_fila: [
+    ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
+    ['motivo', 'TEXT'],
+    ['mensagem', 'TEXT'],
+    ['titulo', "TEXT NOT NULL DEFAULT ''"],
+  ],
+  vesk_foto: [
+    ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
+    ['motivo', 'TEXT'],
+    ['mensagem', 'TEXT'],
+  ],
+  vesk_calendario_fila: [
+    ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
+    ['motivo', 'TEXT'],
+    ['mensagem', 'TEXT'],
+  ],
+};
+
+async function migrar(db: Banco): Promise<void> {
+  for (const [tabela, colunas] of Object.entries(COLUNAS)) {
+    const existentes = new Set((await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${tabela})`)).map((c) => c.name));
+    for (const [coluna, definicao] of colunas) {
+      if (!existentes.has(coluna)) await db.execAsync(`ALTER TABLE ${tabela} ADD COLUMN ${coluna} ${definicao}`);
+    }
+  }
+}
+
+const abertos = new Map<string, Promise<Banco>>();
+
+export const nomeDoBanco = (): string => `kiv_vesk${sufixo()}.db`;
+
+/**
+ * The database of the current environment. Every caller shares one pending open per file; an open
+ * that failed is forgotten, so the next use tries again instead of failing until restart.
+ */
+export function abrirBanco(): Promise<Banco> {
+  const nome = nomeDoBanco();
+  let aberto = abertos.get(nome);
+  if (!aberto) {
+    aberto = (async () => {
+      const db = await SQLite.openDatabaseAsync(nome);
+      await db.execAsync(ESQUEMA);
+      await migrar(db);
+      await db.execAsync(INDICES);
+      return db;
+    })();
+    abertos.set(nome, aberto);
+    aberto.catch(() => {
+      if (abertos.get(nome) === aberto) abertos.delete(nome);
+    });
+  }
+  return aberto;
+}
+
+/** Forgets the open handles, so that the next use opens its file again (the test stand-in drops its files between tests). */
+export function esquecerBancos(): void {
+  abertos.clear();
+}

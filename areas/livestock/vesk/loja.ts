@@ -1,0 +1,312 @@
+// The livestock store: cached download, outbox, photos, calendar and its done-marks, per company.
+import { abrirBanco, type Banco } from './banco';
+
+export type EstadoFila = 'LOCAL' | 'ACEITO' | 'PENDENTE' | 'ALERTA' | 'RECUSADO' | 'APLICADO' | 'CONFERIDO' | 'DESCARTADO';
+
+/** One row of `vesk_fila`; `estado` is one of `EstadoFila` or any other state the server wrote. */
+export interface LinhaFila {
+  uuid: string;
+  empresa: number;
+  tipo: string;
+  sui_lote_id: number | null;
+  referencia_id: number | null;
+  dados: string;
+  data_fato: string;
+  criado_em: string;
+  estado: string;
+  motivo: string | null;
+  mensagem: string | null;
+  titulo: string;
+}
+
+export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem'>;
+
+/** A server decision on one row. */
+export interface Decisao {
+  uuid: string;
+  estado: string;
+  motivo: string | null;
+  mensagem: string | null;
+}
+
+export interface Foto {
+  base64: string;
+  mime: string;
+}
+
+/** A photo waiting to be sent, without its body. */
+export interface FotoPronta {
+  uuid: string;
+  ordem: number;
+  mime: string;
+}
+
+export interface Feito {
+  uuid: string;
+  empresa: number;
+  item: string;
+  corpo: string;
+  criado_em: string;
+  estado: string;
+  motivo: string | null;
+  mensagem: string | null;
+}
+
+export type FeitoAberto = Pick<Feito, 'uuid' | 'item' | 'estado' | 'motivo' | 'mensagem'>;
+
+export const LIMITE_FILA = 500;
+
+// States that keep a row for good: still waiting for the device, the office or the user.
+const GUARDADOS = ['LOCAL', 'PENDENTE', 'ALERTA', 'RECUSADO'];
+
+function lerJson(texto: string): unknown {
+  try {
+    return JSON.parse(texto);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The store's operations on one open database. */
+export function lojaDe(db: Banco) {
+  return {
+    async gravarCarga(empresa: number, carga: unknown, baixadaEm: string): Promise<void> {
+      await db.runAsync(
+        `INSERT INTO vesk_carga (empresa, json, baixada_em) VALUES (?, ?, ?)
+         ON CONFLICT(empresa) DO UPDATE SET json = excluded.json, baixada_em = excluded.baixada_em`,
+        empresa,
+        JSON.stringify(carga),
+        baixadaEm,
+      );
+    },
+
+    /** The cached download; null when the company never downloaded or its text cannot be read. */
+    async lerCarga(empresa: number): Promise<{ carga: unknown; baixadaEm: string } | null> {
+      const r = await db.getFirstAsync<{ json: string; baixada_em: string }>(
+        'SELECT json, baixada_em FROM vesk_carga WHERE empresa = ?',
+        empresa,
+      );
+      const carga = r ? lerJson(r.json) : undefined;
+      return r && carga !== undefined ? { carga, baixadaEm: r.baixada_em } : null;
+    },
+
+    async incluir(linha: NovaLinha): Promise<void> {
+      await db.runAsync(
+        `INSERT INTO vesk_fila (uuid, empresa, tipo, sui_lote_id, referencia_id, dados, data_fato, criado_em, titulo)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        linha.uuid,
+        linha.empresa,
+        linha.tipo,
+        linha.sui_lote_id,
+        linha.referencia_id,
+        linha.dados,
+        linha.data_fato,
+        linha.criado_em,
+        linha.titulo,
+      );
+    },
+
+    /** The company's newest rows, newest first (insertion order breaks ties). */
+    fila(empresa: number): Promise<LinhaFila[]> {
+      return db.getAllAsync<LinhaFila>(
+        'SELECT * FROM vesk_fila WHERE empresa = ? ORDER BY criado_em DESC, rowid DESC LIMIT ?',
+        empresa,
+        LIMITE_FILA,
+      );
+    },
+
+    /** The company's LOCAL rows, oldest first. */
+    locais(empresa: number, limite: number): Promise<LinhaFila[]> {
+      return db.getAllAsync<LinhaFila>(
+        "SELECT * FROM vesk_fila WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
+        empresa,
+        limite,
+      );
+    },
+
+    async marcar(uuid: string, estado: string, motivo: string | null, mensagem: string | null): Promise<void> {
+      await db.runAsync('UPDATE vesk_fila SET estado = ?, motivo = ?, mensagem = ? WHERE uuid = ?', estado, motivo, mensagem, uuid);
+    },
+
+    /**
+     * Stores many decisions on the company's rows in one statement, so that they land together or
+     * not at all; with two decisions for one row the later one stands.
+     */
+    async marcarVarios(empresa: number, decisoes: Decisao[]): Promise<void> {
+      if (decisoes.length === 0) return;
+      const ultima = new Map<string, Decisao>();
+      for (const d of decisoes) ultima.set(d.uuid, d);
+      await db.runAsync(
+        `UPDATE vesk_fila
+         SET estado = json_extract(d.value, '$.estado'),
+             motivo = json_extract(d.value, '$.motivo'),
+             mensagem = json_extract(d.value, '$.mensagem')
+         FROM json_each(?) AS d
+         WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND vesk_fila.empresa = ?`,
+        JSON.stringify([...ultima.values()]),
+        empresa,
+      );
+    },
+
+    /** Drops the company's decided rows older than `antesDe`, then the settled photos left without a row. */
+    async limpar(empresa: number, antesDe: string): Promise<void> {
+      await db.runAsync(
+        `DELETE FROM vesk_fila WHERE empresa = ? AND criado_em < ? AND estado NOT IN (${GUARDADOS.map(() => '?').join(', ')})`,
+        empresa,
+        antesDe,
+        ...GUARDADOS,
+      );
+      await db.runAsync(
+        "DELETE FROM vesk_foto WHERE empresa = ? AND estado <> 'LOCAL' AND NOT EXISTS (SELECT 1 FROM vesk_fila f WHERE f.uuid = vesk_foto.uuid)",
+        empresa,
+      );
+    },
+
+    async incluirFotos(uuid: string, empresa: number, fotos: Foto[], criadoEm: string): Promise<void> {
+      for (const [i, foto] of fotos.entries()) {
+        await db.runAsync(
+          `INSERT INTO vesk_foto (uuid, ordem, empresa, base64, mime, criado_em) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT(uuid, ordem) DO NOTHING`,
+          uuid,
+          i + 1,
+          empresa,
+          foto.base64,
+          foto.mime,
+          criadoEm,
+        );
+      }
+    },
+
+    /** Removes the photos of an event that was never written (its insert failed); a stored event keeps them. */
+    async descartarFotosSemEvento(uuid: string): Promise<void> {
+      await db.runAsync('DELETE FROM vesk_foto WHERE uuid = ? AND NOT EXISTS (SELECT 1 FROM vesk_fila f WHERE f.uuid = ?)', uuid, uuid);
+    },
+
+    /**
+     * The company's LOCAL photos whose event the server answered with anything but a refusal, oldest
+     * first; without their bodies, which are read one at a time by `corpoFoto`.
+     */
+    fotosParaEnviar(empresa: number, limite: number): Promise<FotoPronta[]> {
+      return db.getAllAsync<FotoPronta>(
+        `SELECT p.uuid, p.ordem, p.mime FROM vesk_foto p JOIN vesk_fila f ON f.uuid = p.uuid
+         WHERE p.empresa = ? AND p.estado = 'LOCAL' AND f.estado NOT IN ('LOCAL', 'RECUSADO')
+         ORDER BY p.criado_em, p.ordem LIMIT ?`,
+        empresa,
+        limite,
+      );
+    },
+
+    /** The body of one LOCAL photo; null once it is settled or gone. */
+    async corpoFoto(uuid: string, ordem: number): Promise<string | null> {
+      const r = await db.getFirstAsync<{ base64: string }>(
+        "SELECT base64 FROM vesk_foto WHERE uuid = ? AND ordem = ? AND estado = 'LOCAL'",
+        uuid,
+        ordem,
+      );
+      return r?.base64 ?? null;
+    },
+
+    async marcarFoto(uuid: string, ordem: number, estado: string, motivo: string | null, mensagem: string | null): Promise<void> {
+      await db.runAsync(
+        "UPDATE vesk_foto SET estado = ?, motivo = ?, mensagem = ?, base64 = '' WHERE uuid = ? AND ordem = ?",
+        estado,
+        motivo,
+        mensagem,
+        uuid,
+        ordem,
+      );
+    },
+
+    async gravarCalendario(empresa: number, calendario: unknown, baixadoEm: string): Promise<void> {
+      await db.runAsync(
+        `INSERT INTO vesk_calendario (empresa, json, baixado_em) VALUES (?, ?, ?)
+         ON CONFLICT(empresa) DO UPDATE SET json = excluded.json, baixado_em = excluded.baixado_em`,
+        empresa,
+        JSON.stringify(calendario),
+        baixadoEm,
+      );
+    },
+
+    async lerCalendario(empresa: number): Promise<{ calendario: unknown; baixadoEm: string } | null> {
+      const r = await db.getFirstAsync<{ json: string; baixado_em: string }>(
+        'SELECT json, baixado_em FROM vesk_calendario WHERE empresa = ?',
+        empresa,
+      );
+      const calendario = r ? lerJson(r.json) : undefined;
+      return r && calendario !== undefined ? { calendario, baixadoEm: r.baixado_em } : null;
+    },
+
+    async incluirFeito(uuid: string, empresa: number, item: string, corpo: unknown, criadoEm: string): Promise<void> {
+      await db.runAsync(
+        `INSERT INTO vesk_calendario_fila (uuid, empresa, item, corpo, criado_em) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(uuid) DO NOTHING`,
+        uuid,
+        empresa,
+        item,
+        JSON.stringify(corpo),
+        criadoEm,
+      );
+    },
+
+    feitosLocais(empresa: number, limite: number): Promise<Feito[]> {
+      return db.getAllAsync<Feito>(
+        "SELECT * FROM vesk_calendario_fila WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
+        empresa,
+        limite,
+      );
+    },
+
+    feitosAbertos(empresa: number): Promise<FeitoAberto[]> {
+      return db.getAllAsync<FeitoAberto>(
+        `SELECT uuid, item, estado, motivo, mensagem FROM vesk_calendario_fila
+         WHERE empresa = ? AND estado IN ('LOCAL', 'RECUSADO') ORDER BY criado_em DESC, rowid DESC`,
+        empresa,
+      );
+    },
+
+    async marcarFeito(uuid: string, estado: string, motivo: string | null, mensagem: string | null): Promise<void> {
+      await db.runAsync(
+        "UPDATE vesk_calendario_fila SET estado = ?, motivo = ?, mensagem = ?, corpo = CASE WHEN ? = 'LOCAL' THEN corpo ELSE '{}' END WHERE uuid = ?",
+        estado,
+        motivo,
+        mensagem,
+        estado,
+        uuid,
+      );
+      if (estado === 'ENVIADO') await db.runAsync('DELETE FROM vesk_calendario_fila WHERE uuid = ?', uuid);
+    },
+  };
+}
+
+export type LojaVesk = ReturnType<typeof lojaDe>;
+
+/** The store of the current environment's file. */
+export async function lojaVesk(): Promise<LojaVesk> {
+  return lojaDe(await abrirBanco());
+}
+
+type Op<K extends keyof LojaVesk> = (...args: Parameters<LojaVesk[K]>) => ReturnType<LojaVesk[K]>;
+
+function naLojaAtual<K extends keyof LojaVesk>(nome: K): Op<K> {
+  return ((...args: unknown[]) =>
+    lojaVesk().then((loja) => (loja[nome] as (...a: unknown[]) => unknown)(...args))) as unknown as Op<K>;
+}
+
+export const gravarCarga = naLojaAtual('gravarCarga');
+export const lerCarga = naLojaAtual('lerCarga');
+export const incluir = naLojaAtual('incluir');
+export const fila = naLojaAtual('fila');
+export const locais = naLojaAtual('locais');
+export const marcar = naLojaAtual('marcar');
+export const marcarVarios = naLojaAtual('marcarVarios');
+export const limpar = naLojaAtual('limpar');
+export const incluirFotos = naLojaAtual('incluirFotos');
+export const fotosParaEnviar = naLojaAtual('fotosParaEnviar');
+export const corpoFoto = naLojaAtual('corpoFoto');
+export const marcarFoto = naLojaAtual('marcarFoto');
+export const gravarCalendario = naLojaAtual('gravarCalendario');
+export const lerCalendario = naLojaAtual('lerCalendario');
+export const incluirFeito = naLojaAtual('incluirFeito');
+export const feitosLocais = naLojaAtual('feitosLocais');
+export const feitosAbertos = naLojaAtual('feitosAbertos');
+export const marcarFeito = naLojaAtual('marcarFeito');
