@@ -1,0 +1,58 @@
+import { servidor } from '../../../test/servidorKiv';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { definirAmbiente } from '../../../core/ambiente';
+import { esquecerBancos } from '../../../core/fila/banco';
+import { CAMINHO, enviarPendentes } from './envio';
+import { fila, incluir, LOJA_TRASLADO, passosLocais } from './loja';
+
+const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+let relogio = 0;
+
+function linha(uuid: string, tipo: string, corpo: string) {
+  relogio += 1;
+  return { uuid, empresa: EMPRESA, tipo, corpo, criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
+}
+
+beforeEach(async () => {
+  esquecerBancos();
+  await definirAmbiente('producao');
+  await entrarComo();
+});
+
+it('lives in kiv_traslado, one file per environment', async () => {
+  expect(LOJA_TRASLADO.arquivo()).toBe('kiv_traslado.db');
+  await definirAmbiente('local');
+  expect(LOJA_TRASLADO.arquivo()).toBe('kiv_traslado_local.db');
+});
+
+it.each([
+  ['SAIDA', 12, '/vesk/traslados/12/enviar'],
+  ['CHEGADA', 12, '/vesk/traslados/12/receber'],
+  ['OUTRO', '3/4', '/vesk/traslados/3%2F4/receber'],
+  ['SAIDA', undefined, null],
+])('%s of movement %p goes to %p', (tipo, movimento, caminho) => {
+  expect(CAMINHO(tipo, movimento)).toBe(caminho);
+});
+
+it('posts departures and arrivals to their paths with the row uuid', async () => {
+  servidor.rota('POST', /^\/api\/movel\/vesk\/traslados\//, { status: 200, body: {} });
+  await incluir(linha('s1', 'SAIDA', '{"movimento":5,"contagem":40}'));
+  await incluir(linha('c1', 'CHEGADA', '{"movimento":6,"quantidade_recebida":39}'));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
+  expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
+    ['/api/movel/vesk/traslados/5/enviar', { movimento: 5, contagem: 40, uuid: 's1' }],
+    ['/api/movel/vesk/traslados/6/receber', { movimento: 6, quantidade_recebida: 39, uuid: 'c1' }],
+  ]);
+});
+
+it('summarises the waiting kinds per transfer, leaving out a movement of 0 and unreadable bodies', async () => {
+  await incluir(linha('a', 'SAIDA', '{"movimento":5}'));
+  await incluir(linha('b', 'CHEGADA', '{"movimento":"5"}'));
+  await incluir(linha('c', 'SAIDA', '{"movimento":0}'));
+  await incluir(linha('d', 'SAIDA', 'x'));
+  await incluir(linha('e', 'CHEGADA', '{"movimento":8}'));
+  await LOJA_TRASLADO.marcar('e', 'ACEITO', null);
+
+  expect(passosLocais(await fila(EMPRESA))).toEqual(new Map([[5, ['CHEGADA', 'SAIDA']]]));
+});

@@ -1,0 +1,14 @@
+// The animal-transfer sender: a departure goes to the transfer's "enviar", anything else to its "receber".
+import { criarEnvio, segmento } from '../../../core/fila/envio';
+import type { Registro } from '../../../core/util/json';
+import { LOJA_TRASLADO } from './loja';
+
+export function CAMINHO(tipo: string, movimento: unknown): string | null {
+  const id = segmento(movimento);
+  if (id === null) return null;
+  return `/vesk/traslados/${id}/${tipo === 'SAIDA' ? 'enviar' : 'receber'}`;
+}
+
+export const enviarPendentes = criarEnvio(LOJA_TRASLADO, {
+  caminho: (tipo: string, corpo: Registro) => CAMINHO(tipo, corpo.movimento),
+});

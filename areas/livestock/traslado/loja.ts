@@ -1,0 +1,20 @@
+// The animal-transfer outbox and cached download ("kiv_traslado").
+import { criarLoja, type ItemFila } from '../../../core/fila/loja';
+
+export const LOJA_TRASLADO = criarLoja({ area: 'traslado', chaves: ['movimento'] });
+
+export const { ESQUEMA, incluir, fila, locais, marcar, descartar, limpar, gravarCarga, lerCarga } = LOJA_TRASLADO;
+
+/** The kinds waiting on the device per transfer, in the order of the given rows. */
+export function passosLocais(itens: readonly ItemFila[]): Map<number, string[]> {
+  const passos = new Map<number, string[]>();
+  for (const item of itens) {
+    if (item.estado !== 'LOCAL' || !item.legivel) continue;
+    const movimento = Number(item.chave.movimento);
+    if (!movimento) continue;
+    const lista = passos.get(movimento) ?? [];
+    lista.push(item.tipo);
+    passos.set(movimento, lista);
+  }
+  return passos;
+}

@@ -1,0 +1,35 @@
+// The attendance sender: the common pass over the marks, giving back the rows it settled.
+import { passar } from '../../../core/fila/passe';
+import { registroDe } from '../../../core/util/json';
+import { abrir, type ItemPresenca } from './loja';
+
+export const CAMINHO_PRESENCA = '/rrhh/eu/presenca';
+
+export interface PresencaAssentada {
+  uuid: string;
+  /** The server's whole answer for an accepted mark, else null. */
+  resposta: unknown;
+  /** The refusal's message, else null. */
+  erro: string | null;
+}
+
+type Local = Pick<ItemPresenca, 'uuid'>;
+
+export async function enviarPresencas(empresa: number): Promise<PresencaAssentada[]> {
+  const assentados = await passar<Local>(empresa, {
+    abrir,
+    locais: (db, e) =>
+      db.getAllAsync<Local>("SELECT uuid FROM presenca_fila WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em ASC, rowid ASC", e),
+    corpo: async (db, l) =>
+      (await db.getFirstAsync<{ corpo: string }>("SELECT corpo FROM presenca_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))?.corpo ?? null,
+    pedido: (l, corpo) => ({ caminho: CAMINHO_PRESENCA, corpo: { ...corpo, uuid: l.uuid } }),
+    aceitar: async (db, l, resposta) => {
+      const { mensagem } = registroDe(resposta);
+      await db.runAsync("UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ?", typeof mensagem === 'string' ? mensagem : null, l.uuid);
+    },
+    recusar: async (db, l, mensagem) => {
+      await db.runAsync("UPDATE presenca_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ?", mensagem, l.uuid);
+    },
+  });
+  return assentados.map((a) => ({ uuid: a.linha.uuid, resposta: a.aceito ? a.resposta : null, erro: a.erro }));
+}

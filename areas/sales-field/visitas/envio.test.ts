@@ -1,0 +1,80 @@
+import { servidor } from '../../../test/servidorKiv';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { definirAmbiente } from '../../../core/ambiente';
+import { esquecerBancos } from '../../../core/fila/banco';
+import { caminho, enviarPendentes } from './envio';
+import { fila, incluir, LOJA_VISITAS } from './loja';
+
+const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+const API = '/api/movel';
+const VISITA = '11111111-2222-4333-8444-555555555555';
+let relogio = 0;
+
+function linha(uuid: string, tipo: string, corpo: object) {
+  relogio += 1;
+  return { uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
+}
+
+async function gravarVisitaComFotos(): Promise<void> {
+  await incluir(linha(VISITA, 'VISITA', { cliente: 4, solicitacao: 'app-x' }));
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
+  await incluir(linha('f2', 'FOTO_VISITA', { visita: VISITA, ordem: 2, base64: 'BBBB' }));
+}
+
+async function estados(): Promise<string[]> {
+  return (await fila(EMPRESA)).map((l) => `${l.titulo}:${l.estado}`).reverse();
+}
+
+beforeEach(async () => {
+  esquecerBancos();
+  await definirAmbiente('producao');
+  await entrarComo();
+});
+
+it('lives in kiv_visitas', () => {
+  expect(LOJA_VISITAS.arquivo()).toBe('kiv_visitas.db');
+});
+
+it.each([
+  ['VISITA', {}, '/visitas/visitas'],
+  ['OUTRO', {}, '/visitas/visitas'],
+  ['FOTO_VISITA', { visita: VISITA }, `/visitas/visitas/${VISITA}/fotos`],
+  ['FOTO_VISITA', {}, null],
+])('%s %p goes to %p', (tipo, corpo, esperado) => {
+  expect(caminho(tipo, corpo)).toBe(esperado);
+});
+
+it('adds the row uuid to visits only and posts photos as stored, after their visit', async () => {
+  servidor.rota('POST', /^\/api\/movel\/visitas\//, { status: 200, body: {} });
+  await gravarVisitaComFotos();
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
+  expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
+    [`${API}/visitas/visitas`, { cliente: 4, solicitacao: 'app-x', uuid: VISITA }],
+    [`${API}/visitas/visitas/${VISITA}/fotos`, { visita: VISITA, ordem: 1, base64: 'AAAA' }],
+    [`${API}/visitas/visitas/${VISITA}/fotos`, { visita: VISITA, ordem: 2, base64: 'BBBB' }],
+  ]);
+});
+
+it('leaves a visit waiting for its quote and its photos waiting for the visit, and sends them once the server has them', async () => {
+  servidor.rota('POST', `${API}/visitas/visitas`, { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } }, 1);
+  servidor.rota('POST', /\/fotos$/, { status: 404, body: { erro: 'foto_sem_visita', mensagem: 'Visita desconhecida' } }, 2);
+  await gravarVisitaComFotos();
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(servidor.pedidos).toHaveLength(3);
+  expect(await estados()).toEqual([`${VISITA}:LOCAL`, 'f1:LOCAL', 'f2:LOCAL']);
+
+  servidor.rota('POST', /^\/api\/movel\/visitas\//, { status: 200, body: {} });
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
+  expect(await estados()).toEqual([`${VISITA}:ACEITO`, 'f1:ACEITO', 'f2:ACEITO']);
+});
+
+it('does not let a refused visit hold back its photos', async () => {
+  servidor.rota('POST', /\/fotos$/, { status: 200, body: {} });
+  servidor.rota('POST', `${API}/visitas/visitas`, { status: 400, body: { erro: 'invalido', mensagem: 'Cliente inativo' } });
+  await gravarVisitaComFotos();
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
+  expect(await estados()).toEqual([`${VISITA}:RECUSADO`, 'f1:ACEITO', 'f2:ACEITO']);
+});
