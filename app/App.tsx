@@ -1,11 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAmbiente } from '../core/ambiente';
+import { KivProvider } from '../core/KivContexto';
+import { AuthProvider } from '../tickets/AuthContext';
 import { FaixaAmbiente } from './FaixaAmbiente';
+import { Navegacao, type Modo } from './Navegacao';
 
 export default function App() {
   const ambiente = useAmbiente();
+  // Held for the life of the process; nothing in the KIV area changes it.
+  const [modo] = useState<Modo>('kiv');
 
   if (ambiente === null) {
     return (
@@ -15,9 +23,20 @@ export default function App() {
     );
   }
 
+  // Keyed by the environment: a switch reads the other environment's session and starts the
+  // navigation again from its first screen.
   return (
     <SafeAreaProvider>
-      <View style={estilos.corpo} />
+      <View style={estilos.corpo}>
+        <KivProvider key={ambiente}>
+          <AuthProvider>
+            <NavigationContainer key={ambiente}>
+              <StatusBar style="auto" />
+              <Navegacao modo={modo} />
+            </NavigationContainer>
+          </AuthProvider>
+        </KivProvider>
+      </View>
       <FaixaAmbiente ambiente={ambiente} />
     </SafeAreaProvider>
   );

@@ -1,0 +1,46 @@
+// What the KIV area shows: a spinner until the session is read, the public conversation with the
+// sign-in, the lock, or the working stack.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useKiv } from '../core/KivContexto';
+import { KivBloqueioScreen } from './KivBloqueioScreen';
+import { KivChatScreen } from './KivChatScreen';
+import { KivLoginScreen } from './KivLoginScreen';
+import { Pilha } from './Pilha';
+import { TITULOS } from './registroNucleo';
+
+const Fora = createNativeStackNavigator();
+
+export function KivArea() {
+  const { pronto, usuario, travado } = useKiv();
+
+  if (!pronto) {
+    return (
+      <View style={estilos.espera} testID="kiv-carregando">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  if (!usuario) {
+    // Signed out only these two routes exist: no notification routing here.
+    return (
+      <Fora.Navigator initialRouteName="KivChat">
+        <Fora.Screen name="KivChat" component={KivChatScreen} />
+        <Fora.Screen name="KivLogin" component={KivLoginScreen} options={{ title: TITULOS.KivLogin }} />
+      </Fora.Navigator>
+    );
+  }
+
+  if (travado) return <KivBloqueioScreen />;
+
+  // The working contexts wrap the stack here, outermost first: livestock (VeskProvider), stick reader
+  // (BastaoProvider), feed mill (FabricaProvider), modules (ModulosProvider). Keyed by the company:
+  // a company change discards the open screens and opens the stack again on the conversation.
+  return <Pilha key={usuario.empresa_id ?? 0} />;
+}
+
+const estilos = StyleSheet.create({
+  espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
