@@ -49,7 +49,11 @@ export class ServidorKiv {
   private readonly conexoes = new Set<Socket>();
   private servidor: http.Server | null = null;
 
-  constructor(porta: number) {
+  /** With `cors`, a page of another origin (the web bundle in a browser) may call it. */
+  constructor(
+    porta: number,
+    private readonly cors = false,
+  ) {
     this.porta = porta;
     this.url = `http://127.0.0.1:${porta}`;
     this.urlLocal = `${this.url}/local`;
@@ -103,6 +107,15 @@ export class ServidorKiv {
   }
 
   private async atender(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (this.cors) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+    }
     const partes: Buffer[] = [];
     for await (const parte of req) partes.push(parte as Buffer);
     if (!this.sinal) {
