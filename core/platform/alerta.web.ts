@@ -1,0 +1,24 @@
+// The web bundle has no native alert: the browser's own dialogs stand in, so that every button can
+// still be chosen (confirm for one choice and a cancel, a numbered prompt for more).
+import type { BotaoAlerta } from './alerta';
+
+export type { BotaoAlerta } from './alerta';
+
+export function alertar(titulo: string, mensagem?: string, botoes: BotaoAlerta[] = []): void {
+  const texto = mensagem ? `${titulo}\n\n${mensagem}` : titulo;
+  const cancelar = botoes.find((b) => b.estilo === 'cancel');
+  const escolhas = botoes.filter((b) => b !== cancelar);
+  if (escolhas.length <= 1) {
+    if (escolhas.length === 0 || !cancelar) {
+      window.alert(texto);
+      escolhas[0]?.aoTocar?.();
+      return;
+    }
+    (window.confirm(texto) ? escolhas[0] : cancelar).aoTocar?.();
+    return;
+  }
+  const lista = escolhas.map((b, i) => `${i + 1}. ${b.texto}`).join('\n');
+  const resposta = window.prompt(`${texto}\n\n${lista}`);
+  const escolha = resposta === null ? undefined : escolhas[Number(resposta.trim()) - 1];
+  (escolha ?? cancelar)?.aoTocar?.();
+}
