@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useAmbiente } from '../core/ambiente';
 import { KivProvider } from '../core/KivContexto';
@@ -26,7 +26,7 @@ export default function App() {
   // Keyed by the environment: a switch reads the other environment's session and starts the
   // navigation again from its first screen.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={estilos.corpo}>
         <KivProvider key={ambiente}>
           <AuthProvider>

@@ -69,6 +69,7 @@ describe('sign-in', () => {
     servidor.rota('POST', '/api/movel/login', { body: sessaoDe('t1') });
     await abrirLogin();
     expect(rotas()).toEqual(['KivChat', 'KivLogin']);
+    expect(nav.getCurrentOptions()).toMatchObject({ title: 'Entrar no KIV' });
     preencher('  ana.b ', ' s3nha ');
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     await noTrabalho();
