@@ -1,0 +1,17 @@
+// Texts of the customer visits.
+import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+
+export interface TextosVisitas {
+  visitas: string;
+}
+
+const TABELA: TresLinguas<TextosVisitas> = {
+  pt: { visitas: 'Visitas' },
+  es: { visitas: 'Visitas' },
+  en: { visitas: 'Visits' },
+};
+
+/** Language by the whole code: "es" Spanish, "en" English, anything else Portuguese. */
+export function textosVisitas(idioma?: string | null): TextosVisitas {
+  return porCodigoInteiro(idioma, TABELA);
+}
