@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KivProvider, TEMPO_TRAVA_MS, useKiv } from '../core/KivContexto';
@@ -16,7 +16,7 @@ jest.mock('./KivChatScreen', () => ({
 }));
 
 const ANA: Usuario = { nome: 'Ana', empresa: 'Granja Norte', empresa_id: 7, idioma: 'pt' };
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<ParamListBase>();
 
 const sessaoDe = (acesso: string, usuario: Usuario = ANA, segundos = 3600) => ({
   acesso,
@@ -35,7 +35,7 @@ function montar() {
   );
 }
 
-const rotas = (): string[] => (nav.isReady() ? nav.getRootState().routeNames : []);
+const rotas = (): string[] => (nav.isReady() ? (nav.getRootState()?.routeNames ?? []) : []);
 // A cold first render of the navigator can take seconds on a loaded machine.
 const ESPERA = { timeout: 5000 };
 const noTrabalho = () => waitFor(() => expect(rotas()).toContain('KivEmpresas'), ESPERA);

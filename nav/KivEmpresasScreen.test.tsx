@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KivProvider } from '../core/KivContexto';
@@ -13,7 +13,7 @@ jest.mock('./KivChatScreen', () => ({
   KivChatScreen: () => require('react').createElement(require('react-native').Text, null, 'conversa'),
 }));
 
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<ParamListBase>();
 const ESPERA = { timeout: 5000 };
 const EMPRESAS = {
   empresas: [
@@ -32,7 +32,7 @@ async function abrirEmpresas(idioma = 'pt') {
       </NavigationContainer>
     </KivProvider>,
   );
-  await waitFor(() => expect(nav.isReady() && nav.getRootState().routeNames).toContain('KivEmpresas'), ESPERA);
+  await waitFor(() => expect(nav.isReady() && nav.getRootState()?.routeNames).toContain('KivEmpresas'), ESPERA);
   act(() => nav.navigate('KivEmpresas'));
 }
 
@@ -67,7 +67,7 @@ describe('company screen', () => {
     expect(servidor.pedidosDe('POST', '/api/movel/empresa')[0].corpo).toEqual({ empresa_id: 9 });
     expect(sessaoAtual()?.usuario.empresa_id).toBe(9);
     expect(armazenamentoTeste.valores.get(CHAVE_SESSAO)).toContain('"empresa_id":9');
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['KivChat']);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['KivChat']);
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('company screen', () => {
     ]);
     servidor.semSinal();
     act(() => alertasTeste.tocar('Sair'));
-    await waitFor(() => expect(nav.getRootState().routeNames).toEqual(['KivChat', 'KivLogin']), ESPERA);
+    await waitFor(() => expect(nav.getRootState()?.routeNames).toEqual(['KivChat', 'KivLogin']), ESPERA);
     expect(armazenamentoTeste.valores.has(CHAVE_SESSAO)).toBe(false);
     expect(screen.getByText('conversa')).toBeTruthy();
   });
