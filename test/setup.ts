@@ -1,16 +1,26 @@
-import { alertasTeste } from './alerta';
-import { estadoAppTeste } from './estadoApp';
-import { armazenamentoTeste } from './secureStore';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { servidor } from './servidorKiv';
 import { __reiniciar as reiniciarSqlite } from './sqlite';
 
 beforeAll(() => servidor.iniciar());
 afterAll(() => servidor.fechar());
 
+// The scripted state of every fake (test/<name>.ts beside test/mocks/<name>.ts) starts afresh in
+// each test, as do the loopback server's routes and the databases.
+const estados = readdirSync(join(__dirname, 'mocks'))
+  .filter((a) => /\.tsx?$/.test(a))
+  .map((a) => join(__dirname, a))
+  .filter((a) => readdirSync(__dirname).includes(a.slice(__dirname.length + 1)));
+
 beforeEach(() => {
   servidor.limpar();
-  armazenamentoTeste.reiniciar();
   reiniciarSqlite();
-  alertasTeste.reiniciar();
-  estadoAppTeste.reiniciar();
+  for (const arquivo of [join(__dirname, 'secureStore.ts'), join(__dirname, 'alerta.ts'), ...estados]) {
+    for (const exportado of Object.values(require(arquivo) as Record<string, unknown>)) {
+      const reiniciar = (exportado as { reiniciar?: unknown } | null)?.reiniciar;
+      if (typeof reiniciar === 'function') reiniciar.call(exportado);
+    }
+  }
 });
