@@ -45,6 +45,19 @@ async function montar(ativo = true) {
 
 const situacao = (s: string) => screen.getByText(new RegExp(`^${s} `));
 
+/** Connects to the reader, feeds it the packets as its radio delivers them, and checks the chips announced. */
+async function lerPacotes(leitor: Leitor, pacotes: string[], chips: string[]) {
+  guardar(leitor);
+  await montar();
+  situacao('LIGADO');
+  for (const p of pacotes) {
+    act(() =>
+      leitor.radio === 'BLE' ? bluetoothTeste.notificar(leitor.id, p) : bluetoothTeste.enviarClassico(leitor.id, p),
+    );
+  }
+  expect(sonda.chips).toEqual(chips);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   bluetoothTeste.reiniciar();
@@ -75,15 +88,7 @@ describe('the line protocol over BLE notifications', () => {
     ['the same chip twice in one notification', [`${A}\n${A}\n`], [A]],
     ['an unfinished line over 200 characters is dropped', ['1'.repeat(201), `${A}\n`], [A]],
     ['an unfinished line of 200 is kept', ['1'.repeat(200), `${A}\n`], []],
-  ])('%s', async (_caso, pacotes, chips) => {
-    guardar(BLE);
-    await montar();
-    situacao('LIGADO');
-    for (const p of pacotes) {
-      act(() => bluetoothTeste.notificar(BLE.id, p));
-    }
-    expect(sonda.chips).toEqual(chips);
-  });
+  ])('%s', (_caso, pacotes, chips) => lerPacotes(BLE, pacotes, chips));
 });
 
 describe('the line protocol over a classic serial link', () => {
@@ -95,15 +100,7 @@ describe('the line protocol over a classic serial link', () => {
     ['16 digits', ['1234567890123456\n'], []],
     ['16 digits split after the fifteenth', [A, '6\n'], []],
     ['several chips in one read', [`${A}\n${B}\n`], [A, B]],
-  ])('%s', async (_caso, pacotes, chips) => {
-    guardar(CLASSICO);
-    await montar();
-    situacao('LIGADO');
-    for (const p of pacotes) {
-      act(() => bluetoothTeste.enviarClassico(CLASSICO.id, p));
-    }
-    expect(sonda.chips).toEqual(chips);
-  });
+  ])('%s', (_caso, pacotes, chips) => lerPacotes(CLASSICO, pacotes, chips));
 });
 
 describe('connection', () => {
