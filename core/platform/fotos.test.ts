@@ -1,0 +1,34 @@
+import { base64De, fotosTeste } from '../../test/fotos';
+import { fotografar, pedirCamera } from './fotos';
+
+describe('camera for pictures', () => {
+  it('takes a picture at quality 0.4 with Base64 and without EXIF', async () => {
+    fotosTeste.proximas({ base64: base64De(12), mime: 'image/png', uri: 'file:///a.png' });
+    await expect(fotografar()).resolves.toEqual({ uri: 'file:///a.png', base64: base64De(12), mime: 'image/png' });
+    expect(fotosTeste.tomadas).toEqual([{ quality: 0.4, base64: true, exif: false }]);
+  });
+
+  it('gives a JPEG type when the camera names none', async () => {
+    fotosTeste.proximas({ base64: 'QUJD' });
+    await expect(fotografar()).resolves.toMatchObject({ base64: 'QUJD', mime: 'image/jpeg' });
+  });
+
+  it.each([
+    ['a cancelled shot', 'cancelar' as const],
+    ['a picture without Base64', { base64: null }],
+  ])('gives nothing for %s', async (_caso, tomada) => {
+    fotosTeste.proximas(tomada);
+    await expect(fotografar()).resolves.toBeNull();
+  });
+
+  it('passes a camera failure on', async () => {
+    fotosTeste.proximas(new Error('câmera ocupada'));
+    await expect(fotografar()).rejects.toThrow('câmera ocupada');
+  });
+
+  it.each([true, false])('reports the permission as the phone answers (%s)', async (permitir) => {
+    fotosTeste.permitir = permitir;
+    await expect(pedirCamera()).resolves.toBe(permitir);
+    expect(fotosTeste.pedidosPermissao).toBe(1);
+  });
+});
