@@ -49,6 +49,8 @@ function inicial() {
     /** When set, getting the token fails with it. */
     falhaDoToken: null as Error | null,
     ultimaResposta: null as RespostaTeste | null,
+    /** When set, getting the tap that opened the app fails with it. */
+    falhaDaUltimaResposta: null as Error | null,
     canais: [] as CanalTeste[],
     pedidosDePermissao: 0,
     projetosDoToken: [] as string[],

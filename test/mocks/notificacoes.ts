@@ -40,7 +40,10 @@ jest.mock('expo-notifications', () => {
       n.mostradas.push({ id, canal: pedido.trigger.channelId, titulo: title, corpo: body, dados: data });
       return id;
     },
-    getLastNotificationResponseAsync: async () => n.ultimaResposta,
+    getLastNotificationResponseAsync: async () => {
+      if (n.falhaDaUltimaResposta) throw n.falhaDaUltimaResposta;
+      return n.ultimaResposta;
+    },
     addNotificationResponseReceivedListener: (ouvinte: (r: unknown) => void) => {
       n.ouvintes.add(ouvinte);
       return { remove: () => n.ouvintes.delete(ouvinte) };
