@@ -18,7 +18,4 @@ export function kgBr(n: number | string | null | undefined): string {
   return KG.format(Number(n === '' ? 0 : n));
 }
 
-/** Filter form of a text: accents removed (NFD without U+0300..U+036F), lower case. */
-export function semAcento(texto: string): string {
-  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
-}
+export { semAcento } from '../lista/semAcento';
