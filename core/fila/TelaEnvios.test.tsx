@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { PilhaDeTeste, navTeste } from '../../nav/pilhaDeTeste';
+import { servidor } from '../../test/servidorKiv';
+import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
+import { __falharProximaAbertura } from '../../test/sqlite';
+import { definirAmbiente } from '../ambiente';
+import { limparSessao } from '../sessao';
+import { esquecerBancos } from './banco';
+import { criarEnvio, segmento } from './envio';
+import { criarLoja } from './loja';
+import { criarTelaEnvios, type TextosEnvios } from './TelaEnvios';
+
+const ESPERA = { timeout: 5000 };
+const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+const TEXTOS: TextosEnvios = {
+  envios: 'Envios',
+  enviarN: 'Enviar {n} ao KIV',
+  vazioEnvios: 'Nada no aparelho.',
+  descartar: 'Descartar',
+  erroRede: 'Sem resposta do KIV.',
+  LOCAL: 'No aparelho',
+  ACEITO: 'Aceito',
+  RECUSADO: 'Recusado',
+};
+
+const loja = criarLoja({ area: 'teste' });
+const enviarPendentes = criarEnvio(loja, { caminho: (_tipo, corpo) => `/teste/${segmento(corpo.id) ?? 0}` });
+const Tela = criarTelaEnvios({ loja, enviarPendentes, textos: () => TEXTOS });
+
+async function gravar(uuid: string, segundo: number, titulo: string): Promise<void> {
+  await loja.incluir({ uuid, empresa: EMPRESA, tipo: 'A', corpo: JSON.stringify({ id: segundo }), criado_em: new Date(2024, 2, 5, 14, 30, segundo).toISOString(), titulo });
+}
+
+function abrir(): void {
+  render(<PilhaDeTeste telas={[['TesteEnvios', Tela]]} inicial="TesteEnvios" />);
+}
+
+beforeEach(async () => {
+  esquecerBancos();
+  await definirAmbiente('producao');
+  await limparSessao();
+  await entrarComo();
+});
+
+it('shows "Nada no aparelho." and no send button for an empty outbox, under its title', async () => {
+  abrir();
+  expect(await screen.findByText('Nada no aparelho.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(/^Enviar/)).toBeNull();
+  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+});
+
+it('sends on demand, shows each answer and discards a refused row', async () => {
+  servidor.rota('POST', '/api/movel/teste/1', { status: 200, body: {} });
+  servidor.rota('POST', '/api/movel/teste/2', { status: 404, body: { erro: 'nao_achado', mensagem: 'Lote encerrado' } });
+  await gravar('a', 1, 'Saída do lote 4');
+  await gravar('b', 2, 'Chegada do lote 9');
+  await loja.incluir({ uuid: 'outra', empresa: EMPRESA + 1, tipo: 'A', corpo: '{}', criado_em: '2024-01-01T00:00:00.000Z', titulo: 'Outra empresa' });
+  abrir();
+
+  fireEvent.press(await screen.findByText('Enviar 2 ao KIV', {}, ESPERA));
+
+  expect(await screen.findByText('Lote encerrado', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('05/03/2024 14:30 · Aceito')).toBeTruthy();
+  expect(screen.getByText('05/03/2024 14:30 · Recusado')).toBeTruthy();
+  expect(screen.queryByText(/^Enviar/)).toBeNull();
+  expect(screen.queryByText('Outra empresa')).toBeNull();
+  const titulos = screen.getAllByText(/do lote/).map((n) => n.props.children);
+  expect(titulos).toEqual(['Chegada do lote 9', 'Saída do lote 4']);
+
+  fireEvent.press(screen.getByText('Descartar'));
+  await waitFor(() => expect(screen.queryByText('Chegada do lote 9')).toBeNull(), ESPERA);
+  expect(screen.getByText('Saída do lote 4')).toBeTruthy();
+  expect((await loja.fila(EMPRESA)).map((i) => i.uuid)).toEqual(['a']);
+});
+
+it('leaves the rows waiting without an error when there is no signal', async () => {
+  await gravar('a', 1, 'Saída do lote 4');
+  abrir();
+  servidor.semSinal();
+  fireEvent.press(await screen.findByText('Enviar 1 ao KIV', {}, ESPERA));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Enviar 1 ao KIV' })).toBeEnabled(), ESPERA);
+  expect(screen.getByText('05/03/2024 14:30 · No aparelho')).toBeTruthy();
+  expect(screen.queryByText('Sem resposta do KIV.')).toBeNull();
+});
+
+it('shows a failure of the store in the error line and lists the rows again', async () => {
+  await gravar('a', 1, 'Saída do lote 4');
+  abrir();
+  const botao = await screen.findByText('Enviar 1 ao KIV', {}, ESPERA);
+  esquecerBancos();
+  __falharProximaAbertura('kiv_teste.db');
+  fireEvent.press(botao);
+  expect(await screen.findByText('Could not open database kiv_teste.db', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('05/03/2024 14:30 · No aparelho')).toBeTruthy();
+  expect(servidor.pedidosDe('POST', /^\/api\/movel\/teste/)).toHaveLength(0);
+});

@@ -1,0 +1,116 @@
+// The common sending screen: what waits on the device, a send on demand and the discard of refused rows.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import { useKiv } from '../KivContexto';
+import { preencher } from '../textos';
+import type { TelaProps } from '../../nav/telas';
+import { Botao, Carregando, Erro, Linha, mensagemDe, s, Vazio } from '../../ui/campo';
+import type { ItemFila, LojaFila } from './loja';
+import { quando } from './quando';
+
+/** The sending screen's texts; the state labels are keyed by the state code. */
+export interface TextosEnvios {
+  envios: string;
+  enviarN: string;
+  vazioEnvios: string;
+  descartar: string;
+  erroRede: string;
+  LOCAL: string;
+  ACEITO: string;
+  RECUSADO: string;
+}
+
+export interface ParametrosTelaEnvios {
+  loja: Pick<LojaFila, 'fila' | 'descartar'>;
+  enviarPendentes: (empresa: number) => Promise<number>;
+  textos: (idioma?: string | null) => TextosEnvios;
+}
+
+const rotuloEstado = (t: TextosEnvios, estado: string): string =>
+  estado === 'LOCAL' || estado === 'ACEITO' || estado === 'RECUSADO' ? t[estado] : estado;
+
+/** A sending screen for one area's outbox, registered under the area's own route name. */
+export function criarTelaEnvios({ loja, enviarPendentes, textos }: ParametrosTelaEnvios): ComponentType<TelaProps> {
+  return function TelaEnvios({ navigation }: TelaProps) {
+    const { pronto, usuario } = useKiv();
+    const empresa = usuario?.empresa_id ?? 0;
+    const t = textos(usuario?.idioma);
+    const [itens, setItens] = useState<ItemFila[] | null>(null);
+    const [erro, setErro] = useState('');
+    const [ocupado, setOcupado] = useState(false);
+    const [descartando, setDescartando] = useState<string | null>(null);
+    const enviando = useRef(false);
+
+    const recarregar = useCallback(async () => {
+      try {
+        setItens(await loja.fila(empresa));
+      } catch (e) {
+        setErro(mensagemDe(e, t.erroRede));
+        setItens((antes) => antes ?? []);
+      }
+    }, [empresa, t.erroRede]);
+
+    useFocusEffect(
+      useCallback(() => {
+        navigation.setOptions({ title: t.envios });
+        if (pronto) void recarregar();
+      }, [navigation, t.envios, pronto, recarregar]),
+    );
+
+    const enviar = useCallback(async () => {
+      // One pass per tap, however fast the taps come.
+      if (enviando.current) return;
+      enviando.current = true;
+      setOcupado(true);
+      setErro('');
+      try {
+        await enviarPendentes(empresa);
+      } catch (e) {
+        setErro(mensagemDe(e, t.erroRede));
+      }
+      await recarregar();
+      enviando.current = false;
+      setOcupado(false);
+    }, [empresa, recarregar, t.erroRede]);
+
+    const descartar = useCallback(
+      async (uuid: string) => {
+        setDescartando(uuid);
+        try {
+          await loja.descartar(uuid);
+        } catch (e) {
+          setErro(mensagemDe(e, t.erroRede));
+        }
+        await recarregar();
+        setDescartando(null);
+      },
+      [recarregar, t.erroRede],
+    );
+
+    if (itens === null) return <Carregando />;
+    const locais = itens.filter((i) => i.estado === 'LOCAL').length;
+
+    return (
+      <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void enviar()} />}>
+        <Erro texto={erro} />
+        {locais > 0 ? <Botao titulo={preencher(t.enviarN, { n: locais })} aoTocar={() => void enviar()} desligado={ocupado} /> : null}
+        {itens.length === 0 ? <Vazio texto={t.vazioEnvios} /> : null}
+        {itens.map((item) => (
+          <View key={item.uuid}>
+            <Linha
+              titulo={item.titulo}
+              detalhe={`${quando(item.criado_em)} · ${rotuloEstado(t, item.estado)}`}
+              extra={item.mensagem || undefined}
+              alerta={item.estado === 'RECUSADO'}
+            />
+            {item.estado === 'RECUSADO' ? (
+              <Botao titulo={t.descartar} perigo desligado={descartando === item.uuid} aoTocar={() => void descartar(item.uuid)} />
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  };
+}
