@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { useAmbiente } from '../core/ambiente';
 import { KivProvider } from '../core/KivContexto';
+import { VersaoGate } from '../core/VersaoGate';
 import { AuthProvider } from '../tickets/AuthContext';
 import { FaixaAmbiente } from './FaixaAmbiente';
 import { Navegacao, type Modo } from './Navegacao';
@@ -27,17 +28,19 @@ export default function App() {
   // navigation again from its first screen.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={estilos.corpo}>
-        <KivProvider key={ambiente}>
-          <AuthProvider>
-            <NavigationContainer key={ambiente}>
-              <StatusBar style="auto" />
-              <Navegacao modo={modo} />
-            </NavigationContainer>
-          </AuthProvider>
-        </KivProvider>
-      </View>
-      <FaixaAmbiente ambiente={ambiente} />
+      <VersaoGate>
+        <View style={estilos.corpo}>
+          <KivProvider key={ambiente}>
+            <AuthProvider>
+              <NavigationContainer key={ambiente}>
+                <StatusBar style="auto" />
+                <Navegacao modo={modo} />
+              </NavigationContainer>
+            </AuthProvider>
+          </KivProvider>
+        </View>
+        <FaixaAmbiente ambiente={ambiente} />
+      </VersaoGate>
     </SafeAreaProvider>
   );
 }

@@ -77,6 +77,8 @@ describe('sign-in', () => {
     expect(nav.getCurrentRoute()?.name).toBe('KivChat');
     expect(screen.queryByText('Desbloquear')).toBeNull();
     expect(armazenamentoTeste.valores.get(CHAVE_SESSAO)).toContain('"t1"');
+    // Signing in registers the phone for push.
+    await waitFor(() => expect(servidor.pedidosDe('POST', '/api/movel/push')).toHaveLength(1));
   });
 
   it('keeps the button off until both fields are filled', async () => {
@@ -242,9 +244,9 @@ describe('session', () => {
     biometriaTeste.definir('nenhuma');
     servidor.rota('POST', '/api/movel/renovar', { status: 401, body: { erro: 'acesso', mensagem: 'Sessão expirada.' } });
     montar();
-    await noTrabalho();
-    act(() => nav.navigate('KivEmpresas'));
+    // The first authenticated call (the push registration of the working stack) meets the refusal.
     await foraDaSessao();
+    expect(servidor.pedidosDe('POST', '/api/movel/renovar')).toHaveLength(1);
     expect(armazenamentoTeste.valores.has(CHAVE_SESSAO)).toBe(false);
   });
 

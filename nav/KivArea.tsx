@@ -1,9 +1,11 @@
 // What the KIV area shows: a spinner until the session is read, the public conversation with the
 // sign-in, the lock, or the working stack.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useKiv } from '../core/KivContexto';
+import { registrarAviso } from '../core/push';
 import { KivBloqueioScreen } from './KivBloqueioScreen';
 import { KivChatScreen } from './KivChatScreen';
 import { KivLoginScreen } from './KivLoginScreen';
@@ -14,6 +16,14 @@ const Fora = createNativeStackNavigator();
 
 export function KivArea() {
   const { pronto, usuario, travado } = useKiv();
+  const conectado = usuario !== null;
+  const empresaId = usuario?.empresa_id;
+
+  // Sign-in, unlock and company change each register the phone for push; the outcome is the
+  // registration's own business.
+  useEffect(() => {
+    if (conectado && !travado) void registrarAviso().catch(() => undefined);
+  }, [conectado, empresaId, travado]);
 
   if (!pronto) {
     return (
