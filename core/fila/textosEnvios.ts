@@ -1,0 +1,40 @@
+// The sending screen's words shared by the areas; an area's own text table may word some differently.
+import type { TextosEnvios } from './TelaEnvios';
+
+const PT: TextosEnvios = {
+  envios: 'Envios',
+  enviarN: 'Enviar {n} ao KIV',
+  vazioEnvios: 'Nada no aparelho.',
+  descartar: 'Descartar',
+  erroRede: 'Sem resposta do KIV.',
+  LOCAL: 'No aparelho',
+  ACEITO: 'Aceito',
+  RECUSADO: 'Recusado',
+};
+
+const ES: TextosEnvios = {
+  envios: 'Envíos',
+  enviarN: 'Enviar {n} al KIV',
+  vazioEnvios: 'Nada en el aparato.',
+  descartar: 'Descartar',
+  erroRede: 'Sin respuesta del KIV.',
+  LOCAL: 'En el aparato',
+  ACEITO: 'Aceptado',
+  RECUSADO: 'Rechazado',
+};
+
+const EN: TextosEnvios = {
+  envios: 'Sends',
+  enviarN: 'Send {n} to KIV',
+  vazioEnvios: 'Nothing on the device.',
+  descartar: 'Discard',
+  erroRede: 'No answer from KIV.',
+  LOCAL: 'On the device',
+  ACEITO: 'Accepted',
+  RECUSADO: 'Rejected',
+};
+
+/** By the whole language code: "es" Spanish, "en" English, anything else Portuguese. */
+export function textosEnvios(idioma?: string | null): TextosEnvios {
+  return idioma === 'es' ? ES : idioma === 'en' ? EN : PT;
+}
