@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useKiv } from '../core/KivContexto';
 import { registrarAviso } from '../core/push';
+import { BastaoProvider } from '../ui/bastao/BastaoContexto';
 import { KivBloqueioScreen } from './KivBloqueioScreen';
 import { KivChatScreen } from './KivChatScreen';
 import { KivLoginScreen } from './KivLoginScreen';
@@ -48,7 +49,11 @@ export function KivArea() {
   // The working contexts wrap the stack here, outermost first: livestock (VeskProvider), stick reader
   // (BastaoProvider), feed mill (FabricaProvider), modules (ModulosProvider). Keyed by the company:
   // a company change discards the open screens and opens the stack again on the conversation.
-  return <Pilha key={usuario.empresa_id ?? 0} />;
+  return (
+    <BastaoProvider key={usuario.empresa_id ?? 0}>
+      <Pilha />
+    </BastaoProvider>
+  );
 }
 
 const estilos = StyleSheet.create({
