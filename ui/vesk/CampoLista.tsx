@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useListaSuspensa } from '../lista/useListaSuspensa';
 import { cores } from './cores';
@@ -34,9 +34,9 @@ export function CampoLista({ rotulo, opcoes, valor, mudar, nada, desligado }: Ca
   }, [lista.aberta, formulario]);
 
   return (
-    <View ref={caixa} style={estilos.lista}>
+    <View ref={caixa} style={estilos.campo}>
       <Text style={estilos.rotulo}>{rotulo}</Text>
-      <View style={[estilos.listaCaixa, lista.aberta && estilos.listaAberta, desligado && { opacity: 0.5 }]}>
+      <View style={[estilos.lista, lista.aberta && estilos.listaAberta, desligado && { opacity: 0.5 }]}>
         <TextInput
           accessibilityLabel={rotulo}
           style={estilos.listaTexto}
@@ -55,7 +55,7 @@ export function CampoLista({ rotulo, opcoes, valor, mudar, nada, desligado }: Ca
         <Text style={estilos.listaSeta}>{lista.aberta ? '▲' : '▼'}</Text>
       </View>
       {lista.aberta ? (
-        <View style={local.caixaAberta}>
+        <View style={estilos.listaCaixa}>
           {lista.total === 0 ? (
             <Text style={estilos.listaVazia}>{nada}</Text>
           ) : (
@@ -75,7 +75,3 @@ export function CampoLista({ rotulo, opcoes, valor, mudar, nada, desligado }: Ca
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  caixaAberta: { borderWidth: 1, borderColor: cores.verde, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
-});

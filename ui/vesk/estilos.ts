@@ -64,11 +64,7 @@ export const estilos = StyleSheet.create({
     color: cores.texto,
   },
   opcoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  lista: { gap: 6 },
-  listaAberta: { borderWidth: 2, borderColor: cores.verde },
-  listaTexto: { flex: 1, height: 52, fontSize: 18, paddingHorizontal: 12, color: cores.texto },
-  listaSeta: { fontSize: 13, color: cores.suave, paddingHorizontal: 12 },
-  listaCaixa: {
+  lista: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -76,6 +72,10 @@ export const estilos = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#fff',
   },
+  listaAberta: { borderWidth: 2, borderColor: cores.verde },
+  listaTexto: { flex: 1, height: 52, fontSize: 18, paddingHorizontal: 12, color: cores.texto },
+  listaSeta: { fontSize: 13, color: cores.suave, paddingHorizontal: 12 },
+  listaCaixa: { borderWidth: 1, borderColor: cores.verde, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
   listaOpcao: {
     minHeight: 52,
     paddingHorizontal: 14,
