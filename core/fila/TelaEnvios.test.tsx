@@ -9,24 +9,15 @@ import { limparSessao } from '../sessao';
 import { esquecerBancos } from './banco';
 import { criarEnvio, segmento } from './envio';
 import { criarLoja } from './loja';
-import { criarTelaEnvios, type TextosEnvios } from './TelaEnvios';
+import { criarTelaEnvios } from './TelaEnvios';
+import { textosEnvios } from './textosEnvios';
 
 const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
-const TEXTOS: TextosEnvios = {
-  envios: 'Envios',
-  enviarN: 'Enviar {n} ao KIV',
-  vazioEnvios: 'Nada no aparelho.',
-  descartar: 'Descartar',
-  erroRede: 'Sem resposta do KIV.',
-  LOCAL: 'No aparelho',
-  ACEITO: 'Aceito',
-  RECUSADO: 'Recusado',
-};
 
 const loja = criarLoja({ area: 'teste' });
 const enviarPendentes = criarEnvio(loja, { caminho: (_tipo, corpo) => `/teste/${segmento(corpo.id) ?? 0}` });
-const Tela = criarTelaEnvios({ loja, enviarPendentes, textos: () => TEXTOS });
+const Tela = criarTelaEnvios({ loja, enviarPendentes, textos: textosEnvios });
 
 async function gravar(uuid: string, segundo: number, titulo: string): Promise<void> {
   await loja.incluir({ uuid, empresa: EMPRESA, tipo: 'A', corpo: JSON.stringify({ id: segundo }), criado_em: new Date(2024, 2, 5, 14, 30, segundo).toISOString(), titulo });
