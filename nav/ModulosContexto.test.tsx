@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { KivProvider, useKiv } from '../core/KivContexto';
@@ -146,14 +146,9 @@ it('stays empty after a company change whose fetch fails', async () => {
 });
 
 it('gives empty modules outside a provider, and an update that asks nothing', async () => {
-  let valor: ReturnType<typeof useModulos> | null = null;
-  function Fora() {
-    valor = useModulos();
-    return null;
-  }
-  render(<Fora />);
-  expect(valor).toMatchObject({ modulos: {}, sugeridos: [] });
-  await valor!.atualizar();
+  const { result } = renderHook(() => useModulos());
+  expect(result.current).toMatchObject({ modulos: {}, sugeridos: [] });
+  await result.current.atualizar();
   expect(servidor.pedidos).toEqual([]);
 });
 
