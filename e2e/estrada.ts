@@ -1,0 +1,62 @@
+// The main road of the app, walked in the browser as a farm hand would.
+import type { Page } from 'playwright-core';
+
+import type { ServidorKiv } from '../test/servidorKiv';
+import { criarPassos } from './passos';
+import { roteirizar, USUARIO } from './roteiro';
+
+const API = '/api/movel';
+const ESPERA = { timeout: 20000 };
+
+export async function percorrer(pagina: Page, kiv: ServidorKiv, url: string, pastaTelas: string): Promise<void> {
+  const passo = criarPassos(pagina, pastaTelas);
+  const estado = roteirizar(kiv);
+  const texto = (t: string | RegExp) => pagina.getByText(t).first();
+  const escrever = async (mensagem: string) => {
+    await pagina.getByPlaceholder('Escreva sua pergunta').fill(mensagem);
+    await pagina.getByText('Enviar', { exact: true }).click();
+  };
+
+  await passo('cold start and the public conversation', async () => {
+    // Whether the start-up indicator was ever drawn, recorded from the first byte of the page.
+    await pagina.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="app-carregando"]')) (window as unknown as { viuEspera: boolean }).viuEspera = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await pagina.goto(url);
+    await texto('Olá, sou o Quorin. Em que posso ajudar?').waitFor(ESPERA);
+    if (!(await pagina.evaluate(() => (window as unknown as { viuEspera?: boolean }).viuEspera))) {
+      throw new Error('the start-up activity indicator never showed');
+    }
+    await escrever('Qual o horário do suporte?');
+    await texto('Atendemos das 7h às 17h.').waitFor(ESPERA);
+    const pedido = kiv.pedidosDe('POST', '/api/site/quorin')[0];
+    if (!pedido) throw new Error('the public endpoint got no question');
+    const corpo = pedido.corpo as { pergunta?: string; idioma?: string };
+    if (corpo.pergunta !== 'Qual o horário do suporte?' || corpo.idioma !== 'pt') throw new Error(`unexpected question ${pedido.texto}`);
+  });
+
+  await passo('sign in choosing the device to leave', async () => {
+    await pagina.getByText('Entrar', { exact: true }).first().click();
+    await pagina.getByPlaceholder('Usuário').fill('ana');
+    await pagina.getByPlaceholder('Senha').fill('s3nha');
+    pagina.once('dialog', (d) => void d.accept('1'));
+    await pagina.getByRole('button', { name: 'Entrar' }).click();
+    await texto(`Olá, ${USUARIO.nome.split(' ')[0]}. Sou o Quorin. Em que posso ajudar?`).waitFor(ESPERA);
+    const logins = kiv.pedidosDe('POST', `${API}/login`);
+    if (logins.length !== 2 || (logins[1].corpo as { substituir?: unknown }).substituir !== 1) {
+      throw new Error(`expected a second sign-in replacing device 1, got ${logins.map((p) => p.texto).join(' | ')}`);
+    }
+    if (await pagina.getByText('Desbloquear').count()) throw new Error('the lock showed on a fresh sign-in');
+  });
+
+  await passo('switch to the local environment by its command', async () => {
+    const tokenProducao = estado.tokens[estado.tokens.length - 1];
+    await escrever('kiv.oficina abre');
+    await texto('Ambiente local · KIV do Mac').waitFor(ESPERA);
+    await pagina.getByPlaceholder('Usuário').waitFor(ESPERA);
+    const vazou = kiv.pedidos.filter((p) => p.caminho.startsWith('/local') && p.headers.authorization === `Bearer ${tokenProducao}`);
+    if (vazou.length) throw new Error(`the production session reached the local server: ${vazou.map((p) => p.path).join(', ')}`);
+  });
+}

@@ -1,0 +1,68 @@
+// `npm run e2e`: the app's web bundle in headless Chromium against a scripted loopback KIV server.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { portaLivre } from '../test/portaLivre';
+import { ServidorKiv } from '../test/servidorKiv';
+import { servirEstatico } from './estatico';
+import { percorrer } from './estrada';
+
+const RAIZ = resolve(__dirname, '..');
+const SAIDA = join(RAIZ, 'e2e', 'saida');
+
+function acharChromium(): string {
+  const configurado = process.env.CHROMIUM_PATH;
+  if (configurado) return configurado;
+  for (const pasta of (process.env.PATH ?? '').split(delimiter)) {
+    for (const nome of ['chromium', 'chromium-browser']) {
+      const caminho = join(pasta, nome);
+      if (existsSync(caminho)) return caminho;
+    }
+  }
+  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+async function principal(): Promise<void> {
+  rmSync(SAIDA, { recursive: true, force: true });
+  mkdirSync(join(SAIDA, 'telas'), { recursive: true });
+
+  const kiv = new ServidorKiv(portaLivre(), true);
+  const web = join(SAIDA, 'web');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web], {
+    cwd: RAIZ,
+    stdio: 'inherit',
+    env: { ...process.env, KIV_BASE_URL: kiv.url, KIV_LOCAL_URL: kiv.urlLocal, KIV_VERSAO_URL: `${kiv.url}/download/versao.json` },
+  });
+  if (build.status !== 0) throw new Error('web export failed');
+
+  await kiv.iniciar();
+  const portaPagina = portaLivre();
+  const estatico = await servirEstatico(web, portaPagina);
+  const navegador = await chromium.launch({
+    executablePath: acharChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let ok = false;
+  try {
+    const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR', timezoneId: 'America/Asuncion' });
+    const pagina = await contexto.newPage();
+    pagina.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    await percorrer(pagina, kiv, `http://127.0.0.1:${portaPagina}/`, join(SAIDA, 'telas'));
+    ok = true;
+  } finally {
+    await navegador.close();
+    estatico.close();
+    await kiv.fechar();
+  }
+  console.log(ok ? 'e2e: 1 passed, 0 failed' : 'e2e: 0 passed, 1 failed');
+}
+
+principal().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  console.log('e2e: 0 passed, 1 failed');
+  process.exit(1);
+});
