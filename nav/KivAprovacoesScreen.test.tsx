@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { limparSessao } from '../core/sessao';
+import { servidor } from '../test/servidorKiv';
+import { USUARIO_TESTE, entrarComo } from '../test/sessaoTeste';
+import { KivAprovacoesScreen } from './KivAprovacoesScreen';
+import { PilhaDeTeste, navTeste } from './pilhaDeTeste';
+
+const ESPERA = { timeout: 5000 };
+
+const PEDIDOS = [
+  { id: 120, numero: '000120', filial: '01', fornecedor: 'Agro Insumos SA', enviado_por: 'Carlos', total: 'Gs. 1.500.000' },
+  { id: 121, numero: '000121', filial: '02', fornecedor: 'Ferragens Sul', total: 'US$ 320,00' },
+];
+
+const cargas = () => servidor.pedidosDe('GET', '/api/movel/aprovacoes').length;
+
+function abrir() {
+  render(<PilhaDeTeste telas={[['KivAprovacoes', KivAprovacoesScreen]]} inicial="KivAprovacoes" outras={['KivPedido', 'KivEmpresas']} />);
+}
+
+beforeEach(async () => {
+  await limparSessao();
+  await entrarComo(USUARIO_TESTE);
+});
+
+it('lists the waiting orders under the company and opens one by its id', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } });
+  abrir();
+  expect(await screen.findByText('Pedido 000120 · 01', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('Granja Norte')).toBeTruthy();
+  expect(screen.getByText('Agro Insumos SA')).toBeTruthy();
+  expect(screen.getByText('Enviado por Carlos')).toBeTruthy();
+  expect(screen.getByText('US$ 320,00')).toBeTruthy();
+  expect(screen.getAllByText(/^Enviado por/)).toHaveLength(1);
+  fireEvent.press(screen.getByText('Pedido 000121 · 02'));
+  expect(await screen.findByText('tela KivPedido {"id":121}', {}, ESPERA)).toBeTruthy();
+});
+
+it('says so when nothing waits', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } });
+  abrir();
+  expect(await screen.findByText('Nenhum pedido aguardando a sua aprovação.', {}, ESPERA)).toBeTruthy();
+});
+
+it('reloads on focus; a failed load keeps the last rows under the server message', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } }, 1);
+  abrir();
+  await screen.findByText('Pedido 000120 · 01', {}, ESPERA);
+  servidor.rota('GET', '/api/movel/aprovacoes', { status: 500, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Empresa' }));
+  await screen.findByText('tela KivEmpresas {}', {}, ESPERA);
+  act(() => navTeste.goBack());
+  expect(await screen.findByText('KIV em manutenção.', {}, ESPERA)).toBeTruthy();
+  expect(cargas()).toBe(2);
+  expect(screen.getByText('Pedido 000120 · 01')).toBeTruthy();
+});
+
+it('without signal shows the transport failure text and keeps the list', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } }, 1);
+  abrir();
+  await screen.findByText('Pedido 000121 · 02', {}, ESPERA);
+  servidor.semSinal();
+  act(() => navTeste.navigate('KivEmpresas'));
+  await screen.findByText('tela KivEmpresas {}', {}, ESPERA);
+  act(() => navTeste.goBack());
+  expect(await screen.findByText('fetch failed', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('Pedido 000121 · 02')).toBeTruthy();
+});
