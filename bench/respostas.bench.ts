@@ -36,8 +36,9 @@ export async function rodar(): Promise<boolean> {
     'Quantas tarefas tenho?',
   ];
 
+  // Counted so that neither loop is optimised away, and checked so that the engine did find things.
   let achados = 0;
-  return comparar({
+  const dentro = await comparar({
     nome: 'local answer per typed question',
     unidade: 'question',
     repeticoes: 15,
@@ -56,4 +57,6 @@ export async function rodar(): Promise<boolean> {
     },
     limite: 20,
   });
+  if (achados === 0) throw new Error('the questions found no area');
+  return dentro;
 }
