@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useKiv } from '../core/KivContexto';
 import { registrarAviso } from '../core/push';
 import { BastaoProvider } from '../ui/bastao/BastaoContexto';
+import { ModulosProvider } from './ModulosContexto';
 import { KivBloqueioScreen } from './KivBloqueioScreen';
 import { KivChatScreen } from './KivChatScreen';
 import { KivLoginScreen } from './KivLoginScreen';
@@ -51,7 +52,9 @@ export function KivArea() {
   // a company change discards the open screens and opens the stack again on the conversation.
   return (
     <BastaoProvider key={usuario.empresa_id ?? 0}>
-      <Pilha />
+      <ModulosProvider>
+        <Pilha />
+      </ModulosProvider>
     </BastaoProvider>
   );
 }
