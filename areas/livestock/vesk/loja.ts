@@ -136,13 +136,14 @@ export function lojaDe(db: Banco) {
       if (decisoes.length === 0) return;
       const ultima = new Map<string, Decisao>();
       for (const d of decisoes) ultima.set(d.uuid, d);
+      // The unary + keeps the company index out of the plan: each decision then finds its row by uuid.
       await db.runAsync(
         `UPDATE vesk_fila
          SET estado = json_extract(d.value, '$.estado'),
              motivo = json_extract(d.value, '$.motivo'),
              mensagem = json_extract(d.value, '$.mensagem')
          FROM json_each(?) AS d
-         WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND vesk_fila.empresa = ?`,
+         WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND +vesk_fila.empresa = ?`,
         JSON.stringify([...ultima.values()]),
         empresa,
       );
