@@ -1,10 +1,12 @@
+import { esquecerBancos as esquecerVesk } from '../areas/livestock/vesk/banco';
+import * as vesk from '../areas/livestock/vesk/loja';
 import * as presenca from '../areas/people/presenca/loja';
 import { LOJA_USADOS } from '../areas/sales-field/usados/loja';
 import { LOJA_VISITAS } from '../areas/sales-field/visitas/loja';
 import { aplicativoTeste } from '../test/aplicativo';
 import { notificacoesTeste } from '../test/notificacoes';
 import { armazenamentoTeste } from '../test/secureStore';
-import { servidor } from '../test/servidorKiv';
+import { servidor, type PedidoRecebido } from '../test/servidorKiv';
 import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { ambienteAtual, definirAmbiente, registrar } from './ambiente';
 import { esquecerBancos } from './fila/banco';
@@ -16,11 +18,23 @@ const API = '/api/movel';
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const QUANDO = '2024-03-01T12:00:00.000Z';
 const VERSAO = { versao_atual: '1.1.0', versao_minima: '1.0.0', apk_url: 'https://kiv.com.py/download/kiv.apk' };
+const UUID_VESK = '00000000-0000-4000-8000-000000000001';
 const UUID_USADO = '00000000-0000-4000-8000-000000000002';
 const UUID_VISITA = '00000000-0000-4000-8000-000000000003';
 const UUID_PRESENCA = '00000000-0000-4000-8000-000000000004';
 
 async function guardarLinhas(): Promise<void> {
+  await vesk.incluir({
+    uuid: UUID_VESK,
+    empresa: EMPRESA,
+    tipo: 'MORTE',
+    sui_lote_id: 3,
+    referencia_id: null,
+    dados: JSON.stringify({ quantidade: 1 }),
+    data_fato: QUANDO,
+    criado_em: QUANDO,
+    titulo: 'Morte no lote 3',
+  });
   await presenca.incluir(UUID_PRESENCA, EMPRESA, { qr: 'KIVPRESENCA:portaria', latitude: -25.3, longitude: -57.6 });
   await LOJA_USADOS.incluir({ uuid: UUID_USADO, empresa: EMPRESA, tipo: 'INTERESSE', corpo: '{"nome":"Luis"}', criado_em: QUANDO, titulo: 'Interesse' });
   await LOJA_VISITAS.incluir({ uuid: UUID_VISITA, empresa: EMPRESA, tipo: 'VISITA', corpo: '{"cliente":9}', criado_em: QUANDO, titulo: 'Visita' });
@@ -28,11 +42,19 @@ async function guardarLinhas(): Promise<void> {
 
 function servidorEmOrdem(raiz = ''): void {
   servidor.rota('GET', `${raiz}/download/versao.json`, { body: VERSAO });
+  servidor.rota('POST', `${raiz}${API}/vesk/eventos`, (p) => ({
+    body: { resultados: listaDeEventos(p).map((uuid) => ({ uuid, estado: 'ACEITO' })) },
+  }));
   servidor.rota('POST', `${raiz}${API}/rrhh/eu/presenca`, { body: { mensagem: 'Entrada registrada.' } });
   servidor.rota('POST', `${raiz}${API}/usados/interesses`, { body: { id: 1 } });
   servidor.rota('POST', `${raiz}${API}/visitas/visitas`, { body: { id: 2 } });
   servidor.rota('GET', `${raiz}${API}/avisos`, { body: { avisos: [] } });
   servidor.rota('GET', `${raiz}${API}/aprovacoes`, { body: { pedidos: [] } });
+}
+
+function listaDeEventos(p: PedidoRecebido): string[] {
+  const eventos = (p.corpo as { eventos?: { uuid: string }[] }).eventos ?? [];
+  return eventos.map((e) => e.uuid);
 }
 
 const caminhos = (): string[] => servidor.pedidos.map((p) => `${p.method} ${p.caminho}`);
@@ -46,6 +68,10 @@ async function estadoPresenca(): Promise<string | undefined> {
   return (await presenca.fila(EMPRESA)).find((l) => l.uuid === UUID_PRESENCA)?.estado;
 }
 
+async function estadoVesk(uuid: string): Promise<string | undefined> {
+  return (await vesk.fila(EMPRESA)).find((l) => l.uuid === uuid)?.estado;
+}
+
 async function ate(condicao: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !condicao(); i++) await new Promise((ok) => setTimeout(ok, 5));
   if (!condicao()) throw new Error('condition not reached');
@@ -55,6 +81,7 @@ const titulos = (): string[] => notificacoesTeste.mostradas.map((m) => m.titulo)
 
 beforeEach(async () => {
   esquecerBancos();
+  esquecerVesk();
   notificacoesTeste.reiniciar();
   aplicativoTeste.reiniciar();
   await definirAmbiente('producao');
@@ -70,12 +97,14 @@ describe('rodada', () => {
 
     expect(caminhos()).toEqual([
       'GET /download/versao.json',
+      `POST ${API}/vesk/eventos`,
       `POST ${API}/rrhh/eu/presenca`,
       `POST ${API}/usados/interesses`,
       `POST ${API}/visitas/visitas`,
       `GET ${API}/avisos`,
     ]);
     expect(servidor.pedidosDe('GET', '/download/versao.json')[0].headers.accept).toBe('application/json');
+    expect(await estadoVesk(UUID_VESK)).toBe('ACEITO');
     expect(await estadoPresenca()).toBeUndefined();
     expect(await estadoDe(LOJA_USADOS, UUID_USADO)).toBe('ACEITO');
     expect(await estadoDe(LOJA_VISITAS, UUID_VISITA)).toBe('ACEITO');
@@ -83,6 +112,7 @@ describe('rodada', () => {
 
   it.each([
     ['the version file', 'GET', '/download/versao.json'],
+    ['the livestock sender', 'POST', `${API}/vesk/eventos`],
     ['the attendance sender', 'POST', `${API}/rrhh/eu/presenca`],
     ['the used-goods sender', 'POST', `${API}/usados/interesses`],
     ['the visits sender', 'POST', `${API}/visitas/visitas`],
@@ -95,6 +125,7 @@ describe('rodada', () => {
 
     for (const [m, c] of [
       ['GET', '/download/versao.json'],
+      ['POST', `${API}/vesk/eventos`],
       ['POST', `${API}/rrhh/eu/presenca`],
       ['POST', `${API}/usados/interesses`],
       ['POST', `${API}/visitas/visitas`],
@@ -126,6 +157,7 @@ describe('rodada', () => {
 
     expect(caminhos()).toEqual(['GET /download/versao.json']);
     expect(notificacoesTeste.mostradas.map((m) => m.dados)).toEqual([{ tipo: 'versao', url: VERSAO.apk_url }]);
+    expect(await estadoVesk(UUID_VESK)).toBe('LOCAL');
   });
 
   it('does nothing while an environment switch is waiting for registered work', async () => {
@@ -194,6 +226,7 @@ describe('rodada', () => {
     expect(caminhos()).toEqual(['GET /download/versao.json']);
     await definirAmbiente('producao');
     await carregar();
+    expect(await estadoVesk(UUID_VESK)).toBe('LOCAL');
     expect(await estadoPresenca()).toBe('LOCAL');
     expect(await estadoDe(LOJA_USADOS, UUID_USADO)).toBe('LOCAL');
   });

@@ -1,5 +1,6 @@
 // One run of the background task: the version check, the outboxes that must leave the phone
 // without the user, and the server's notices (or, without a notice service, the orders to approve).
+import { enviarPendentes as enviarVesk } from '../areas/livestock/vesk/envio';
 import { enviarPresencas } from '../areas/people/presenca/envio';
 import { enviarPendentes as enviarUsados } from '../areas/sales-field/usados/envio';
 import { enviarPendentes as enviarVisitas } from '../areas/sales-field/visitas/envio';
@@ -131,6 +132,7 @@ export async function rodada(): Promise<boolean> {
   const empresa = numeroDe(usuario?.empresa_id) ?? 0;
   if (usuario && empresa !== 0) {
     // Registered, so that an environment switch or a company change waits for them.
+    await passo(() => registrar(enviarVesk(empresa)));
     await passo(() => registrar(enviarPresencas(empresa)));
     await passo(() => registrar(enviarUsados(empresa)));
     await passo(() => registrar(enviarVisitas(empresa)));
