@@ -1,0 +1,37 @@
+import { textos } from './textos';
+
+describe('livestock texts', () => {
+  it('has the same 116 keys, all filled, in the three languages', () => {
+    const chaves = Object.keys(textos('pt'));
+    expect(chaves).toHaveLength(116);
+    for (const idioma of ['es', 'en']) expect(Object.keys(textos(idioma))).toEqual(chaves);
+    for (const idioma of ['pt', 'es', 'en']) for (const v of Object.values(textos(idioma))) expect(v.trim()).not.toBe('');
+  });
+
+  it.each([
+    [null, 'Em conferência'],
+    [undefined, 'Em conferência'],
+    ['pt', 'Em conferência'],
+    ['es-PY', 'Em conferência'],
+    ['EN', 'Em conferência'],
+    ['es', 'En revisión'],
+    ['en', 'Under review'],
+  ])('the code %p gives the table with PENDENTE = %p', (idioma, pendente) => {
+    expect(textos(idioma).PENDENTE).toBe(pendente);
+  });
+
+  it('labels the states the server writes, and nothing beyond them', () => {
+    const t: Record<string, string> = textos('pt');
+    expect(['LOCAL', 'ACEITO', 'PENDENTE', 'ALERTA', 'RECUSADO', 'APLICADO', 'CONFERIDO', 'DESCARTADO'].map((e) => t[e])).toEqual([
+      'No aparelho',
+      'Aceito',
+      'Em conferência',
+      'Com alerta',
+      'Recusado',
+      'Aplicado',
+      'Conferido',
+      'Cancelado',
+    ]);
+    expect(t.EM_ANALISE).toBeUndefined();
+  });
+});
