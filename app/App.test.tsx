@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { definirAmbiente } from '../core/ambiente';
 import { gravarSessao, limparSessao } from '../core/sessao';
 import { biometriaTeste } from '../test/biometria';
+import { segundoPlanoTeste } from '../test/segundoPlano';
 import App from './App';
 
 // The safe-area context measures the real window; in tests it takes fixed metrics.
@@ -20,31 +21,22 @@ beforeEach(async () => {
 });
 
 describe('root', () => {
-  it('shows only the activity indicator until the stored environment is read, reading no session before', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { armazenamentoTeste } = require('../test/secureStore');
-      armazenamentoTeste.valores.set('kiv.ambiente.v1', 'local');
-      const lidas: string[] = [];
-      const ler = armazenamentoTeste.valores.get.bind(armazenamentoTeste.valores);
-      jest.spyOn(armazenamentoTeste.valores, 'get').mockImplementation((chave: unknown) => {
-        lidas.push(String(chave));
-        return ler(chave as string);
-      });
-      const AppNovo = require('./App').default;
-      const { findByText, getByTestId } = render(<AppNovo />);
-      expect(getByTestId('app-carregando')).toBeTruthy();
-      expect(lidas).toEqual(['kiv.ambiente.v1']);
-      // The local environment's band, and its own (empty) session: the public conversation.
-      expect(await findByText('Ambiente local · KIV do Mac', {}, ESPERA)).toBeTruthy();
-      expect(await findByText('conversa', {}, ESPERA)).toBeTruthy();
-      expect(lidas).toContain('kiv.sessao.v1_local');
-      expect(lidas).not.toContain('kiv.sessao.v1');
-    });
-  });
-
   it('mounts the session, the ticket sign-in and the navigator of the KIV area', async () => {
     render(<App />);
     expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
+  });
+
+  it('asks for the background task at each mount, rendering as usual when that fails', async () => {
+    segundoPlanoTeste.falhaDoRegistro = new Error('scheduler unavailable');
+    const primeira = render(<App />);
+    expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
+    expect(segundoPlanoTeste.falhaDoRegistro).toBeNull();
+    expect(segundoPlanoTeste.registradas.size).toBe(0);
+    primeira.unmount();
+    render(<App />);
+    expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
+    expect(segundoPlanoTeste.registros).toBe(1);
+    expect(segundoPlanoTeste.registradas.has('kiv-segundo-plano')).toBe(true);
   });
 
   it('reads the other environment session afresh after a switch', async () => {

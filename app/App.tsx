@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useAmbiente } from '../core/ambiente';
 import { KivProvider } from '../core/KivContexto';
+import { ligarSegundoPlano } from '../core/segundoPlano';
+import { useToqueNaVersao } from '../core/useToqueNaVersao';
 import { VersaoGate } from '../core/VersaoGate';
 import { AuthProvider } from '../tickets/AuthContext';
 import { FaixaAmbiente } from './FaixaAmbiente';
@@ -15,6 +17,12 @@ export default function App() {
   const ambiente = useAmbiente();
   // Held for the life of the process; nothing in the KIV area changes it.
   const [modo] = useState<Modo>('kiv');
+
+  // From the first frame, while the environment is still being read.
+  useToqueNaVersao();
+  useEffect(() => {
+    ligarSegundoPlano().catch(() => undefined);
+  }, []);
 
   if (ambiente === null) {
     return (
