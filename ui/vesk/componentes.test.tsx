@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { Botao } from './Botao';
+import { Campo } from './Campo';
 import { cores } from './cores';
 import { Escolha } from './Escolha';
 import { Linha } from './Linha';
@@ -30,6 +32,22 @@ describe('Selo', () => {
   ])('%p is drawn on %s in %s', (estado, fundo, texto) => {
     expect(coresDoSelo(estado)).toEqual({ backgroundColor: fundo, color: texto });
   });
+});
+
+it('Botao desabilitado ignores presses', () => {
+  const tocou = jest.fn();
+  render(<Botao texto="Registrar" aoTocar={tocou} desabilitado />);
+  fireEvent.press(screen.getByRole('button', { name: 'Registrar' }));
+  expect(tocou).not.toHaveBeenCalled();
+});
+
+it('Campo labels its input and passes every setting through', () => {
+  const mudou = jest.fn();
+  render(<Campo rotulo="Quantidade" value="12" onChangeText={mudou} keyboardType="decimal-pad" maxLength={6} />);
+  const entrada = screen.getByLabelText('Quantidade');
+  expect(entrada.props).toMatchObject({ value: '12', keyboardType: 'decimal-pad', maxLength: 6 });
+  fireEvent.changeText(entrada, '13');
+  expect(mudou).toHaveBeenCalledWith('13');
 });
 
 describe('Linha', () => {
