@@ -6,11 +6,10 @@ import { alertasTeste } from '../test/alerta';
 import { segundoPlanoTeste } from '../test/segundoPlano';
 import { servidor } from '../test/servidorKiv';
 import { USUARIO_TESTE, entrarComo } from '../test/sessaoTeste';
-import { abrirAjustesDoApp } from './ajustesApp';
+import { linksTeste } from '../test/links';
 import { KivMenuScreen } from './KivMenuScreen';
 import { PilhaDeTeste, navTeste } from './pilhaDeTeste';
 
-jest.mock('./ajustesApp', () => ({ abrirAjustesDoApp: jest.fn(async () => undefined) }));
 // The icon font cannot load under Jest; each icon shows its name instead.
 jest.mock('@expo/vector-icons', () => ({
   MaterialCommunityIcons: ({ name }: { name: string }) => require('react').createElement(require('react-native').Text, null, `icone:${name}`),
@@ -42,7 +41,6 @@ const botao = (nome: string | RegExp) => screen.getByRole('button', { name: nome
 beforeEach(async () => {
   await limparSessao();
   segundoPlanoTeste.reiniciar();
-  jest.mocked(abrirAjustesDoApp).mockClear();
 });
 
 it('without modules shows the General tile, the single tax-documents tile and nothing waiting', async () => {
@@ -130,7 +128,7 @@ it.each([
     ['Cancelar', 'cancel'],
   ]);
   alertasTeste.tocar('Abrir ajustes');
-  expect(abrirAjustesDoApp).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(linksTeste.ajustes).toBe(1));
 });
 
 it('signs out only after OK in its alert', async () => {

@@ -1,4 +1,5 @@
 // The menu: a greeting with what waits, quick access, one tile per group, the account and the suggested modules.
+import { abrirAjustesDoApp } from '../core/platform/links';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
@@ -8,7 +9,6 @@ import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
 import { estadoSegundoPlano, ligarSegundoPlano, type EstadoSegundoPlano } from '../core/segundoPlano';
 import { idiomaDe, preencher, textos } from '../core/textos';
-import { abrirAjustesDoApp } from './ajustesApp';
 import { useAreas } from './areas';
 import { grade, montarItens, primeiroNome, rapidos, seloDe, somaEspera, type Bloco, type ItemMenu } from './menuItens';
 import { CORES, ICONE_GRUPO, ehGrupo, textosMenuB, tituloGrupo, type Grupo } from './menuTemas';

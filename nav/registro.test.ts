@@ -58,7 +58,7 @@ describe('screen registry', () => {
 
   it('gives every route of the working stack a unique name, the conversation first', () => {
     const nomes = [...TELAS_NUCLEO, ...TELAS_AREAS].map(([nome]) => nome);
-    expect(nomes[0]).toBe('KivChat');
+    expect(TELAS_NUCLEO.map(([nome]) => nome)).toEqual(['KivChat', 'KivMenu', 'KivAprovacoes', 'KivPedido', 'KivEmpresas', 'KivCaixa']);
     expect(nomes.filter((nome, i) => nomes.indexOf(nome) !== i)).toEqual([]);
     expect(nomes.every((nome) => nome !== '' && nome !== 'KivLogin')).toBe(true);
   });

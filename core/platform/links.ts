@@ -1,5 +1,5 @@
-// Opening links in other apps (the browser, the package installer).
-import { openURL } from 'expo-linking';
+// Opening links in other apps (the browser, the package installer) and the app's settings page.
+import { openSettings, openURL } from 'expo-linking';
 
 // A scheme of its own could start another app's action; only web addresses leave the app.
 const LINK_WEB = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
@@ -19,5 +19,14 @@ export async function abrirLinkWeb(url: unknown): Promise<boolean> {
     return true;
   } catch {
     return false;
+  }
+}
+
+/** Opens this app's page in the phone's settings; a phone that cannot leaves the user where they are. */
+export async function abrirAjustesDoApp(): Promise<void> {
+  try {
+    await openSettings();
+  } catch {
+    // The help text beside the button already says where to go by hand.
   }
 }

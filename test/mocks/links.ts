@@ -6,5 +6,8 @@ jest.mock('expo-linking', () => {
       linksTeste.abertos.push(url);
       return true;
     },
+    openSettings: async () => {
+      linksTeste.ajustes += 1;
+    },
   };
 });
