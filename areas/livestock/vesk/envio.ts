@@ -41,14 +41,17 @@ function dadosDe(linha: LinhaFila): Registro | null {
 
 const recusaLocal = (uuid: string): Decisao => ({ uuid, estado: 'RECUSADO', motivo: MOTIVO_ILEGIVEL, mensagem: CORPO_ILEGIVEL });
 
-/** The server's decisions for the posted rows only; a result without a state leaves its row LOCAL. */
-export function decisoesDe(resposta: unknown, enviados: ReadonlySet<string>): Decisao[] {
+/**
+ * Server decisions from a list of {uuid, estado, motivo, mensagem}, for the given rows only when a
+ * set is given; an item without a state text changes nothing, so its row stays as it was.
+ */
+export function decisoesDe(itens: unknown, so?: ReadonlySet<string>): Decisao[] {
   const decisoes: Decisao[] = [];
-  for (const item of listaDe(registroDe(resposta).resultados)) {
+  for (const item of listaDe(itens)) {
     const r = registroDe(item);
     const uuid = textoDe(r.uuid);
     const estado = textoDe(r.estado);
-    if (uuid === null || !enviados.has(uuid) || !estado) continue;
+    if (uuid === null || (so && !so.has(uuid)) || !estado) continue;
     decisoes.push({ uuid, estado, motivo: textoDe(r.motivo), mensagem: textoDe(r.mensagem) });
   }
   return decisoes;
@@ -82,7 +85,7 @@ async function passeDeEventos(p: Passe): Promise<number> {
     if (eventos.length > 0) {
       if (!segue(p)) return postados;
       const resposta = await chamar('/vesk/eventos', 'POST', { eventos });
-      const decisoes = decisoesDe(resposta, new Set(eventos.map((e) => e.uuid as string)));
+      const decisoes = decisoesDe(registroDe(resposta).resultados, new Set(eventos.map((e) => e.uuid as string)));
       await p.loja.marcarVarios(p.empresa, decisoes);
       postados += eventos.length;
       saidos += decisoes.filter((d) => d.estado !== 'LOCAL').length;

@@ -1,0 +1,240 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+
+import { definirAmbiente } from '../../../core/ambiente';
+import { gravarSessao, limparSessao, sessaoAtual, type Usuario } from '../../../core/sessao';
+import { redeTeste } from '../../../test/rede';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { servidor, type PedidoRecebido } from '../../../test/servidorKiv';
+import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
+import { esquecerBancos } from './banco';
+import { fila, gravarCarga, incluir, lerCarga, marcar } from './loja';
+import { useVesk, useVeskOpcional, VeskProvider, type ValorVesk } from './VeskContexto';
+
+const API = '/api/movel';
+const DIA = 86400000;
+
+const CARGA = {
+  tem_acesso: true,
+  granjas: [{ id: 1, nome: 'Norte', papel: 'PROPRIA' }],
+  lotes: [{ id: 7, numero: 'L7', granja_id: 1, saldo: 100, galpoes: [] }],
+  tarefas: [
+    { tipo: 'CONTAR', ref: 7, titulo: 'Contar L7', granja_id: 1, atraso: 0 },
+    { tipo: 'PESAR', ref: 7, titulo: 'Pesar L7', granja_id: 1, atraso: 2 },
+  ],
+  eventos: [],
+  plantel: [],
+  galpoes_matrizeiro: [],
+};
+
+let atual: ValorVesk;
+function Espia() {
+  const valor = useVesk();
+  useEffect(() => {
+    atual = valor;
+  });
+  return null;
+}
+
+function montar(usuario: Usuario | null = USUARIO_TESTE) {
+  const tela = render(
+    <VeskProvider usuario={usuario}>
+      <Espia />
+    </VeskProvider>,
+  );
+  return {
+    ...tela,
+    trocar: (novo: Usuario | null) =>
+      tela.rerender(
+        <VeskProvider usuario={novo}>
+          <Espia />
+        </VeskProvider>,
+      ),
+  };
+}
+
+const eventosDe = (p: PedidoRecebido): { uuid: string }[] => (p.corpo as { eventos: { uuid: string }[] }).eventos;
+
+function servirTudo(carga: object = CARGA): void {
+  servidor.rota('POST', `${API}/vesk/eventos`, (p) => ({ body: { resultados: eventosDe(p).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) } }));
+  servidor.rota('GET', `${API}/vesk/carga`, { body: carga });
+}
+
+const morte = (q: number) => ({ tipo: 'MORTE', sui_lote_id: 7, dados: { quantidade: q, causa: 'Diarreia' }, titulo: `Morte de ${q}` });
+
+beforeEach(async () => {
+  esquecerBancos();
+  redeTeste.reiniciar();
+  await definirAmbiente('producao');
+  await entrarComo();
+});
+
+describe('livestock context', () => {
+  it('a first start without a way out is ready after the failed attempt, with no download', async () => {
+    // A Wi-Fi login page in place of the server: the transport kind of failure, as without signal.
+    redeTeste.definir({ isConnected: true, isInternetReachable: false });
+    servidor.rota('GET', `${API}/vesk/carga`, { bruto: '<html>Entre na rede</html>' });
+    montar();
+    expect(atual.pronto).toBe(false);
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    expect(atual.carga).toBeNull();
+    expect(atual.online).toBe(false);
+    expect(atual.t.semCarga).toBe('Conecte o aparelho uma vez para baixar as suas granjas.');
+  });
+
+  it('records offline at once, and sends it when the signal comes back', async () => {
+    await gravarCarga(7, CARGA, new Date(Date.now() - DIA).toISOString());
+    redeTeste.definir({ isConnected: true, isInternetReachable: false });
+    servidor.semSinal();
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    expect(atual.saldoLocal(7)).toBe(100);
+
+    await act(async () => {
+      await atual.lancar(morte(3));
+      await atual.lancar({ tipo: 'CONTAGEM', sui_lote_id: 7, dados: { quantidade: 97 }, titulo: 'Contagem' });
+    });
+    expect(atual.locaisQtd).toBe(2);
+    expect(atual.saldoLocal(7)).toBe(97);
+    expect(atual.tarefas.map((t) => t.tipo)).toEqual(['PESAR']);
+    await waitFor(() => expect(atual.ocupado).toBe(false));
+    expect((await fila(7)).map((l) => l.estado)).toEqual(['LOCAL', 'LOCAL']);
+
+    servidor.semSinal(false);
+    servirTudo({ ...CARGA, lotes: [{ ...CARGA.lotes[0], saldo: 97 }], tarefas: [] });
+    await act(async () => redeTeste.voltarSinal());
+    await waitFor(() => expect(atual.locaisQtd).toBe(0));
+    expect(atual.online).toBe(true);
+    expect(atual.saldoLocal(7)).toBe(97);
+    const [post] = servidor.pedidosDe('POST', `${API}/vesk/eventos`);
+    expect(eventosDe(post).map((e) => (e as { tipo?: string }).tipo)).toEqual(['MORTE', 'CONTAGEM']);
+  });
+
+  it('applies the office decisions of a download, purges old decided rows and keeps the rest', async () => {
+    const velho = new Date(Date.now() - 40 * DIA).toISOString();
+    const base = { empresa: 7, tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{"quantidade":1}', titulo: '' };
+    await incluir({ ...base, uuid: 'pend', data_fato: velho, criado_em: new Date(Date.now() - DIA).toISOString() });
+    await incluir({ ...base, uuid: 'velho', data_fato: velho, criado_em: velho });
+    await incluir({ ...base, uuid: 'alerta-velho', data_fato: velho, criado_em: velho });
+    await marcar('pend', 'PENDENTE', null, null);
+    await marcar('velho', 'ACEITO', null, null);
+    await marcar('alerta-velho', 'ALERTA', null, 'Ver.');
+    servirTudo({ ...CARGA, eventos: [{ uuid: 'pend', estado: 'DESCARTADO', mensagem: 'Cancelado no escritório.' }, { uuid: 'sem-estado' }] });
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    expect(atual.fila.map((l) => [l.uuid, l.estado, l.mensagem])).toEqual([
+      ['pend', 'DESCARTADO', 'Cancelado no escritório.'],
+      ['alerta-velho', 'ALERTA', 'Ver.'],
+    ]);
+    expect(atual.t[atual.fila[0].estado as 'DESCARTADO']).toBe('Cancelado');
+    expect((await lerCarga(7))?.carga).toMatchObject({ tem_acesso: true });
+  });
+
+  it('makes one request for two syncs at once', async () => {
+    await gravarCarga(7, CARGA, new Date().toISOString());
+    redeTeste.definir({ isConnected: false, isInternetReachable: false });
+    servirTudo();
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    await waitFor(() => expect(atual.ocupado).toBe(false));
+    servidor.pedidos = [];
+    let a: Promise<void> = Promise.resolve();
+    let b: Promise<void> = Promise.resolve();
+    await act(async () => {
+      a = atual.sincronizar();
+      b = atual.sincronizar();
+      await Promise.all([a, b]);
+    });
+    expect(a).toBe(b);
+    expect(servidor.pedidosDe('GET', `${API}/vesk/carga`)).toHaveLength(1);
+  });
+
+  it('never books one company download for the other when the company changes mid-sync', async () => {
+    redeTeste.definir({ isConnected: false, isInternetReachable: false });
+    await gravarCarga(7, { ...CARGA, marca: 'A-antiga' }, new Date(Date.now() - DIA).toISOString());
+    let soltar = (): void => undefined;
+    const portao = new Promise<void>((ok) => (soltar = ok));
+    servidor.rota('GET', `${API}/vesk/carga`, { body: { ...CARGA, marca: 'B' } });
+    servidor.rota('GET', `${API}/vesk/carga`, async () => {
+      await portao;
+      return { body: { ...CARGA, marca: 'A-nova', eventos: [{ uuid: 'de-a', estado: 'APLICADO' }] } };
+    }, 1);
+    const { trocar } = montar();
+    await waitFor(() => expect(servidor.pedidosDe('GET', `${API}/vesk/carga`)).toHaveLength(1));
+    // The session moves to company 8 while company 7's download is on its way.
+    const outra = { ...USUARIO_TESTE, empresa_id: 8 };
+    await act(async () => {
+      await gravarSessao({ ...sessaoAtual()!, usuario: outra });
+      trocar(outra);
+    });
+    expect(atual.pronto).toBe(false);
+    expect(atual.carga).toBeNull();
+    await act(async () => soltar());
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    expect(atual.carga).toMatchObject({ marca: 'B' });
+    expect((await lerCarga(7))?.carga).toMatchObject({ marca: 'A-antiga' });
+    expect((await lerCarga(8))?.carga).toMatchObject({ marca: 'B' });
+    expect(servidor.pedidosDe('GET', `${API}/vesk/carga`)).toHaveLength(2);
+  });
+
+  it('rejects a record that could not be stored and stores it once on the retry', async () => {
+    await gravarCarga(7, CARGA, new Date().toISOString());
+    redeTeste.definir({ isConnected: false, isInternetReachable: false });
+    servidor.semSinal();
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    await waitFor(() => expect(atual.ocupado).toBe(false));
+    esquecerBancos();
+    __falharProximaAbertura('kiv_vesk.db');
+    await act(async () => {
+      await expect(atual.lancar(morte(2))).rejects.toThrow();
+    });
+    let uuid = '';
+    await act(async () => {
+      uuid = await atual.lancar({ ...morte(2), fotos: [{ base64: 'QUJD', mime: 'image/jpeg' }] });
+    });
+    expect((await fila(7)).map((l) => l.uuid)).toEqual([uuid]);
+    expect(__banco('kiv_vesk.db')!.prepare('SELECT uuid, ordem FROM vesk_foto').all()).toEqual([{ uuid, ordem: 1 }]);
+    expect(atual.saldoLocal(7)).toBe(98);
+  });
+
+  it('cancels an event under review, and words a failure', async () => {
+    await gravarCarga(7, CARGA, new Date().toISOString());
+    redeTeste.definir({ isConnected: false, isInternetReachable: false });
+    await incluir({ uuid: 'p/1', empresa: 7, tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{}', data_fato: 'x', criado_em: new Date().toISOString(), titulo: '' });
+    await marcar('p/1', 'PENDENTE', null, null);
+    servirTudo();
+    servidor.rota('POST', `${API}/vesk/eventos/p%2F1/cancelar`, { body: { estado: 'DESCARTADO' } }, 1);
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    let r: string | null = 'x';
+    await act(async () => {
+      r = await atual.cancelar('p/1');
+    });
+    expect(r).toBeNull();
+    expect(atual.fila[0].estado).toBe('DESCARTADO');
+    servidor.rota('POST', /\/cancelar$/, { status: 400, body: { erro: 'ja_conferido', mensagem: 'Já conferido.' } }, 1);
+    await act(async () => expect(atual.cancelar('p/1')).resolves.toBe('Já conferido.'));
+    servidor.semSinal();
+    await act(async () => expect(atual.cancelar('p/1')).resolves.toBe(atual.t.precisaSinal));
+  });
+
+  it('is ready at once for a user without a company, and asks nothing', async () => {
+    await limparSessao();
+    montar({ nome: 'Sem empresa', idioma: 'es' });
+    expect(atual.pronto).toBe(true);
+    expect(atual.t.semSinal).toBe('Sin señal');
+    await act(async () => {
+      await atual.sincronizar();
+      redeTeste.voltarSinal();
+    });
+    expect(servidor.pedidos).toHaveLength(0);
+  });
+
+  it('throws outside the provider; the optional hook gives null', () => {
+    expect(renderHook(() => useVeskOpcional()).result.current).toBeNull();
+    const wrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useVesk(), { wrapper })).toThrow('useVesk fora do VeskProvider');
+  });
+});

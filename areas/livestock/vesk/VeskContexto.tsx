@@ -1,0 +1,288 @@
+// The livestock context: owner of the pig-farm area's working data for the user's company. It
+// records events offline, syncs (send, download, apply the office's decisions, purge) and derives
+// what the screens show.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { geracaoAmbiente, podeTrabalhar, registrar } from '../../../core/ambiente';
+import { chamar } from '../../../core/api';
+import { ErroKiv, ErroTransporte } from '../../../core/erroKiv';
+import { aoMudarRede } from '../../../core/platform/rede';
+import { empresaAtual, type Usuario } from '../../../core/sessao';
+import { ehRegistro, listaDe, numeroDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
+import { novoUuid } from '../../../core/uuid';
+import { decisoesDe, enviarPendentes } from './envio';
+import { lojaVesk, type Foto, type LinhaFila } from './loja';
+import { projetar, type Animal, type Galpao } from './plantel';
+import { cumpre, tarefasDe, type Tarefa } from './tarefas';
+import { textos, type TextosVesk } from './textos';
+
+/** Decided rows are kept this long after they were recorded. */
+export const GUARDA_MS = 30 * 86400000;
+
+export interface Lancamento {
+  tipo: string;
+  sui_lote_id?: number | null;
+  referencia_id?: number | null;
+  dados: Registro;
+  data_fato?: string;
+  titulo: string;
+  fotos?: Foto[];
+}
+
+export interface ValorVesk {
+  pronto: boolean;
+  carga: Registro | null;
+  baixadaEm: string | null;
+  fila: LinhaFila[];
+  online: boolean;
+  ocupado: boolean;
+  t: TextosVesk;
+  sincronizar(): Promise<void>;
+  /** Resolves with the new row's uuid once the row is stored; rejects only when it could not be stored. */
+  lancar(ev: Lancamento): Promise<string>;
+  cancelar(uuid: string): Promise<string | null>;
+  locaisQtd: number;
+  tarefas: Tarefa[];
+  integrado: boolean;
+  animais: Animal[];
+  saldoLocal(lote: number): number;
+}
+
+/** What the context holds of one company; anything held for another company is never shown. */
+interface Dados {
+  empresa: number;
+  pronto: boolean;
+  carga: Registro | null;
+  baixadaEm: string | null;
+  fila: LinhaFila[];
+}
+
+const Ctx = createContext<ValorVesk | null>(null);
+
+const vazio = (empresa: number): Dados => ({ empresa, pronto: empresa === 0, carga: null, baixadaEm: null, fila: [] });
+
+const quantidadeDe = (dados: string): number => {
+  try {
+    const q = Number(registroDe(JSON.parse(dados)).quantidade ?? 0);
+    return Number.isFinite(q) ? q : 0;
+  } catch {
+    return 0;
+  }
+};
+
+const registrosCom = <T,>(lista: unknown): T[] =>
+  listaDe(lista).filter((x) => ehRegistro(x) && typeof x.id === 'number') as T[];
+
+/**
+ * `usuario` is the signed-in user of the session context: its `empresa_id` picks the company (0
+ * without one) and its `idioma` the texts.
+ */
+export function VeskProvider({ children, usuario }: { children: ReactNode; usuario: Usuario | null }) {
+  const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
+  const t = textos(usuario?.idioma);
+  const [dados, setDados] = useState<Dados>(() => vazio(empresa));
+  const [online, setOnline] = useState(true);
+  const [ocupadoDe, setOcupadoDe] = useState<number | null>(null);
+  // The company the mounted context works for; null once unmounted.
+  const empresaRef = useRef<number | null>(empresa);
+  const pendente = useRef<{ empresa: number; promessa: Promise<void> } | null>(null);
+  const iniciada = useRef(false);
+
+  const atualizar = useCallback((de: number, mudar: (d: Dados) => Partial<Dados>) => {
+    setDados((d) => (d.empresa === de ? { ...d, ...mudar(d) } : d));
+  }, []);
+
+  const recarregarFila = useCallback(
+    async (de: number): Promise<void> => {
+      const linhas = await (await lojaVesk()).fila(de);
+      atualizar(de, () => ({ fila: linhas }));
+    },
+    [atualizar],
+  );
+
+  const executar = useCallback(
+    async (de: number): Promise<void> => {
+      // A sync started for one company never works under a session of another, nor across a switch.
+      if (!podeTrabalhar() || empresaAtual() !== de) return;
+      const geracao = geracaoAmbiente();
+      const vinculado = (): boolean => podeTrabalhar() && geracaoAmbiente() === geracao && empresaAtual() === de;
+      const atual = (): boolean => empresaRef.current === de;
+      if (atual()) setOcupadoDe(de);
+      try {
+        const loja = await lojaVesk();
+        // Taken before sending, so that every row recorded later is known to be newer than this download.
+        const baixadaEm = new Date().toISOString();
+        await enviarPendentes(de);
+        if (!vinculado()) return;
+        const carga = await chamar('/vesk/carga');
+        // An answer that arrives after the company or the environment changed belongs to neither.
+        if (!vinculado()) return;
+        if (!ehRegistro(carga)) throw new ErroTransporte('The livestock download is not a record');
+        await loja.gravarCarga(de, carga, baixadaEm);
+        await loja.marcarVarios(de, decisoesDe(carga.eventos));
+        await loja.limpar(de, new Date(Date.now() - GUARDA_MS).toISOString());
+        if (atual()) {
+          atualizar(de, () => ({ carga, baixadaEm }));
+          setOnline(true);
+        }
+      } catch {
+        if (atual()) setOnline(false);
+      } finally {
+        if (atual()) {
+          await recarregarFila(de).catch(() => undefined);
+          setOcupadoDe((o) => (o === de ? null : o));
+        }
+      }
+    },
+    [atualizar, recarregarFila],
+  );
+
+  const sincronizarEmpresa = useCallback(
+    (de: number): Promise<void> => {
+      if (de === 0 || !podeTrabalhar()) return Promise.resolve();
+      const anterior = pendente.current;
+      if (anterior && anterior.empresa === de) return anterior.promessa;
+      // Syncs of successive companies run one after the other, never together.
+      const promessa = (anterior?.promessa ?? Promise.resolve()).then(() => executar(de));
+      pendente.current = { empresa: de, promessa };
+      registrar(promessa);
+      void promessa.then(() => {
+        if (pendente.current?.promessa === promessa) pendente.current = null;
+      });
+      return promessa;
+    },
+    [executar],
+  );
+
+  const sincronizar = useCallback(() => sincronizarEmpresa(empresaRef.current ?? 0), [sincronizarEmpresa]);
+
+  useEffect(() => {
+    empresaRef.current = empresa;
+    iniciada.current = false;
+    if (empresa === 0) return;
+    let vivo = true;
+    void (async () => {
+      let cache: { carga: unknown; baixadaEm: string } | null = null;
+      try {
+        cache = await (await lojaVesk()).lerCarga(empresa);
+      } catch {
+        // An unreadable cache is no cache: the first sync decides.
+        cache = null;
+      }
+      if (!vivo) return;
+      const carga = cache && ehRegistro(cache.carga) ? cache.carga : null;
+      setDados({ ...vazio(empresa), carga, baixadaEm: carga ? cache!.baixadaEm : null });
+      await recarregarFila(empresa).catch(() => undefined);
+      if (!vivo) return;
+      if (!carga) await sincronizarEmpresa(empresa);
+      if (!vivo) return;
+      iniciada.current = true;
+      atualizar(empresa, () => ({ pronto: true }));
+      if (carga) void sincronizarEmpresa(empresa);
+    })();
+    return () => {
+      vivo = false;
+    };
+  }, [empresa, atualizar, recarregarFila, sincronizarEmpresa]);
+
+  useEffect(() => {
+    const parar = aoMudarRede((comSinal) => {
+      setOnline(comSinal);
+      if (comSinal && iniciada.current) void sincronizar();
+    });
+    return () => {
+      parar();
+      empresaRef.current = null;
+    };
+  }, [sincronizar]);
+
+  const lancar = useCallback(
+    async (ev: Lancamento): Promise<string> => {
+      const de = empresaRef.current;
+      if (!de) throw new Error('No company to record for');
+      const loja = await lojaVesk();
+      const criado_em = new Date().toISOString();
+      const uuid = novoUuid();
+      const fotos = ev.fotos ?? [];
+      // Photos first: they wait unseen until their event row exists, which is the commit of the record.
+      try {
+        if (fotos.length > 0) await loja.incluirFotos(uuid, de, fotos, criado_em);
+        await loja.incluir({
+          uuid,
+          empresa: de,
+          tipo: ev.tipo,
+          sui_lote_id: ev.sui_lote_id ?? null,
+          referencia_id: ev.referencia_id ?? null,
+          dados: JSON.stringify(ev.dados),
+          data_fato: ev.data_fato ?? criado_em,
+          criado_em,
+          titulo: ev.titulo,
+        });
+      } catch (e) {
+        if (fotos.length > 0) await loja.descartarFotosSemEvento(uuid).catch(() => undefined);
+        throw e;
+      }
+      // Stored: nothing after this point may make the screen offer a second, duplicate save.
+      await recarregarFila(de).catch(() => undefined);
+      void sincronizar();
+      return uuid;
+    },
+    [recarregarFila, sincronizar],
+  );
+
+  const cancelar = useCallback(
+    async (uuid: string): Promise<string | null> => {
+      const de = empresaRef.current;
+      try {
+        const r = registroDe(await chamar(`/vesk/eventos/${encodeURIComponent(uuid)}/cancelar`, 'POST', {}));
+        const estado = textoDe(r.estado);
+        if (estado) await (await lojaVesk()).marcar(uuid, estado, textoDe(r.motivo), textoDe(r.mensagem));
+        if (de) await recarregarFila(de).catch(() => undefined);
+        return null;
+      } catch (e) {
+        return e instanceof ErroKiv && e.codigo !== 'rede' ? e.message : t.precisaSinal;
+      }
+    },
+    [recarregarFila, t],
+  );
+
+  const atual = dados.empresa === empresa ? dados : vazio(empresa);
+  const { carga, fila, baixadaEm } = atual;
+
+  const valor = useMemo<ValorVesk>(() => {
+    const locais = fila.filter((l) => l.estado === 'LOCAL');
+    const lotes = registrosCom<Registro>(carga?.lotes);
+    return {
+      pronto: empresa === 0 || atual.pronto,
+      carga,
+      baixadaEm,
+      fila,
+      online,
+      ocupado: ocupadoDe === empresa && empresa !== 0,
+      t,
+      sincronizar,
+      lancar,
+      cancelar,
+      locaisQtd: locais.length,
+      tarefas: tarefasDe(carga).filter((tarefa) => !locais.some((l) => cumpre(tarefa, l, carga))),
+      integrado: listaDe(carga?.granjas).some((g) => registroDe(g).papel === 'INTEGRADO'),
+      animais: projetar(registrosCom<Animal>(carga?.plantel), fila, registrosCom<Galpao>(carga?.galpoes_matrizeiro), carga ? baixadaEm : null),
+      saldoLocal: (lote: number) => {
+        const saldo = numeroDe(lotes.find((l) => l.id === lote)?.saldo) ?? 0;
+        return saldo - locais.filter((l) => l.tipo === 'MORTE' && l.sui_lote_id === lote).reduce((s, l) => s + quantidadeDe(l.dados), 0);
+      },
+    };
+  }, [empresa, atual.pronto, carga, baixadaEm, fila, online, ocupadoDe, t, sincronizar, lancar, cancelar]);
+
+  return <Ctx.Provider value={valor}>{children}</Ctx.Provider>;
+}
+
+export function useVesk(): ValorVesk {
+  const v = useContext(Ctx);
+  if (!v) throw new Error('useVesk fora do VeskProvider');
+  return v;
+}
+
+export function useVeskOpcional(): ValorVesk | null {
+  return useContext(Ctx);
+}
