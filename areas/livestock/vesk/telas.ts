@@ -1,4 +1,31 @@
 import type { EntradaTela } from '../../../nav/telas';
+import { VeskAplicacaoScreen } from './telas/VeskAplicacaoScreen';
+import { VeskContagemScreen } from './telas/VeskContagemScreen';
+import { VeskEnviosScreen } from './telas/VeskEnviosScreen';
+import { VeskLoteScreen } from './telas/VeskLoteScreen';
+import { VeskLotesScreen } from './telas/VeskLotesScreen';
+import { VeskMedicaoScreen } from './telas/VeskMedicaoScreen';
+import { VeskMorteScreen } from './telas/VeskMorteScreen';
+import { VeskPesagemScreen } from './telas/VeskPesagemScreen';
+import { VeskRecebimentoScreen } from './telas/VeskRecebimentoScreen';
+import { VeskRelatorioScreen } from './telas/VeskRelatorioScreen';
+import { VeskRelatoriosScreen } from './telas/VeskRelatoriosScreen';
+import { VeskTarefasScreen } from './telas/VeskTarefasScreen';
+import { VeskUnidadesScreen } from './telas/VeskUnidadesScreen';
 
 /** The livestock screens, in the order the navigator registers them. */
-export const TELAS_VESK: readonly EntradaTela[] = [];
+export const TELAS_VESK: readonly EntradaTela[] = [
+  ['VeskTarefas', VeskTarefasScreen],
+  ['VeskLotes', VeskLotesScreen],
+  ['VeskLote', VeskLoteScreen],
+  ['VeskUnidades', VeskUnidadesScreen],
+  ['VeskEnvios', VeskEnviosScreen],
+  ['VeskRelatorios', VeskRelatoriosScreen],
+  ['VeskRelatorio', VeskRelatorioScreen],
+  ['VeskMorte', VeskMorteScreen],
+  ['VeskPesagem', VeskPesagemScreen],
+  ['VeskContagem', VeskContagemScreen],
+  ['VeskMedicao', VeskMedicaoScreen],
+  ['VeskRecebimento', VeskRecebimentoScreen],
+  ['VeskAplicacao', VeskAplicacaoScreen],
+];

@@ -1,0 +1,72 @@
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertar } from '../../../../core/platform/alerta';
+import type { TelaProps } from '../../../../nav/telas';
+import { cores, diaBr, estilos, horaLocal, Selo } from '../../../../ui/vesk';
+import type { LinhaFila } from '../loja';
+import { useVesk } from '../VeskContexto';
+import { Lista } from './Lista';
+import { rotulo } from './rotulo';
+import { Situacao } from './Situacao';
+
+export function VeskEnviosScreen({ navigation }: TelaProps) {
+  const { fila, cancelar, t } = useVesk();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t.envios });
+  }, [navigation, t.envios]);
+
+  const pedirCancelamento = (linha: LinhaFila) => {
+    alertar(t.cancelarLancamento, `${linha.titulo}\n\n${t.cancelarPergunta}`, [
+      {
+        texto: t.cancelarLancamento,
+        estilo: 'destructive',
+        aoTocar: () => {
+          void cancelar(linha.uuid).then((falha) => {
+            if (falha) alertar(t.cancelarLancamento, falha);
+          });
+        },
+      },
+      { texto: t.voltar, estilo: 'cancel' },
+    ]);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <Situacao />
+      <Lista
+        dados={fila}
+        chave={(linha) => linha.uuid}
+        vazio={t.semEnvios}
+        render={(linha) => (
+          <View style={est.linha}>
+            <View style={est.topo}>
+              <Text style={[estilos.linhaTitulo, { flex: 1 }]}>{linha.titulo}</Text>
+              <Selo estado={linha.estado} rotulo={rotulo(t, linha.estado)} />
+            </View>
+            <Text style={estilos.linhaDetalhe}>{`${diaBr(linha.data_fato)} ${horaLocal(linha.data_fato)}`}</Text>
+            {linha.mensagem ? <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{linha.mensagem}</Text> : null}
+            {linha.estado === 'PENDENTE' ? (
+              <Pressable accessibilityRole="button" onPress={() => pedirCancelamento(linha)}>
+                <Text style={est.cancelar}>{t.cancelarLancamento}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const est = StyleSheet.create({
+  linha: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eef0ef',
+    gap: 2,
+  },
+  topo: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cancelar: { color: cores.erro, fontSize: 15, fontWeight: '600', paddingVertical: 8 },
+});
