@@ -26,7 +26,7 @@ export function VeskAplicacaoScreen({ navigation, route }: TelaProps) {
     }
     void enviar({
       tipo: 'APLICACAO',
-      sui_lote_id: tratamento.lote_id ?? undefined,
+      sui_lote_id: tratamento.lote_id,
       referencia_id: tratamento.id,
       dados: { animais: contados, observacao },
       titulo: tituloDe(t.aplicacao, tratamento.medicamento),
