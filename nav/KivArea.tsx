@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useKiv } from '../core/KivContexto';
 import { registrarAviso } from '../core/push';
+import { VeskProvider } from '../areas/livestock/vesk/VeskContexto';
 import { BastaoProvider } from '../ui/bastao/BastaoContexto';
 import { ModulosProvider } from './ModulosContexto';
 import { KivBloqueioScreen } from './KivBloqueioScreen';
@@ -47,15 +48,17 @@ export function KivArea() {
 
   if (travado) return <KivBloqueioScreen />;
 
-  // The working contexts wrap the stack here, outermost first: livestock (VeskProvider), stick reader
-  // (BastaoProvider), feed mill (FabricaProvider), modules (ModulosProvider). Keyed by the company:
-  // a company change discards the open screens and opens the stack again on the conversation.
+  // The working contexts wrap the stack, outermost first: livestock, stick reader, modules (the app
+  // has no feed-mill context). Keyed by the company: a company change discards the open screens and
+  // opens the stack again on the conversation once the livestock context is ready.
   return (
-    <BastaoProvider key={usuario.empresa_id ?? 0}>
-      <ModulosProvider>
-        <Pilha />
-      </ModulosProvider>
-    </BastaoProvider>
+    <VeskProvider key={usuario.empresa_id ?? 0} usuario={usuario}>
+      <BastaoProvider>
+        <ModulosProvider>
+          <Pilha />
+        </ModulosProvider>
+      </BastaoProvider>
+    </VeskProvider>
   );
 }
 

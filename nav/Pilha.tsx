@@ -2,19 +2,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useVesk } from '../areas/livestock/vesk/VeskContexto';
 import { TELAS_AREAS } from './registro';
 import { TELAS_NUCLEO, TITULOS } from './registroNucleo';
 
 const Stack = createNativeStackNavigator();
 
-// The stack waits for the livestock context (its cached download read, or one sync); while that
-// context is not mounted above the stack there is nothing to wait for.
-function useVeskPronto(): boolean {
-  return true;
-}
-
 export function Pilha() {
-  const pronto = useVeskPronto();
+  // Every signed-in user waits for the livestock context: its cached download read, or one sync.
+  const { pronto } = useVesk();
   if (!pronto) {
     return (
       <View style={estilos.espera}>
