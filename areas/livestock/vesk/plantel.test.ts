@@ -125,7 +125,9 @@ describe('herd projection', () => {
 
   it('projects only herd kinds onto animals, never batch or feed-unit rows that share an id', () => {
     const fila = ['MEDICAO', 'RECEBIMENTO', 'APLICACAO', 'MORTE', 'PESAGEM', 'CONTAGEM'].map((tipo) => ev(tipo, 1, { quantidade: 3, kg: 40 }));
-    expect(so([animal(1)], fila)).toMatchObject({ estado: 'GESTANTE', pendentes: 0, proximo: 'PARTO', ultimo_tipo: 'DIAGNOSTICO' });
+    const a = so([animal(1)], fila);
+    expect(a).toMatchObject({ estado: 'GESTANTE', proximo: 'PARTO', ultimo_tipo: 'DIAGNOSTICO' });
+    expect(a.pendentes).toBe(0);
   });
 
   it('keeps projecting a sent row until a newer download, so a sent farrowing does not look pregnant again', () => {

@@ -60,7 +60,9 @@ export interface Animal {
   desmame: unknown;
   ultimo_tipo: string;
   leitegada: Leitegada | null;
+  /** Projection only: entered on this device. */
   local?: boolean;
+  /** Projection only: LOCAL rows applied to the animal or its litter. */
   pendentes?: number;
 }
 
@@ -140,6 +142,33 @@ function aProjetar(linha: LinhaPlantel, baixadaEm: string | null): boolean {
   return baixadaEm === null || linha.criado_em > baixadaEm;
 }
 
+/**
+ * A copy with every field of an animal in one fixed layout, so that the rows applied later write
+ * into it in place; a copy that grows fields as rows reach it is several times slower on a large herd.
+ */
+const copiar = (a: Animal): Animal => ({
+  id: a.id,
+  brinco: a.brinco,
+  chip: a.chip,
+  categoria: a.categoria,
+  estado: a.estado,
+  granja_id: a.granja_id,
+  galpao_id: a.galpao_id,
+  galpao_codigo: a.galpao_codigo,
+  espaco_codigo: a.espaco_codigo,
+  ordem_parto: a.ordem_parto,
+  genetica: a.genetica,
+  proximo: a.proximo,
+  proximo_em: a.proximo_em,
+  cobertura: a.cobertura,
+  parto: a.parto,
+  desmame: a.desmame,
+  ultimo_tipo: a.ultimo_tipo,
+  leitegada: a.leitegada,
+  local: false,
+  pendentes: 0,
+});
+
 const codigoDoGalpao = (galpoes: readonly Galpao[], id: unknown): string | null =>
   galpoes.find((g) => g.id === id)?.codigo ?? null;
 
@@ -154,18 +183,25 @@ export function projetar(
   galpoes: readonly Galpao[],
   baixadaEm: string | null = null,
 ): Animal[] {
-  const animais: Animal[] = plantel.map((a) => ({ ...a, leitegada: a.leitegada ? { ...a.leitegada } : null, pendentes: 0 }));
+  // Litters are replaced, never changed in place, so a copy may share its source's litter.
+  const animais: Animal[] = plantel.map(copiar);
   const porId = new Map<number, number>();
-  // Litters with an id come only from the download; the projection never makes a new one with an id.
-  const porLeitegada = new Map<number, number[]>();
   animais.forEach((a, i) => {
     if (!porId.has(a.id)) porId.set(a.id, i);
-    const lid = a.leitegada?.id;
-    if (lid !== undefined && lid > 0) porLeitegada.set(lid, [...(porLeitegada.get(lid) ?? []), i]);
   });
+  // Litters with an id come only from the download, so the animals that may carry one are known.
+  const porLeitegada = new Map<number, Animal[]>();
+  for (const a of animais) {
+    const lid = a.leitegada?.id;
+    if (lid === undefined || lid <= 0) continue;
+    const lista = porLeitegada.get(lid);
+    if (lista) lista.push(a);
+    else porLeitegada.set(lid, [a]);
+  }
+  // The first animal whose current litter has this id.
   const comLeitegada = (id: unknown): Animal | undefined => {
     if (typeof id !== 'number') return undefined;
-    const candidatos = id > 0 ? (porLeitegada.get(id) ?? []).map((i) => animais[i]) : animais;
+    const candidatos = id > 0 ? (porLeitegada.get(id) ?? []) : animais;
     return candidatos.find((a) => a.leitegada?.id === id);
   };
 
