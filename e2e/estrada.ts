@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import type { ServidorKiv } from '../test/servidorKiv';
 import { criarPassos } from './passos';
-import { roteirizar, USUARIO } from './roteiro';
+import { LOTE, roteirizar, USUARIO } from './roteiro';
 
 const API = '/api/movel';
 const ESPERA = { timeout: 20000 };
@@ -49,6 +49,43 @@ export async function percorrer(pagina: Page, kiv: ServidorKiv, url: string, pas
       throw new Error(`expected a second sign-in replacing device 1, got ${logins.map((p) => p.texto).join(' | ')}`);
     }
     if (await pagina.getByText('Desbloquear').count()) throw new Error('the lock showed on a fresh sign-in');
+  });
+
+  await passo('a local answer opens the batches, and the batch shows its balance', async () => {
+    await escrever('como registro uma morte?');
+    await texto(/^Abra Lotes, escolha o lote/).waitFor(ESPERA);
+    if (kiv.pedidosDe('POST', `${API}/quorin/chat`).length) throw new Error('a local answer went to the server');
+    await texto('Abrir Lotes ›').click();
+    await texto(LOTE.numero).click();
+    await texto('100 animais').waitFor(ESPERA);
+  });
+
+  await passo('without signal a death is recorded on the phone', async () => {
+    kiv.semSinal();
+    await pagina.context().setOffline(true);
+    await texto('Morte').click();
+    await pagina.getByLabel('Quantidade').fill('3');
+    await pagina.getByLabel('Galpão').click();
+    await pagina.getByLabel('Galpão').fill('G2');
+    await pagina.getByLabel('Galpão').press('Enter');
+    await pagina.getByLabel('Causa').fill('Diarreia');
+    await pagina.getByText('Registrar', { exact: true }).click();
+    await texto('97 animais').waitFor(ESPERA);
+    if (estado.uuids.length) throw new Error('the death reached the server without signal');
+    await pagina.goBack();
+    await pagina.goBack();
+    await escrever('envios');
+    await texto('Abrir Envios ›').click();
+    await texto('No aparelho').waitFor(ESPERA);
+  });
+
+  await passo('with the signal back the row is sent once and shows the server state', async () => {
+    await kiv.semSinal(false);
+    await pagina.context().setOffline(false);
+    await texto('Aceito').waitFor(ESPERA);
+    const distintos = new Set(estado.uuids);
+    if (distintos.size !== 1) throw new Error(`expected one distinct uuid at the server, got ${distintos.size}`);
+    if (await pagina.getByText('No aparelho').count()) throw new Error('the row still shows as on the phone');
   });
 
   await passo('switch to the local environment by its command', async () => {

@@ -5,8 +5,16 @@ const API = '/api/movel';
 
 export const USUARIO = { nome: 'Ana Benítez', empresa: 'Granja Norte', empresa_id: 7, idioma: 'pt' };
 
-export function roteirizar(kiv: ServidorKiv): { tokens: string[] } {
-  const estado = { tokens: [] as string[] };
+export const LOTE = { id: 7, numero: 'L-7', granja_id: 1, saldo: 100, galpoes: [{ id: 71, codigo: 'G1', saldo: 60 }, { id: 72, codigo: 'G2', saldo: 40 }] };
+
+export interface EstadoRoteiro {
+  tokens: string[];
+  /** Every uuid the events path received, repeats included. */
+  uuids: string[];
+}
+
+export function roteirizar(kiv: ServidorKiv): EstadoRoteiro {
+  const estado: EstadoRoteiro = { tokens: [], uuids: [] };
   const sessao = () => {
     const acesso = `tok-${estado.tokens.length + 1}`;
     estado.tokens.push(acesso);
@@ -32,5 +40,25 @@ export function roteirizar(kiv: ServidorKiv): { tokens: string[] } {
   );
   kiv.rota('POST', `${API}/push`, { body: {} });
   kiv.rota('GET', `${API}/modulos`, { body: { modulos: {}, sugeridos: [] } });
+  kiv.rota('GET', `${API}/vesk/carga`, () => ({
+    body: {
+      tem_acesso: true,
+      granjas: [{ id: 1, nome: 'Granja Sol', papel: 'PROPRIO' }],
+      // The office books what it accepted: the batch's balance follows on the next download.
+      lotes: [{ ...LOTE, saldo: LOTE.saldo - 3 * new Set(estado.uuids).size }],
+      unidades: [],
+      remessas: [],
+      tratamentos: [],
+      racoes: [],
+      tarefas: [],
+      plantel: [],
+      decisoes: [],
+    },
+  }));
+  kiv.rota('POST', `${API}/vesk/eventos`, (p) => {
+    const eventos = ((p.corpo as { eventos?: { uuid: string }[] }).eventos ?? []).map((e) => e.uuid);
+    estado.uuids.push(...eventos);
+    return { body: { resultados: eventos.map((uuid) => ({ uuid, estado: 'ACEITO' })) } };
+  });
   return estado;
 }

@@ -166,7 +166,7 @@ it('a failed first load shows the no-signal text and no list; the next focus bri
   render(<PilhaDeTeste telas={[['KivCaixa', KivCaixaScreen]]} inicial="KivCaixa" outras={['Outra']} />);
   expect(await screen.findByText('Sem sinal: a caixa precisa do KIV.', {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText('Nenhum aviso pendente.')).toBeNull();
-  servidor.semSinal(false);
+  await servidor.semSinal(false);
   caixaNoServidor([{ id: 8, titulo: 'Voltou', estado: 'PENDENTE' }]);
   act(() => navTeste.navigate('Outra'));
   await screen.findByText('tela Outra {}', {}, ESPERA);

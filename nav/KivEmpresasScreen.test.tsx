@@ -77,7 +77,7 @@ describe('company screen', () => {
     servidor.rota('POST', '/api/movel/empresa', { status: 403, body: { erro: 'proibido', mensagem: 'Sem acesso a esta empresa.' } });
     await abrirEmpresas();
     const sul = await screen.findByText('Granja Sul');
-    servidor.semSinal(semSinal);
+    await servidor.semSinal(semSinal);
     fireEvent.press(sul);
     expect(await screen.findByText(mensagem)).toBeTruthy();
     expect(nav.getCurrentRoute()?.name).toBe('KivEmpresas');

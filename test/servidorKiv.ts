@@ -65,29 +65,37 @@ export class ServidorKiv {
     return this;
   }
 
-  /** Without signal, every connection is dropped before an answer: the client sees a transport error. */
-  semSinal(sem = true): void {
+  /**
+   * Without signal the server stops listening, so a connection is refused at once (a request cut
+   * half-way would be retried by the client when idempotent), and a request already in the server
+   * gets no answer. Give it back with `semSinal(false)`, awaited before the next request.
+   */
+  semSinal(sem = true): Promise<void> {
     this.sinal = !sem;
+    if (sem) {
+      for (const s of this.conexoes) s.destroy();
+      const servidor = this.servidor;
+      this.servidor = null;
+      servidor?.close();
+      return Promise.resolve();
+    }
+    return this.iniciar();
   }
 
   pedidosDe(method: string, caminho: string | RegExp): PedidoRecebido[] {
     return this.pedidos.filter((p) => p.method === method.toUpperCase() && casa(caminho, p.caminho));
   }
 
-  limpar(): void {
+  limpar(): Promise<void> {
     this.pedidos = [];
     this.rotas = [];
-    this.sinal = true;
+    return this.semSinal(false);
   }
 
   async iniciar(): Promise<void> {
     if (this.servidor) return;
     const servidor = http.createServer((req, res) => void this.atender(req, res));
     servidor.on('connection', (socket) => {
-      if (!this.sinal) {
-        socket.destroy();
-        return;
-      }
       this.conexoes.add(socket);
       socket.on('close', () => this.conexoes.delete(socket));
     });

@@ -14,8 +14,8 @@ const estados = readdirSync(join(__dirname, 'mocks'))
   .map((a) => join(__dirname, a))
   .filter((a) => readdirSync(__dirname).includes(a.slice(__dirname.length + 1)));
 
-beforeEach(() => {
-  servidor.limpar();
+beforeEach(async () => {
+  await servidor.limpar();
   reiniciarSqlite();
   for (const arquivo of [join(__dirname, 'secureStore.ts'), join(__dirname, 'alerta.ts'), ...estados]) {
     for (const exportado of Object.values(require(arquivo) as Record<string, unknown>)) {

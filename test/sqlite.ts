@@ -9,6 +9,19 @@ const bancos = new Map<string, Database.Database>();
 const falhas = new Set<string>();
 const aberturas: string[] = [];
 
+// The engine's errors come from the native addon; they are thrown again as errors of the test's
+// own realm, as expo-sqlite throws its own, so that matchers and `instanceof Error` hold.
+function noReino<T>(passo: () => T): T {
+  try {
+    return passo();
+  } catch (e) {
+    const erro = new Error(e instanceof Error ? e.message : String(e));
+    const codigo = (e as { code?: unknown } | null)?.code;
+    if (typeof codigo === 'string') Object.assign(erro, { code: codigo });
+    throw erro;
+  }
+}
+
 function converter(valor: Valor): string | number | null | Uint8Array {
   if (valor === undefined) return null;
   if (typeof valor === 'boolean') return valor ? 1 : 0;
@@ -39,33 +52,37 @@ export class SQLiteDatabase {
 
   async execAsync(source: string): Promise<void> {
     if (!this.db.open) throw new Error('Call to function on a closed database');
-    this.db.exec(source);
+    noReino(() => this.db.exec(source));
   }
 
   async runAsync(source: string, ...params: Valor[] | [Parametros]): Promise<{ lastInsertRowId: number; changes: number }> {
-    const r = this.comando(source).run(...normalizar(params));
+    const r = noReino(() => this.comando(source).run(...normalizar(params)));
     return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
   }
 
   async getAllAsync<T>(source: string, ...params: Valor[] | [Parametros]): Promise<T[]> {
-    const st = this.comando(source);
-    return (st.reader ? st.all(...normalizar(params)) : (st.run(...normalizar(params)), [])) as T[];
+    return noReino(() => {
+      const st = this.comando(source);
+      return (st.reader ? st.all(...normalizar(params)) : (st.run(...normalizar(params)), [])) as T[];
+    });
   }
 
   async getFirstAsync<T>(source: string, ...params: Valor[] | [Parametros]): Promise<T | null> {
-    const st = this.comando(source);
-    if (!st.reader) {
-      st.run(...normalizar(params));
-      return null;
-    }
-    return (st.get(...normalizar(params)) as T | undefined) ?? null;
+    return noReino(() => {
+      const st = this.comando(source);
+      if (!st.reader) {
+        st.run(...normalizar(params));
+        return null;
+      }
+      return (st.get(...normalizar(params)) as T | undefined) ?? null;
+    });
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    this.db.exec('BEGIN');
+    noReino(() => this.db.exec('BEGIN'));
     try {
       await task();
-      this.db.exec('COMMIT');
+      noReino(() => this.db.exec('COMMIT'));
     } catch (e) {
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
       throw e;

@@ -100,7 +100,7 @@ describe('livestock context', () => {
     await waitFor(() => expect(atual.ocupado).toBe(false));
     expect((await fila(7)).map((l) => l.estado)).toEqual(['LOCAL', 'LOCAL']);
 
-    servidor.semSinal(false);
+    await servidor.semSinal(false);
     servirTudo({ ...CARGA, lotes: [{ ...CARGA.lotes[0], saldo: 97 }], tarefas: [] });
     await act(async () => redeTeste.voltarSinal());
     await waitFor(() => expect(atual.locaisQtd).toBe(0));

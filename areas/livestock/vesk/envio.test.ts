@@ -9,9 +9,6 @@ import { esquecerBancos } from './banco';
 import { enviarFeitos, enviarFotos, enviarPendentes } from './envio';
 import { fila, incluir, incluirFeito, incluirFotos, marcar, type NovaLinha } from './loja';
 
-// The Expo preset installs a ReadableStream polyfill under which undici stalls on answers over 16 KB.
-Object.assign(globalThis, { ReadableStream: require('node:stream/web').ReadableStream });
-
 const API = '/api/movel';
 const EMPRESA = 7;
 
@@ -201,7 +198,7 @@ describe('livestock sender: events', () => {
     });
     await falha(enviarPendentes(EMPRESA));
     expect(await estados()).toEqual({ LOCAL: 1500 });
-    servidor.semSinal(false);
+    await servidor.semSinal(false);
     // Two passes at once, as the context and the background round may run them.
     const [a, b] = await Promise.all([enviarPendentes(EMPRESA), enviarPendentes(EMPRESA)]);
     expect(a + b).toBe(3000);
