@@ -11,10 +11,19 @@ const ESPERA = { timeout: 20000 };
 export async function percorrer(pagina: Page, kiv: ServidorKiv, url: string, pastaTelas: string): Promise<void> {
   const passo = criarPassos(pagina, pastaTelas);
   const estado = roteirizar(kiv);
-  const texto = (t: string | RegExp) => pagina.getByText(t).first();
+  // Screens left behind in the stack stay in the page, hidden: only what shows counts.
+  const texto = (t: string | RegExp) => pagina.getByText(t).filter({ visible: true }).first();
+  // A field is the input that follows its label.
+  const campo = (rotulo: string) =>
+    pagina.getByText(rotulo, { exact: true }).filter({ visible: true }).first().locator('xpath=following::input[1]');
+  const voltar = async () => {
+    await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
+    // The stack's transition: the screen left behind hides once it has run.
+    await pagina.waitForTimeout(500);
+  };
   const escrever = async (mensagem: string) => {
-    await pagina.getByPlaceholder('Escreva sua pergunta').fill(mensagem);
-    await pagina.getByText('Enviar', { exact: true }).click();
+    await pagina.getByPlaceholder('Escreva sua pergunta').filter({ visible: true }).fill(mensagem);
+    await pagina.getByText('Enviar', { exact: true }).filter({ visible: true }).click();
   };
 
   await passo('cold start and the public conversation', async () => {
@@ -64,16 +73,23 @@ export async function percorrer(pagina: Page, kiv: ServidorKiv, url: string, pas
     kiv.semSinal();
     await pagina.context().setOffline(true);
     await texto('Morte').click();
-    await pagina.getByLabel('Quantidade').fill('3');
-    await pagina.getByLabel('Galpão').click();
-    await pagina.getByLabel('Galpão').fill('G2');
-    await pagina.getByLabel('Galpão').press('Enter');
-    await pagina.getByLabel('Causa').fill('Diarreia');
+    await campo('Quantidade').fill('3');
+    await campo('Galpão').click();
+    await campo('Galpão').fill('G2');
+    await campo('Galpão').press('Enter');
+    await campo('Causa').fill('Diarreia');
     await pagina.getByText('Registrar', { exact: true }).click();
     await texto('97 animais').waitFor(ESPERA);
     if (estado.uuids.length) throw new Error('the death reached the server without signal');
-    await pagina.goBack();
-    await pagina.goBack();
+    // Back through the stack with the header's own back link, to the conversation.
+    await voltar();
+    await voltar();
+    // The menu counts the row on the phone.
+    await texto('Menu').click();
+    await texto('Suínos').click();
+    await texto('1 no aparelho').waitFor(ESPERA);
+    await voltar();
+    await voltar();
     await escrever('envios');
     await texto('Abrir Envios ›').click();
     await texto('No aparelho').waitFor(ESPERA);
@@ -85,7 +101,14 @@ export async function percorrer(pagina: Page, kiv: ServidorKiv, url: string, pas
     await texto('Aceito').waitFor(ESPERA);
     const distintos = new Set(estado.uuids);
     if (distintos.size !== 1) throw new Error(`expected one distinct uuid at the server, got ${distintos.size}`);
-    if (await pagina.getByText('No aparelho').count()) throw new Error('the row still shows as on the phone');
+    if (await pagina.getByText('No aparelho').filter({ visible: true }).count()) throw new Error('the row still shows as on the phone');
+    await voltar();
+    await texto('Menu').click();
+    await texto('Suínos').click();
+    await texto('Envios').waitFor(ESPERA);
+    if (await pagina.getByText(/no aparelho/).filter({ visible: true }).count()) throw new Error('the menu still counts a row on the phone');
+    await voltar();
+    await voltar();
   });
 
   await passo('switch to the local environment by its command', async () => {

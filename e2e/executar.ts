@@ -31,7 +31,7 @@ async function principal(): Promise<void> {
 
   const kiv = new ServidorKiv(portaLivre(), true);
   const web = join(SAIDA, 'web');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', web], {
     cwd: RAIZ,
     stdio: 'inherit',
     env: { ...process.env, KIV_BASE_URL: kiv.url, KIV_LOCAL_URL: kiv.urlLocal, KIV_VERSAO_URL: `${kiv.url}/download/versao.json` },
@@ -51,8 +51,14 @@ async function principal(): Promise<void> {
     const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR', timezoneId: 'America/Asuncion' });
     const pagina = await contexto.newPage();
     pagina.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    pagina.on('console', (m) => {
+      if (m.type() === 'error') console.error(`page console: ${m.text()}`);
+    });
     await percorrer(pagina, kiv, `http://127.0.0.1:${portaPagina}/`, join(SAIDA, 'telas'));
     ok = true;
+  } catch (e) {
+    console.error(`KIV server received: ${kiv.pedidos.map((p) => `${p.method} ${p.path}`).join(', ') || 'nothing'}`);
+    throw e;
   } finally {
     await navegador.close();
     estatico.close();

@@ -5,6 +5,12 @@ import type { BotaoAlerta } from './alerta';
 export type { BotaoAlerta } from './alerta';
 
 export function alertar(titulo: string, mensagem?: string, botoes: BotaoAlerta[] = []): void {
+  // The browser's dialogs block; the native alert does not. Shown on the next turn, a button's
+  // action runs after the code that asked for the alert has finished, as on the phone.
+  setTimeout(() => mostrar(titulo, mensagem, botoes), 0);
+}
+
+function mostrar(titulo: string, mensagem: string | undefined, botoes: BotaoAlerta[]): void {
   const texto = mensagem ? `${titulo}\n\n${mensagem}` : titulo;
   const cancelar = botoes.find((b) => b.estilo === 'cancel');
   const escolhas = botoes.filter((b) => b !== cancelar);
