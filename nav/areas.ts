@@ -2,6 +2,7 @@
 // the modules and the livestock context whenever one of them changes.
 import { useMemo } from 'react';
 
+import { textosPlantel } from '../areas/livestock/vesk/textosPlantel';
 import { useVeskOpcional } from '../areas/livestock/vesk/VeskContexto';
 import { useKiv } from '../core/KivContexto';
 import { montarAreas } from './areasLista';
@@ -10,9 +11,6 @@ import type { Area } from './respostas';
 
 export { plantelArea } from './areasPlantel';
 export { respostaDireta, semAcento, telasDaPergunta, type Alvo, type Area } from './respostas';
-
-// The breeding-herd labels come with the herd screens; until then the herd answer shows the codes.
-const ROTULOS_PLANTEL: Readonly<Record<string, string>> = {};
 
 /** The registry, in its fixed order; [] while nobody is signed in. */
 export function useAreas(): Area[] {
@@ -25,7 +23,7 @@ export function useAreas(): Area[] {
     () =>
       assinado
         ? // The feed-mill context is not part of the app, so its entry never shows.
-          montarAreas({ idioma, vesk: vesk && { ...vesk, rotulosPlantel: ROTULOS_PLANTEL }, fabrica: null, modulos, sugeridos })
+          montarAreas({ idioma, vesk: vesk && { ...vesk, rotulosPlantel: textosPlantel(idioma) }, fabrica: null, modulos, sugeridos })
         : [],
     [assinado, idioma, vesk, modulos, sugeridos],
   );

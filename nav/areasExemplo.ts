@@ -1,3 +1,4 @@
+import { textosPlantel } from '../areas/livestock/vesk/textosPlantel';
 // Sample inputs of the area registry, shared by its tests and its benchmark.
 import type { AnimalPlantel, RotulosPlantel } from './areasPlantel';
 import type { LeituraVesk, TextosVeskRegistro } from './areasLista';
@@ -15,17 +16,7 @@ export const TEXTOS_VESK_PT: TextosVeskRegistro = {
   PENDENTE: 'Em conferência',
 };
 
-export const ROTULOS_PLANTEL_PT: RotulosPlantel = {
-  GESTANTE: 'Gestante',
-  LACTANTE: 'Lactante',
-  VAZIA: 'Vazia',
-  ATIVO: 'Cachaço',
-  prox_DIAGNOSTICO: 'Diagnóstico',
-  prox_PARTO: 'Parto previsto',
-  prox_DESMAME: 'Desmame',
-  prox_CIO: 'Cio esperado',
-  leitegada: 'Leitegada',
-};
+export const ROTULOS_PLANTEL_PT: RotulosPlantel = textosPlantel('pt');
 
 export const LACTANTE_A12: AnimalPlantel = {
   id: 41,
