@@ -1,4 +1,3 @@
-import { esquecerBancos as esquecerVesk } from '../areas/livestock/vesk/banco';
 import * as vesk from '../areas/livestock/vesk/loja';
 import * as presenca from '../areas/people/presenca/loja';
 import { LOJA_USADOS } from '../areas/sales-field/usados/loja';
@@ -9,7 +8,6 @@ import { armazenamentoTeste } from '../test/secureStore';
 import { servidor, type PedidoRecebido } from '../test/servidorKiv';
 import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { ambienteAtual, definirAmbiente, registrar } from './ambiente';
-import { esquecerBancos } from './fila/banco';
 import type { LojaFila } from './fila/loja';
 import { CHAVE_AVISO_VERSAO, rodada } from './rodada';
 import { carregar, limparSessao } from './sessao';
@@ -80,8 +78,6 @@ async function ate(condicao: () => boolean): Promise<void> {
 const titulos = (): string[] => notificacoesTeste.mostradas.map((m) => m.titulo);
 
 beforeEach(async () => {
-  esquecerBancos();
-  esquecerVesk();
   notificacoesTeste.reiniciar();
   aplicativoTeste.reiniciar();
   await definirAmbiente('producao');

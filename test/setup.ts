@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { esquecerBancos } from '../core/banco';
 import { servidor } from './servidorKiv';
 import { __reiniciar as reiniciarSqlite } from './sqlite';
 
@@ -17,6 +18,8 @@ const estados = readdirSync(join(__dirname, 'mocks'))
 beforeEach(async () => {
   await servidor.limpar();
   reiniciarSqlite();
+  // The stand-in's files are new in each test: the app's open handles go with them.
+  esquecerBancos();
   for (const arquivo of [join(__dirname, 'secureStore.ts'), join(__dirname, 'alerta.ts'), ...estados]) {
     for (const exportado of Object.values(require(arquivo) as Record<string, unknown>)) {
       const reiniciar = (exportado as { reiniciar?: unknown } | null)?.reiniciar;

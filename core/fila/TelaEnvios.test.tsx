@@ -5,8 +5,8 @@ import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { __falharProximaAbertura } from '../../test/sqlite';
 import { definirAmbiente } from '../ambiente';
+import { esquecerBancos } from '../banco';
 import { limparSessao } from '../sessao';
-import { esquecerBancos } from './banco';
 import { criarEnvio, segmento } from './envio';
 import { criarLoja } from './loja';
 import { criarTelaEnvios } from './TelaEnvios';
@@ -28,7 +28,6 @@ function abrir(): void {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await limparSessao();
   await entrarComo();
@@ -79,6 +78,7 @@ it('shows a failure of the store in the error line and lists the rows again', as
   await gravar('a', 1, 'Saída do lote 4');
   abrir();
   const botao = await screen.findByText('Enviar 1 ao KIV', {}, ESPERA);
+  // The next use opens the file again, and that open fails.
   esquecerBancos();
   __falharProximaAbertura('kiv_teste.db');
   fireEvent.press(botao);

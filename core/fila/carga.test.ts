@@ -2,7 +2,6 @@ import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { definirAmbiente } from '../ambiente';
 import { chamar } from '../api';
-import { esquecerBancos } from './banco';
 import { baixarCarga } from './carga';
 import { criarEnvio } from './envio';
 import { criarLoja } from './loja';
@@ -19,7 +18,6 @@ async function comLinhaAceitaAntiga(): Promise<void> {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
   servidor.rota('POST', '/api/movel/teste/enviar', { status: 200, body: {} });

@@ -4,7 +4,6 @@ import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { definirAmbiente } from '../ambiente';
 import { sessaoAtual } from '../sessao';
-import { esquecerBancos } from './banco';
 import { criarEnvio, segmento } from './envio';
 import { criarLoja } from './loja';
 import { CORPO_ILEGIVEL } from './passe';
@@ -53,7 +52,6 @@ async function ate(condicao: () => boolean): Promise<void> {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
 });

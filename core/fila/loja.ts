@@ -4,7 +4,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { sufixo } from '../ambiente';
 import { ehRegistro, type Registro } from '../util/json';
-import { abrirBanco } from './banco';
+import { abrirBanco } from '../banco';
 
 export type EstadoFila = 'LOCAL' | 'ACEITO' | 'RECUSADO';
 

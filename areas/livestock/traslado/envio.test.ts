@@ -1,7 +1,6 @@
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
-import { esquecerBancos } from '../../../core/fila/banco';
 import { CAMINHO, enviarPendentes } from './envio';
 import { fila, incluir, LOJA_TRASLADO, passosLocais } from './loja';
 
@@ -14,7 +13,6 @@ function linha(uuid: string, tipo: string, corpo: string) {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
 });

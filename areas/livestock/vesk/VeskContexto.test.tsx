@@ -6,8 +6,8 @@ import { gravarSessao, limparSessao, sessaoAtual, type Usuario } from '../../../
 import { redeTeste } from '../../../test/rede';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor, type PedidoRecebido } from '../../../test/servidorKiv';
+import { esquecerBancos } from '../../../core/banco';
 import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
-import { esquecerBancos } from './banco';
 import { fila, gravarCarga, incluir, lerCarga, marcar } from './loja';
 import { useVesk, useVeskOpcional, VeskProvider, type ValorVesk } from './VeskContexto';
 
@@ -63,7 +63,6 @@ function servirTudo(carga: object = CARGA): void {
 const morte = (q: number) => ({ tipo: 'MORTE', sui_lote_id: 7, dados: { quantidade: q, causa: 'Diarreia' }, titulo: `Morte de ${q}` });
 
 beforeEach(async () => {
-  esquecerBancos();
   redeTeste.reiniciar();
   await definirAmbiente('producao');
   await entrarComo();
@@ -184,6 +183,7 @@ describe('livestock context', () => {
     montar();
     await waitFor(() => expect(atual.pronto).toBe(true));
     await waitFor(() => expect(atual.ocupado).toBe(false));
+    // The next use opens the file again, and that open fails.
     esquecerBancos();
     __falharProximaAbertura('kiv_vesk.db');
     await act(async () => {

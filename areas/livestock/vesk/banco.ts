@@ -1,9 +1,10 @@
 // The livestock database: one file per environment, its schema, and the one open per file.
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { sufixo } from '../../../core/ambiente';
+import { abrirBanco as abrirUmBanco } from '../../../core/banco';
 
-export type Banco = SQLite.SQLiteDatabase;
+export type Banco = SQLiteDatabase;
 
 export const ESQUEMA = `
 CREATE TABLE IF NOT EXISTS vesk_carga (
@@ -90,8 +91,6 @@ async function migrar(db: Banco): Promise<void> {
   }
 }
 
-const abertos = new Map<string, Promise<Banco>>();
-
 export const nomeDoBanco = (): string => `kiv_vesk${sufixo()}.db`;
 
 /**
@@ -99,25 +98,10 @@ export const nomeDoBanco = (): string => `kiv_vesk${sufixo()}.db`;
  * that failed is forgotten, so the next use tries again instead of failing until restart.
  */
 export function abrirBanco(): Promise<Banco> {
-  const nome = nomeDoBanco();
-  let aberto = abertos.get(nome);
-  if (!aberto) {
-    aberto = (async () => {
-      const db = await SQLite.openDatabaseAsync(nome);
-      await db.execAsync(ESQUEMA);
-      await migrar(db);
-      await db.execAsync(INDICES);
-      return db;
-    })();
-    abertos.set(nome, aberto);
-    aberto.catch(() => {
-      if (abertos.get(nome) === aberto) abertos.delete(nome);
-    });
-  }
-  return aberto;
+  return abrirUmBanco(nomeDoBanco(), async (db) => {
+    await db.execAsync(ESQUEMA);
+    await migrar(db);
+    await db.execAsync(INDICES);
+  });
 }
 
-/** Forgets the open handles, so that the next use opens its file again (the test stand-in drops its files between tests). */
-export function esquecerBancos(): void {
-  abertos.clear();
-}

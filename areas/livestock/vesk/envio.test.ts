@@ -5,7 +5,6 @@ import { gravarSessao, limparSessao, sessaoAtual } from '../../../core/sessao';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor, type PedidoRecebido, type Roteiro } from '../../../test/servidorKiv';
 import { __banco } from '../../../test/sqlite';
-import { esquecerBancos } from './banco';
 import { enviarFeitos, enviarFotos, enviarPendentes } from './envio';
 import { fila, incluir, incluirFeito, incluirFotos, marcar, type NovaLinha } from './loja';
 
@@ -60,7 +59,6 @@ async function falha(p: Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
 });

@@ -2,7 +2,6 @@ import * as SQLite from 'expo-sqlite';
 
 import { definirAmbiente } from '../../../core/ambiente';
 import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
-import { esquecerBancos } from './banco';
 import {
   corpoFoto,
   feitosAbertos,
@@ -44,7 +43,6 @@ function linha(uuid: string, extra: Partial<NovaLinha> = {}): NovaLinha {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
 });
 

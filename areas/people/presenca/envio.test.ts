@@ -2,7 +2,6 @@ import { __banco } from '../../../test/sqlite';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
-import { esquecerBancos } from '../../../core/fila/banco';
 import { enviarPresencas } from './envio';
 import { arquivo, descartar, fila, incluir } from './loja';
 
@@ -24,7 +23,6 @@ function envelhecer(uuid: string, dias: number, estado: string): void {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
 });

@@ -3,7 +3,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { sufixo } from '../../../core/ambiente';
-import { abrirBanco } from '../../../core/fila/banco';
+import { abrirBanco } from '../../../core/banco';
 
 export type EstadoPresenca = 'LOCAL' | 'ACEITA' | 'RECUSADA';
 

@@ -1,7 +1,6 @@
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
-import { esquecerBancos } from '../../../core/fila/banco';
 import { caminho, enviarPendentes } from './envio';
 import { fila, incluir, LOJA_USADOS, marcar, pendentesPor } from './loja';
 
@@ -14,7 +13,6 @@ function linha(uuid: string, tipo: string, corpo: object) {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
 });

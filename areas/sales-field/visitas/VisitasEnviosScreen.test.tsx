@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { definirAmbiente } from '../../../core/ambiente';
-import { esquecerBancos } from '../../../core/fila/banco';
 import { limparSessao } from '../../../core/sessao';
 import { PilhaDeTeste, navTeste } from '../../../nav/pilhaDeTeste';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
@@ -11,7 +10,6 @@ import { TELAS_VISITAS } from './telas';
 const ESPERA = { timeout: 5000 };
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await limparSessao();
 });

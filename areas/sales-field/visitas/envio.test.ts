@@ -1,7 +1,6 @@
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
-import { esquecerBancos } from '../../../core/fila/banco';
 import { caminho, enviarPendentes } from './envio';
 import { fila, incluir, LOJA_VISITAS } from './loja';
 
@@ -26,7 +25,6 @@ async function estados(): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  esquecerBancos();
   await definirAmbiente('producao');
   await entrarComo();
 });

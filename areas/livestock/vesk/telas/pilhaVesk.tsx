@@ -11,7 +11,6 @@ import type { TelaProps } from '../../../../nav/telas';
 import { definirAmbiente } from '../../../../core/ambiente';
 import { entrarComo } from '../../../../test/sessaoTeste';
 import { servidor } from '../../../../test/servidorKiv';
-import { esquecerBancos } from '../banco';
 import { TELAS_VESK } from '../telas';
 import { useVesk, VeskProvider } from '../VeskContexto';
 
@@ -82,7 +81,6 @@ export function servirCarga(carga: Record<string, unknown>): void {
 /** A signed-in user of company 7 in production, no suggested modules, and this download on the server. */
 export async function prepararVesk(carga: Record<string, unknown>): Promise<void> {
   // The store keeps its open per file; the test databases are new in each test.
-  esquecerBancos();
   definirAmbiente('producao');
   await entrarComo();
   servidor.rota('GET', '/api/movel/modulos', { body: { modulos: {}, sugeridos: [] } });
