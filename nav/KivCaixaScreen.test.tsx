@@ -4,7 +4,7 @@ import { limparSessao } from '../core/sessao';
 import { servidor, type PedidoRecebido } from '../test/servidorKiv';
 import { USUARIO_TESTE, entrarComo } from '../test/sessaoTeste';
 import { KivCaixaScreen } from './KivCaixaScreen';
-import { PilhaDeTeste, navTeste } from './pilhaDeTeste';
+import { PilhaDeTeste, navTeste } from '../test/pilhaDeTeste';
 
 const ESPERA = { timeout: 5000 };
 

@@ -8,7 +8,7 @@ import { servidor } from '../test/servidorKiv';
 import { USUARIO_TESTE, entrarComo } from '../test/sessaoTeste';
 import { linksTeste } from '../test/links';
 import { KivMenuScreen } from './KivMenuScreen';
-import { PilhaDeTeste, navTeste } from './pilhaDeTeste';
+import { PilhaDeTeste, navTeste } from '../test/pilhaDeTeste';
 
 // The icon font cannot load under Jest; each icon shows its name instead.
 jest.mock('@expo/vector-icons', () => ({

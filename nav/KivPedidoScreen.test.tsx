@@ -5,7 +5,7 @@ import { alertasTeste } from '../test/alerta';
 import { servidor } from '../test/servidorKiv';
 import { USUARIO_TESTE, entrarComo } from '../test/sessaoTeste';
 import { KivPedidoScreen } from './KivPedidoScreen';
-import { PilhaDeTeste, navTeste } from './pilhaDeTeste';
+import { PilhaDeTeste, navTeste } from '../test/pilhaDeTeste';
 
 const ESPERA = { timeout: 5000 };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PilhaDeTeste, navTeste } from '../../nav/pilhaDeTeste';
+import { PilhaDeTeste, navTeste } from '../../test/pilhaDeTeste';
 import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { __falharProximaAbertura } from '../../test/sqlite';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
-import { PilhaDeTeste, navTeste } from '../../../nav/pilhaDeTeste';
+import { PilhaDeTeste, navTeste } from '../../../test/pilhaDeTeste';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { incluir } from './loja';
 import { TELAS_VISITAS } from './telas';

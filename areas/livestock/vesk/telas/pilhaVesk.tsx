@@ -3,13 +3,12 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { KivProvider, useKiv } from '../../../../core/KivContexto';
 import { ModulosProvider } from '../../../../nav/ModulosContexto';
-import type { TelaProps } from '../../../../nav/telas';
 import { definirAmbiente } from '../../../../core/ambiente';
 import { entrarComo } from '../../../../test/sessaoTeste';
+import { Destino } from '../../../../test/pilhaDeTeste';
 import { servidor } from '../../../../test/servidorKiv';
 import { TELAS_VESK } from '../telas';
 import { useVesk, VeskProvider } from '../VeskContexto';
@@ -20,10 +19,6 @@ export const navVesk = createNavigationContainerRef<ParamListBase>();
 
 /** The screen a form goes back to, and the stand-in of every screen outside the livestock list. */
 export const ORIGEM = 'Origem';
-
-function Destino({ route }: TelaProps) {
-  return <Text>{`tela ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 const OUTRAS = [ORIGEM, 'KivMenu', 'VeskAnimal', 'VeskPedidos'];
 

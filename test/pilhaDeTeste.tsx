@@ -5,14 +5,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { KivProvider } from '../core/KivContexto';
-import { ModulosProvider } from './ModulosContexto';
-import type { EntradaTela, TelaProps } from './telas';
+import { ModulosProvider } from '../nav/ModulosContexto';
+import type { EntradaTela, TelaProps } from '../nav/telas';
 
 const Stack = createNativeStackNavigator();
 
 export const navTeste = createNavigationContainerRef<ParamListBase>();
 
-function Destino({ route }: TelaProps) {
+/** The stand-in of a screen that a screen under test opens: it shows its name and params. */
+export function Destino({ route }: TelaProps) {
   return <Text>{`tela ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
