@@ -1,4 +1,5 @@
 import { servidor } from '../test/servidorKiv';
+import { falha } from '../test/falha';
 import { armazenamentoTeste } from '../test/secureStore';
 import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { definirAmbiente } from './ambiente';
@@ -8,15 +9,6 @@ import { ErroKiv, ErroTransporte } from './erroKiv';
 import { carregar, limparSessao, quandoSair, sessaoAtual } from './sessao';
 
 const API = '/api/movel';
-
-async function falha(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(async () => {
   await definirAmbiente('producao');

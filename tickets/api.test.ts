@@ -1,4 +1,5 @@
 import { servidor } from '../test/servidorKiv';
+import { falha } from '../test/falha';
 import {
   ApiError,
   abrirOcorrencia,
@@ -9,15 +10,6 @@ import {
   request,
   textoDoErro,
 } from './api';
-
-async function falha(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('the call did not fail');
-}
 
 describe('ticket server client', () => {
   it('turns a refusal with a detail into an ApiError worded "Error: detail"', async () => {

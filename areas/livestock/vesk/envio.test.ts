@@ -1,4 +1,5 @@
 import { comTrabalhoSuspenso, definirAmbiente } from '../../../core/ambiente';
+import { falha } from '../../../test/falha';
 import { ErroKiv, ErroTransporte } from '../../../core/erroKiv';
 import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
 import { gravarSessao, limparSessao, sessaoAtual } from '../../../core/sessao';
@@ -48,15 +49,6 @@ const estados = async (): Promise<Record<string, number>> => {
     contagem[r.estado] = r.n;
   return contagem;
 };
-
-async function falha(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(async () => {
   await definirAmbiente('producao');
