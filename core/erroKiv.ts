@@ -31,7 +31,10 @@ export const ENTRE_DE_NOVO = 'Entre de novo.';
 
 export const erroSemSessao = (): ErroKiv => new ErroKiv('acesso', ENTRE_DE_NOVO, 401);
 
-/** True for every failure that is not an answer of the KIV server: no signal, in the screens' words. */
+/**
+ * No answer from the network, in the screens' words no signal: the client's own transport failure,
+ * fetch's TypeError, or an exchange given up on. A store or program error is not one.
+ */
 export function ehFalhaDeTransporte(erro: unknown): boolean {
-  return !(erro instanceof ErroKiv);
+  return erro instanceof ErroTransporte || erro instanceof TypeError || (erro instanceof Error && erro.name === 'AbortError');
 }

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ambienteAtual, comandoAmbiente, consumirPedidoDeLogin, definirAmbiente } from '../core/ambiente';
-import { ErroKiv } from '../core/erroKiv';
+import { ErroKiv, ehFalhaDeTransporte } from '../core/erroKiv';
 import { useKiv } from '../core/KivContexto';
 import { idiomaDe, preencher, textos, type TextosCore } from '../core/textos';
 import { respostaDireta, telasDaPergunta, useAreas, type Alvo, type Area } from './areas';
@@ -152,7 +152,7 @@ export function KivChatScreen({ navigation }: TelaProps) {
         acrescentar(emp, [nova('quorin', await perguntaPublica(texto, idioma), ofertas)]);
       }
     } catch (e) {
-      const aviso = e instanceof ErroKiv ? (e.codigo === 'limite' ? t.limite : t.falha) : t.semConexao;
+      const aviso = e instanceof ErroKiv && e.codigo === 'limite' ? t.limite : ehFalhaDeTransporte(e) ? t.semConexao : t.falha;
       acrescentar(emp, [nova('quorin', aviso, ofertas)]);
     } finally {
       setEsperando(false);
