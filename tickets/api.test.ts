@@ -1,6 +1,7 @@
 import { servidor } from '../test/servidorKiv';
 import { falha } from '../test/falha';
 import {
+  solicitarValidacaoIdentidade,
   ApiError,
   abrirOcorrencia,
   encaminharParaTecnico,
@@ -57,6 +58,19 @@ describe('ticket server client', () => {
     expect(entrada.headers['content-type']).toBe('application/json');
     expect(fila.headers.authorization).toBe('Bearer t1');
     expect(fila.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends the identity card as a multipart form of four parts in order, without a token', async () => {
+    servidor.rota('POST', '/tickets/validacao-identidade', { status: 201, body: { id: 3, status: 'PENDENTE' } });
+    await expect(
+      solicitarValidacaoIdentidade({ atorClienteId: 12, numeroCedula: '4.567.890', fotoFrenteUri: 'file:///f.jpg', fotoVersoUri: 'file:///v.jpg' }),
+    ).resolves.toEqual({ id: 3, status: 'PENDENTE' });
+    const [pedido] = servidor.pedidosDe('POST', '/tickets/validacao-identidade');
+    expect(pedido.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(pedido.headers.authorization).toBeUndefined();
+    const partes = [...pedido.texto.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+    expect(partes).toEqual(['ator_cliente_id', 'numero_cedula', 'foto_frente', 'foto_verso']);
+    expect(pedido.texto).toContain('4.567.890');
   });
 
   it('sends a ticket without the absent fields', async () => {

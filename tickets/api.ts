@@ -46,7 +46,8 @@ export interface RespostaLogin {
 
 interface Envio {
   method?: 'GET' | 'POST';
-  body?: string;
+  /** JSON text, or a multipart form whose content type the transport sets with its boundary. */
+  body?: string | FormData;
 }
 
 function detalheDe(corpo: unknown, textoStatus: string): string {
@@ -56,7 +57,7 @@ function detalheDe(corpo: unknown, textoStatus: string): string {
 }
 
 export async function request(path: string, init: Envio = {}, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = typeof init.body === 'object' ? {} : { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const resposta = await fetch(API_BASE_URL + path, { method: init.method ?? 'GET', headers, body: init.body });
   const texto = await resposta.text();
@@ -141,4 +142,22 @@ export async function decidirValidacaoIdentidade(
     json({ ator_controle_revisor_id: dados.atorControleRevisorId, decisao: dados.decisao }),
     token,
   );
+}
+
+/** A file of the phone as a part of a multipart form, the way React Native's transport sends it. */
+const arquivo = (uri: string, nome: string): Blob => ({ uri, name: nome, type: 'image/jpeg' }) as unknown as Blob;
+
+/** Sends the customer's identity card (number and both sides' photos) for the control desk to review; no token. */
+export async function solicitarValidacaoIdentidade(dados: {
+  atorClienteId: unknown;
+  numeroCedula: string;
+  fotoFrenteUri: string;
+  fotoVersoUri: string;
+}): Promise<unknown> {
+  const form = new FormData();
+  form.append('ator_cliente_id', String(dados.atorClienteId));
+  form.append('numero_cedula', dados.numeroCedula);
+  form.append('foto_frente', arquivo(dados.fotoFrenteUri, 'frente.jpg'));
+  form.append('foto_verso', arquivo(dados.fotoVersoUri, 'verso.jpg'));
+  return request('/validacao-identidade', { method: 'POST', body: form });
 }
