@@ -3,6 +3,8 @@ process.env.TZ = 'Etc/GMT+3';
 
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone transforms every file on its first run, on a loaded machine: time enough for that.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setupGlobais.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {

@@ -1,9 +1,13 @@
+import { configure } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { esquecerBancos } from '../core/banco';
 import { servidor } from './servidorKiv';
 import { __reiniciar as reiniciarSqlite } from './sqlite';
+
+// Screens first drawn on a cold, loaded machine can take seconds to show.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => servidor.iniciar());
 afterAll(() => servidor.fechar());
