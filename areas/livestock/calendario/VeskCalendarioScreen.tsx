@@ -1,0 +1,190 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { geracaoAmbiente } from '../../../core/ambiente';
+import { chamar } from '../../../core/api';
+import { ErroKiv } from '../../../core/erroKiv';
+import { useKiv } from '../../../core/KivContexto';
+import { empresaAtual } from '../../../core/sessao';
+import { preencher } from '../../../core/textos';
+import { textoDe } from '../../../core/util/json';
+import type { TelaProps } from '../../../nav/telas';
+import { Botao, cores, diaBr, estilos, horaLocal, Tela } from '../../../ui/vesk';
+import { enviarFeitos } from '../vesk/envio';
+import { lojaVesk, type FeitoAberto } from '../vesk/loja';
+import { calendarioDe, filtrar, granjasDe, rotuloCodigo, SITUACOES, type Calendario } from './calendario';
+import { CartaoItem } from './CartaoItem';
+import { Chip, estiloChips } from './Chip';
+import { textosCalendario } from './textos';
+
+export const CAMINHO_CALENDARIO = '/vesk/calendario?dias=60';
+
+export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
+  const { usuario } = useKiv();
+  const t = textosCalendario(usuario?.idioma);
+  const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const itemParam = typeof params.item === 'number' ? String(params.item) : textoDe(params.item);
+  const origemParam = textoDe(params.origem);
+
+  const [calendario, setCalendario] = useState<Calendario | null>(null);
+  const [baixadoEm, setBaixadoEm] = useState<string | null>(null);
+  const [semSinal, setSemSinal] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const [granja, setGranja] = useState<number | null>(null);
+  const [situacao, setSituacao] = useState<string | null>(null);
+  const [origem, setOrigem] = useState<string | null>(origemParam);
+  const [abertos, setAbertos] = useState<FeitoAberto[]>([]);
+  const vivo = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t.calendario });
+  }, [navigation, t.calendario]);
+
+  // A new notification for the open screen sets the origin filter again.
+  const chaveParams = `${itemParam ?? ''}\n${origemParam ?? ''}`;
+  const [chaveVista, setChaveVista] = useState(chaveParams);
+  if (chaveVista !== chaveParams) {
+    setChaveVista(chaveParams);
+    setOrigem(origemParam);
+  }
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const carregar = useCallback(async () => {
+    if (empresa === 0) return;
+    setOcupado(true);
+    setErro(null);
+    // Bound to where it started: a switch of environment or company drops what answers late.
+    const geracao = geracaoAmbiente();
+    const mesmoLugar = () => vivo.current && geracaoAmbiente() === geracao && empresaAtual() === empresa;
+    try {
+      const loja = await lojaVesk();
+      try {
+        await enviarFeitos(empresa);
+      } catch {
+        // The marks stay queued; the next load or send pass takes them.
+      }
+      try {
+        const resposta = await chamar(CAMINHO_CALENDARIO);
+        const lido = calendarioDe(resposta);
+        if (!lido) throw new Error('calendário ilegível');
+        if (!mesmoLugar()) return;
+        const agora = new Date().toISOString();
+        setCalendario(lido);
+        setBaixadoEm(agora);
+        setSemSinal(false);
+        await loja.gravarCalendario(empresa, resposta, agora);
+      } catch (e) {
+        if (!mesmoLugar()) return;
+        if (e instanceof ErroKiv && e.status === 403) {
+          setErro(t.semDireito);
+        } else {
+          const guardado = await loja.lerCalendario(empresa).catch(() => null);
+          const cache = guardado ? calendarioDe(guardado.calendario) : null;
+          setSemSinal(true);
+          if (guardado && cache) {
+            setCalendario(cache);
+            setBaixadoEm(guardado.baixadoEm);
+          } else {
+            setErro(t.semNada);
+          }
+        }
+      }
+      const marcas = await loja.feitosAbertos(empresa).catch(() => null);
+      if (marcas && mesmoLugar()) setAbertos(marcas);
+    } catch {
+      // The store did not open: what is on the screen stays.
+    } finally {
+      if (vivo.current) setOcupado(false);
+    }
+  }, [empresa, t.semDireito, t.semNada]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void carregar();
+    }, [carregar]),
+  );
+
+  const itens = calendario?.itens ?? [];
+  const { granjas, semGranja } = granjasDe(itens);
+  const mostrados = filtrar(itens, granja, situacao, origem);
+  const quandoBaixado = baixadoEm ? `${diaBr(baixadoEm)} ${horaLocal(baixadoEm)}` : '';
+
+  const cabeca = (
+    <View style={{ gap: 10 }}>
+      {semSinal && calendario ? (
+        <Text style={[estilos.bloco, { backgroundColor: cores.alertaFundo, color: cores.alerta, fontWeight: 'bold' }]}>
+          {quandoBaixado ? `${t.semRede} (${preencher(t.baixadoEm, { quando: quandoBaixado })})` : t.semRede}
+        </Text>
+      ) : null}
+      <Text style={estilos.rotulo}>{t.situacao}</Text>
+      <View style={estiloChips.fila}>
+        <Chip texto={t.todas} ativo={situacao === null} aoTocar={() => setSituacao(null)} />
+        {SITUACOES.map((s) => (
+          <Chip
+            key={s}
+            texto={Object.hasOwn(calendario?.contagem ?? {}, s) ? `${t[s]} ${calendario?.contagem[s]}` : t[s]}
+            ativo={situacao === s}
+            aoTocar={() => setSituacao((atual) => (atual === s ? null : s))}
+          />
+        ))}
+      </View>
+      {granjas.length > 1 || semGranja ? (
+        <>
+          <Text style={estilos.rotulo}>{t.granja}</Text>
+          <View style={estiloChips.fila}>
+            <Chip texto={t.todas} ativo={granja === null} aoTocar={() => setGranja(null)} />
+            {semGranja ? (
+              <Chip texto={t.empresa} ativo={granja === 0} aoTocar={() => setGranja((g) => (g === 0 ? null : 0))} />
+            ) : null}
+            {granjas.map((g) => (
+              <Chip
+                key={g.id}
+                texto={g.codigo ?? g.nome}
+                ativo={granja === g.id}
+                aoTocar={() => setGranja((atual) => (atual === g.id ? null : g.id))}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+      {origem !== null ? (
+        <View style={estiloChips.fila}>
+          <Chip texto={`${rotuloCodigo(t, origem)} ✕`} ativo aoTocar={() => setOrigem(null)} />
+        </View>
+      ) : null}
+      <Botao texto={ocupado ? t.carregando : t.atualizar} desabilitado={ocupado} aoTocar={() => void carregar()} />
+    </View>
+  );
+
+  return (
+    <Tela cabeca={cabeca} erro={erro}>
+      {calendario ? (
+        mostrados.length > 0 ? (
+          mostrados.map((item) => (
+            <CartaoItem
+              key={item.id}
+              item={item}
+              t={t}
+              destacado={item.id === itemParam}
+              marcas={abertos.filter((m) => m.item === item.id)}
+              aoMarcar={() => navigation.navigate('VeskCalendarioFeito', { item })}
+            />
+          ))
+        ) : (
+          <Text style={estilos.vazio}>{t.semItens}</Text>
+        )
+      ) : ocupado ? (
+        <Text style={estilos.vazio}>{t.carregando}</Text>
+      ) : null}
+    </Tela>
+  );
+}

@@ -1,0 +1,52 @@
+// Value texts of the manager's statement, es-PY: counts, kilograms and money in the chosen currency.
+import { inteiroBr, kgBr } from '../../../ui/vesk';
+import type { TextosGestor } from './textos';
+
+const INTEIRO = new Intl.NumberFormat('es-PY', { maximumFractionDigits: 0 });
+const porCasas = new Map<number, Intl.NumberFormat>();
+
+function formatoDe(casas: number): Intl.NumberFormat {
+  let f = porCasas.get(casas);
+  if (!f) {
+    f = new Intl.NumberFormat('es-PY', { minimumFractionDigits: casas, maximumFractionDigits: casas });
+    porCasas.set(casas, f);
+  }
+  return f;
+}
+
+const ausente = (v: unknown): boolean => v === null || v === undefined || v === '';
+
+/** A number of the answer, or null when it is absent or not a number. */
+function numeroDe(v: unknown): number | null {
+  if (ausente(v)) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+export const contagem = (v: unknown): string => inteiroBr(numeroDe(v) ?? 0);
+
+export function kg(v: unknown): string {
+  const n = numeroDe(v);
+  return n === null ? '—' : `${INTEIRO.format(n)} kg`;
+}
+
+export function pesoMedio(v: unknown): string {
+  const n = numeroDe(v);
+  return n === null || n === 0 ? '—' : `${kgBr(n)} kg`;
+}
+
+export const simbolo = (moeda: string, t: TextosGestor): string => (moeda === 'USD' ? t.moedaUSD : t.moedaPYG);
+
+/** Money: the currency's symbol and the value with 2 decimals for USD, none otherwise, unless given. */
+export function din(v: unknown, moeda: string, t: TextosGestor, casas?: number): string {
+  const n = numeroDe(v);
+  if (n === null) return '—';
+  return `${simbolo(moeda, t)} ${formatoDe(casas ?? (moeda === 'USD' ? 2 : 0)).format(n)}`;
+}
+
+/** "yyyy-mm-dd…" as dd/mm/yyyy; empty for an empty text. */
+export function diaCurto(texto: unknown): string {
+  if (typeof texto !== 'string' || texto === '') return '';
+  const [ano, mes, dia] = texto.slice(0, 10).split('-');
+  return `${dia}/${mes}/${ano}`;
+}
