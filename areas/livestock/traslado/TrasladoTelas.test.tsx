@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../test/alerta';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
@@ -44,9 +44,11 @@ const CHEGADA = {
   pode_receber: true,
 };
 
+type No = ReturnType<typeof screen.getByText>;
+
 /** The input beside a label of the field kit. */
-function entrada(rotulo: string): ReactTestInstance {
-  let no: ReactTestInstance | null = screen.getByText(rotulo);
+function entrada(rotulo: string): No {
+  let no: No | null = screen.getByText(rotulo);
   while (no) {
     const achadas = no.findAll((n) => n.type === 'TextInput');
     if (achadas.length > 0) return achadas[0];
