@@ -50,7 +50,7 @@ type No = ReturnType<typeof screen.getByText>;
 function entrada(rotulo: string): No {
   let no: No | null = screen.getByText(rotulo);
   while (no) {
-    const achadas = no.findAll((n) => n.type === 'TextInput');
+    const achadas = no.findAll((n: No) => n.type === 'TextInput');
     if (achadas.length > 0) return achadas[0];
     no = no.parent;
   }
