@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 
 import { KivProvider, useKiv } from '../../../../core/KivContexto';
 import { ModulosProvider } from '../../../../nav/ModulosContexto';
+import type { EntradaTela } from '../../../../nav/telas';
+import { BastaoProvider } from '../../../../ui/bastao/BastaoContexto';
 import { definirAmbiente } from '../../../../core/ambiente';
 import { entrarComo } from '../../../../test/sessaoTeste';
 import { Destino } from '../../../../test/pilhaDeTeste';
@@ -22,17 +24,23 @@ export const ORIGEM = 'Origem';
 
 const OUTRAS = [ORIGEM, 'KivMenu', 'VeskAnimal', 'VeskPedidos'];
 
-function Navegador({ inicial, params, esperar }: Required<Omit<PilhaVeskProps, 'params'>> & Pick<PilhaVeskProps, 'params'>) {
+type NavegadorProps = Required<Pick<PilhaVeskProps, 'inicial' | 'esperar' | 'telas' | 'outras'>> & Pick<PilhaVeskProps, 'params'>;
+
+function Navegador({ inicial, params, esperar, telas, outras }: NavegadorProps) {
   const { pronto } = useVesk();
   // As the working stack does, the screens show once the area's data is read.
   if (esperar && !pronto) return null;
+  // A screen given here that the area's list already holds is registered once, from the list; a
+  // registered screen takes the place of its stand-in.
+  const reais = [...TELAS_VESK, ...telas.filter(([nome]) => !TELAS_VESK.some(([n]) => n === nome))];
+  const substitutos = [...new Set([...OUTRAS, ...outras])].filter((nome) => !reais.some(([n]) => n === nome));
   return (
     <NavigationContainer ref={navVesk}>
       <Stack.Navigator initialRouteName={inicial}>
-        {TELAS_VESK.map(([nome, tela]) => (
+        {reais.map(([nome, tela]) => (
           <Stack.Screen key={nome} name={nome} component={tela} initialParams={nome === inicial ? params : undefined} />
         ))}
-        {OUTRAS.map((nome) => (
+        {substitutos.map((nome) => (
           <Stack.Screen key={nome} name={nome} component={Destino} />
         ))}
       </Stack.Navigator>
@@ -45,6 +53,12 @@ export interface PilhaVeskProps {
   params?: Record<string, unknown>;
   /** False draws the screens before the livestock context is ready. */
   esperar?: boolean;
+  /** Screens to register beside the area's list. */
+  telas?: readonly EntradaTela[];
+  /** More routes that only show who was opened. */
+  outras?: readonly string[];
+  /** Mounts the stick reader inside the livestock context, as the working stack does. */
+  bastao?: boolean;
 }
 
 /** As the navigator does, the livestock context is mounted once a signed-in session is read. */
@@ -54,12 +68,13 @@ function Vesk({ children }: { children: ReactNode }) {
   return <VeskProvider usuario={usuario}>{children}</VeskProvider>;
 }
 
-export function PilhaVesk({ inicial = ORIGEM, params, esperar = true }: PilhaVeskProps) {
+export function PilhaVesk({ inicial = ORIGEM, params, esperar = true, telas = [], outras = [], bastao = false }: PilhaVeskProps) {
+  const navegador = <Navegador inicial={inicial} params={params} esperar={esperar} telas={telas} outras={outras} />;
   return (
     <KivProvider>
       <ModulosProvider>
         <Vesk>
-          <Navegador inicial={inicial} params={params} esperar={esperar} />
+          {bastao ? <BastaoProvider>{navegador}</BastaoProvider> : navegador}
         </Vesk>
       </ModulosProvider>
     </KivProvider>
