@@ -48,9 +48,15 @@ export function CartaoItem({ item, t, destacado, marcas, aoMarcar }: CartaoItemP
   );
 
   const borda = destacado ? estilo.destacado : estilo.comum;
-  if (!podeMarcar) return <View style={[estilo.cartao, borda]}>{conteudo}</View>;
+  const id = `cartao-${item.id}`;
+  if (!podeMarcar)
+    return (
+      <View testID={id} style={[estilo.cartao, borda]}>
+        {conteudo}
+      </View>
+    );
   return (
-    <Pressable accessibilityRole="button" onPress={aoMarcar} style={[estilo.cartao, borda]}>
+    <Pressable testID={id} accessibilityRole="button" onPress={aoMarcar} style={[estilo.cartao, borda]}>
       {conteudo}
     </Pressable>
   );

@@ -25,7 +25,9 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
   const [moeda, setMoeda] = useState('USD');
   const [de, setDe] = useState('');
   const [ate, setAte] = useState('');
-  const [resposta, setResposta] = useState<Registro | null>(null);
+  // The answer keeps the currency it was asked in: while another loads, or when that fails, its
+  // figures must not show under the other currency's symbol.
+  const [resposta, setResposta] = useState<{ dados: Registro; moeda: string } | null>(null);
   const [erro, setErro] = useState<string | null>(null);
   const [ocupado, setOcupado] = useState(true);
   // Only the latest request fills the screen; an older one that answers late is dropped.
@@ -43,7 +45,7 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
           if (vez !== ultimo.current) return;
           const r = registroDe(bruto);
           const p = registroDe(r.periodo);
-          setResposta(r);
+          setResposta({ dados: r, moeda: comMoeda });
           setDe(textoOu(p.inicio));
           setAte(textoOu(p.fim));
           setOcupado(false);
@@ -78,8 +80,9 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
     };
   }, [pedir]);
 
-  const moedas = Array.isArray(resposta?.moedas)
-    ? listaDe(resposta.moedas).filter((m): m is string => typeof m === 'string')
+  const dados = resposta?.dados ?? null;
+  const moedas = Array.isArray(dados?.moedas)
+    ? listaDe(dados.moedas).filter((m): m is string => typeof m === 'string')
     : MOEDAS_PADRAO;
 
   const cabeca = (
@@ -114,11 +117,17 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
     </View>
   );
 
-  const extrato = resposta && ehRegistro(resposta.extrato) ? resposta.extrato : null;
+  const extrato = dados && ehRegistro(dados.extrato) ? dados.extrato : null;
   return (
     <Tela cabeca={cabeca} erro={erro}>
       {resposta && extrato ? (
-        <Extrato extrato={extrato} meses={listaDe(resposta.meses)} verCusto={resposta.ver_custo === true} moeda={moeda} t={t} />
+        <Extrato
+          extrato={extrato}
+          meses={listaDe(resposta.dados.meses)}
+          verCusto={resposta.dados.ver_custo === true}
+          moeda={resposta.moeda}
+          t={t}
+        />
       ) : ocupado ? (
         <Text style={estilos.vazio}>{t.carregando}</Text>
       ) : null}
