@@ -24,7 +24,7 @@ const TELAS = [
 const OUTRAS = ['VeskEventoAnimal', 'VeskEntradaAnimal', 'VeskChip', 'VeskBastao'];
 const CHIP_NOVO = '982000000000777';
 
-const rotaAtual = () => navVesk.getCurrentRoute();
+const rotaAtual = () => (navVesk.isReady() ? navVesk.getCurrentRoute() : undefined);
 
 async function abrir(inicial: string, params?: Record<string, unknown>): Promise<void> {
   render(<PilhaVesk inicial={inicial} params={params} telas={TELAS} outras={OUTRAS} bastao />);
