@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { preencher } from '../../../../core/textos';
 import { bluetoothTeste } from '../../../../test/bluetooth';
@@ -160,6 +160,19 @@ describe('herd list', () => {
     await abrir('VeskPlantel');
     fireEvent.press(await screen.findByText(texto));
     await waitFor(() => expect(rotaAtual()?.name).toBe(tela));
+  });
+
+  it('hides the new-entry button while the keyboard is up', async () => {
+    await abrir('VeskPlantel');
+    expect(await screen.findByText(`+ ${p.novaEntrada}`)).toBeTruthy();
+    const teclado = (evento: string) =>
+      act(() => {
+        DeviceEventEmitter.emit(evento, { endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 0 } });
+      });
+    teclado('keyboardDidShow');
+    expect(screen.queryByText(`+ ${p.novaEntrada}`)).toBeNull();
+    teclado('keyboardDidHide');
+    expect(screen.getByText(`+ ${p.novaEntrada}`)).toBeTruthy();
   });
 
   it('speaks the language of the user', async () => {
