@@ -4,7 +4,9 @@ import { alertasTeste } from '../../../test/alerta';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { __falharProximaAbertura } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
+import { esquecerBancos } from '../../../core/banco';
 import { limparSessao } from '../../../core/sessao';
 import { fila, gravarCarga, LOJA_TRASLADO } from './loja';
 import { TELAS_TRASLADO } from './telas';
@@ -141,7 +143,12 @@ describe('departure', () => {
   it('shows only the empty text for an id the download does not hold', async () => {
     await gravarCarga(EMPRESA, { traslados: [SAIDA] }, '2024-03-05T14:30:00.000Z');
     abrir('TrasladoDetalhe', { id: 77 });
+    // The same text shows while the read runs: let it end first.
+    await act(async () => {
+      await LOJA_TRASLADO.lerCarga(EMPRESA);
+    });
     expect(await screen.findByText(t.semTraslados, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(/M-5/)).toBeNull();
   });
 
   it('names what is missing, in order, and writes nothing', async () => {
@@ -241,6 +248,20 @@ describe('arrival', () => {
       ...extra,
     });
     expect((await fila(EMPRESA))[0].titulo).toBe('M-6 · chegada · 29');
+  });
+
+  it('shows a failed write and keeps what was typed', async () => {
+    await abrirChegada();
+    digitar('Animais recebidos', '29');
+    // The next use opens the file again, and that open fails.
+    esquecerBancos();
+    __falharProximaAbertura('kiv_traslado.db');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar a chegada' }));
+    expect(await screen.findByText('Could not open database kiv_traslado.db', {}, ESPERA)).toBeTruthy();
+    expect(alertasTeste.mostrados).toEqual([]);
+    expect(entrada('Animais recebidos').props.value).toBe('29');
+    expect(screen.getByRole('button', { name: 'Confirmar a chegada' })).toBeEnabled();
+    expect(await fila(EMPRESA)).toEqual([]);
   });
 
   it('sends a count that is no plain number as null, for the server to judge', async () => {
