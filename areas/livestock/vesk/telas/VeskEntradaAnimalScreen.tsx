@@ -2,24 +2,22 @@
 // negative id while its row waits on the device.
 import { useState } from 'react';
 
-import { useKiv } from '../../../../core/KivContexto';
 import { registroDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { useLeitura } from '../../../../ui/bastao/BastaoContexto';
 import { chipDoTexto } from '../../../../ui/bastao/protocolo';
 import { Botao, Campo, CampoLista, Escolha, Tela } from '../../../../ui/vesk';
 import { dataDoFato } from '../plantel';
-import { textosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
 import { texto } from './carga';
 import { Contador } from './Contador';
 import { tituloDe, useLancamento } from './lancamento';
 import { galpoesMatrizeiro, granjasDe } from './matrizeiro';
+import { useTextosPlantel } from './plantelTextos';
 
 export function VeskEntradaAnimalScreen({ navigation, route }: TelaProps) {
   const { carga } = useVesk();
-  const { usuario } = useKiv();
-  const tp = textosPlantel(usuario?.idioma);
+  const tp = useTextosPlantel();
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, tp.novaEntrada);
   const galpoes = galpoesMatrizeiro(carga);
   // Only a farm with a breeding barn can take a breeding animal.

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useKiv } from '../../../../core/KivContexto';
 import { preencher } from '../../../../core/textos';
 import { registroDe, type Registro } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
@@ -32,13 +31,13 @@ import {
   type Animal,
   type Galpao,
 } from '../plantel';
-import { textosPlantel, type TextosPlantel } from '../textosPlantel';
+import type { TextosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
 import { idDe, texto } from './carga';
 import { Contador } from './Contador';
 import { tituloDe, useLancamento } from './lancamento';
 import { destinosDesmame, espacosMatrizeiro, galpoesMatrizeiro, granjasDe } from './matrizeiro';
-import { rotulo } from './rotulo';
+import { eventoTexto, useTextosPlantel } from './plantelTextos';
 
 const TIPOS: readonly string[] = [...ANIMAL_TIPOS, ...LEITEGADA_TIPOS];
 
@@ -126,12 +125,11 @@ const opcional = (chave: string, valor: string | number | null): Registro =>
 
 export function VeskEventoAnimalScreen({ navigation, route }: TelaProps) {
   const { animais, carga } = useVesk();
-  const { usuario } = useKiv();
-  const tp = textosPlantel(usuario?.idioma);
+  const tp = useTextosPlantel();
   const params = registroDe(route.params);
   const tipo = texto(params.tipo);
   const animal = animais.find((a) => a.id === idDe(params, 'animal'));
-  const titulo = tituloDe(rotulo(tp, `ev_${tipo}`), ...(animal ? [animal.brinco] : []));
+  const titulo = tituloDe(eventoTexto(tp, tipo), ...(animal ? [animal.brinco] : []));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, titulo);
 
   const granja = animal?.granja_id;

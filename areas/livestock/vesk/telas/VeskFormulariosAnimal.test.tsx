@@ -5,21 +5,17 @@ import { preencher } from '../../../../core/textos';
 import { servidor } from '../../../../test/servidorKiv';
 import { __banco } from '../../../../test/sqlite';
 import { BastaoProvider, useBastao, type Bastao } from '../../../../ui/bastao/BastaoContexto';
-import type { EntradaTela } from '../../../../nav/telas';
 import { projetar } from '../plantel';
 import { textosPlantel } from '../textosPlantel';
 import { textos } from '../textos';
 import { navVesk, ORIGEM, PilhaVesk, prepararVesk, servirCarga } from './pilhaVesk';
+import { VeskEntradaAnimalScreen } from './VeskEntradaAnimalScreen';
+import { VeskEventoAnimalScreen } from './VeskEventoAnimalScreen';
 
-// The test stack draws the area's screen list; the two animal forms join it when it does not hold them.
-jest.mock('../telas', () => {
-  const real = jest.requireActual<{ TELAS_VESK: readonly EntradaTela[] }>('../telas');
-  const formularios: EntradaTela[] = [
-    ['VeskEventoAnimal', jest.requireActual('./VeskEventoAnimalScreen').VeskEventoAnimalScreen],
-    ['VeskEntradaAnimal', jest.requireActual('./VeskEntradaAnimalScreen').VeskEntradaAnimalScreen],
-  ];
-  return { TELAS_VESK: [...real.TELAS_VESK, ...formularios.filter(([n]) => !real.TELAS_VESK.some(([m]) => m === n))] };
-});
+const FORMULARIOS = [
+  ['VeskEventoAnimal', VeskEventoAnimalScreen],
+  ['VeskEntradaAnimal', VeskEntradaAnimalScreen],
+] as const;
 
 const tp = textosPlantel('pt');
 const t = textos('pt');
@@ -132,7 +128,7 @@ async function abrir(tela: string, params: Record<string, unknown>): Promise<voi
   render(
     <BastaoProvider>
       <Sonda />
-      <PilhaVesk />
+      <PilhaVesk telas={FORMULARIOS} />
     </BastaoProvider>,
   );
   await screen.findByText(`tela ${ORIGEM} {}`);
@@ -464,7 +460,7 @@ describe('animal event form', () => {
     ['an animal that is not in the herd', 999, 'CIO'],
     ['a type that is no herd event', 101, 'MORTE'],
   ])('shows nothing for %s', async (_caso, id, tipo) => {
-    render(<PilhaVesk />);
+    render(<PilhaVesk telas={FORMULARIOS} />);
     await screen.findByText(`tela ${ORIGEM} {}`);
     act(() => navVesk.navigate('VeskEventoAnimal', { animal: id, tipo }));
     expect(navVesk.getCurrentRoute()?.name).toBe('VeskEventoAnimal');
