@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { isoDe } from '../../../core/dias';
+import { diaBr, diaLocal, isoDe } from '../../../core/dias';
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { novoUuid } from '../../../core/uuid';
@@ -16,12 +16,9 @@ import { contagemDe, pesoDe } from './numeros';
 import { rotulo, type TextosTraslado } from './textos';
 import { useCargaTraslado, useTraslado } from './useCargaTraslado';
 
-const dois = (n: number): string => String(n).padStart(2, '0');
-
 /** Today's local date as dd/mm/yyyy. */
 export function hojeBr(): string {
-  const d = new Date();
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return diaBr(diaLocal());
 }
 
 function idDe(params: unknown): number | null {
