@@ -1,5 +1,8 @@
 import type { EntradaTela } from '../../../nav/telas';
+import { VeskAnimalScreen } from './telas/VeskAnimalScreen';
 import { VeskAplicacaoScreen } from './telas/VeskAplicacaoScreen';
+import { VeskBastaoScreen } from './telas/VeskBastaoScreen';
+import { VeskChipScreen } from './telas/VeskChipScreen';
 import { VeskContagemScreen } from './telas/VeskContagemScreen';
 import { VeskEnviosScreen } from './telas/VeskEnviosScreen';
 import { VeskLoteScreen } from './telas/VeskLoteScreen';
@@ -7,6 +10,7 @@ import { VeskLotesScreen } from './telas/VeskLotesScreen';
 import { VeskMedicaoScreen } from './telas/VeskMedicaoScreen';
 import { VeskMorteScreen } from './telas/VeskMorteScreen';
 import { VeskPesagemScreen } from './telas/VeskPesagemScreen';
+import { VeskPlantelScreen } from './telas/VeskPlantelScreen';
 import { VeskRecebimentoScreen } from './telas/VeskRecebimentoScreen';
 import { VeskRelatorioScreen } from './telas/VeskRelatorioScreen';
 import { VeskRelatoriosScreen } from './telas/VeskRelatoriosScreen';
@@ -28,4 +32,8 @@ export const TELAS_VESK: readonly EntradaTela[] = [
   ['VeskMedicao', VeskMedicaoScreen],
   ['VeskRecebimento', VeskRecebimentoScreen],
   ['VeskAplicacao', VeskAplicacaoScreen],
+  ['VeskPlantel', VeskPlantelScreen],
+  ['VeskAnimal', VeskAnimalScreen],
+  ['VeskBastao', VeskBastaoScreen],
+  ['VeskChip', VeskChipScreen],
 ];
