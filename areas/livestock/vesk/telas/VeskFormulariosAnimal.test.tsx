@@ -55,6 +55,7 @@ const animal = (id: number, brinco: string, estado: string, extra: Record<string
 });
 
 const CHIP_B200 = '982000000000001';
+const CHIP_C300 = '982000000000003';
 
 const CARGA = {
   granjas: [
@@ -84,7 +85,7 @@ const CARGA = {
       chip: CHIP_B200,
       leitegada: leitegada(501, 4, { identificacao_de: '2026-12-20', identificacao_ate: '2026-12-30', identificacao_situacao: 'JANELA' }),
     }),
-    animal(103, 'C300', 'LACTANTE', { leitegada: leitegada(502, 8) }),
+    animal(103, 'C300', 'LACTANTE', { chip: CHIP_C300, leitegada: leitegada(502, 8) }),
     animal(104, 'M1', 'ATIVO', { genetica: 'Duroc' }),
     animal(108, 'M2', 'ATIVO'),
     animal(105, 'A124', 'VAZIA'),
@@ -176,20 +177,22 @@ describe('animal event form', () => {
     ['pregnancy check without a result', 101, 'DIAGNOSTICO', nada, tp.escolha],
     ['farrowing of 0 + 0 + 0', 101, 'PARTO', [() => vezes(`${tp.vivos} −`, 12)], tp.semLeitoes],
     ['weaning without a batch', 102, 'DESMAME', nada, tp.semLote],
-    ['weaning into a continuous barn without a room', 102, 'DESMAME', [() => escolher(tp.loteDestino, 'L-900')], tp.semSala],
+    ['weaning into a continuous barn without a room', 102, 'DESMAME', [() => escolher(tp.loteDestino, 'L-900'), () => digitar(tp.pesoTotal, '40')], tp.semSala],
     ['a move without a barn', 101, 'TRANSFERENCIA', nada, tp.semGalpao],
-    ['a tag change without a tag', 101, 'TROCA_BRINCO', [() => digitar(tp.motivo, 'Perdido')], tp.informeBrinco],
+    ['a tag change without a tag nor a reason', 101, 'TROCA_BRINCO', nada, tp.informeBrinco],
     ['a tag change with a reason of 2', 101, 'TROCA_BRINCO', [() => digitar(tp.novoBrinco, 'A9'), () => digitar(tp.motivo, ' ab ')], tp.informeCausa],
-    ['a chip of 14 digits', 101, 'CHIP', [() => digitar(tp.chipNovo, '98200000000000')], tp.informeChip],
+    ['a chip of 14 digits, without a reason', 102, 'CHIP', [() => digitar(tp.chipNovo, '98200000000000')], tp.informeChip],
     ['the animal’s own chip', 102, 'CHIP', [() => digitar(tp.chipNovo, CHIP_B200)], tp.chipIgual],
-    ['a chip another animal carries', 101, 'CHIP', [() => digitar(tp.chipNovo, CHIP_B200)], 'Este chip já está no animal B200.'],
+    ['a chip another animal carries, without a reason', 102, 'CHIP', [() => digitar(tp.chipNovo, CHIP_C300)], 'Este chip já está no animal C300.'],
+    ['a chip another animal carries, on an animal without a chip', 101, 'CHIP', [() => digitar(tp.chipNovo, CHIP_B200)], 'Este chip já está no animal B200.'],
     ['a chip replaced without a reason', 102, 'CHIP', [() => digitar(tp.chipNovo, '982000000000002'), () => digitar(tp.motivo, 'ok')], tp.informeMotivoChip],
     ['a culling without a destination', 101, 'DESCARTE', [() => escolher(tp.motivo, tp.idadeMotivo)], tp.escolha],
+    ['a culling without a reason', 101, 'DESCARTE', [() => tocarChip(tp.venda)], tp.escolha],
     ['a death with a cause of 2', 101, 'MORTE_ANIMAL', [() => digitar(tp.causa, 'ab')], tp.informeCausa],
-    ['5 piglet deaths from a litter of 4', 102, 'MORTE_LEITAO', [() => vezes(`${tp.quantidade} +`, 4), () => escolher(tp.causa, tp.fraco)], tp.maiorQueSaldo],
+    ['5 piglet deaths from a litter of 4, without a cause', 102, 'MORTE_LEITAO', [() => vezes(`${tp.quantidade} +`, 4)], tp.maiorQueSaldo],
     ['a piglet death without a cause', 102, 'MORTE_LEITAO', nada, tp.escolha],
     ['a piglet death from a sow without a litter', 101, 'MORTE_LEITAO', nada, tp.maiorQueSaldo],
-    ['cross-fostering without a receiving litter', 102, 'ADOCAO', nada, tp.escolha],
+    ['cross-fostering of 5 from 4 without a receiving litter', 102, 'ADOCAO', [() => vezes(`${tp.quantidade} +`, 4)], tp.escolha],
     ['cross-fostering more than the litter holds', 102, 'ADOCAO', [() => escolher(tp.recebe, 'C300 · 8'), () => vezes(`${tp.quantidade} +`, 4)], tp.maiorQueSaldo],
   ])('%s is refused', async (_caso, id, tipo, passos, mensagem) => {
     await evento(id, tipo);
@@ -492,8 +495,8 @@ describe('new animal form', () => {
   });
 
   it.each<[string, Passo[], string]>([
-    ['no farm chosen', [() => digitar(tp.brinco, 'B1')], tp.escolha],
-    ['a blank ear tag', [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, '  ')], tp.informeBrinco],
+    ['no farm, no tag and a bad chip', [() => digitar(tp.chipNovo, '12')], tp.escolha],
+    ['a blank ear tag and a bad chip', [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, '  '), () => digitar(tp.chipNovo, '12')], tp.informeBrinco],
     ['a chip of 5 digits', [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, 'B1'), () => digitar(tp.chipNovo, '12345')], tp.informeChip],
   ])('refuses %s', async (_caso, passos, mensagem) => {
     await entrada();
