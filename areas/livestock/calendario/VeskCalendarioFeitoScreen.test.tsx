@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { esquecerBancos } from '../../../core/banco';
 import { diaLocal } from '../../../core/dias';
 import type { EntradaTela } from '../../../nav/telas';
 import { alertasTeste } from '../../../test/alerta';
 import { base64De, fotosTeste } from '../../../test/fotos';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
+import { __falharProximaAbertura } from '../../../test/sqlite';
 import { lojaVesk } from '../vesk/loja';
 import { CAMINHO, prepararCalendario, servirCalendario } from './calendarioTeste';
 import { textosCalendario } from './textos';
@@ -29,6 +31,13 @@ async function abrirFormulario(): Promise<void> {
   fireEvent.press(await screen.findByText('Licença ambiental'));
   await waitFor(() => expect(rota()?.name).toBe('VeskCalendarioFeito'));
   await screen.findByLabelText(t.feitoEm);
+}
+
+/** Back on the calendar once its load on focus has settled. */
+async function voltou(): Promise<void> {
+  await waitFor(() => expect(rota()?.name).toBe('VeskCalendario'));
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+  await waitFor(() => expect(screen.getByRole('button', { name: t.atualizar })).not.toBeDisabled());
 }
 
 const salvar = () => fireEvent.press(screen.getByRole('button', { name: t.marcarFeito }));
@@ -57,7 +66,7 @@ describe('done-mark form', () => {
     fireEvent.changeText(screen.getByLabelText(t.protocolo), '  P-12 ');
     fireEvent.changeText(screen.getByLabelText(t.observacao), ' feito na visita ');
     salvar();
-    await waitFor(() => expect(rota()?.name).toBe('VeskCalendario'));
+    await voltou();
     expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.calendario, mensagem: texto });
     const [pedido] = servidor.pedidosDe('POST', FEITO);
     expect(pedido.corpo).toEqual({ uuid: expect.stringMatching(/^[0-9a-f-]{36}$/), data: diaLocal(), protocolo: 'P-12', observacao: 'feito na visita' });
@@ -98,7 +107,7 @@ describe('done-mark form', () => {
     servidor.rota('POST', FEITO, { status: 503, body: { erro: 'manutencao', mensagem: 'Em manutenção.' } });
     falhar();
     salvar();
-    await waitFor(() => expect(rota()?.name).toBe('VeskCalendario'));
+    await voltou();
     expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.calendario, mensagem: t.noAparelho });
     const [fila] = await feitosNaLoja();
     expect(fila).toMatchObject({ empresa: 7, item: 'lic/7', estado: 'LOCAL' });
@@ -123,6 +132,23 @@ describe('done-mark form', () => {
     expect(await feitosNaLoja()).toEqual([]);
   });
 
+  it('a queue that cannot be written says so and keeps the form', async () => {
+    await abrirFormulario();
+    fireEvent.changeText(screen.getByLabelText(t.protocolo), 'P-12');
+    await servidor.semSinal();
+    esquecerBancos();
+    __falharProximaAbertura('kiv_vesk.db');
+    salvar();
+    expect(await screen.findByText(/Could not open database/)).toBeTruthy();
+    expect(rota()?.name).toBe('VeskCalendarioFeito');
+    expect(screen.getByLabelText(t.protocolo).props.value).toBe('P-12');
+    expect(alertasTeste.mostrados).toEqual([]);
+    // The next tap queues it.
+    salvar();
+    await voltou();
+    expect(await feitosNaLoja()).toHaveLength(1);
+  });
+
   it('one tap posts one mark while the answer is on its way', async () => {
     servidor.rota('POST', FEITO, { body: { proxima: null }, atraso: 150 });
     await abrirFormulario();
@@ -130,7 +156,7 @@ describe('done-mark form', () => {
     fireEvent.press(botao);
     fireEvent.press(botao);
     expect(await screen.findByText(t.carregando)).toBeTruthy();
-    await waitFor(() => expect(rota()?.name).toBe('VeskCalendario'));
+    await voltou();
     expect(servidor.pedidosDe('POST', FEITO)).toHaveLength(1);
   });
 
@@ -144,7 +170,7 @@ describe('done-mark form', () => {
       expect(screen.getByLabelText(t.foto)).toBeTruthy();
       expect(fotosTeste.tomadas).toEqual([expect.objectContaining({ quality: 0.4, base64: true, exif: false })]);
       salvar();
-      await waitFor(() => expect(rota()?.name).toBe('VeskCalendario'));
+      await voltou();
       const corpo = servidor.pedidosDe('POST', FEITO)[0].corpo as Record<string, string>;
       expect(corpo.foto).toBe(`data:image/png;base64,${base64De(LIMITE_FOTO_BASE64)}`);
     });
@@ -156,7 +182,7 @@ describe('done-mark form', () => {
       fireEvent.press(await screen.findByText(t.tirarSemFoto));
       expect(screen.getByText(t.tirarFoto)).toBeTruthy();
       salvar();
-      await waitFor(() => expect(rota()?.name).toBe('VeskCalendario'));
+      await voltou();
       expect(servidor.pedidosDe('POST', FEITO)[0].corpo).not.toHaveProperty('foto');
     });
 

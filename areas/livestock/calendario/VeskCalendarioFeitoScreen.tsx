@@ -77,8 +77,6 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
     setErro(null);
     const geracao = geracaoAmbiente();
     try {
-      // The file of the environment the mark was made in, whatever happens while it is posted.
-      const loja = await lojaVesk();
       let resposta: unknown;
       try {
         resposta = await chamar(`/vesk/calendario/${encodeURIComponent(item.id)}/feito`, 'POST', corpo);
@@ -87,8 +85,10 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
           setErro(e.message);
           return;
         }
+        // Queued only where it was made: a switch of environment or company meanwhile drops it
+        // with the form, as it drops every open form.
         if (empresa === 0 || geracaoAmbiente() !== geracao || empresaAtual() !== empresa) return;
-        await loja.incluirFeito(uuid, empresa, item.id, corpo, new Date().toISOString());
+        await (await lojaVesk()).incluirFeito(uuid, empresa, item.id, corpo, new Date().toISOString());
         alertar(t.calendario, t.noAparelho);
         navigation.goBack();
         return;
@@ -98,7 +98,7 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
       alertar(t.calendario, `${t.feito} ${depois}`);
       navigation.goBack();
     } catch (e) {
-      // The mark is neither sent nor stored: it stays in the form for another try.
+      // Neither sent nor stored: the mark stays in the form for another try.
       setErro(e instanceof Error && e.message ? e.message : String(e));
     } finally {
       gravando.current = false;

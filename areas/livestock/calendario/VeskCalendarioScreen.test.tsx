@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { EntradaTela } from '../../../nav/telas';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
-import { USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { definirAmbiente } from '../../../core/ambiente';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { feitosAbertos, gravarCalendario, incluirFeito, lojaVesk, marcarFeito } from '../vesk/loja';
 import { CALENDARIO, CAMINHO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from './calendarioTeste';
@@ -154,13 +155,27 @@ describe('calendar', () => {
     });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a company change', () => entrarComo({ ...USUARIO_TESTE, empresa_id: 8 })],
+    ['an environment switch', () => definirAmbiente('local')],
+  ])('a download answered after %s is neither shown nor stored', async (_caso, trocar) => {
+    servidor.rota('GET', CAMINHO, { body: CALENDARIO, atraso: 200 });
+    abrir();
+    await waitFor(() => expect(servidor.pedidosDe('GET', CAMINHO)).toHaveLength(1));
+    await trocar();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(titulos()).toHaveLength(0);
+    await definirAmbiente('producao');
+    expect(await (await lojaVesk()).lerCalendario(7)).toBeNull();
+  });
+
   it('for a user without a company asks nothing and shows no error and no cards', async () => {
     await prepararCalendario({ ...USUARIO_TESTE, empresa_id: 0 });
     servirCalendario();
     abrir();
     await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('VeskCalendario'));
     await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/modulos').length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(servidor.pedidosDe('GET', CAMINHO)).toHaveLength(0);
     expect(titulos()).toHaveLength(0);
     expect(screen.queryByText(t.semNada)).toBeNull();
