@@ -35,5 +35,6 @@ describe('textos', () => {
   it('fills each placeholder once', () => {
     expect(preencher(textos('pt').aprovacoesVarias, { n: 3 })).toBe('3 pedidos aguardam a sua aprovação.');
     expect(preencher('{n} e {n}', { n: 1 })).toBe('1 e {n}');
+    expect(preencher('Lote {nome}', { nome: "L-$& $'" })).toBe("Lote L-$& $'");
   });
 });

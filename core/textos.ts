@@ -13,7 +13,8 @@ export function idiomaDe(codigo?: string | null): Idioma {
 /** Puts each value in place of its placeholder (`{n}`, `{nome}`, …), once. */
 export function preencher(texto: string, valores: Record<string, string | number>): string {
   let saida = texto;
-  for (const [nome, valor] of Object.entries(valores)) saida = saida.replace(`{${nome}}`, String(valor));
+  // A function as the replacement: a "$" in a value (typed text) stays as it is.
+  for (const [nome, valor] of Object.entries(valores)) saida = saida.replace(`{${nome}}`, () => String(valor));
   return saida;
 }
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { EntradaTela } from '../../../nav/telas';
@@ -101,6 +102,17 @@ describe('calendar', () => {
     fireEvent.press(screen.getByText('Vacina ✕'));
     expect(titulos()).toHaveLength(4);
     expect(screen.queryByText('Vacina ✕')).toBeNull();
+  });
+
+  it('a new notice for the open screen sets its origin filter again', async () => {
+    servirCalendario();
+    abrir({ item: 'vac-1', origem: 'VACINA' });
+    expect(await screen.findByText('Vacina aftosa')).toBeTruthy();
+    fireEvent.press(screen.getByText('Vacina ✕'));
+    expect(titulos()).toHaveLength(4);
+    act(() => navTeste.dispatch({ ...CommonActions.setParams({ item: 'lic/7', origem: 'LICENCA' }), source: navTeste.getCurrentRoute()?.key }));
+    expect(await screen.findByText('Licença ✕')).toBeTruthy();
+    expect(titulos()).toEqual(['Licença ambiental']);
   });
 
   it('draws the card of the item param with a green border', async () => {

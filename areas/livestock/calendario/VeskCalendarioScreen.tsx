@@ -65,44 +65,44 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
     // Bound to where it started: a switch of environment or company drops what answers late.
     const geracao = geracaoAmbiente();
     const mesmoLugar = () => vivo.current && geracaoAmbiente() === geracao && empresaAtual() === empresa;
+    // The file of the environment the load started in, opened once; each use copes with a failed open.
+    const loja = lojaVesk();
+    loja.catch(() => undefined);
     try {
-      const loja = await lojaVesk();
-      try {
-        await enviarFeitos(empresa);
-      } catch {
-        // The marks stay queued; the next load or send pass takes them.
-      }
-      try {
-        const resposta = await chamar(CAMINHO_CALENDARIO);
-        const lido = calendarioDe(resposta);
-        if (!lido) throw new Error('calendário ilegível');
+      await enviarFeitos(empresa);
+    } catch {
+      // The marks stay queued; the next load or send pass takes them.
+    }
+    try {
+      const resposta = await chamar(CAMINHO_CALENDARIO);
+      const lido = calendarioDe(resposta);
+      if (!lido) throw new Error('not a calendar');
+      if (!mesmoLugar()) return;
+      const agora = new Date().toISOString();
+      await (await loja).gravarCalendario(empresa, resposta, agora);
+      if (!mesmoLugar()) return;
+      setCalendario(lido);
+      setBaixadoEm(agora);
+      setSemSinal(false);
+    } catch (e) {
+      if (!mesmoLugar()) return;
+      if (e instanceof ErroKiv && e.status === 403) {
+        setErro(t.semDireito);
+      } else {
+        const guardado = await loja.then((l) => l.lerCalendario(empresa)).catch(() => null);
         if (!mesmoLugar()) return;
-        const agora = new Date().toISOString();
-        setCalendario(lido);
-        setBaixadoEm(agora);
-        setSemSinal(false);
-        await loja.gravarCalendario(empresa, resposta, agora);
-      } catch (e) {
-        if (!mesmoLugar()) return;
-        if (e instanceof ErroKiv && e.status === 403) {
-          setErro(t.semDireito);
+        const cache = guardado ? calendarioDe(guardado.calendario) : null;
+        setSemSinal(true);
+        if (guardado && cache) {
+          setCalendario(cache);
+          setBaixadoEm(guardado.baixadoEm);
         } else {
-          const guardado = await loja.lerCalendario(empresa).catch(() => null);
-          const cache = guardado ? calendarioDe(guardado.calendario) : null;
-          setSemSinal(true);
-          if (guardado && cache) {
-            setCalendario(cache);
-            setBaixadoEm(guardado.baixadoEm);
-          } else {
-            setErro(t.semNada);
-          }
+          setErro(t.semNada);
         }
       }
-      const marcas = await loja.feitosAbertos(empresa).catch(() => null);
-      if (marcas && mesmoLugar()) setAbertos(marcas);
-    } catch {
-      // The store did not open: what is on the screen stays.
     } finally {
+      const marcas = await loja.then((l) => l.feitosAbertos(empresa)).catch(() => null);
+      if (marcas && mesmoLugar()) setAbertos(marcas);
       if (vivo.current) setOcupado(false);
     }
   }, [empresa, t.semDireito, t.semNada]);

@@ -4,11 +4,15 @@ import { VeskAplicacaoScreen } from './telas/VeskAplicacaoScreen';
 import { VeskBastaoScreen } from './telas/VeskBastaoScreen';
 import { VeskChipScreen } from './telas/VeskChipScreen';
 import { VeskContagemScreen } from './telas/VeskContagemScreen';
+import { VeskEntradaAnimalScreen } from './telas/VeskEntradaAnimalScreen';
 import { VeskEnviosScreen } from './telas/VeskEnviosScreen';
+import { VeskEventoAnimalScreen } from './telas/VeskEventoAnimalScreen';
 import { VeskLoteScreen } from './telas/VeskLoteScreen';
 import { VeskLotesScreen } from './telas/VeskLotesScreen';
 import { VeskMedicaoScreen } from './telas/VeskMedicaoScreen';
 import { VeskMorteScreen } from './telas/VeskMorteScreen';
+import { VeskPedidoScreen } from './telas/VeskPedidoScreen';
+import { VeskPedidosScreen } from './telas/VeskPedidosScreen';
 import { VeskPesagemScreen } from './telas/VeskPesagemScreen';
 import { VeskPlantelScreen } from './telas/VeskPlantelScreen';
 import { VeskRecebimentoScreen } from './telas/VeskRecebimentoScreen';
@@ -34,6 +38,10 @@ export const TELAS_VESK: readonly EntradaTela[] = [
   ['VeskAplicacao', VeskAplicacaoScreen],
   ['VeskPlantel', VeskPlantelScreen],
   ['VeskAnimal', VeskAnimalScreen],
+  ['VeskEventoAnimal', VeskEventoAnimalScreen],
+  ['VeskEntradaAnimal', VeskEntradaAnimalScreen],
   ['VeskBastao', VeskBastaoScreen],
   ['VeskChip', VeskChipScreen],
+  ['VeskPedidos', VeskPedidosScreen],
+  ['VeskPedido', VeskPedidoScreen],
 ];

@@ -22,7 +22,7 @@ export const navVesk = createNavigationContainerRef<ParamListBase>();
 /** The screen a form goes back to, and the stand-in of every screen outside the livestock list. */
 export const ORIGEM = 'Origem';
 
-const OUTRAS = [ORIGEM, 'KivMenu', 'VeskAnimal', 'VeskPedidos'];
+const OUTRAS = [ORIGEM, 'KivMenu'];
 
 type NavegadorProps = Required<Pick<PilhaVeskProps, 'inicial' | 'esperar' | 'telas' | 'outras'>> & Pick<PilhaVeskProps, 'params'>;
 
