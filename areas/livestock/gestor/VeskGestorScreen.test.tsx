@@ -94,7 +94,7 @@ describe('manager dashboard', () => {
       [t.valor, 'US$ 560.000,00'],
       ['G1 · L-7', '900 · 45.000 kg · pela pesagem · US$ 1,30 por kg vivo'],
       [' · L-8', '0 · 0 kg · vazio'],
-      ['G1 · 2025-02', 'Conversão 2.61 · Mortalidade 1.8% · US$ 1,12/kg · US$ 15.000'],
+      ['G1 · 2025-02', 'Conversão 2,61 · Mortalidade 1,8% · US$ 1,12/kg · US$ 15.000'],
       [' · 2025-01', 'Conversão — · Mortalidade —%'],
     ];
     for (const [rotulo, valor] of linhas) {
@@ -128,7 +128,7 @@ describe('manager dashboard', () => {
     }
     expect(screen.queryByText(/US\$ /)).toBeNull();
     expect(screen.getByText('900 · 45.000 kg · pela pesagem')).toBeTruthy();
-    expect(screen.getByText('Conversão 2.61 · Mortalidade 1.8%')).toBeTruthy();
+    expect(screen.getByText('Conversão 2,61 · Mortalidade 1,8%')).toBeTruthy();
     expect(screen.getByText(t.fabrica)).toBeTruthy();
   });
 

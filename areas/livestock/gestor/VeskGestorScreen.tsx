@@ -10,7 +10,7 @@ import { Botao, Campo, cores, Dado, estilos, Tela } from '../../../ui/vesk';
 import { Chip, estiloChips } from '../calendario/Chip';
 import { consultaGestor, dataAceita, periodoPronto, PRONTOS, type Periodo } from './periodo';
 import { textosGestor, type TextosGestor } from './textos';
-import { contagem, diaCurto, din, kg, pesoMedio, simbolo } from './valores';
+import { contagem, diaCurto, din, indice, kg, pesoMedio, simbolo } from './valores';
 
 const MOEDAS_PADRAO = ['USD', 'PYG'];
 
@@ -219,9 +219,7 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
       <Titulo texto={t.meses} />
       {fechados.length > 0 ? (
         fechados.map((m, i) => {
-          const conversao = textoOu(m.conversao) || '—';
-          const mortalidade = textoOu(m.mortalidade) || '—';
-          let valor = `${t.conversao} ${conversao} · ${t.mortalidade} ${mortalidade}%`;
+          let valor = `${t.conversao} ${indice(m.conversao)} · ${t.mortalidade} ${indice(m.mortalidade)}%`;
           if (verCusto && naoZero(m.custo_kg)) valor += ` · ${dinheiro(m.custo_kg)}/kg`;
           if (verCusto && naoZero(m.resultado)) valor += ` · ${dinheiro(m.resultado, 0)}`;
           return <Dado key={`${textoOu(m.numero)}-${i}`} rotulo={`${textoOu(m.galpao)} · ${textoOu(m.numero)}`} valor={valor} />;

@@ -1,5 +1,5 @@
 import { textosGestor } from './textos';
-import { contagem, diaCurto, din, kg, pesoMedio } from './valores';
+import { contagem, diaCurto, din, indice, kg, pesoMedio } from './valores';
 
 const t = textosGestor('pt');
 
@@ -26,6 +26,9 @@ describe('value texts', () => {
     [pesoMedio, 112.345, '112,345 kg'],
     [pesoMedio, 0, '—'],
     [pesoMedio, undefined, '—'],
+    [indice, 2.614, '2,61'],
+    [indice, 1.8, '1,8'],
+    [indice, null, '—'],
     [contagem, 1234, '1.234'],
     [contagem, null, '0'],
     [diaCurto, '2025-03-01T10:00:00', '01/03/2025'],

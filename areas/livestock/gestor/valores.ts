@@ -35,6 +35,14 @@ export function pesoMedio(v: unknown): string {
   return n === null || n === 0 ? '—' : `${kgBr(n)} kg`;
 }
 
+const INDICE = new Intl.NumberFormat('es-PY', { maximumFractionDigits: 2 });
+
+/** A ratio or a percentage of the answer, up to two decimals; "—" when absent. */
+export function indice(v: unknown): string {
+  const n = numeroDe(v);
+  return n === null ? '—' : INDICE.format(n);
+}
+
 export const simbolo = (moeda: string, t: TextosGestor): string => (moeda === 'USD' ? t.moedaUSD : t.moedaPYG);
 
 /** Money: the currency's symbol and the value with 2 decimals for USD, none otherwise, unless given. */
