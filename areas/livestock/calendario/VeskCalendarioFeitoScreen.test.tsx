@@ -46,6 +46,9 @@ const feitosNaLoja = async () => (await lojaVesk()).feitosLocais(7, 50);
 
 beforeEach(() => prepararCalendario());
 
+// The menu counter is asked again after each load; its answer lands before the screen is dropped.
+afterEach(() => act(() => new Promise((r) => setTimeout(r, 50))));
+
 describe('done-mark form', () => {
   it('shows the item and starts with today', async () => {
     await abrirFormulario();

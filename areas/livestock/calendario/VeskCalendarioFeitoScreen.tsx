@@ -11,6 +11,7 @@ import { empresaAtual } from '../../../core/sessao';
 import { preencher } from '../../../core/textos';
 import { novoUuid } from '../../../core/uuid';
 import { textoDe, registroDe } from '../../../core/util/json';
+import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, diaBr, diaLocal, estilos, Tela } from '../../../ui/vesk';
 import { lojaVesk } from '../vesk/loja';
@@ -28,6 +29,7 @@ const ehRecusa = (e: unknown): e is ErroKiv => e instanceof ErroKiv && e.codigo 
 
 export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
   const { usuario } = useKiv();
+  const { atualizar: atualizarModulos } = useModulos();
   const t = textosCalendario(usuario?.idioma);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
   const item = itemDe(registroDe(route.params).item);
@@ -96,6 +98,7 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
       const proxima = textoDe(registroDe(resposta).proxima);
       const depois = proxima ? preencher(t.proxima, { data: diaBr(proxima) }) : t.encerrada;
       alertar(t.calendario, `${t.feito} ${depois}`);
+      void atualizarModulos();
       navigation.goBack();
     } catch (e) {
       // Neither sent nor stored: the mark stays in the form for another try.
@@ -104,7 +107,7 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
       gravando.current = false;
       setOcupado(false);
     }
-  }, [data, empresa, foto, item, navigation, observacao, protocolo, t, uuid]);
+  }, [atualizarModulos, data, empresa, foto, item, navigation, observacao, protocolo, t, uuid]);
 
   if (!item) return <Tela />;
   const rodape = <Botao texto={ocupado ? t.carregando : t.marcarFeito} desabilitado={ocupado} aoTocar={() => void salvar()} />;

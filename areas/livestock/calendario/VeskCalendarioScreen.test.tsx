@@ -30,6 +30,9 @@ const titulos = () => screen.queryAllByText(/^(Licença ambiental|Vacina aftosa|
 
 beforeEach(() => prepararCalendario());
 
+// The menu counter is asked again after each load; its answer lands before the screen is dropped.
+afterEach(() => act(() => new Promise((r) => setTimeout(r, 50))));
+
 describe('calendar', () => {
   it('lists the items in the server order with their rows, counts and farms, and keeps the download', async () => {
     servirCalendario();
@@ -53,6 +56,8 @@ describe('calendar', () => {
     const guardado = await (await lojaVesk()).lerCalendario(7);
     expect(guardado?.calendario).toEqual(CALENDARIO);
     expect(screen.queryByText(t.semRede, { exact: false })).toBeNull();
+    // The menu counter is asked again after the list is read.
+    await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/modulos').length).toBeGreaterThanOrEqual(2));
   });
 
   it.each<[string, string | null, string[]]>([

@@ -9,6 +9,7 @@ import { useKiv } from '../../../core/KivContexto';
 import { empresaAtual } from '../../../core/sessao';
 import { preencher } from '../../../core/textos';
 import { textoDe } from '../../../core/util/json';
+import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, cores, diaBr, estilos, horaLocal, Tela } from '../../../ui/vesk';
 import { enviarFeitos } from '../vesk/envio';
@@ -22,6 +23,7 @@ export const CAMINHO_CALENDARIO = '/vesk/calendario?dias=60';
 
 export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
   const { usuario } = useKiv();
+  const { atualizar: atualizarModulos } = useModulos();
   const t = textosCalendario(usuario?.idioma);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -84,6 +86,8 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
       setCalendario(lido);
       setBaixadoEm(agora);
       setSemSinal(false);
+      // The menu's counter of overdue and due-today items follows the fresh list.
+      void atualizarModulos();
     } catch (e) {
       if (!mesmoLugar()) return;
       if (e instanceof ErroKiv && e.status === 403) {
@@ -105,7 +109,7 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
       if (marcas && mesmoLugar()) setAbertos(marcas);
       if (vivo.current) setOcupado(false);
     }
-  }, [empresa, t.semDireito, t.semNada]);
+  }, [atualizarModulos, empresa, t.semDireito, t.semNada]);
 
   useFocusEffect(
     useCallback(() => {
