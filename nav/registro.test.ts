@@ -63,6 +63,15 @@ describe('screen registry', () => {
     expect(nomes.every((nome) => nome !== '' && nome !== 'KivLogin')).toBe(true);
   });
 
+  it('registers the 24 livestock screens in their order', () => {
+    expect(TELAS_VESK.map(([nome]) => nome)).toEqual([
+      'VeskTarefas', 'VeskLotes', 'VeskLote', 'VeskUnidades', 'VeskEnvios', 'VeskRelatorios', 'VeskRelatorio',
+      'VeskMorte', 'VeskPesagem', 'VeskContagem', 'VeskMedicao', 'VeskRecebimento', 'VeskAplicacao',
+      'VeskPlantel', 'VeskAnimal', 'VeskEventoAnimal', 'VeskEntradaAnimal', 'VeskBastao', 'VeskChip',
+      'VeskPedidos', 'VeskPedido', 'VeskGestor', 'VeskCalendario', 'VeskCalendarioFeito',
+    ]);
+  });
+
   it('titles only the four fixed routes', () => {
     expect(TITULOS).toEqual({
       KivLogin: 'Entrar no KIV',

@@ -1,4 +1,7 @@
 import type { EntradaTela } from '../../../nav/telas';
+import { VeskCalendarioFeitoScreen } from '../calendario/VeskCalendarioFeitoScreen';
+import { VeskCalendarioScreen } from '../calendario/VeskCalendarioScreen';
+import { VeskGestorScreen } from '../gestor/VeskGestorScreen';
 import { VeskAnimalScreen } from './telas/VeskAnimalScreen';
 import { VeskAplicacaoScreen } from './telas/VeskAplicacaoScreen';
 import { VeskBastaoScreen } from './telas/VeskBastaoScreen';
@@ -44,4 +47,7 @@ export const TELAS_VESK: readonly EntradaTela[] = [
   ['VeskChip', VeskChipScreen],
   ['VeskPedidos', VeskPedidosScreen],
   ['VeskPedido', VeskPedidoScreen],
+  ['VeskGestor', VeskGestorScreen],
+  ['VeskCalendario', VeskCalendarioScreen],
+  ['VeskCalendarioFeito', VeskCalendarioFeitoScreen],
 ];
