@@ -1,0 +1,141 @@
+import { servidor } from '../../../test/servidorKiv';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { definirAmbiente } from '../../../core/ambiente';
+import { caminho, enviarPendentes } from './envio';
+import {
+  apagarParte,
+  fila,
+  gravarCaptacao,
+  gravarCarga,
+  gravarParte,
+  incluir,
+  lerCaptacao,
+  lerCarga,
+  lerParte,
+  LOJA_PRAL,
+  marcar,
+  passosLocais,
+} from './loja';
+
+const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+const QUANDO = '2024-05-01T10:00:00.000Z';
+let relogio = 0;
+
+function linha(uuid: string, tipo: string, corpo: unknown) {
+  relogio += 1;
+  const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo);
+  return { uuid, empresa: EMPRESA, tipo, corpo: texto, criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
+}
+
+const estados = async () => Object.fromEntries((await fila(EMPRESA)).map((i) => [i.uuid, [i.estado, i.mensagem]]));
+
+beforeEach(async () => {
+  await definirAmbiente('producao');
+  await entrarComo();
+});
+
+it('lives in kiv_pral, one file per environment, with its two further tables', async () => {
+  expect(LOJA_PRAL.arquivo()).toBe('kiv_pral.db');
+  const db = await LOJA_PRAL.abrir();
+  const tabelas = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name LIKE 'pral_%' ORDER BY name");
+  expect(tabelas.map((t) => t.name)).toEqual(['pral_captacao', 'pral_carga', 'pral_fila', 'pral_fila_estado', 'pral_operacao']);
+  await definirAmbiente('local');
+  expect(LOJA_PRAL.arquivo()).toBe('kiv_pral_local.db');
+});
+
+it.each([
+  ['TERMOMETRIA', { inv_silo_id: 7 }, '/pral/termometria'],
+  ['AERACAO', { inv_silo_id: 7 }, '/pral/aeracao'],
+  ['ENCERRAR', { inv_silo_id: 7, aeracao: 31 }, '/pral/aeracao/31/encerrar'],
+  ['ENCERRAR', { aeracao: '3/1' }, '/pral/aeracao/3%2F1/encerrar'],
+  ['ENCERRAR', { inv_silo_id: 7 }, null],
+  ['VISITA', {}, '/pral/visita'],
+  ['FOTO_VISITA', { visita: 'v-1', ordem: 1 }, '/pral/visita/v-1/fotos'],
+  ['FOTO_VISITA', {}, null],
+  ['PROPOSTA', {}, '/pral/proposta'],
+  ['CHECKLIST', {}, '/pral/checklist'],
+  ['OUTRO', {}, null],
+])('%s with %j goes to %p', (tipo, corpo, esperado) => {
+  expect(caminho(tipo, corpo)).toBe(esperado);
+});
+
+it('posts an aeration end to its aeration with the row uuid winning over one in the body', async () => {
+  servidor.rota('POST', '/api/movel/pral/aeracao/31/encerrar', { status: 200, body: {} });
+  await incluir(linha('e1', 'ENCERRAR', { inv_silo_id: 7, aeracao: 31, fim: '2024-05-01T10:00:00', uuid: 'velho' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
+  expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
+    ['/api/movel/pral/aeracao/31/encerrar', { inv_silo_id: 7, aeracao: 31, fim: '2024-05-01T10:00:00', uuid: 'e1' }],
+  ]);
+  expect(await estados()).toEqual({ e1: ['ACEITO', null] });
+});
+
+it('posts a visit before its photos, which go to the visit named by its uuid', async () => {
+  servidor.rota('POST', '/api/movel/pral/visita', { status: 200, body: {} });
+  servidor.rota('POST', '/api/movel/pral/visita/v1/fotos', { status: 200, body: {} });
+  await incluir(linha('v1', 'VISITA', { kiv_cuenta_id: 3, data: '2024-05-01' }));
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: 'v1', ordem: 1, base64: 'AAA' }));
+  await incluir(linha('f2', 'FOTO_VISITA', { visita: 'v1', ordem: 2, base64: 'BBB' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
+  expect(servidor.pedidos.map((p) => p.caminho)).toEqual(['/api/movel/pral/visita', '/api/movel/pral/visita/v1/fotos', '/api/movel/pral/visita/v1/fotos']);
+  expect(servidor.pedidos.map((p) => (p.corpo as { uuid: string }).uuid)).toEqual(['v1', 'f1', 'f2']);
+});
+
+it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (status %p) and goes on', async (status) => {
+  servidor.rota('POST', '/api/movel/pral/visita/v9/fotos', { status, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
+  servidor.rota('POST', '/api/movel/pral/termometria', { status: 200, body: {} });
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: 'v9', ordem: 1, base64: 'AAA' }));
+  await incluir(linha('t1', 'TERMOMETRIA', { inv_silo_id: 7, t_1_1: '21.5' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
+  expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
+
+  // Posted again at the next pass, for as long as the server answers so.
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(servidor.pedidosDe('POST', '/api/movel/pral/visita/v9/fotos')).toHaveLength(2);
+  expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
+});
+
+it('refuses a row the server refuses and stops at a server failure, leaving the rest waiting', async () => {
+  servidor.rota('POST', '/api/movel/pral/proposta', { status: 400, body: { erro: 'invalido', mensagem: 'Safra fechada.' } });
+  servidor.rota('POST', '/api/movel/pral/checklist', { status: 500, body: { erro: 'falha', mensagem: 'Falhou.' } });
+  await incluir(linha('p1', 'PROPOSTA', { safra: 1 }));
+  await incluir(linha('c1', 'CHECKLIST', { turno: 'MANHA' }));
+  await incluir(linha('a1', 'AERACAO', { inv_silo_id: 7 }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(await estados()).toEqual({ p1: ['RECUSADO', 'Safra fechada.'], c1: ['LOCAL', null], a1: ['LOCAL', null] });
+  expect(servidor.pedidosDe('POST', '/api/movel/pral/aeracao')).toHaveLength(0);
+});
+
+it('groups the waiting kinds by storage cell, newest first, leaving out other kinds and settled rows', async () => {
+  await incluir(linha('a', 'AERACAO', { inv_silo_id: 7 }));
+  await incluir(linha('b', 'TERMOMETRIA', { inv_silo_id: 7 }));
+  await incluir(linha('c', 'ENCERRAR', { inv_silo_id: 7, aeracao: 31 }));
+  await incluir(linha('d', 'VISITA', { kiv_cuenta_id: 3 }));
+  await incluir(linha('e', 'TERMOMETRIA', 'x'));
+  await marcar('a', 'ACEITO', null);
+
+  expect(passosLocais(await fila(EMPRESA))).toEqual(new Map([[7, ['ENCERRAR', 'TERMOMETRIA']]]));
+});
+
+it('keeps the sourcing part and each operation part per company', async () => {
+  expect(await lerParte(EMPRESA, 'checklist')).toBeNull();
+  expect(await lerCaptacao(EMPRESA)).toBeNull();
+
+  await gravarCarga(EMPRESA, { celulas: [] }, QUANDO);
+  await gravarCaptacao(EMPRESA, { metas: [1] }, QUANDO);
+  await gravarParte(EMPRESA, 'checklist', { equipamentos: [1] }, QUANDO);
+  await gravarParte(EMPRESA, 'expedicao', { viagens: [2] }, QUANDO);
+  await gravarParte(EMPRESA + 1, 'checklist', { equipamentos: [9] }, QUANDO);
+  await gravarParte(EMPRESA, 'expedicao', { viagens: [3] }, '2024-05-02T10:00:00.000Z');
+
+  await apagarParte(EMPRESA, 'checklist');
+
+  expect(await lerParte(EMPRESA, 'checklist')).toBeNull();
+  expect(await lerParte(EMPRESA, 'expedicao')).toEqual({ carga: { viagens: [3] }, baixadaEm: '2024-05-02T10:00:00.000Z' });
+  expect(await lerParte(EMPRESA + 1, 'checklist')).toEqual({ carga: { equipamentos: [9] }, baixadaEm: QUANDO });
+  expect(await lerCaptacao(EMPRESA)).toEqual({ carga: { metas: [1] }, baixadaEm: QUANDO });
+  expect(await lerCarga(EMPRESA)).toEqual({ carga: { celulas: [] }, baixadaEm: QUANDO });
+});

@@ -1,0 +1,30 @@
+// The grain-silo sender: one POST per row to its kind's path; a photo whose visit the server
+// does not have yet stays waiting for a later pass.
+import { criarEnvio, segmento } from '../../../core/fila/envio';
+import type { Registro } from '../../../core/util/json';
+import { LOJA_PRAL } from './loja';
+
+const FIXOS: Readonly<Record<string, string>> = {
+  TERMOMETRIA: '/pral/termometria',
+  AERACAO: '/pral/aeracao',
+  VISITA: '/pral/visita',
+  PROPOSTA: '/pral/proposta',
+  CHECKLIST: '/pral/checklist',
+};
+
+/** The path of a row, or null when its kind is unknown or its body lacks the id the path needs. */
+export function caminho(tipo: string, corpo: Registro): string | null {
+  if (tipo === 'ENCERRAR') {
+    const aeracao = segmento(corpo.aeracao);
+    return aeracao === null ? null : `/pral/aeracao/${aeracao}/encerrar`;
+  }
+  if (tipo === 'FOTO_VISITA') {
+    const visita = segmento(corpo.visita);
+    return visita === null ? null : `/pral/visita/${visita}/fotos`;
+  }
+  return Object.prototype.hasOwnProperty.call(FIXOS, tipo) ? FIXOS[tipo] : null;
+}
+
+export const CODIGOS_ESPERA: readonly string[] = ['foto_sem_visita'];
+
+export const enviarPendentes = criarEnvio(LOJA_PRAL, { caminho, codigosEspera: CODIGOS_ESPERA });

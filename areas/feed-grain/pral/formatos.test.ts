@@ -1,0 +1,45 @@
+import { agoraLocal, doId, kg, nomeDe, num } from './formatos';
+
+it.each([
+  ['1.234,5', '1234.5'],
+  ['  12,5 ', '12.5'],
+  ['12.5', '125'],
+  ['1,2,3', '1.2,3'],
+  ['   ', ''],
+  ['', ''],
+])('num(%p) sends %p', (texto, enviado) => {
+  expect(num(texto)).toBe(enviado);
+});
+
+it.each([
+  [null, '—'],
+  [undefined, '—'],
+  ['', '—'],
+  [0, '0 kg'],
+  [12500.4, '12.500 kg'],
+  ['30000', '30.000 kg'],
+])('kg(%p) shows %p', (x, texto) => {
+  expect(kg(x)).toBe(texto);
+});
+
+const LISTA = [{ id: 1, nome: 'Soja', codigo: 'SJ' }, { id: 2, codigo: 'MZ' }, { id: 3 }];
+
+it.each([
+  [1, 'Soja'],
+  ['2', 'MZ'],
+  [3, '3'],
+  [5, '5'],
+  [null, '—'],
+  [undefined, '—'],
+  ['', '—'],
+])('doId of %p gives %p', (id, nome) => {
+  expect(doId(LISTA, id)).toBe(nome);
+});
+
+it('names a record by nome, codigo or id, in that order', () => {
+  expect(LISTA.map(nomeDe)).toEqual(['Soja', 'MZ', '3']);
+});
+
+it('gives the local time now with the seconds at 00 and no zone', () => {
+  expect(agoraLocal(new Date(2024, 4, 3, 7, 5, 42))).toBe('2024-05-03T07:05:00');
+});

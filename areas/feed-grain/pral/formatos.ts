@@ -1,0 +1,46 @@
+// Formatting and reading of typed numbers shared by the silo screens.
+import { numeroPy } from '../../../ui/campo';
+import { ehRegistro } from '../../../core/util/json';
+
+export { quando } from '../../../core/fila/quando';
+
+const dois = (n: number): string => String(n).padStart(2, '0');
+
+/** The device's local time now as yyyy-mm-ddTHH:MM:00, no zone. */
+export function agoraLocal(agora: Date = new Date()): string {
+  return `${agora.getFullYear()}-${dois(agora.getMonth() + 1)}-${dois(agora.getDate())}T${dois(agora.getHours())}:${dois(agora.getMinutes())}:00`;
+}
+
+const vazio = (x: unknown): boolean => x === null || x === undefined || x === '';
+
+/** A weight in whole kilos in the es-PY form ("12.500 kg"); "—" when there is none. */
+export function kg(x: unknown): string {
+  if (vazio(x)) return '—';
+  const n = Number(x);
+  return Number.isFinite(n) ? `${numeroPy(n)} kg` : `${String(x)} kg`;
+}
+
+/** A typed decimal as the text sent: dots are thousands marks, the first comma the decimal mark. */
+export function num(texto: string): string {
+  return texto.trim().replace(/\./g, '').replace(',', '.');
+}
+
+/** The name of a record: its nome, else its codigo, else its id. */
+export function nomeDe(registro: unknown): string {
+  if (!ehRegistro(registro)) return '';
+  for (const campo of ['nome', 'codigo', 'id']) {
+    const v = registro[campo];
+    if (!vazio(v)) return String(v);
+  }
+  return '';
+}
+
+/** The name of the record with that id; the id itself when none matches, "—" for no id. */
+export function doId(lista: unknown, id: unknown): string {
+  const alvo = vazio(id) ? null : String(id);
+  if (alvo !== null && Array.isArray(lista)) {
+    const achado: unknown = lista.find((r: unknown) => ehRegistro(r) && !vazio(r.id) && String(r.id) === alvo);
+    if (achado !== undefined) return nomeDe(achado);
+  }
+  return alvo ?? '—';
+}

@@ -1,0 +1,35 @@
+import { preencher } from '../../../core/textos';
+import { rotulo, textosPral } from './textos';
+
+it.each([
+  ['es', 'Baje los silos con señal.'],
+  ['en', 'Download the silos with signal.'],
+  ['pt', 'Baixe os silos com sinal.'],
+  ['es-PY', 'Baixe os silos com sinal.'],
+  ['EN', 'Baixe os silos com sinal.'],
+  [null, 'Baixe os silos com sinal.'],
+  [undefined, 'Baixe os silos com sinal.'],
+])('language %p gives %p', (idioma, semCarga) => {
+  expect(textosPral(idioma).semCarga).toBe(semCarga);
+});
+
+it('holds the same 185 keys in the same order in every language', () => {
+  const pt = Object.keys(textosPral('pt'));
+  expect(pt).toHaveLength(185);
+  expect(Object.keys(textosPral('es'))).toEqual(pt);
+  expect(Object.keys(textosPral('en'))).toEqual(pt);
+});
+
+it('labels a code by its key and shows an unknown code as it is', () => {
+  expect(rotulo(textosPral('pt'), 'ENTREGA')).toBe('Entrega');
+  expect(rotulo(textosPral('en'), 'ENTREGA')).toBe('Delivery');
+  expect(rotulo(textosPral('pt'), 'DESCONHECIDO')).toBe('DESCONHECIDO');
+  expect(rotulo(textosPral('pt'), 'toString')).toBe('toString');
+});
+
+it('fills placeholders once', () => {
+  expect(preencher(textosPral('pt').enviarN, { n: 3 })).toBe('Enviar 3 ao KIV');
+  expect(preencher(textosPral('pt').nivel, { n: 2 })).toBe('N2');
+  expect(preencher(textosPral('es').nivel, { n: 2 })).toBe('N2');
+  expect(preencher(textosPral('en').nivel, { n: 2 })).toBe('L2');
+});
