@@ -1,4 +1,11 @@
 import type { EntradaTela } from '../../../nav/telas';
+import { PlantioEnviosScreen } from './PlantioEnviosScreen';
+import { PlantioInicioScreen } from './PlantioInicioScreen';
+import { PlantioOrdemScreen } from './PlantioOrdemScreen';
 
 /** The crops screens, in the order the navigator registers them. */
-export const TELAS_PLANTIO: readonly EntradaTela[] = [];
+export const TELAS_PLANTIO: readonly EntradaTela[] = [
+  ['PlantioInicio', PlantioInicioScreen],
+  ['PlantioOrdem', PlantioOrdemScreen],
+  ['PlantioEnvios', PlantioEnviosScreen],
+];

@@ -1,0 +1,81 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { chamar } from '../../../core/api';
+import { baixarCarga } from '../../../core/fila/carga';
+import { preencher } from '../../../core/textos';
+import type { TelaProps } from '../../../nav/telas';
+import { Botao, dia, Erro, Linha, mensagemDe, s, Secao, Vazio } from '../../../ui/campo';
+import { maquinasDe, ordensDe, podeDe, type OrdemPlantio } from './dados';
+import { enviarPendentes } from './envio';
+import { formato, num, quando } from './formatos';
+import { LOJA_PLANTIO } from './loja';
+import { rotulo } from './textos';
+import { useCargaApontada, usePlantio } from './useCargaApontada';
+
+const juntos = (partes: readonly (string | null | undefined)[]): string => partes.filter((p) => !!p).join(' · ');
+
+export function PlantioInicioScreen({ navigation }: TelaProps) {
+  const { t, empresa } = usePlantio();
+  const { carga, itens, erroLeitura, recarregar, apontada, pendente } = useCargaApontada(empresa, t);
+  const [erro, setErro] = useState('');
+  const [ocupado, setOcupado] = useState(false);
+  const baixando = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions({ title: t.plantio });
+      void recarregar();
+    }, [navigation, t.plantio, recarregar]),
+  );
+
+  const baixar = useCallback(async () => {
+    // One download at a time, however the taps and pulls come.
+    if (baixando.current) return;
+    baixando.current = true;
+    setOcupado(true);
+    setErro('');
+    try {
+      await baixarCarga(LOJA_PLANTIO, enviarPendentes, empresa, () => chamar('/dorvi/carga', 'GET'));
+    } catch (e) {
+      setErro(mensagemDe(e, t.erroRede));
+    }
+    await recarregar();
+    baixando.current = false;
+    setOcupado(false);
+  }, [empresa, recarregar, t.erroRede]);
+
+  const nLocais = itens.filter((i) => i.estado === 'LOCAL').length;
+  const ordens = carga ? ordensDe(carga.carga) : [];
+  const abastece = !!carga && podeDe(carga.carga).abastecer && maquinasDe(carga.carga).some((m) => m.propriedade === 'PROPIA');
+
+  const linha = (o: OrdemPlantio) => {
+    const p = pendente(o);
+    return (
+      <Linha
+        key={o.id}
+        titulo={juntos([o.numero, rotulo(t, o.operacao), o.talhao])}
+        detalhe={juntos([o.fazenda, o.safra])}
+        extra={juntos([dia(o.data_prevista), rotulo(t, o.estado), p !== 0 ? preencher(t.pendente, { n: formato(p) }) : null]) || undefined}
+        direita={`${formato(apontada(o))}/${num(o.area_ha)} ha`}
+        aoTocar={() => navigation.navigate('PlantioOrdem', { id: o.id })}
+      />
+    );
+  };
+
+  return (
+    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void baixar()} />}>
+      <Erro texto={erro || erroLeitura} />
+      <Botao titulo={t.atualizar} aoTocar={() => void baixar()} desligado={ocupado} />
+      {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviar, { n: nLocais })} aoTocar={() => navigation.navigate('PlantioEnvios')} /> : null}
+      {carga ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
+      {abastece ? <Botao secundario titulo={t.abastecer} aoTocar={() => navigation.navigate('PlantioAbastecer')} /> : null}
+      <Secao titulo={t.ordens}>
+        {carga && ordens.length === 0 ? <Vazio texto={t.semOrdens} /> : null}
+        {ordens.map(linha)}
+      </Secao>
+      <Botao secundario titulo={t.envios} aoTocar={() => navigation.navigate('PlantioEnvios')} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,109 @@
+// The fields of the crops download that the screens read, narrowed from the stored JSON.
+import { ehRegistro, listaDe, registroDe, type Registro } from '../../../core/util/json';
+
+export interface InsumoPrevisto {
+  produto: string;
+  rotulo: string;
+  tipo: string;
+  dose_ha: unknown;
+  quantidade: unknown;
+}
+
+export interface MaquinaPrevista {
+  maquina: string;
+  codigo: string;
+  operador: string;
+  horas: unknown;
+}
+
+export interface OrdemPlantio {
+  id: number;
+  numero: string;
+  operacao: string;
+  talhao: string;
+  fazenda: string;
+  safra: string;
+  data_prevista: string;
+  estado: string;
+  area_ha: unknown;
+  area_apontada: unknown;
+  deposito: string;
+  filial: string;
+  insumos: InsumoPrevisto[];
+  maquinas: MaquinaPrevista[];
+}
+
+export interface Maquina {
+  id: number;
+  codigo: string;
+  nome: string;
+  propriedade: string;
+  filial: string;
+  horimetro: unknown;
+}
+
+export interface Pode {
+  abastecer: boolean;
+  apontar: boolean;
+  romaneio: boolean;
+}
+
+/** A text or number field as text; "" for anything else. */
+export function campo(r: Registro, nome: string): string {
+  const v = r[nome];
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+const registros = (v: unknown): Registro[] => listaDe(v).filter(ehRegistro);
+
+export function ordensDe(carga: unknown): OrdemPlantio[] {
+  return registros(registroDe(carga).ordens).flatMap((o) => {
+    const id = Number(o.id);
+    if (o.id === null || o.id === '' || !Number.isFinite(id)) return [];
+    return [
+      {
+        id,
+        numero: campo(o, 'numero'),
+        operacao: campo(o, 'operacao'),
+        talhao: campo(o, 'talhao'),
+        fazenda: campo(o, 'fazenda'),
+        safra: campo(o, 'safra'),
+        data_prevista: campo(o, 'data_prevista'),
+        estado: campo(o, 'estado'),
+        area_ha: o.area_ha,
+        area_apontada: o.area_apontada,
+        deposito: campo(o, 'deposito'),
+        filial: campo(o, 'filial'),
+        insumos: registros(o.insumos).map((i) => ({
+          produto: campo(i, 'produto'),
+          rotulo: campo(i, 'rotulo'),
+          tipo: campo(i, 'tipo'),
+          dose_ha: i.dose_ha,
+          quantidade: i.quantidade,
+        })),
+        maquinas: registros(o.maquinas).map((m) => ({
+          maquina: campo(m, 'maquina'),
+          codigo: campo(m, 'codigo'),
+          operador: campo(m, 'operador'),
+          horas: m.horas,
+        })),
+      },
+    ];
+  });
+}
+
+export function maquinasDe(carga: unknown): Maquina[] {
+  return registros(registroDe(carga).maquinas).map((m) => ({
+    id: Number(m.id),
+    codigo: campo(m, 'codigo'),
+    nome: campo(m, 'nome'),
+    propriedade: campo(m, 'propriedade'),
+    filial: campo(m, 'filial'),
+    horimetro: m.horimetro,
+  }));
+}
+
+export function podeDe(carga: unknown): Pode {
+  const p = registroDe(registroDe(carga).pode);
+  return { abastecer: p.abastecer === true, apontar: p.apontar === true, romaneio: p.romaneio === true };
+}
