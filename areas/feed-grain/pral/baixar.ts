@@ -1,0 +1,74 @@
+// The silo download: the outbox goes first, then the four parts one after the other, each stored
+// as it arrives. A refused part keeps (or, for the operation parts, loses) its cache quietly.
+import { geracaoAmbiente } from '../../../core/ambiente';
+import { chamar } from '../../../core/api';
+import { ErroKiv } from '../../../core/erroKiv';
+import { TRINTA_DIAS_MS } from '../../../core/fila/loja';
+import { empresaAtual } from '../../../core/sessao';
+import { enviarPendentes } from './envio';
+import { LOJA_PRAL, partesEm, type ParteOperacao } from './loja';
+
+const recusada = (e: unknown, status: readonly number[]): boolean => e instanceof ErroKiv && status.includes(e.status);
+
+/**
+ * Throws the first failure only when no part arrived. An answer that comes after the environment
+ * or the session's company changed is dropped, and the run stops there.
+ */
+export async function baixarPral(empresa: number): Promise<void> {
+  await enviarPendentes(empresa);
+  const agora = Date.now();
+  const baixadaEm = new Date(agora).toISOString();
+  const inicio = geracaoAmbiente();
+  const db = await LOJA_PRAL.abrir();
+  const fila = LOJA_PRAL.em(db);
+  const partes = partesEm(db);
+  const vinculado = (): boolean => geracaoAmbiente() === inicio && empresaAtual() === empresa;
+
+  let baixou = false;
+  let erro: unknown = null;
+  let parou = false;
+
+  /** One part: fetch and store; once the run no longer belongs to where it started, it stops. */
+  const parte = async (caminho: string, gravar: (carga: unknown) => Promise<void>, aoRecusar: (e: unknown) => Promise<boolean>): Promise<void> => {
+    if (parou) return;
+    try {
+      const carga = await chamar(caminho, 'GET');
+      if (!vinculado()) {
+        parou = true;
+        return;
+      }
+      await gravar(carga);
+      baixou = true;
+    } catch (e) {
+      if (!vinculado()) {
+        parou = true;
+        return;
+      }
+      try {
+        if (await aoRecusar(e)) return;
+      } catch (falhaLocal) {
+        e = falhaLocal;
+      }
+      erro ??= e;
+    }
+  };
+
+  await parte('/pral', (c) => fila.gravarCarga(empresa, c, baixadaEm), async (e) => recusada(e, [403]));
+  await parte('/pral/captacao', (c) => partes.gravarCaptacao(empresa, c, baixadaEm), async (e) => recusada(e, [400, 403]));
+  for (const nome of ['checklist', 'expedicao'] as const satisfies readonly ParteOperacao[]) {
+    await parte(
+      `/pral/${nome}`,
+      (c) => partes.gravarParte(empresa, nome, c, baixadaEm),
+      async (e) => {
+        if (!recusada(e, [403])) return false;
+        await partes.apagarParte(empresa, nome);
+        return true;
+      },
+    );
+  }
+  if (parou) return;
+
+  // Accepted rows leave the device only once a download has brought what they became.
+  if (baixou) await fila.limpar(empresa, new Date(agora - TRINTA_DIAS_MS).toISOString());
+  if (!baixou && erro !== null) throw erro;
+}
