@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { servidor } from '../../../../test/servidorKiv';
+import { CAMINHO_CARGA_FABRICA, CARGA_FABRICA } from '../cargaTeste';
+import { textosFabrica } from '../textos';
+import { navFabrica, ORIGEM, PilhaFabrica, prepararFabrica } from './pilhaFabrica';
+
+const t = textosFabrica('pt');
+const ESPERA = { timeout: 5000 };
+
+describe('FabricaInicioScreen', () => {
+  it('before the first answer shows the empty groups and no picker or button', async () => {
+    await prepararFabrica();
+    let responder: () => void = () => undefined;
+    servidor.rota('GET', CAMINHO_CARGA_FABRICA, () => new Promise((ok) => {
+      responder = () => ok({ body: CARGA_FABRICA });
+    }));
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText(t.semOrdens, {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText(t.semSilos)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: t.novaOrdem })).toBeNull();
+    expect(screen.queryByLabelText(t.fabrica)).toBeNull();
+    await waitFor(() => expect(servidor.pedidosDe('GET', CAMINHO_CARGA_FABRICA).length).toBeGreaterThan(0));
+    act(() => responder());
+    expect(await screen.findByText('OP-10 · CR1', {}, ESPERA)).toBeTruthy();
+  });
+
+  it('lists the chosen mill\'s orders, silos and pending cleaning, and opens them', async () => {
+    await prepararFabrica({
+      fabricas: [
+        { id: 1, codigo: 'F1', nome: 'Norte' },
+        { id: 2, codigo: 'F2', nome: 'Sul' },
+      ],
+      limpezas_pendentes: [{ filial: 1, sigla: 'MED', principio: 'Tilosina', ordem: 'OP-9', partida: 3, data: '2026-12-27' }],
+    });
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText('OP-10 · CR1', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('Liberada · 400 / 1.000 kg')).toBeTruthy();
+    expect(screen.getByText(`Rascunho · 0 / 500 kg · ${t.origemPedido}`)).toBeTruthy();
+    expect(screen.getByText('30/12/2026')).toBeTruthy();
+    expect(screen.getByText('Ração · CR1 · Última leitura 20/12/2026')).toBeTruthy();
+    expect(screen.getByText('Ração · Vazio')).toBeTruthy();
+    expect(screen.getByText('1.500 kg')).toBeTruthy();
+    expect(screen.getByText(`${t.pendenteLimpeza} · MED`)).toBeTruthy();
+    expect(screen.getByText(/ordem OP-9, partida 3/)).toBeTruthy();
+    expect(screen.getByLabelText(t.fabrica)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OP-10 · CR1'));
+    expect(await screen.findByText('Crescimento', { exact: false }, ESPERA)).toBeTruthy();
+  });
+
+  it('shows no mill text for an account without one', async () => {
+    await prepararFabrica({ fabricas: [], ordens: [], silos: [] });
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText(t.semFabrica, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: t.novaOrdem })).toBeNull();
+  });
+
+  it('shows a failed download in the strip and keeps the data', async () => {
+    await prepararFabrica();
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText('OP-10 · CR1', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText(/^Atualizado às \d\d:\d\d$/)).toBeTruthy();
+    await servidor.semSinal();
+    // Coming back to the screen downloads again.
+    act(() => navFabrica.navigate(ORIGEM));
+    await screen.findByText(/^tela Origem/, {}, ESPERA);
+    act(() => navFabrica.goBack());
+    expect(await screen.findByText(t.precisaSinal, {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('OP-10 · CR1')).toBeTruthy();
+  });
+});
