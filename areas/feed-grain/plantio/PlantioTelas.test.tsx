@@ -11,7 +11,7 @@ import { TELAS_PLANTIO } from './telas';
 const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const ANTIGA = '2026-01-01T10:00:00.000Z';
-const FORMULARIOS = ['PlantioApontar', 'PlantioRomaneio', 'PlantioAbastecer'];
+const FORMULARIOS = ['PlantioApontar', 'PlantioRomaneio'];
 
 const ORDEM = {
   id: 7,
@@ -62,7 +62,7 @@ beforeEach(async () => {
 });
 
 it('lists the built screens in their order', () => {
-  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioEnvios']);
+  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioAbastecer', 'PlantioEnvios']);
 });
 
 describe('home', () => {
@@ -86,7 +86,7 @@ describe('home', () => {
     expect(servidor.pedidosDe('GET', '/api/movel/dorvi/carga')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Abastecer'));
-    expect(await screen.findByText('tela PlantioAbastecer {}', {}, ESPERA)).toBeTruthy();
+    expect(await screen.findByText('Guardar no aparelho', {}, ESPERA)).toBeTruthy();
   });
 
   it('shows the empty order text for a download without orders, and no fuelling when every machine is a third party’s', async () => {

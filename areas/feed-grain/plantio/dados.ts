@@ -107,3 +107,32 @@ export function podeDe(carga: unknown): Pode {
   const p = registroDe(registroDe(carga).pode);
   return { abastecer: p.abastecer === true, apontar: p.apontar === true, romaneio: p.romaneio === true };
 }
+
+export interface Item {
+  id: string;
+  rotulo: string;
+  tipo: string;
+}
+
+/** The download's catalogue inputs or fuels: id, label and (for inputs) type. */
+export function itensDe(carga: unknown, lista: 'insumos' | 'combustiveis'): Item[] {
+  return registros(registroDe(carga)[lista])
+    .map((i) => ({ id: campo(i, 'id'), rotulo: campo(i, 'rotulo'), tipo: campo(i, 'tipo') }))
+    .filter((i) => i.id !== '');
+}
+
+export interface Deposito {
+  id: string;
+  codigo: string;
+  nome: string;
+}
+
+/** The depots of one branch; none when the download has no entry for it. */
+export function depositosDe(carga: unknown, filial: string): Deposito[] {
+  if (filial === '') return [];
+  const porFilial = registroDe(registroDe(carga).depositos);
+  if (!Object.prototype.hasOwnProperty.call(porFilial, filial)) return [];
+  return registros(porFilial[filial])
+    .map((d) => ({ id: campo(d, 'id'), codigo: campo(d, 'codigo'), nome: campo(d, 'nome') }))
+    .filter((d) => d.id !== '');
+}

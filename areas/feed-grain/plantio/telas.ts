@@ -1,4 +1,5 @@
 import type { EntradaTela } from '../../../nav/telas';
+import { PlantioAbastecerScreen } from './PlantioAbastecerScreen';
 import { PlantioEnviosScreen } from './PlantioEnviosScreen';
 import { PlantioInicioScreen } from './PlantioInicioScreen';
 import { PlantioOrdemScreen } from './PlantioOrdemScreen';
@@ -7,5 +8,6 @@ import { PlantioOrdemScreen } from './PlantioOrdemScreen';
 export const TELAS_PLANTIO: readonly EntradaTela[] = [
   ['PlantioInicio', PlantioInicioScreen],
   ['PlantioOrdem', PlantioOrdemScreen],
+  ['PlantioAbastecer', PlantioAbastecerScreen],
   ['PlantioEnvios', PlantioEnviosScreen],
 ];
