@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useKiv } from '../core/KivContexto';
 import { registrarAviso } from '../core/push';
+import { FabricaProvider } from '../areas/feed-grain/fabrica/FabricaContexto';
 import { VeskProvider } from '../areas/livestock/vesk/VeskContexto';
 import { BastaoProvider } from '../ui/bastao/BastaoContexto';
 import { ModulosProvider } from './ModulosContexto';
@@ -48,15 +49,17 @@ export function KivArea() {
 
   if (travado) return <KivBloqueioScreen />;
 
-  // The working contexts wrap the stack, outermost first: livestock, stick reader, modules (the app
-  // has no feed-mill context). Keyed by the company: a company change discards the open screens and
+  // The working contexts wrap the stack, outermost first: livestock, stick reader, feed mill,
+  // modules. Keyed by the company: a company change discards the open screens and
   // opens the stack again on the conversation once the livestock context is ready.
   return (
     <VeskProvider key={usuario.empresa_id ?? 0} usuario={usuario}>
       <BastaoProvider>
-        <ModulosProvider>
-          <Pilha />
-        </ModulosProvider>
+        <FabricaProvider>
+          <ModulosProvider>
+            <Pilha />
+          </ModulosProvider>
+        </FabricaProvider>
       </BastaoProvider>
     </VeskProvider>
   );

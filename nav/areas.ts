@@ -2,6 +2,7 @@
 // the modules and the livestock context whenever one of them changes.
 import { useMemo } from 'react';
 
+import { useFabricaOpcional } from '../areas/feed-grain/fabrica/FabricaContexto';
 import { textosPlantel } from '../areas/livestock/vesk/textosPlantel';
 import { useVeskOpcional } from '../areas/livestock/vesk/VeskContexto';
 import { useKiv } from '../core/KivContexto';
@@ -17,14 +18,14 @@ export function useAreas(): Area[] {
   const { usuario } = useKiv();
   const { modulos, sugeridos } = useModulos();
   const vesk = useVeskOpcional();
+  const fabrica = useFabricaOpcional();
   const idioma = usuario?.idioma;
   const assinado = usuario !== null;
   return useMemo(
     () =>
       assinado
-        ? // The feed-mill context is not part of the app, so its entry never shows.
-          montarAreas({ idioma, vesk: vesk && { ...vesk, rotulosPlantel: textosPlantel(idioma) }, fabrica: null, modulos, sugeridos })
+        ? montarAreas({ idioma, vesk: vesk && { ...vesk, rotulosPlantel: textosPlantel(idioma) }, fabrica, modulos, sugeridos })
         : [],
-    [assinado, idioma, vesk, modulos, sugeridos],
+    [assinado, idioma, vesk, fabrica, modulos, sugeridos],
   );
 }
