@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { servidor } from '../../../../test/servidorKiv';
+import { CARGA_FABRICA, PODE_TUDO, servirCargaFabrica } from '../cargaTeste';
+import { textosFabrica } from '../textos';
+import { PilhaFabrica, prepararFabrica } from './pilhaFabrica';
+
+const t = textosFabrica('pt');
+const ESPERA = { timeout: 5000 };
+const BASE = '/api/movel/fabrica/ordens/10';
+
+const PREVIA = {
+  insumos: [
+    { insumo: 'i1', sigla: 'MIL', teorica: 345.5, saldo: 9000, falta: false, silos: [{ id: 22, codigo: 'SI-1', saldo: 9000 }] },
+    { insumo: 'i2', sigla: 'SOJ', teorica: 254.5, saldo: 100, falta: true, silos: [] },
+  ],
+};
+
+const botao = (nome: string) => screen.getByRole('button', { name: nome });
+
+async function montar(ordem: number, carga: Record<string, unknown> = {}): Promise<void> {
+  await prepararFabrica(carga);
+  render(<PilhaFabrica inicial="FabricaOrdem" params={{ ordem }} />);
+}
+
+describe('FabricaOrdemScreen', () => {
+  it.each([
+    [400, '600'],
+    [1000, '1000'],
+    [1200, '1000'],
+  ])('with %p kg produced offers %p kg as the batch', async (produzido, oferecido) => {
+    await montar(10, { ordens: [{ ...CARGA_FABRICA.ordens[0], produzido }] });
+    const campo = await screen.findByLabelText(t.quantidadePartida, {}, ESPERA);
+    expect(campo.props.value).toBe(oferecido);
+    fireEvent.changeText(campo, '');
+    expect(screen.getByLabelText(t.quantidadePartida).props.value).toBe(oferecido);
+  });
+
+  it('previews the ingredients, records the batch with the actual kilos and shows its result', async () => {
+    await montar(10, {
+      limpezas_pendentes: [{ filial: 1, sigla: 'MED', principio: 'Tilosina', ordem: 'OP-9', partida: 3, data: '2026-12-27' }],
+    });
+    expect(await screen.findByText('CR1 · Crescimento', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('400 kg · 2 partidas')).toBeTruthy();
+    expect(screen.getByText(`${t.misturadora} · ${t.pendenteLimpeza}`)).toBeTruthy();
+    servidor.rota('GET', `${BASE}/previa`, { body: PREVIA });
+    fireEvent.changeText(screen.getByLabelText(t.quantidadePartida), '600,5');
+    fireEvent.press(botao(t.calcular));
+    expect(await screen.findByText('MIL', {}, ESPERA)).toBeTruthy();
+    expect(servidor.pedidosDe('GET', `${BASE}/previa`)[0].query.get('quantidade')).toBe('600.5');
+    expect(screen.getByText(`100 kg · ${t.falta}`)).toBeTruthy();
+    const reais = screen.getAllByLabelText(t.real);
+    expect(reais.map((r) => r.props.value)).toEqual(['345,5', '254,5']);
+    expect(screen.getByLabelText(t.siloOrigem).props.value).toBe('SI-1 · 9.000 kg');
+
+    // An emptied actual value blocks the batch; 0 is accepted.
+    fireEvent.changeText(reais[1], '');
+    fireEvent.press(botao(t.registrarPartida));
+    expect(await screen.findByText(t.informeQuantidade)).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText(t.real)[1], '0');
+
+    servidor.rota('POST', `${BASE}/partida`, { body: { numero: 3, quantidade: 600.5, produzido: 1000.5 } });
+    servirCargaFabrica({ ordens: [{ ...CARGA_FABRICA.ordens[0], produzido: 1000.5, partidas: 3, estado: 'EM_PRODUCAO' }] });
+    fireEvent.press(botao(t.registrarPartida));
+    fireEvent.press(botao(t.registrarPartida));
+    expect(await screen.findByText('Partida 3 registrada: 600,5 kg. Produzido na ordem: 1.000,5 kg.', {}, ESPERA)).toBeTruthy();
+    const enviados = servidor.pedidosDe('POST', `${BASE}/partida`);
+    expect(enviados).toHaveLength(1);
+    expect(enviados[0].corpo).toEqual({
+      quantidade: '600.5',
+      reais: { i1: '345.5', i2: '0' },
+      silos: { i1: 22, i2: null },
+      uuid: expect.any(String),
+    });
+    // The preview is gone, the quantity is offered again, and the new download shows the new total.
+    expect(screen.queryByText('MIL')).toBeNull();
+    expect(screen.getByLabelText(t.quantidadePartida).props.value).toBe('600');
+    expect(botao(t.calcular)).toBeTruthy();
+    expect(await screen.findByText('1.000,5 kg · 3 partidas', {}, ESPERA)).toBeTruthy();
+  });
+
+  it('brings back the calculate button when the quantity changes, and words a preview without signal', async () => {
+    await montar(10);
+    servidor.rota('GET', `${BASE}/previa`, { body: PREVIA });
+    fireEvent.press(await screen.findByRole('button', { name: t.calcular }, ESPERA));
+    expect(await screen.findByRole('button', { name: t.registrarPartida }, ESPERA)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(t.quantidadePartida), '50');
+    expect(botao(t.calcular)).toBeTruthy();
+    await servidor.semSinal();
+    fireEvent.press(botao(t.calcular));
+    expect(await screen.findByText(t.precisaSinal, {}, ESPERA)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(t.quantidadePartida), '0');
+    fireEvent.press(botao(t.calcular));
+    expect(await screen.findByText(t.informeQuantidade)).toBeTruthy();
+  });
+
+  it('releases a draft order, the same key again after a failure', async () => {
+    await montar(11);
+    expect(await screen.findByText('#77', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByLabelText(t.quantidadePartida)).toBeNull();
+    const caminho = '/api/movel/fabrica/ordens/11/liberar';
+    await servidor.semSinal();
+    fireEvent.press(botao(t.liberar));
+    expect(await screen.findByText(t.precisaSinal, {}, ESPERA)).toBeTruthy();
+    await servidor.semSinal(false);
+    servidor.rota('POST', caminho, { body: {} });
+    fireEvent.press(botao(t.liberar));
+    expect(await screen.findByText(t.liberada, {}, ESPERA)).toBeTruthy();
+    const enviados = servidor.pedidosDe('POST', caminho);
+    expect(enviados).toHaveLength(1);
+    expect(enviados[0].corpo).toEqual({ uuid: expect.any(String) });
+  });
+
+  it('offers no button without the rights, and shows no order for one that is not listed', async () => {
+    await montar(11, { pode: { ...PODE_TUDO, liberar: false, apontar: false } });
+    expect(await screen.findByText('#77', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows the empty text for an order the download does not hold', async () => {
+    await montar(999);
+    expect(await screen.findByText(t.semOrdens, {}, ESPERA)).toBeTruthy();
+  });
+});
