@@ -11,7 +11,7 @@ import { TELAS_PLANTIO } from './telas';
 const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const ANTIGA = '2026-01-01T10:00:00.000Z';
-const FORMULARIOS = ['PlantioApontar', 'PlantioRomaneio'];
+const FORMULARIOS = ['PlantioRomaneio'];
 
 const ORDEM = {
   id: 7,
@@ -62,7 +62,7 @@ beforeEach(async () => {
 });
 
 it('lists the built screens in their order', () => {
-  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioAbastecer', 'PlantioEnvios']);
+  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioApontar', 'PlantioAbastecer', 'PlantioEnvios']);
 });
 
 describe('home', () => {
@@ -195,7 +195,8 @@ describe('order', () => {
     expect(screen.queryByText('Novo romaneio')).toBeNull();
 
     fireEvent.press(screen.getByText('Apontar'));
-    expect(await screen.findByText('tela PlantioApontar {"id":7}', {}, ESPERA)).toBeTruthy();
+    expect(await screen.findByText('Guardar no aparelho', {}, ESPERA)).toBeTruthy();
+    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontar' });
   });
 
   it.each([

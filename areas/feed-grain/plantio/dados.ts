@@ -3,6 +3,8 @@ import { ehRegistro, listaDe, registroDe, type Registro } from '../../../core/ut
 
 export interface InsumoPrevisto {
   produto: string;
+  /** The input id as the download gives it, for the body. */
+  bruto: unknown;
   rotulo: string;
   tipo: string;
   dose_ha: unknown;
@@ -76,6 +78,7 @@ export function ordensDe(carga: unknown): OrdemPlantio[] {
         filial: campo(o, 'filial'),
         insumos: registros(o.insumos).map((i) => ({
           produto: campo(i, 'produto'),
+          bruto: i.produto,
           rotulo: campo(i, 'rotulo'),
           tipo: campo(i, 'tipo'),
           dose_ha: i.dose_ha,
@@ -110,6 +113,8 @@ export function podeDe(carga: unknown): Pode {
 
 export interface Item {
   id: string;
+  /** The id as the download gives it, for the body. */
+  bruto: unknown;
   rotulo: string;
   tipo: string;
 }
@@ -117,7 +122,7 @@ export interface Item {
 /** The download's catalogue inputs or fuels: id, label and (for inputs) type. */
 export function itensDe(carga: unknown, lista: 'insumos' | 'combustiveis'): Item[] {
   return registros(registroDe(carga)[lista])
-    .map((i) => ({ id: campo(i, 'id'), rotulo: campo(i, 'rotulo'), tipo: campo(i, 'tipo') }))
+    .map((i) => ({ id: campo(i, 'id'), bruto: i.id, rotulo: campo(i, 'rotulo'), tipo: campo(i, 'tipo') }))
     .filter((i) => i.id !== '');
 }
 

@@ -1,5 +1,6 @@
 import type { EntradaTela } from '../../../nav/telas';
 import { PlantioAbastecerScreen } from './PlantioAbastecerScreen';
+import { PlantioApontarScreen } from './PlantioApontarScreen';
 import { PlantioEnviosScreen } from './PlantioEnviosScreen';
 import { PlantioInicioScreen } from './PlantioInicioScreen';
 import { PlantioOrdemScreen } from './PlantioOrdemScreen';
@@ -8,6 +9,7 @@ import { PlantioOrdemScreen } from './PlantioOrdemScreen';
 export const TELAS_PLANTIO: readonly EntradaTela[] = [
   ['PlantioInicio', PlantioInicioScreen],
   ['PlantioOrdem', PlantioOrdemScreen],
+  ['PlantioApontar', PlantioApontarScreen],
   ['PlantioAbastecer', PlantioAbastecerScreen],
   ['PlantioEnvios', PlantioEnviosScreen],
 ];

@@ -27,7 +27,8 @@ export interface CargaApontada {
   itens: ItemPlantio[];
   /** A failed read, in the screen's words. */
   erroLeitura: string;
-  recarregar(): Promise<void>;
+  /** Reads both again; gives the download it read (null when there is none or the read failed). */
+  recarregar(): Promise<CargaBaixada | null>;
   apontada(ordem: OrdemPlantio): number;
   pendente(ordem: OrdemPlantio): number;
 }
@@ -38,17 +39,20 @@ export function useCargaApontada(empresa: number, t: TextosPlantio): CargaAponta
   const [itens, setItens] = useState<ItemPlantio[]>([]);
   const [erroLeitura, setErroLeitura] = useState('');
 
-  const recarregar = useCallback(async () => {
+  const recarregar = useCallback(async (): Promise<CargaBaixada | null> => {
+    let lida: CargaBaixada | null = null;
     try {
       const c = await LOJA_PLANTIO.lerCarga(empresa);
       const f = await LOJA_PLANTIO.fila(empresa);
       setCarga(c);
       setItens(f);
       setErroLeitura('');
+      lida = c;
     } catch (e) {
       setErroLeitura(mensagemDe(e, t.erroRede));
     }
     setLido(true);
+    return lida;
   }, [empresa, t.erroRede]);
 
   const soma = useMemo(() => somarApontado(itens, carga?.baixadaEm ?? null), [itens, carga]);
