@@ -11,7 +11,6 @@ import { TELAS_PLANTIO } from './telas';
 const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const ANTIGA = '2026-01-01T10:00:00.000Z';
-const FORMULARIOS = ['PlantioRomaneio'];
 
 const ORDEM = {
   id: 7,
@@ -52,7 +51,7 @@ async function apontamento(uuid: string, area: string, aceito = false): Promise<
 }
 
 function abrir(inicial = 'PlantioInicio', params?: Record<string, unknown>): void {
-  render(<PilhaDeTeste telas={TELAS_PLANTIO} inicial={inicial} params={params} outras={FORMULARIOS} />);
+  render(<PilhaDeTeste telas={TELAS_PLANTIO} inicial={inicial} params={params} />);
 }
 
 beforeEach(async () => {
@@ -62,7 +61,7 @@ beforeEach(async () => {
 });
 
 it('lists the built screens in their order', () => {
-  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioApontar', 'PlantioAbastecer', 'PlantioEnvios']);
+  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioApontar', 'PlantioRomaneio', 'PlantioAbastecer', 'PlantioEnvios']);
 });
 
 describe('home', () => {

@@ -141,3 +141,40 @@ export function depositosDe(carga: unknown, filial: string): Deposito[] {
     .map((d) => ({ id: campo(d, 'id'), codigo: campo(d, 'codigo'), nome: campo(d, 'nome') }))
     .filter((d) => d.id !== '');
 }
+
+export interface Armazenagem {
+  id: string;
+  numero: string;
+  armazenador: string;
+  natureza: string;
+}
+
+export interface Canje {
+  id: string;
+  numero: string;
+  fornecedor: string;
+}
+
+export interface Destinos {
+  silos: Deposito[];
+  armazenagens: Armazenagem[];
+  canjes: Canje[];
+}
+
+/** The harvest destinations of one branch; null when the download has no entry for it. */
+export function destinosDe(carga: unknown, filial: string): Destinos | null {
+  const porFilial = registroDe(registroDe(carga).destinos_colheita);
+  if (filial === '' || !Object.prototype.hasOwnProperty.call(porFilial, filial) || !ehRegistro(porFilial[filial])) return null;
+  const d = porFilial[filial];
+  return {
+    silos: registros(d.silos)
+      .map((x) => ({ id: campo(x, 'id'), codigo: campo(x, 'codigo'), nome: campo(x, 'nome') }))
+      .filter((x) => x.id !== ''),
+    armazenagens: registros(d.armazenagens)
+      .map((x) => ({ id: campo(x, 'id'), numero: campo(x, 'numero'), armazenador: campo(x, 'armazenador'), natureza: campo(x, 'natureza') }))
+      .filter((x) => x.id !== ''),
+    canjes: registros(d.canjes)
+      .map((x) => ({ id: campo(x, 'id'), numero: campo(x, 'numero'), fornecedor: campo(x, 'fornecedor') }))
+      .filter((x) => x.id !== ''),
+  };
+}
