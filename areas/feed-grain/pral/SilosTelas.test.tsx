@@ -46,7 +46,7 @@ const pedidosPral = () => servidor.pedidos.filter((p) => p.caminho.startsWith('/
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
 
 function abrir(inicial = 'SilosInicio'): void {
-  render(<PilhaDeTeste telas={TELAS_PRAL} inicial={inicial} outras={['SilosEntrada', 'SilosBoleta', 'SilosCelula']} />);
+  render(<PilhaDeTeste telas={TELAS_PRAL} inicial={inicial} />);
 }
 
 function rotasOk(): void {
@@ -97,7 +97,8 @@ describe('home', () => {
     expect(await lerParte(EMPRESA, 'checklist')).toEqual({ carga: { equipamentos: [1] }, baixadaEm: baixada?.baixadaEm });
 
     fireEvent.press(screen.getByText('B-11 · Entrada'));
-    expect(await screen.findByText('tela SilosBoleta {"id":11}', {}, ESPERA)).toBeTruthy();
+    await waitFor(() => expect(navTeste.getCurrentRoute()).toMatchObject({ name: 'SilosBoleta', params: { id: 11 } }), ESPERA);
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' }), ESPERA);
   });
 
   it('opens the new ticket only for a user who may receive, and shows an empty ticket list', async () => {

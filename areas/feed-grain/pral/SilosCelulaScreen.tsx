@@ -1,0 +1,188 @@
+// One storage cell: its stock, and thermometry readings and aeration start and end queued for KIV.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { alertar } from '../../../core/platform/alerta';
+import { preencher } from '../../../core/textos';
+import { novoUuid } from '../../../core/uuid';
+import { registroDe, type Registro } from '../../../core/util/json';
+import type { TelaProps } from '../../../nav/telas';
+import { Botao, Campo, Erro, Escolha, mensagemDe, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { pralDe, texto } from './dados';
+import { enviarPendentes } from './envio';
+import { agoraLocal, doId, kg, num, quando } from './formatos';
+import { incluir } from './loja';
+import { rotulo } from './textos';
+import { useCargaPral, useSilos } from './usarCarga';
+
+const linhaLeituras = { flexDirection: 'row', flexWrap: 'wrap', gap: 6 } as const;
+const leitura = { width: 72 } as const;
+
+/** A count from the download: a positive whole number, else none. */
+const contagem = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+};
+
+const serie = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);
+
+/** A fan count as a JSON number: a plain decimal, or null for anything else. */
+function ventiladoresDe(textoDigitado: string): number | null {
+  const limpo = textoDigitado.trim();
+  return /^-?\d+(\.\d+)?$/.test(limpo) ? Number(limpo) : null;
+}
+
+export function SilosCelulaScreen({ navigation, route }: TelaProps) {
+  const { t, empresa } = useSilos();
+  const { carga, locais, recarregar } = useCargaPral(empresa);
+  const { rolo, folga } = usarRolagem();
+  const id = texto(registroDe(route.params).id);
+  const [leituras, setLeituras] = useState<Record<string, string>>({});
+  const [observacao, setObservacao] = useState('');
+  const [ventiladores, setVentiladores] = useState('');
+  const [motivo, setMotivo] = useState('ROTINA');
+  const [erro, setErro] = useState('');
+  // One row per tap: a tap while a row is being written is ignored.
+  const gravando = useRef(false);
+  const [ocupado, setOcupado] = useState(false);
+
+  const pral = carga ? pralDe(carga.carga) : null;
+  const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
+  const titulo = celula ? texto(celula.codigo) : t.celulas;
+
+  useFocusEffect(
+    useCallback(() => {
+      recarregar().catch(() => undefined);
+    }, [recarregar]),
+  );
+  useEffect(() => {
+    navigation.setOptions({ title: titulo });
+  }, [navigation, titulo]);
+
+  if (!pral || !celula) return <Vazio texto={t.semCarga} />;
+
+  const codigo = texto(celula.codigo);
+  const passos = locais.get(Number(celula.id)) ?? [];
+  const cabos = contagem(celula.cabos);
+  const niveis = contagem(celula.niveis);
+  const aberta = celula.aeracao_aberta ? registroDe(celula.aeracao_aberta) : null;
+
+  const guardar = async (tipo: string, corpo: Registro, titulo: string): Promise<void> => {
+    if (gravando.current) return;
+    gravando.current = true;
+    setOcupado(true);
+    setErro('');
+    try {
+      await incluir({ uuid: novoUuid(), empresa, tipo, corpo: JSON.stringify(corpo), criado_em: new Date().toISOString(), titulo });
+    } catch (e) {
+      // Not stored: the form keeps what was typed.
+      setErro(mensagemDe(e, t.erroRede));
+      gravando.current = false;
+      setOcupado(false);
+      return;
+    }
+    await enviarPendentes(empresa).catch(() => 0);
+    alertar(t.guardado);
+    navigation.goBack();
+  };
+
+  const registrarLeitura = () => {
+    const preenchidas = serie(cabos).flatMap((c) =>
+      serie(niveis)
+        .map((n) => `t_${c}_${n}`)
+        .filter((campo) => (leituras[campo] ?? '').trim() !== ''),
+    );
+    if (preenchidas.length === 0) {
+      setErro(preencher(t.informe, { campos: t.termometria }));
+      return;
+    }
+    const corpo: Registro = { inv_silo_id: celula.id, lido_em: agoraLocal() };
+    if (observacao.trim() !== '') corpo.observacao = observacao.trim();
+    for (const campo of preenchidas) corpo[campo] = num(leituras[campo]);
+    void guardar('TERMOMETRIA', corpo, `${codigo} · ${t.termometria}`);
+  };
+
+  const iniciar = () => {
+    if (ventiladores.trim() === '') {
+      setErro(preencher(t.informe, { campos: t.ventiladores }));
+      return;
+    }
+    void guardar(
+      'AERACAO',
+      { inv_silo_id: celula.id, inicio: agoraLocal(), ventiladores: ventiladoresDe(ventiladores), motivo },
+      `${codigo} · ${rotulo(t, 'AERACAO')}`,
+    );
+  };
+
+  const encerrar = () => {
+    if (!aberta) return;
+    void guardar('ENCERRAR', { inv_silo_id: celula.id, aeracao: aberta.id, fim: agoraLocal() }, `${codigo} · ${rotulo(t, 'ENCERRAR')}`);
+  };
+
+  return (
+    <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
+      <Secao titulo={`${codigo} · ${doId(pral.filiais, celula.filial)}`}>
+        <Par rotulo={t.produto} valor={texto(celula.produto) || '—'} />
+        <Par rotulo={t.proprio} valor={kg(celula.proprio_kg)} />
+        <Par rotulo={t.terceiros} valor={kg(celula.terceiros_kg)} />
+        <Par rotulo={t.capacidade} valor={kg(celula.capacidade_kg)} />
+        {passos.length > 0 ? (
+          <Par rotulo="" valor={preencher(t.aguardando, { passo: passos.map((p) => rotulo(t, p)).join(', ') })} alerta />
+        ) : null}
+      </Secao>
+      {pral.pode.termometria && cabos > 0 && niveis > 0 ? (
+        <Secao titulo={t.termometria}>
+          {serie(cabos).map((c) => (
+            <View key={c}>
+              <Text style={s.rotulo}>{preencher(t.cabo, { n: c })}</Text>
+              <View style={linhaLeituras}>
+                {serie(niveis).map((n) => {
+                  const campo = `t_${c}_${n}`;
+                  return (
+                    <View key={campo} style={leitura}>
+                      <Campo
+                        rotulo={preencher(t.nivel, { n })}
+                        valor={leituras[campo] ?? ''}
+                        mudar={(v) => setLeituras((antes) => ({ ...antes, [campo]: v }))}
+                        numerico
+                      />
+                    </View>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+          <Campo rotulo={t.observacao} valor={observacao} mudar={setObservacao} multilinha />
+          <Botao titulo={t.registrarLeitura} aoTocar={registrarLeitura} />
+        </Secao>
+      ) : null}
+      {pral.pode.aeracao ? (
+        <Secao titulo={t.aeracao}>
+          {aberta ? (
+            <>
+              <Text style={s.aviso}>{preencher(t.aeracaoAberta, { quando: quando(texto(aberta.inicio)) })}</Text>
+              <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || ocupado} />
+            </>
+          ) : passos.includes('AERACAO') ? null : (
+            <>
+              <Campo rotulo={t.ventiladores} valor={ventiladores} mudar={setVentiladores} numerico />
+              <Text style={s.rotulo}>{t.motivo}</Text>
+              <Escolha
+                opcoes={[
+                  ['ROTINA', t.ROTINA],
+                  ['ALARME', t.ALARME],
+                ]}
+                valor={motivo}
+                mudar={setMotivo}
+              />
+              <Botao titulo={t.iniciarAeracao} aoTocar={iniciar} desligado={ocupado} />
+            </>
+          )}
+        </Secao>
+      ) : null}
+      <Erro texto={erro} />
+      {folga}
+    </ScrollView>
+  );
+}
