@@ -6,6 +6,7 @@ import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
+import { __banco } from '../../../test/sqlite';
 import { hojeLocal } from '../../../ui/campo';
 import { gravarCarga, LOJA_PLANTIO } from './loja';
 import { TELAS_PLANTIO } from './telas';
@@ -126,4 +127,21 @@ it('offers no machine when the download has no own one', async () => {
 
   fireEvent.press(screen.getByText('Guardar no aparelho'));
   expect(await screen.findByText(QUATRO, {}, ESPERA)).toBeTruthy();
+});
+
+it('keeps the form and shows the failure when the row cannot be stored', async () => {
+  await gravarCarga(EMPRESA, CARGA, '2026-01-01T10:00:00.000Z');
+  await abrir();
+  escolher('Máquina', 'TR-01 · Trator · 1.520,5 h');
+  escolher('Combustível', 'Diesel S10');
+  fireEvent.changeText(entrada('Litros'), '80');
+  escolher('Depósito', 'D1 · Tanque sede');
+  __banco('kiv_plantio.db')?.exec('DROP TABLE plantio_fila');
+
+  fireEvent.press(screen.getByText('Guardar no aparelho'));
+
+  expect(await screen.findByText(/plantio_fila/, {}, ESPERA)).toBeTruthy();
+  expect(alertasTeste.mostrados).toHaveLength(0);
+  expect(entrada('Litros').props.value).toBe('80');
+  expect(screen.getByRole('button', { name: 'Guardar no aparelho' })).toBeEnabled();
 });

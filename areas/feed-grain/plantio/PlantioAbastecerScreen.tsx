@@ -3,10 +3,11 @@ import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, hojeLocal, s, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, Erro, hojeLocal, s, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
 import { depositosDe, itensDe, maquinasDe } from './dados';
 import { num } from './formatos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
+import { ListaLevada } from './ListaLevada';
 import { useGuardar } from './useGuardar';
 
 export function PlantioAbastecerScreen({ navigation }: TelaProps) {
@@ -14,7 +15,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, levar, folga } = usarRolagem();
   const [maquina, setMaquina] = useState('');
   const [combustivel, setCombustivel] = useState('');
   const [fecha, setFecha] = useState(hojeLocal);
@@ -59,7 +60,8 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <Erro texto={erroLeitura} />
-      <CampoLista
+      <ListaLevada
+        levar={levar}
         rotulo={t.maquina}
         opcoes={opcoesMaquina}
         valor={maquina}
@@ -69,7 +71,8 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
         }}
         nada={t.nadaEncontrado}
       />
-      <CampoLista
+      <ListaLevada
+        levar={levar}
         rotulo={t.combustivel}
         opcoes={combustiveis.map((c) => ({ valor: c.id, nome: c.rotulo }))}
         valor={combustivel}
@@ -80,7 +83,8 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
       <Campo rotulo={t.litros} valor={litros} mudar={setLitros} numerico />
       <Campo rotulo={t.horimetro} valor={horimetro} mudar={setHorimetro} numerico />
       {depositos.length > 0 ? (
-        <CampoLista
+        <ListaLevada
+        levar={levar}
           rotulo={t.deposito}
           opcoes={depositos.map((d) => ({ valor: d.id, codigo: d.codigo, nome: d.nome }))}
           valor={deposito}

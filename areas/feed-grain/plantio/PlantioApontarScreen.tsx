@@ -4,12 +4,13 @@ import { ScrollView, Text } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
 import { itensDe, maquinasDe, ordensDe } from './dados';
 import { num } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
+import { ListaLevada } from './ListaLevada';
 import { useGuardar } from './useGuardar';
 
 interface InsumoListado {
@@ -27,7 +28,7 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, levar, folga } = usarRolagem();
   const id = Number(registroDe(route.params).id);
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
@@ -136,7 +137,7 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
       {apoio ? <Vazio texto={t.apoioAjuda} /> : null}
       <Campo rotulo={t.data} valor={fecha} mudar={setFecha} />
       {!apoio ? <Campo rotulo={`${t.area} · ${t.areaOrdem} ${num(ordem.area_ha)}`} valor={area} mudar={setArea} numerico /> : null}
-      <CampoLista rotulo={t.maquina} opcoes={opcoesMaquina} valor={maquina} mudar={setMaquina} vazio={t.nenhuma} limpar={t.nenhuma} nada={t.nadaEncontrado} />
+      <ListaLevada levar={levar} rotulo={t.maquina} opcoes={opcoesMaquina} valor={maquina} mudar={setMaquina} vazio={t.nenhuma} limpar={t.nenhuma} nada={t.nadaEncontrado} />
       <Campo rotulo={t.horimetroInicio} valor={horimetroInicio} mudar={setHorimetroInicio} numerico />
       <Campo rotulo={t.horimetroFim} valor={horimetroFim} mudar={setHorimetroFim} numerico />
       <Campo rotulo={t.horas} valor={horas} mudar={setHoras} numerico />
@@ -152,7 +153,8 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
               ) : null}
             </Secao>
           ))}
-          <CampoLista
+          <ListaLevada
+        levar={levar}
             rotulo={t.outroInsumo}
             opcoes={catalogo.map((i) => ({ valor: i.id, nome: `${i.rotulo} · ${rotulo(t, i.tipo)}` }))}
             valor={outro}

@@ -4,12 +4,13 @@ import { ScrollView, Text } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
 import { destinosDe, maquinasDe, ordensDe } from './dados';
 import { formato, horaLocal } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
+import { ListaLevada } from './ListaLevada';
 import { useGuardar } from './useGuardar';
 
 const DESTINOS = ['SILO_PROPRIO', 'SILO_TERCEIRO', 'VENDA_LAVOURA'] as const;
@@ -20,7 +21,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, levar, folga } = usarRolagem();
   const id = Number(registroDe(route.params).id);
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
@@ -123,7 +124,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
       <Text style={s.rotulo}>{[ordem.numero, t.COLHEITA, ordem.fazenda, ordem.talhao].join(' · ')}</Text>
       <Campo rotulo={t.data} valor={fecha} mudar={setFecha} />
       <Campo rotulo={t.hora} valor={hora} mudar={setHora} />
-      <CampoLista
+      <ListaLevada
+        levar={levar}
         rotulo={t.colhedora}
         opcoes={maquinas.map((m) => ({ valor: String(m.id), codigo: m.codigo, nome: m.nome }))}
         valor={maquina}
@@ -151,7 +153,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
       <Secao titulo={t.destino}>
         <Escolha opcoes={DESTINOS.map((d) => [d, rotulo(t, d)] as const)} valor={destino} mudar={escolherDestino} />
         {proprio ? (
-          <CampoLista
+          <ListaLevada
+        levar={levar}
             rotulo={t.silo}
             opcoes={destinos.silos.map((x) => ({ valor: x.id, codigo: x.codigo, nome: x.nome }))}
             valor={silo}
@@ -160,7 +163,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
           />
         ) : null}
         {terceiro ? (
-          <CampoLista
+          <ListaLevada
+        levar={levar}
             rotulo={t.armazenagem}
             opcoes={destinos.armazenagens.map((a) => ({ valor: a.id, codigo: a.numero, nome: `${a.armazenador} · ${rotulo(t, a.natureza)}` }))}
             valor={armazenagem}
@@ -173,7 +177,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
           />
         ) : null}
         {terceiro && contrato ? (
-          <CampoLista
+          <ListaLevada
+        levar={levar}
             rotulo={t.natureza}
             opcoes={NATUREZAS.map((n) => ({ valor: n, nome: rotulo(t, n) }))}
             valor={emVigor}
@@ -185,7 +190,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
           />
         ) : null}
         {comCanje ? (
-          <CampoLista
+          <ListaLevada
+        levar={levar}
             rotulo={t.canje}
             opcoes={destinos.canjes.map((c) => ({ valor: c.id, codigo: c.numero, nome: c.fornecedor }))}
             valor={canje}
