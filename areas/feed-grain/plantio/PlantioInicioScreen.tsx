@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
+import { useBaixar } from '../../../core/fila/useBaixar';
 import { preencher } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, mensagemDe, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { maquinasDe, ordensDe, podeDe, type OrdemPlantio } from './dados';
 import { enviarPendentes } from './envio';
 import { formato, num, quando } from './formatos';
@@ -19,9 +20,6 @@ const juntos = (partes: readonly (string | null | undefined)[]): string => parte
 export function PlantioInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = usePlantio();
   const { carga, itens, erroLeitura, recarregar, apontada, pendente } = useCargaApontada(empresa, t);
-  const [erro, setErro] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  const baixando = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -30,21 +28,8 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
     }, [navigation, t.plantio, recarregar]),
   );
 
-  const baixar = useCallback(async () => {
-    // One download at a time, however the taps and pulls come.
-    if (baixando.current) return;
-    baixando.current = true;
-    setOcupado(true);
-    setErro('');
-    try {
-      await baixarCarga(LOJA_PLANTIO, enviarPendentes, empresa, () => chamar('/dorvi/carga', 'GET'));
-    } catch (e) {
-      setErro(mensagemDe(e, t.erroRede));
-    }
-    await recarregar();
-    baixando.current = false;
-    setOcupado(false);
-  }, [empresa, recarregar, t.erroRede]);
+  const passo = useCallback(() => baixarCarga(LOJA_PLANTIO, enviarPendentes, empresa, () => chamar('/dorvi/carga', 'GET')), [empresa]);
+  const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);
 
   const nLocais = itens.filter((i) => i.estado === 'LOCAL').length;
   const ordens = carga ? ordensDe(carga.carga) : [];

@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
+import { useBaixar } from '../../../core/fila/useBaixar';
 import { quando } from '../../../core/fila/quando';
 import { preencher } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, mensagemDe, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { lugar, passosTexto, tituloTraslado, trasladosDe, type Traslado } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_TRASLADO } from './loja';
@@ -16,9 +17,6 @@ import { useCargaTraslado, useTraslado } from './useCargaTraslado';
 export function TrasladoInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useTraslado();
   const { carga, itens, locais, erroLeitura, recarregar } = useCargaTraslado(empresa, t);
-  const [erro, setErro] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  const baixando = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -26,20 +24,8 @@ export function TrasladoInicioScreen({ navigation }: TelaProps) {
     }, [navigation, t.traslados]),
   );
 
-  const baixar = useCallback(async () => {
-    if (baixando.current) return;
-    baixando.current = true;
-    setOcupado(true);
-    setErro('');
-    try {
-      await baixarCarga(LOJA_TRASLADO, enviarPendentes, empresa, () => chamar('/vesk/traslados', 'GET'));
-    } catch (e) {
-      setErro(mensagemDe(e, t.erroRede));
-    }
-    await recarregar();
-    baixando.current = false;
-    setOcupado(false);
-  }, [empresa, recarregar, t.erroRede]);
+  const passo = useCallback(() => baixarCarga(LOJA_TRASLADO, enviarPendentes, empresa, () => chamar('/vesk/traslados', 'GET')), [empresa]);
+  const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);
 
   const nLocais = itens.filter((i) => i.estado === 'LOCAL').length;
   const traslados = carga ? trasladosDe(carga.carga) : [];
