@@ -18,6 +18,17 @@ export function preencher(texto: string, valores: Record<string, string | number
   return saida;
 }
 
+/**
+ * A server code (a state, a kind, a choice) through a text table keyed by the code itself; a code
+ * the table has no text for shows unchanged, and an absent one as the empty text.
+ */
+export function rotulo(tabela: object, codigo: unknown): string {
+  if (codigo === null || codigo === undefined) return '';
+  const chave = String(codigo);
+  const texto: unknown = Object.prototype.hasOwnProperty.call(tabela, chave) ? (tabela as Record<string, unknown>)[chave] : undefined;
+  return typeof texto === 'string' ? texto : chave;
+}
+
 const PT = {
   entrar: 'Entrar',
   menu: 'Menu',

@@ -258,8 +258,4 @@ export function textosFabrica(idioma?: string | null): TextosFabrica {
   return PT;
 }
 
-/** The label of a server code, or the code itself when the table has none. */
-export function rotuloDe(t: TextosFabrica, codigo: string | null | undefined): string {
-  if (!codigo) return '';
-  return Object.prototype.hasOwnProperty.call(t, codigo) ? t[codigo as keyof TextosFabrica] : codigo;
-}
+export { rotulo as rotuloDe } from '../../../core/textos';

@@ -328,8 +328,4 @@ export function textosPlantio(idioma?: string | null): TextosPlantio {
   return PT;
 }
 
-/** A server code by its label; a code the table does not know is shown as it came. */
-export function rotulo(t: TextosPlantio, codigo: unknown): string {
-  const texto = codigo === null || codigo === undefined ? '' : String(codigo);
-  return Object.prototype.hasOwnProperty.call(t, texto) ? t[texto as keyof TextosPlantio] : texto;
-}
+export { rotulo } from '../../../core/textos';

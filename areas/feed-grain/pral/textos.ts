@@ -575,7 +575,4 @@ export function textosPral(idioma?: string | null): TextosPral {
   return porCodigoInteiro(idioma, TABELA);
 }
 
-/** The label of a code: the table's text under that key, or the code itself when the table has none. */
-export function rotulo(t: TextosPral, codigo: string): string {
-  return Object.prototype.hasOwnProperty.call(t, codigo) ? t[codigo as keyof TextosPral] : codigo;
-}
+export { rotulo } from '../../../core/textos';

@@ -49,11 +49,7 @@ export function coresSituacao(situacao: string): CoresSituacao {
   return Object.hasOwn(CORES, situacao) ? CORES[situacao] : CORES.A_VENCER;
 }
 
-/** A server code through the text table keyed by the code itself; unknown codes show unchanged. */
-export function rotuloCodigo(t: TextosCalendario, codigo: string): string {
-  const tabela: Record<string, string> = t;
-  return Object.hasOwn(tabela, codigo) ? tabela[codigo] : codigo;
-}
+export { rotulo as rotuloCodigo } from '../../../core/textos';
 
 export function quando(t: TextosCalendario, dias: number): string {
   if (dias < 0) return preencher(t.diasAtras, { n: -dias });

@@ -235,8 +235,4 @@ export function textosTraslado(idioma?: string | null): TextosTraslado {
   return porCodigoInteiro(idioma, TABELA);
 }
 
-/** The text of a key, or the key itself when the table has none. */
-export function rotulo(t: TextosTraslado, chave: string): string {
-  const texto: unknown = (t as unknown as Record<string, unknown>)[chave];
-  return typeof texto === 'string' ? texto : chave;
-}
+export { rotulo } from '../../../core/textos';

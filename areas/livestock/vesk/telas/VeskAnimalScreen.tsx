@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { preencher } from '../../../../core/textos';
+import { preencher , rotulo } from '../../../../core/textos';
 import { registroDe, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, cores, Dado, diaBr, diaDe, estilos, Selo, Tela } from '../../../../ui/vesk';
@@ -10,7 +10,6 @@ import type { TextosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
 import { idDe, nomeGranja } from './carga';
 import { estadoTexto, eventoTexto, hojeDe, proximoTexto, useTextosPlantel } from './plantelTextos';
-import { rotulo } from './rotulo';
 
 /** Rows recorded on the device that the card lists. */
 const LANCADOS = 8;

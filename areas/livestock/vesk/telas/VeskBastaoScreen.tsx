@@ -5,7 +5,7 @@ import type { TelaProps } from '../../../../nav/telas';
 import { useBastao, type Leitor } from '../../../../ui/bastao/BastaoContexto';
 import { Botao, cores, Dado, estilos, Linha, Tela } from '../../../../ui/vesk';
 import type { TextosPlantel } from '../textosPlantel';
-import { rotulo } from './rotulo';
+import { rotulo } from '../../../../core/textos';
 import { useTextosPlantel } from './plantelTextos';
 
 function radioTexto(textos: TextosPlantel, leitor: Leitor): string {

@@ -7,7 +7,7 @@ import { cores, diaBr, estilos, horaLocal, Selo } from '../../../../ui/vesk';
 import type { LinhaFila } from '../loja';
 import { useVesk } from '../VeskContexto';
 import { Lista } from './Lista';
-import { rotulo } from './rotulo';
+import { rotulo } from '../../../../core/textos';
 import { Situacao } from './Situacao';
 
 export function VeskEnviosScreen({ navigation }: TelaProps) {

@@ -7,7 +7,7 @@ import { Botao, diaBr, estilos, kgBr, Linha } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
 import { Lista } from './Lista';
 import { pedidosDe, racoesDe, unidadesPedidoDe, type Pedido } from './pedidos';
-import { rotulo } from './rotulo';
+import { rotulo } from '../../../../core/textos';
 import { Situacao } from './Situacao';
 
 const FABRICA = ['YMOR'];

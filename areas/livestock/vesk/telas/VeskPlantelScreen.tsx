@@ -11,7 +11,7 @@ import type { TextosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
 import { Lista } from './Lista';
 import { estadoTexto, hojeDe, proximoTexto, useTextosPlantel, vencido } from './plantelTextos';
-import { rotulo } from './rotulo';
+import { rotulo } from '../../../../core/textos';
 import { Situacao } from './Situacao';
 
 const TODAS = 'TODAS';

@@ -10,7 +10,7 @@ import { useVesk } from '../VeskContexto';
 import { nomeGranja } from './carga';
 import { destino } from './destino';
 import { Lista } from './Lista';
-import { rotulo } from './rotulo';
+import { rotulo } from '../../../../core/textos';
 import { Situacao } from './Situacao';
 
 export function VeskTarefasScreen({ navigation }: TelaProps) {

@@ -6,7 +6,7 @@ import { registroDe, textoDe } from '../../../../core/util/json';
 import { diaBr, diaLocal } from '../../../../ui/vesk';
 import type { Animal } from '../plantel';
 import { textosPlantel, type TextosPlantel } from '../textosPlantel';
-import { rotulo } from './rotulo';
+import { rotulo } from '../../../../core/textos';
 
 export function useTextosPlantel(): TextosPlantel {
   const { usuario } = useKiv();
