@@ -89,7 +89,7 @@ async function renovarAgora(): Promise<void> {
   if (geracaoAmbiente() !== inicio) throw ambienteTrocado();
   const nova = sessaoDe(resposta);
   if (!nova) throw new ErroTransporte('Token renewal answered without a session');
-  await gravarSessao(nova);
+  await gravarSessao(sessao.login === undefined ? nova : { ...nova, login: sessao.login });
 }
 
 /** The shared renewal: however many callers need it at once, one request is made. */

@@ -3,7 +3,7 @@ import { comTrabalhoSuspenso } from './ambiente';
 import { chamar, pedir } from './api';
 import { ErroKiv, ErroTransporte } from './erroKiv';
 import { nomeDoAparelho } from './platform/aparelho';
-import { gravarSessao, limparSessao, sessaoAtual, sessaoDe, type Usuario } from './sessao';
+import { gravarSessao, limparSessao, loginNormalizado, sessaoAtual, sessaoDe, type Usuario } from './sessao';
 import { idiomaDe, textos } from './textos';
 import { ehRegistro } from './util/json';
 
@@ -16,7 +16,7 @@ export async function entrar(login: string, senha: string, substituir?: string |
   });
   const sessao = sessaoDe(resposta);
   if (!sessao) throw new ErroTransporte('Sign-in answered without a session');
-  await gravarSessao(sessao);
+  await gravarSessao({ ...sessao, login: loginNormalizado(login) });
   return sessao.usuario;
 }
 

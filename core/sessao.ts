@@ -17,6 +17,8 @@ export interface Sessao {
   /** Expiry of `acesso`, in seconds since the epoch. */
   expira_em: number;
   usuario: Usuario;
+  /** The sign-in login as typed (trimmed, lower case): who made a record when the user has no id. */
+  login?: string;
 }
 
 export const CHAVE_SESSAO = 'kiv.sessao.v1';
@@ -34,9 +36,32 @@ aoTrocar(() => {
 /** A session record from JSON, or null when it lacks the tokens or the user. */
 export function sessaoDe(valor: unknown): Sessao | null {
   if (!ehRegistro(valor)) return null;
-  const { acesso, renovacao, expira_em, usuario } = valor;
+  const { acesso, renovacao, expira_em, usuario, login } = valor;
   if (typeof acesso !== 'string' || typeof renovacao !== 'string' || !ehRegistro(usuario)) return null;
-  return { acesso, renovacao, expira_em: typeof expira_em === 'number' ? expira_em : Number.NaN, usuario: usuario as Usuario };
+  return {
+    acesso,
+    renovacao,
+    expira_em: typeof expira_em === 'number' ? expira_em : Number.NaN,
+    usuario: usuario as Usuario,
+    ...(typeof login === 'string' ? { login } : {}),
+  };
+}
+
+/** The login as it is kept with the session: trimmed and in lower case. */
+export function loginNormalizado(login: string): string {
+  return login.trim().toLowerCase();
+}
+
+/**
+ * Who a record belongs to: the user record's id when the server gives one, else the sign-in login.
+ * "" when there is no session.
+ */
+export function chaveUsuarioDe(sessao: Sessao | null): string {
+  if (!sessao) return '';
+  const id = sessao.usuario.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return sessao.login ?? '';
 }
 
 export function sessaoAtual(): Sessao | null {
@@ -45,6 +70,11 @@ export function sessaoAtual(): Sessao | null {
 
 export function usuarioAtual(): Usuario | null {
   return memoria?.usuario ?? null;
+}
+
+/** The user key of the session in memory (see `chaveUsuarioDe`). */
+export function usuarioChave(): string {
+  return chaveUsuarioDe(memoria);
 }
 
 /** The company of the session in memory; 0 when there is none. */
