@@ -21,11 +21,13 @@ export async function entrar(login: string, senha: string, substituir?: string |
 }
 
 export async function sair(): Promise<void> {
-  if (sessaoAtual()) {
+  const sessao = sessaoAtual();
+  if (sessao) {
     try {
-      await chamar('/sair', 'POST');
+      // With the token as it stands: a sign-out never waits for a renewal to end.
+      await pedir('/sair', 'POST', undefined, sessao.acesso);
     } catch {
-      // Signing out of this phone never waits on the server.
+      // Signing out of this phone never depends on the server.
     }
   }
   await limparSessao();

@@ -20,9 +20,13 @@ export class ErroKiv extends Error {
  * end their pass and keep the rows, screens word it as no signal.
  */
 export class ErroTransporte extends Error {
-  constructor(mensagem: string, options?: { cause?: unknown }) {
+  /** The HTTP status of an answer that was not the server's (a proxy's page), when there was one. */
+  readonly status: number | null;
+
+  constructor(mensagem: string, options?: { cause?: unknown; status?: number }) {
     super(mensagem, options);
     this.name = 'ErroTransporte';
+    this.status = options?.status ?? null;
   }
 }
 
@@ -36,5 +40,7 @@ export const erroSemSessao = (): ErroKiv => new ErroKiv('acesso', ENTRE_DE_NOVO,
  * fetch's TypeError, or an exchange given up on. A store or program error is not one.
  */
 export function ehFalhaDeTransporte(erro: unknown): boolean {
-  return erro instanceof ErroTransporte || erro instanceof TypeError || (erro instanceof Error && erro.name === 'AbortError');
+  // An abort may come as a DOMException, which is not always an Error.
+  const nome = typeof erro === 'object' && erro !== null && 'name' in erro ? erro.name : null;
+  return erro instanceof ErroTransporte || erro instanceof TypeError || nome === 'AbortError';
 }
