@@ -12,11 +12,13 @@ export interface ItemEmCursoProps {
   catalogo: readonly Entrada[];
   estados: readonly Entrada[];
   mudar(parte: Partial<Pick<ItemVistoria, 'ambiente' | 'item' | 'estado' | 'observacion'>>): void;
+  /** While a send runs nothing joins the list, which the send would not take and its end would drop. */
+  ocupado: boolean;
   fotografar(): void;
   incluir(): void;
 }
 
-export function ItemEmCurso({ t, item, catalogo, estados, mudar, fotografar, incluir }: ItemEmCursoProps) {
+export function ItemEmCurso({ t, item, catalogo, estados, mudar, ocupado, fotografar, incluir }: ItemEmCursoProps) {
   return (
     <>
       <Campo rotulo={t.ambiente} valor={item.ambiente} mudar={(ambiente) => mudar({ ambiente })} />
@@ -37,8 +39,8 @@ export function ItemEmCurso({ t, item, catalogo, estados, mudar, fotografar, inc
           ))}
         </View>
       ) : null}
-      <Botao secundario titulo={t.fotografar} aoTocar={fotografar} />
-      <Botao secundario titulo={t.incluirItem} aoTocar={incluir} />
+      <Botao secundario titulo={t.fotografar} aoTocar={fotografar} desligado={ocupado} />
+      <Botao secundario titulo={t.incluirItem} aoTocar={incluir} desligado={ocupado} />
     </>
   );
 }

@@ -15,6 +15,7 @@ import {
   botao,
   criada,
   digitar,
+  enviado,
   ESPERA,
   incluirItem,
   postados,
@@ -48,8 +49,8 @@ it('creates the inspection with its header in order, blanks left out, then its p
 
   fireEvent.press(botao(t.enviar));
 
-  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe('Vistoria enviada ao KIV.'), ESPERA);
-  await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('VistoriaInicio'), ESPERA);
+  await enviado();
+  expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual(['Vistoria enviada ao KIV.']);
   const [criar, foto] = postados();
   expect(criar.caminho).toBe(API);
   expect(Object.keys(criar.corpo)).toEqual(['uuid', 'contrato', 'tipo', 'fecha', 'responsable', 'lectura_ande', 'itens', 'concluir']);
@@ -90,7 +91,7 @@ it('after a failure on the 3rd of 5 photos sends only the missing three, numbere
   servidor.rota('POST', `${API}/900/fotos`, { body: {}, atraso: 400 });
   fireEvent.press(botao(t.enviar));
   for (const feito of [1, 2, 3]) expect(await screen.findByText(`Enviando ${feito} de 5…`, {}, ESPERA)).toBeTruthy();
-  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.enviado), ESPERA);
+  await enviado();
 
   const segunda = fotosPostadas().slice(3);
   expect(segunda.map((p) => p.corpo.ordem)).toEqual([3, 4, 5]);
@@ -119,7 +120,7 @@ it('repeats a create whose answer was lost with the same uuid, and concludes aft
   expect(await screen.findByText('Sem resposta do KIV. 1 foto(s) não foram: toque em Enviar de novo.', {}, ESPERA)).toBeTruthy();
   await servidor.semSinal(false);
   fireEvent.press(botao(t.enviarConcluir));
-  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.enviado), ESPERA);
+  await enviado();
 
   const [primeira, segunda, foto, concluir] = postados();
   expect(segunda).toEqual(primeira);
@@ -136,7 +137,7 @@ it('on an open inspection with items and nothing new, "Enviar e concluir" posts 
   expect(screen.queryByText(t.responsavel)).toBeNull();
 
   fireEvent.press(botao(t.enviarConcluir));
-  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.enviado), ESPERA);
+  await enviado();
   expect(postados()).toEqual([{ caminho: `${API}/31/concluir`, corpo: { uuid: expect.any(String) } }]);
 });
 
@@ -149,7 +150,7 @@ it('sends new items of an open inspection to its items path, photos after the se
   await incluirItem('Quarto', 'Parede', 2);
 
   fireEvent.press(botao(t.enviar));
-  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.enviado), ESPERA);
+  await enviado();
   const [item, ...fotos] = postados();
   expect(item).toEqual({ caminho: `${API}/31/itens`, corpo: { uuid: expect.any(String), ambiente: 'Quarto', item: 'PAREDE', estado: 'BOM' } });
   expect(fotos.map((f) => [f.caminho, f.corpo.item, f.corpo.ordem])).toEqual([
@@ -175,7 +176,7 @@ it('waits for the open inspection before sending: a failed read keeps both butto
   await puxar();
   expect(await screen.findByText('3 foto(s)', {}, ESPERA)).toBeTruthy();
   fireEvent.press(botao(t.enviar));
-  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.enviado), ESPERA);
+  await enviado();
   expect(postados().map((p) => p.caminho)).toEqual([`${caminho}/itens`, `${caminho}/fotos`]);
   expect(registroDe(postados()[1].corpo).ordem).toBe(4);
 });
@@ -195,4 +196,62 @@ it('keeps a confirmed item without "Remover" after a failed photo, and removes a
   fireEvent.press(botao(t.remover));
   expect(screen.queryByText('Cozinha · Parede')).toBeNull();
   expect(screen.getByText('Sala · Piso')).toBeTruthy();
+});
+
+it('numbers photos after a pull that lists some of its own as the server’s', async () => {
+  const nossas: string[] = [];
+  servidor.rota('GET', `${API}/31`, () => aberta([], 2, nossas));
+  servidor.rota('POST', `${API}/31/itens`, { body: { id: 77 } });
+  servidor.rota('POST', `${API}/31/fotos`, (p) => {
+    if (nossas.length === 1) return { status: 500, body: { erro: 'falha', mensagem: 'Disco cheio.' } };
+    nossas.push(String(registroDe(p.corpo).uuid));
+    return { body: {} };
+  });
+  await abrirAlvo({ ...ALVO, vistoria_aberta: 31 });
+  await screen.findByText('2 foto(s)', {}, ESPERA);
+  await incluirItem('Sala', 'Piso', 3);
+  fireEvent.press(botao(t.enviar));
+  expect(await screen.findByText('Disco cheio. 2 foto(s) não foram: toque em Enviar de novo.', {}, ESPERA)).toBeTruthy();
+
+  await puxar();
+  expect(await screen.findByText('3 foto(s)', {}, ESPERA)).toBeTruthy();
+  servidor.rota('POST', `${API}/31/fotos`, { body: {} });
+  fireEvent.press(botao(t.enviar));
+  await enviado();
+  expect(fotosPostadas().map((p) => p.corpo.ordem)).toEqual([3, 4, 4, 5]);
+});
+
+it('records once for a double tap, with both buttons off while the send runs', async () => {
+  servidor.rota('POST', API, (p) => ({ ...criada(900)(p), atraso: 300 }));
+  await abrirAlvo();
+  await incluirItem('Sala', 'Piso');
+  fireEvent.press(botao(t.enviar));
+  fireEvent.press(botao(t.enviarConcluir));
+  fireEvent.press(botao(t.enviar));
+  await waitFor(() => expect(botao(t.enviar)).toBeDisabled(), ESPERA);
+  expect(botao(t.enviarConcluir)).toBeDisabled();
+  await enviado();
+  expect(postados()).toHaveLength(1);
+});
+
+it('takes a create answer without the inspection id as no answer, and posts items the answer left out on their own', async () => {
+  servidor.rota('POST', API, { body: { vistoria: 900, itens: [] } });
+  servidor.rota('POST', API, { body: { ok: true } }, 1);
+  servidor.rota('POST', `${API}/900/itens`, (p) => ({ body: { id: registroDe(p.corpo).ambiente === 'Sala' ? 501 : 502 } }));
+  servidor.rota('POST', `${API}/900/fotos`, { body: {} });
+  await abrirAlvo();
+  await incluirItem('Sala', 'Piso', 1);
+  await incluirItem('Cozinha', 'Parede');
+
+  fireEvent.press(botao(t.enviar));
+  expect(await screen.findByText('Sem resposta do KIV. 1 foto(s) não foram: toque em Enviar de novo.', {}, ESPERA)).toBeTruthy();
+  expect(postados()).toHaveLength(1);
+  fireEvent.press(botao(t.enviar));
+  await enviado();
+
+  const [primeira, segunda, sala, cozinha, foto] = postados();
+  expect(segunda).toEqual(primeira);
+  const itens = primeira.corpo.itens as Record<string, unknown>[];
+  expect([sala, cozinha]).toEqual(itens.map((corpo) => ({ caminho: `${API}/900/itens`, corpo })));
+  expect(foto.corpo).toMatchObject({ item: 501, ordem: 1 });
 });

@@ -13,6 +13,7 @@ import {
   botao,
   criada,
   digitar,
+  enviado,
   entrada,
   escolher,
   ESPERA,
@@ -45,7 +46,7 @@ describe('header', () => {
     digitar(t.fecha, '5/3');
     await incluirItem('Sala', 'Piso');
     fireEvent.press(botao(t.enviar));
-    await waitFor(() => expect(postados()).toHaveLength(1), ESPERA);
+    await enviado();
     expect(postados()[0].corpo.fecha).toBe(`${new Date().getFullYear()}-03-05`);
   });
 
@@ -125,7 +126,8 @@ describe('photos', () => {
     expect(fotosTeste.tomadas).toHaveLength(3);
 
     fireEvent.press(botao(t.enviar));
-    await waitFor(() => expect(postados().filter((p) => p.caminho.endsWith('/fotos'))).toHaveLength(1), ESPERA);
+    await enviado();
+    expect(postados().filter((p) => p.caminho.endsWith('/fotos'))).toHaveLength(1);
     expect(postados().filter((p) => p.caminho.endsWith('/fotos'))[0].corpo.ordem).toBe(38);
   });
 
@@ -137,7 +139,8 @@ describe('photos', () => {
     expect(await screen.findByText('2 foto(s)', {}, ESPERA)).toBeTruthy();
     expect(fotosTeste.tomadas).toEqual([expect.objectContaining({ quality: 0.4, base64: true, exif: false }), expect.anything()]);
     fireEvent.press(botao(t.enviar));
-    await waitFor(() => expect(postados()).toHaveLength(3), ESPERA);
+    await enviado();
+    expect(postados()).toHaveLength(3);
     const [a, b] = postados().slice(1).map((p) => p.corpo.uuid);
     expect(a).not.toBe(b);
   });

@@ -154,6 +154,7 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
           {...listas}
           item={emCurso}
           mudar={(parte) => setEmCurso((i) => ({ ...i, ...parte }))}
+          ocupado={ocupado}
           fotografar={() => void tirar()}
           incluir={incluir}
         />

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { fotografar, pedirCamera } from '../../../core/platform/fotos';
 import { novoUuid } from '../../../core/uuid';
-import type { Foto } from './envio';
+import { FOTO_MAXIMA_BYTES, type Foto } from './envio';
 import type { TextosTund } from './textos';
 
 function useFoto(t: TextosTund, setErro: (texto: string) => void, cheio: () => boolean, aoTirar: (foto: Foto) => void) {
@@ -15,9 +15,9 @@ function useFoto(t: TextosTund, setErro: (texto: string) => void, cheio: () => b
     tirando.current = true;
     try {
       if (!(await pedirCamera())) return setErro(t.semCamera);
-      const tirada = await fotografar();
+      const tirada = await fotografar({ qualidade: 0.4, maximoBytes: FOTO_MAXIMA_BYTES });
       if (!tirada) return;
-      if (tirada.base64.length * 3 / 4 > 5242880) return setErro(t.fotoGrande);
+      if (tirada === 'grande') return setErro(t.fotoGrande);
       aoTirar({ uuid: novoUuid(), uri: tirada.uri, base64: tirada.base64 });
       setErro('');
     } catch {

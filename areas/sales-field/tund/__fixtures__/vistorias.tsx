@@ -2,8 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 
+import { alertasTeste } from '../../../../test/alerta';
 import { fotosTeste } from '../../../../test/fotos';
-import { PilhaDeTeste } from '../../../../test/pilhaDeTeste';
+import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
 import { servidor, type PedidoRecebido, type Roteiro } from '../../../../test/servidorKiv';
 import { registroDe, listaDe } from '../../../../core/util/json';
 import { TELAS_TUND } from '../telas';
@@ -34,9 +35,10 @@ export const ESTADOS = [
 
 export const TITULO_ALVO = 'Entrada · IM-9 Casa Lambaré';
 
-/** An open inspection's answer with `n` photos already on the server. */
-export function aberta(itens: unknown[], n: number): Roteiro {
-  return { body: { estado: 'ABIERTA', fecha: '2024-05-02', itens, fotos: Array.from({ length: n }, (_, i) => ({ uuid: `srv-foto-${i + 1}` })) } };
+/** An open inspection's answer with `n` photos taken elsewhere, and those of `nossas` sent from this phone. */
+export function aberta(itens: unknown[], n: number, nossas: readonly string[] = []): Roteiro {
+  const fotos = [...Array.from({ length: n }, (_, i) => `srv-foto-${i + 1}`), ...nossas].map((uuid) => ({ uuid }));
+  return { body: { estado: 'ABIERTA', fecha: '2024-05-02', itens, fotos } };
 }
 
 /** Answers a create with the inspection id and an id per item, 100 onwards. */
@@ -98,6 +100,16 @@ export async function puxar(): Promise<void> {
   await act(async () => {
     screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh();
   });
+}
+
+/** Waits for the sent alert and the list back on top, loaded again. */
+export async function enviado(): Promise<void> {
+  await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.enviado), ESPERA);
+  await waitFor(() => {
+    expect(navTeste.getCurrentRoute()?.name).toBe('VistoriaInicio');
+    expect(servidor.pedidosDe('GET', API)).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  }, ESPERA);
 }
 
 export const postados = () => servidor.pedidos.filter((p) => p.method === 'POST').map((p) => ({ caminho: p.caminho, corpo: registroDe(p.corpo) }));
