@@ -18,6 +18,23 @@ export function preencher(texto: string, valores: Record<string, string | number
   return saida;
 }
 
+/** One record per language, as every area's text table holds them. */
+export interface TresLinguas<T> {
+  pt: T;
+  es: T;
+  en: T;
+}
+
+/**
+ * The areas' language rule: the user's code compared whole. Exactly "es" gives Spanish, exactly
+ * "en" English; anything else ("es-PY", "EN", none) Portuguese.
+ */
+export function porCodigoInteiro<T>(idioma: string | null | undefined, tabela: TresLinguas<T>): T {
+  if (idioma === 'es') return tabela.es;
+  if (idioma === 'en') return tabela.en;
+  return tabela.pt;
+}
+
 /**
  * A server code (a state, a kind, a choice) through a text table keyed by the code itself; a code
  * the table has no text for shows unchanged, and an absent one as the empty text.

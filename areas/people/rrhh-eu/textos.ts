@@ -1,5 +1,5 @@
 // Texts of the employee's own HR area: the HR manager's table with this area's keys added.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 import { textosRrhh, type TextosRrhh } from '../rrhh/textos';
 
 export interface TextosEu extends TextosRrhh {

@@ -1,5 +1,5 @@
 // Texts of the HR manager's area.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosRrhh {
   rrhh: string;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CARGA_FABRICA, PODE_TUDO, servirCargaFabrica } from '../../../../test/fixtures/cargaFabrica';
+import { PilhaFabrica, prepararFabrica } from '../../../../test/fixtures/pilhaFabrica';
 import { servidor } from '../../../../test/servidorKiv';
-import { CARGA_FABRICA, PODE_TUDO, servirCargaFabrica } from '../cargaTeste';
 import { textosFabrica } from '../textos';
-import { PilhaFabrica, prepararFabrica } from './pilhaFabrica';
 
 const t = textosFabrica('pt');
 const ESPERA = { timeout: 5000 };
