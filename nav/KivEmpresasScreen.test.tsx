@@ -95,12 +95,22 @@ describe('company screen', () => {
 
   describe('while sends are running', () => {
     let soltar: () => void = () => undefined;
-    const emCurso = () =>
-      registrar(
+
+    /** Presses the other company while a registered pass runs, and lets `ms` go by in the wait. */
+    async function trocarDuranteEnvio(ms: number) {
+      servidor.rota('POST', '/api/movel/empresa', { body: { usuario: { ...ANA, empresa: 'Granja Sul', empresa_id: 9 } } });
+      await abrirEmpresas();
+      const sul = await screen.findByText('Granja Sul');
+      void registrar(
         new Promise<void>((ok) => {
           soltar = ok;
         }),
       );
+      jest.useFakeTimers();
+      fireEvent.press(sul);
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      jest.useRealTimers();
+    }
 
     afterEach(() => {
       jest.useRealTimers();
@@ -108,16 +118,9 @@ describe('company screen', () => {
     });
 
     it('waits for the registered pass, then changes', async () => {
-      servidor.rota('POST', '/api/movel/empresa', { body: { usuario: { ...ANA, empresa: 'Granja Sul', empresa_id: 9 } } });
-      await abrirEmpresas();
-      const sul = await screen.findByText('Granja Sul');
-      void emCurso();
-      jest.useFakeTimers();
-      fireEvent.press(sul);
-      await act(() => jest.advanceTimersByTimeAsync(19999));
+      await trocarDuranteEnvio(19999);
       // New sends stay off while the change waits.
       expect(podeTrabalhar()).toBe(false);
-      jest.useRealTimers();
       soltar();
       await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('KivChat'), ESPERA);
       expect(servidor.pedidosDe('POST', '/api/movel/empresa')).toHaveLength(1);
@@ -126,14 +129,7 @@ describe('company screen', () => {
     });
 
     it('past 20000 ms fails as busy, in this screen\'s words, without asking the server', async () => {
-      servidor.rota('POST', '/api/movel/empresa', { body: { usuario: { ...ANA, empresa: 'Granja Sul', empresa_id: 9 } } });
-      await abrirEmpresas();
-      const sul = await screen.findByText('Granja Sul');
-      void emCurso();
-      jest.useFakeTimers();
-      fireEvent.press(sul);
-      await act(() => jest.advanceTimersByTimeAsync(20000));
-      jest.useRealTimers();
+      await trocarDuranteEnvio(20000);
       expect(await screen.findByText(PT.empresaOcupada)).toBeTruthy();
       expect(screen.queryByText(PT.trocaOcupada)).toBeNull();
       soltar();
