@@ -20,9 +20,12 @@ export function diaDe(texto: string): string {
   return texto.slice(0, 10);
 }
 
+/** A stored day as DD/MM/YYYY; a text that is not a day shows as it came. */
 export function diaBr(texto?: string | null): string {
   if (!texto) return '';
-  const [ano, mes, dia] = diaDe(texto).split('-');
+  const partes = diaDe(texto).split('-');
+  if (partes.length !== 3) return texto;
+  const [ano, mes, dia] = partes;
   return `${dia}/${mes}/${ano}`;
 }
 
