@@ -45,4 +45,16 @@ describe('day helpers', () => {
     expect(horaLocal('ontem')).toBe('');
     expect(diaLocal(new Date('2024-01-01T01:00:00Z'))).toBe('2023-12-31');
   });
+
+  it('gives the time of now without an argument, and never for an absent text', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T12:07:00Z') });
+    try {
+      expect(horaLocal()).toBe('09:07');
+      expect(horaLocal(undefined)).toBe('');
+      expect(horaLocal(null)).toBe('');
+      expect(horaLocal('')).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
