@@ -26,3 +26,12 @@ export function texto(valor: unknown): string {
   if (typeof valor === 'number') return Number.isFinite(valor) ? String(valor) : '';
   return typeof valor === 'string' ? valor : '';
 }
+
+/** A record's id as the server gives it, sent back unchanged. */
+export type IdServidor = number | string;
+
+/** A usable id: a finite number or a text that is not blank; anything else is none. */
+export function idDe(valor: unknown): IdServidor | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
+}

@@ -7,11 +7,11 @@ import { ScrollView, Text } from 'react-native';
 import { chamar } from '../../../core/api';
 import { alertar } from '../../../core/platform/alerta';
 import { novoUuid } from '../../../core/uuid';
-import { registroDe, texto } from '../../../core/util/json';
+import { idDe, registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Carregando, Erro, Par, mensagemDe, s, usarGravar, usarRecente, usarRolagem } from '../../../ui/campo';
-import { clientesDe, filiaisDe, idDe, titulosDe, type Cliente, type Filial, type Titulo } from './dados';
+import { clientesDe, filiaisDe, titulosDe, type Cliente, type Filial, type Titulo } from './dados';
 import { alternar, chaveDe, corpoRecibo, MEIO_INICIAL, MEIO_NOVO, totais as somar, type MeioLinha, type Selecao } from './formulario';
 import { SecaoCliente, SecaoMeios, SecaoTitulos } from './SecoesNovo';
 import { usarT } from './usarT';
@@ -25,8 +25,8 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
 
   const [filiais, setFiliais] = useState<Filial[] | null>(null);
   // '' and null stand for the first branch and its first desk until the user picks another.
-  const [filialPick, setFilial] = useState('');
-  const [caixaPick, setCaixa] = useState<string | null>(null);
+  const [filialMarcada, setFilial] = useState('');
+  const [caixaMarcada, setCaixa] = useState<string | null>(null);
   const [busca, setBusca] = useState('');
   const [clientes, setClientes] = useState<Cliente[]>([]);
   const [cliente, setCliente] = useState<Cliente | null>(null);
@@ -58,9 +58,9 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
     }, [navigation, t.novo, carregado, semResposta]),
   );
 
-  const filialEscolhida = filiais?.find((f) => chaveDe(f.id) === filialPick) ?? filiais?.[0];
+  const filialEscolhida = filiais?.find((f) => chaveDe(f.id) === filialMarcada) ?? filiais?.[0];
   const caixas = filialEscolhida?.caixas ?? [];
-  const caixaEscolhida = caixaPick === null ? caixas[0] : caixas.find((c) => chaveDe(c.id) === caixaPick);
+  const caixaEscolhida = caixaMarcada === null ? caixas[0] : caixas.find((c) => chaveDe(c.id) === caixaMarcada);
   const lista = useMemo(() => titulos ?? [], [titulos]);
   const totais = useMemo(() => somar(lista, selecao, meios), [lista, selecao, meios]);
   const erro = erroLeitura || erroEnvio;
@@ -75,15 +75,15 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
   }
   if (filiais.length === 0) return <Text style={s.vazio}>{t.semCaixa}</Text>;
 
-  const buscar = (texto: string) => {
-    setBusca(texto);
+  const buscar = (digitado: string) => {
+    setBusca(digitado);
     const atual = novaBusca();
     setErroLeitura('');
-    if (texto.trim().length < 2) {
+    if (digitado.trim().length < 2) {
       setClientes([]);
       return;
     }
-    chamar(`/cobranca/clientes?q=${encodeURIComponent(texto)}`, 'GET')
+    chamar(`/cobranca/clientes?q=${encodeURIComponent(digitado)}`, 'GET')
       .then((resposta) => {
         if (atual()) setClientes(clientesDe(resposta));
       })

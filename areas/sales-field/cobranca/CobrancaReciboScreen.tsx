@@ -4,14 +4,12 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { rotulo } from '../../../core/textos';
-import { registroDe } from '../../../core/util/json';
+import { idDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Carregando, Erro, Par, Secao, dia, s, usarCarregar } from '../../../ui/campo';
-import { aguardaAcerto, idDe, reciboDe, situacao } from './dados';
+import { aguardaAcerto, comParte, reciboDe, situacao } from './dados';
 import { valor } from './numeros';
 import { usarT } from './usarT';
-
-const comParte = (principal: string, parte: string | null): string => (parte ? `${principal} · ${parte}` : principal);
 
 export function CobrancaReciboScreen({ navigation, route }: TelaProps) {
   const t = usarT();

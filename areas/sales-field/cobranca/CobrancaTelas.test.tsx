@@ -421,7 +421,7 @@ describe('receipts', () => {
     expect(screen.getByText('1.750.000 GS')).toBeTruthy();
     if (alerta) expect(screen.getByText(texto)).toHaveStyle({ color: cor.alerta });
     else expect(screen.getByText(texto)).not.toHaveStyle({ color: cor.alerta });
-    expect(screen.queryByText('Caixa Central · 06/05/2024') !== null).toBe(estado.acertou !== undefined);
+    expect(screen.queryByText('Caixa Central · 06/05/2024') !== null).toBe('acertou' in estado);
     expect(screen.getByText('001-0101 · 1/3')).toBeTruthy();
     expect(screen.getByText('001-0102')).toBeTruthy();
     expect(screen.getByText('Cheque diferido · Itaú 5521')).toBeTruthy();

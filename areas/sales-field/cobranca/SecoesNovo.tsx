@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { rotulo } from '../../../core/textos';
 import { Campo, Escolha, Linha, Par, Secao, Carregando, cor, dia, s } from '../../../ui/campo';
-import type { Cliente, Titulo } from './dados';
+import { comParte, type Cliente, type Titulo } from './dados';
 import { chaveDe, METODOS, type MeioLinha, type Selecao, type Totais } from './formulario';
 import { sigla, valor } from './numeros';
 import type { TextosCobranca } from './textos';
@@ -43,8 +43,6 @@ export interface TitulosProps {
   alternar(titulo: Titulo): void;
   mudarValor(titulo: Titulo, texto: string): void;
 }
-
-const comParte = (principal: string, parte: string): string => (parte !== '' ? `${principal} · ${parte}` : principal);
 
 export function SecaoTitulos({ t, titulos, selecao, totais, alternar, mudarValor }: TitulosProps) {
   if (titulos === null) return <Carregando />;

@@ -1,13 +1,10 @@
 // The collections answers as the screens read them: every field arrives unchecked from the server;
 // a record without its id is left out.
-import { ehRegistro, listaDe, registroDe, texto, type Registro } from '../../../core/util/json';
+import { ehRegistro, idDe, listaDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import type { TextosCobranca } from './textos';
 
-/** An id as the server gives it; sent back unchanged. */
-export type Id = number | string;
-
 export interface ReciboLinha {
-  id: Id;
+  id: IdServidor;
   numero: string;
   cliente: string;
   fecha: string;
@@ -38,36 +35,31 @@ export interface ReciboDetalhe extends ReciboLinha {
 }
 
 export interface Caixa {
-  id: Id;
+  id: IdServidor;
   tipo: string;
   nome: string;
 }
 
 export interface Filial {
-  id: Id;
+  id: IdServidor;
   nome: string;
   caixas: Caixa[];
 }
 
 export interface Cliente {
-  id: Id;
+  id: IdServidor;
   nome: string;
   documento: string;
 }
 
 export interface Titulo {
-  id: Id;
+  id: IdServidor;
   documento: string;
   parcela: string;
   vencimento: string;
   diasAtraso: number;
   saldo: number;
   moeda: string;
-}
-
-export function idDe(valor: unknown): Id | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
 }
 
 /** A number the server may send as a number or as its plain text; anything else is 0. */
@@ -78,7 +70,7 @@ export function numero(valor: unknown): number {
 }
 
 /** The records of a list that carry an id, each read by `ler`. */
-function comId<T>(lista: unknown, ler: (r: Registro, id: Id) => T): T[] {
+function comId<T>(lista: unknown, ler: (r: Registro, id: IdServidor) => T): T[] {
   const saida: T[] = [];
   for (const e of listaDe(lista)) {
     if (!ehRegistro(e)) continue;
@@ -88,7 +80,7 @@ function comId<T>(lista: unknown, ler: (r: Registro, id: Id) => T): T[] {
   return saida;
 }
 
-function linhaDe(r: Registro, id: Id): ReciboLinha {
+function linhaDe(r: Registro, id: IdServidor): ReciboLinha {
   return {
     id,
     numero: texto(r.numero),
@@ -152,6 +144,11 @@ export function titulosDe(resposta: unknown): Titulo[] {
 export function situacao(r: { estado: string; acertoEstado: string }, t: TextosCobranca): string {
   if (r.estado !== 'ACTIVO') return t.cancelado;
   return r.acertoEstado === 'AGUARDA' ? t.aguarda : t.acertado;
+}
+
+/** "principal · parte", or the principal alone when there is no part. */
+export function comParte(principal: string, parte: string | null): string {
+  return parte ? `${principal} · ${parte}` : principal;
 }
 
 export function aguardaAcerto(r: { estado: string; acertoEstado: string }): boolean {

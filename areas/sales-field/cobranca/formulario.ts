@@ -1,6 +1,7 @@
 // The new-receipt form without the screen: the selection of receivables, the payment rows, their
 // totals and the body that issues the receipt.
-import type { Id, Titulo } from './dados';
+import type { IdServidor } from '../../../core/util/json';
+import type { Titulo } from './dados';
 import { equilibrado, num, simples } from './numeros';
 
 export const METODOS = ['EFECTIVO', 'TRANSFERENCIA', 'CHEQUE_DIA', 'CHEQUE_DIFERIDO'] as const;
@@ -17,7 +18,7 @@ export const MEIO_NOVO: MeioLinha = { metodo: 'TRANSFERENCIA', valor: '', refere
 /** Receivable id (as text) → the amount text applied to it; selected exactly when present. */
 export type Selecao = Readonly<Record<string, string>>;
 
-export const chaveDe = (id: Id): string => String(id);
+export const chaveDe = (id: IdServidor): string => String(id);
 
 export function selecionados(titulos: readonly Titulo[], selecao: Selecao): Titulo[] {
   return titulos.filter((t) => Object.prototype.hasOwnProperty.call(selecao, chaveDe(t.id)));
@@ -65,9 +66,9 @@ export function alternar(titulos: readonly Titulo[], selecao: Selecao, meios: re
 }
 
 export interface DadosRecibo {
-  filial: Id;
-  caixa: Id;
-  conta: Id;
+  filial: IdServidor;
+  caixa: IdServidor;
+  conta: IdServidor;
   observacao: string;
   solicitacao: string;
   titulos: readonly Titulo[];

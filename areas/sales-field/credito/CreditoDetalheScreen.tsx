@@ -4,12 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
-import { registroDe, texto, type Registro } from '../../../core/util/json';
+import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Carregando, Erro, s, usarCarregar, usarGravar, usarRolagem } from '../../../ui/campo';
 import { AcoesCredito, ENTRADAS_INICIAIS, type Entradas } from './AcoesCredito';
 import { ConteudoCredito, HistoricoCredito } from './ConteudoCredito';
-import { caminhoDe, idDe, slotMeu, solicitacaoDe } from './dados';
+import { caminhoDe, slotMeu, solicitacaoDe } from './dados';
 import { usarT } from './usarT';
 
 export function CreditoDetalheScreen({ navigation, route }: TelaProps) {

@@ -1,14 +1,11 @@
 // The credit answers as the screens read them: every field arrives unchecked from the server, and
 // the values are shown as it sends them.
-import { ehRegistro, listaDe, registroDe, texto, type Registro } from '../../../core/util/json';
+import { ehRegistro, idDe, listaDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
 import type { TextosCredito } from './textos';
 
-/** A request id as the server or a notification gives it. */
-export type IdCredito = number | string;
-
 export interface LinhaFila {
-  id: IdCredito;
+  id: IdServidor;
   pontual: boolean;
   venda: string;
   numero: string;
@@ -49,7 +46,7 @@ export interface Evento {
 }
 
 export interface Solicitacao {
-  id: IdCredito;
+  id: IdServidor;
   numero: string;
   pontual: boolean;
   venda: string;
@@ -74,13 +71,7 @@ export interface Solicitacao {
   eventos: Evento[];
 }
 
-/** A usable id: a finite number or a text that is not empty; anything else is no id. */
-export function idDe(valor: unknown): IdCredito | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
-}
-
-export function caminhoDe(id: IdCredito): string {
+export function caminhoDe(id: IdServidor): string {
   return `/credito/${encodeURIComponent(String(id))}`;
 }
 
@@ -129,7 +120,7 @@ function eventoDe(e: Registro): Evento {
 }
 
 /** The request of GET /credito/{id}; the route's id stands in when the answer has none. */
-export function solicitacaoDe(resposta: unknown, id: IdCredito): Solicitacao {
+export function solicitacaoDe(resposta: unknown, id: IdServidor): Solicitacao {
   const r = registroDe(resposta);
   const p = registroDe(r.posicao);
   return {
