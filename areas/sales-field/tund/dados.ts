@@ -1,20 +1,17 @@
 // The inspections' server answers, narrowed where they are read: a field of the wrong type reads as
 // absent and a record without what it needs is left out.
-import { listaDe, registroDe, type Registro } from '../../../core/util/json';
-
-/** A server id as it came: a number or a non-empty text. */
-export type Id = number | string;
+import { idDe, listaDe, registroDe, texto, type IdServidor } from '../../../core/util/json';
 
 /** An inspection to do: one contract and one kind, move-in or move-out. */
 export interface Alvo {
-  contrato: Id;
+  contrato: IdServidor;
   tipo: string;
   numero: string;
   inquilino: string;
   filial: string;
   imovel: { codigo: string; nome: string; direccion: string };
   /** The inspection created for it and not concluded, when there is one. */
-  vistoria_aberta: Id | null;
+  vistoria_aberta: IdServidor | null;
 }
 
 /** A catalogue item or a condition. */
@@ -30,7 +27,7 @@ export interface Lista {
 }
 
 export interface ItemServidor {
-  id: Id | null;
+  id: IdServidor | null;
   uuid: string;
   ambiente: string;
   item: string;
@@ -45,24 +42,13 @@ export interface Aberta {
   fotos: string[];
 }
 
-export function idDe(valor: unknown): Id | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) && valor !== 0 ? valor : null;
-  if (typeof valor === 'string') return valor.trim() !== '' ? valor : null;
-  return null;
-}
-
-/** A text field; a number shows as its digits, anything else as "". */
-export function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
-}
-
 export function alvoDe(valor: unknown): Alvo | null {
   const r = registroDe(valor);
   const contrato = idDe(r.contrato);
   const tipo = texto(r.tipo);
   if (contrato === null || tipo === '') return null;
   const imovel = registroDe(r.imovel);
+  const aberta = idDe(r.vistoria_aberta);
   return {
     contrato,
     tipo,
@@ -70,7 +56,8 @@ export function alvoDe(valor: unknown): Alvo | null {
     inquilino: texto(r.inquilino),
     filial: texto(r.filial),
     imovel: { codigo: texto(imovel.codigo), nome: texto(imovel.nome), direccion: texto(imovel.direccion) },
-    vistoria_aberta: idDe(r.vistoria_aberta),
+    // No inspection may come as 0 as well as empty.
+    vistoria_aberta: aberta === 0 ? null : aberta,
   };
 }
 
@@ -96,7 +83,7 @@ export function listaVistoriasDe(valor: unknown): Lista {
 }
 
 function itemServidorDe(valor: unknown): ItemServidor | null {
-  const r: Registro = registroDe(valor);
+  const r = registroDe(valor);
   const uuid = texto(r.uuid);
   const id = idDe(r.id);
   if (uuid === '' && id === null) return null;

@@ -5,9 +5,9 @@ import { chamar } from '../../../core/api';
 import { isoDe } from '../../../core/dias';
 import { ErroTransporte } from '../../../core/erroKiv';
 import { preencher } from '../../../core/textos';
-import { listaDe, registroDe, type Registro } from '../../../core/util/json';
+import { idDe, listaDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
-import { idDe, texto, type Aberta, type Alvo, type Id } from './dados';
+import type { Aberta, Alvo } from './dados';
 import type { TextosTund } from './textos';
 
 export const LIMITE_FOTOS = 40;
@@ -39,14 +39,14 @@ export interface Cabecalho {
 
 /** What the server has confirmed, for the life of the screen. */
 export interface Progresso {
-  vistoria: Id | null;
-  itens: Map<string, Id>;
+  vistoria: IdServidor | null;
+  itens: Map<string, IdServidor>;
   fotos: Set<string>;
   readonly criar: string;
   readonly concluir: string;
 }
 
-export function novoProgresso(aberta: Id | null): Progresso {
+export function novoProgresso(aberta: IdServidor | null): Progresso {
   return { vistoria: aberta, itens: new Map(), fotos: new Set(), criar: novoUuid(), concluir: novoUuid() };
 }
 
