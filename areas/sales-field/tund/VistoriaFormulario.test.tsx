@@ -21,6 +21,7 @@ import {
   fotosTeste,
   incluirItem,
   postados,
+  puxar,
   t,
 } from './__fixtures__/vistorias';
 
@@ -129,6 +130,19 @@ describe('photos', () => {
     await enviado();
     expect(postados().filter((p) => p.caminho.endsWith('/fotos'))).toHaveLength(1);
     expect(postados().filter((p) => p.caminho.endsWith('/fotos'))[0].corpo.ordem).toBe(38);
+  });
+
+  it('refuses to send photos taken before the server’s were read when together they pass 40', async () => {
+    servidor.rota('GET', `${API}/31`, aberta([], 39));
+    servidor.rota('GET', `${API}/31`, { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } }, 1);
+    await abrirAlvo({ ...ALVO, vistoria_aberta: 31 });
+    await screen.findByText('KIV em manutenção.', {}, ESPERA);
+    await incluirItem('Sala', 'Piso', 2);
+    await puxar();
+    await screen.findByText('39 foto(s)', {}, ESPERA);
+    fireEvent.press(botao(t.enviar));
+    expect(await screen.findByText(t.limiteFotos, {}, ESPERA)).toBeTruthy();
+    expect(postados()).toEqual([]);
   });
 
   it('takes pictures at quality 0.4 as Base64 without EXIF, each with its own uuid', async () => {
