@@ -9,7 +9,7 @@ import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { __falharProximaAbertura } from '../../../test/sqlite';
 import { lojaVesk } from '../vesk/loja';
-import { CAMINHO, prepararCalendario, servirCalendario } from './calendarioTeste';
+import { CAMINHO, prepararCalendario, servirCalendario } from '../../../test/fixtures/vesk/calendario';
 import { textosCalendario } from './textos';
 import { LIMITE_FOTO_BASE64, VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';

@@ -7,7 +7,7 @@ import { definirAmbiente } from '../../../core/ambiente';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { feitosAbertos, gravarCalendario, incluirFeito, lojaVesk, marcarFeito } from '../vesk/loja';
-import { CALENDARIO, CAMINHO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from './calendarioTeste';
+import { CALENDARIO, CAMINHO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from '../../../test/fixtures/vesk/calendario';
 import { textosCalendario } from './textos';
 import { VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';

@@ -11,12 +11,11 @@ import { preencher } from '../../../core/textos';
 import { textoDe } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, cores, diaBr, estilos, horaLocal, Tela } from '../../../ui/vesk';
+import { Botao, Chip, cores, diaBr, estilos, estiloChips, horaLocal, Tela } from '../../../ui/vesk';
 import { enviarFeitos } from '../vesk/envio';
 import { lojaVesk, type FeitoAberto } from '../vesk/loja';
 import { calendarioDe, filtrar, granjasDe, rotuloCodigo, SITUACOES, type Calendario } from './calendario';
 import { CartaoItem } from './CartaoItem';
-import { Chip, estiloChips } from './Chip';
 import { textosCalendario } from './textos';
 
 export const CAMINHO_CALENDARIO = '/vesk/calendario?dias=60';

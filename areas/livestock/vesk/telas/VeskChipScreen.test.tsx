@@ -5,8 +5,8 @@ import { bluetoothTeste } from '../../../../test/bluetooth';
 import { servidor } from '../../../../test/servidorKiv';
 import { gravarCarga, incluir } from '../loja';
 import { textosPlantel } from '../textosPlantel';
-import { navVesk, PilhaVesk, prepararVesk } from './pilhaVesk';
-import { CARGA_PLANTEL, CHIP_A100 } from './plantelTeste';
+import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
+import { CARGA_PLANTEL, CHIP_A100 } from '../../../../test/fixtures/vesk/plantel';
 import { VeskChipScreen } from './VeskChipScreen';
 import { VeskPlantelScreen } from './VeskPlantelScreen';
 

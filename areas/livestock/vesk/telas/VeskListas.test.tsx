@@ -4,8 +4,8 @@ import { alertasTeste } from '../../../../test/alerta';
 import { servidor } from '../../../../test/servidorKiv';
 import { gravarCarga, incluir, marcar } from '../loja';
 import { textos } from '../textos';
-import { CARGA_TESTE, GRANJA } from './cargaTeste';
-import { CAMINHO_CARGA, navVesk, PilhaVesk, prepararVesk, servirCarga } from './pilhaVesk';
+import { CARGA_TESTE, GRANJA } from '../../../../test/fixtures/vesk/carga';
+import { CAMINHO_CARGA, navVesk, PilhaVesk, prepararVesk, servirCarga } from '../../../../test/fixtures/vesk/pilha';
 
 const t = textos('pt');
 

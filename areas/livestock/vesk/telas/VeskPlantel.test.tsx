@@ -10,8 +10,8 @@ import { cores, diaBr } from '../../../../ui/vesk';
 import { gravarCarga, incluir, marcar } from '../loja';
 import { textos } from '../textos';
 import { textosPlantel } from '../textosPlantel';
-import { navVesk, PilhaVesk, prepararVesk } from './pilhaVesk';
-import { CARGA_PLANTEL, CHIP_A100 } from './plantelTeste';
+import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
+import { CARGA_PLANTEL, CHIP_A100 } from '../../../../test/fixtures/vesk/plantel';
 import { VeskAnimalScreen } from './VeskAnimalScreen';
 import { VeskPlantelScreen } from './VeskPlantelScreen';
 
