@@ -13,6 +13,7 @@ export { mensagemDe } from './mensagemDe';
 export { numeroPy, usd } from './numeros';
 export { Par } from './Par';
 export { Secao } from './Secao';
+export { usarGravarFila } from './usarGravarFila';
 export { usarRolagem } from './usarRolagem';
 export { Vazio } from './Vazio';
 export { semAcento } from '../lista/semAcento';
