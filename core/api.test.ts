@@ -3,7 +3,7 @@ import { falha } from '../test/falha';
 import { armazenamentoTeste } from '../test/secureStore';
 import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { definirAmbiente } from './ambiente';
-import { chamar } from './api';
+import { chamar, definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS, prazoDe } from './api';
 import { entrar, sair } from './conta';
 import { ErroKiv, ErroTransporte } from './erroKiv';
 import { carregar, limparSessao, quandoSair, sessaoAtual } from './sessao';
@@ -48,7 +48,6 @@ describe('chamar', () => {
       { status: 500, body: { erro: 'falha', mensagem: 'Banco fora do ar', detalhe: 3 } },
       { codigo: 'falha', message: 'Banco fora do ar', status: 500, extra: { detalhe: 3 } },
     ],
-    ['a 502 proxy page', { status: 502, bruto: '<html>Bad gateway</html>' }, { codigo: 'rede', message: 'Sem resposta do KIV.', status: 502 }],
     ['a 400 with a null message', { status: 400, body: { erro: 'invalido', mensagem: null } }, { codigo: 'invalido', message: 'Sem resposta do KIV.', status: 400 }],
   ])('turns %s into ErroKiv', async (_caso, roteiro, esperado) => {
     await entrarComo();
@@ -67,12 +66,33 @@ describe('chamar', () => {
     await expect(chamar('/x', 'POST')).resolves.toEqual({});
   });
 
-  it('does not take a 2xx page that is not JSON for a success', async () => {
+  it.each([
+    ['a captive portal 200', { status: 200, bruto: '<html><body>Wi-Fi login</body></html>' }],
+    ["a firewall's 403 page", { status: 403, bruto: '<html>Acceso denegado</html>' }],
+    ["a proxy's 404 during a deploy", { status: 404, bruto: '<!doctype html><title>Not Found</title>' }],
+    ['a 502 proxy page', { status: 502, bruto: '<html>Bad gateway</html>' }],
+  ])('does not take %s for the server: a transport failure', async (_caso, roteiro) => {
     await entrarComo();
-    servidor.rota('POST', `${API}/vesk/eventos`, { status: 200, bruto: '<html><body>Wi-Fi login</body></html>' });
+    servidor.rota('POST', `${API}/vesk/eventos`, roteiro);
     const e = await falha(chamar('/vesk/eventos', 'POST', { uuid: 'u' }));
     expect(e).toBeInstanceOf(ErroTransporte);
     expect(e).not.toBeInstanceOf(ErroKiv);
+  });
+
+  it.each([301, 302, 303, 307])('takes a write answered through a %i redirect for no answer', async (codigo) => {
+    await entrarComo();
+    servidor.rota('POST', `${API}/vesk/eventos`, { status: codigo, headers: { Location: `${API}/aceito` } });
+    servidor.rota('GET', `${API}/aceito`, { body: { estado: 'ACEITO' } });
+    servidor.rota('POST', `${API}/aceito`, { body: { estado: 'ACEITO' } });
+    const e = await falha(chamar('/vesk/eventos', 'POST', { uuid: 'u' }));
+    expect(e).toBeInstanceOf(ErroTransporte);
+  });
+
+  it('still follows a redirect on a read', async () => {
+    await entrarComo();
+    servidor.rota('GET', `${API}/carga`, { status: 302, headers: { Location: `${API}/carga2` } });
+    servidor.rota('GET', `${API}/carga2`, { body: { itens: [1] } });
+    await expect(chamar('/carga')).resolves.toEqual({ itens: [1] });
   });
 
   it('lets the transport error of a lost signal through unwrapped', async () => {
@@ -208,6 +228,91 @@ describe('token renewal', () => {
     expect(armazenamentoTeste.valores.has('kiv.sessao.v1_local')).toBe(false);
     expect(JSON.parse(armazenamentoTeste.valores.get('kiv.sessao.v1') ?? '{}').acesso).toBe('tok-1');
     expect(servidor.pedidos.filter((p) => p.caminho.includes('/x'))).toHaveLength(0);
+  });
+});
+
+describe('a renewal that outlives its session', () => {
+  async function renovacaoPresa(): Promise<{ soltar: () => void }> {
+    await entrarComo({ ...USUARIO_TESTE, id: 1 }, 5, 'tok-a');
+    let soltar: () => void = () => undefined;
+    const preso = new Promise<void>((ok) => (soltar = ok));
+    servidor.rota('POST', `${API}/renovar`, async (p) => {
+      await preso;
+      return (p.corpo as { renovacao?: string }).renovacao === 'ren-1'
+        ? { body: respostaSessao('tok-a2', { ...USUARIO_TESTE, id: 1 }) }
+        : { status: 401, body: { erro: 'acesso' } };
+    });
+    servidor.rota('POST', `${API}/sair`, { body: {} });
+    servidor.rota('POST', `${API}/eventos`, { body: { estado: 'ACEITO' } });
+    return { soltar: () => soltar() };
+  }
+
+  it('answered after a sign-out stores nothing and the call posts nothing', async () => {
+    const { soltar } = await renovacaoPresa();
+    const chamada = falha(chamar('/eventos', 'POST', { uuid: 'u' }));
+    await new Promise((ok) => setTimeout(ok, 30));
+    await sair();
+    soltar();
+
+    expect(await chamada).toBeInstanceOf(ErroTransporte);
+    expect(sessaoAtual()).toBeNull();
+    expect(armazenamentoTeste.valores.has('kiv.sessao.v1')).toBe(false);
+    expect(servidor.pedidosDe('POST', `${API}/eventos`)).toHaveLength(0);
+  });
+
+  it("answered after another user signed in keeps that user's session and posts nothing", async () => {
+    const { soltar } = await renovacaoPresa();
+    const chamada = falha(chamar('/eventos', 'POST', { uuid: 'u' }));
+    await new Promise((ok) => setTimeout(ok, 30));
+    await sair();
+    const b = { ...USUARIO_TESTE, id: 2, nome: 'Beto' };
+    servidor.rota('POST', `${API}/login`, { body: respostaSessao('tok-b', b) });
+    await entrar('  Beto ', 'x');
+    soltar();
+
+    expect(await chamada).toBeInstanceOf(ErroTransporte);
+    expect(sessaoAtual()).toMatchObject({ acesso: 'tok-b', login: 'beto', usuario: { id: 2 } });
+    expect(JSON.parse(armazenamentoTeste.valores.get('kiv.sessao.v1') ?? '{}').acesso).toBe('tok-b');
+    expect(servidor.pedidosDe('POST', `${API}/eventos`)).toHaveLength(0);
+  });
+
+  it('a renewal keeps the typed login with the new tokens', async () => {
+    servidor.rota('POST', `${API}/login`, { body: respostaSessao('tok-1', USUARIO_TESTE, 5) });
+    await entrar(' Ana.B ', 'x');
+    servidor.rota('POST', `${API}/renovar`, { body: respostaSessao('tok-2') });
+    servidor.rota('GET', `${API}/x`, { body: {} });
+    await chamar('/x');
+    expect(sessaoAtual()).toMatchObject({ acesso: 'tok-2', login: 'ana.b' });
+  });
+});
+
+describe('deadlines', () => {
+  afterEach(() => definirEspera({ respostaMs: ESPERA_RESPOSTA_MS, porBlocoMs: ESPERA_POR_BLOCO_MS }));
+
+  it('grow with the body: 30 s plus 1 s per 16 KB', () => {
+    expect(prazoDe(0)).toBe(30000);
+    expect(prazoDe(16 * 1024)).toBe(31000);
+    expect(prazoDe(7 * 1024 * 1024)).toBe(30000 + 448 * 1000);
+  });
+
+  // The same rates as a 7 MB photo on a 256 kbit/s link, on a hundredth of the clock.
+  it('do not abort a large upload on a slow link, and give up on a silent server', async () => {
+    definirEspera({ respostaMs: 300, porBlocoMs: 10 });
+    await entrarComo();
+    servidor.limitarLeitura(3.2 * 1024 * 1024);
+    servidor.rota('POST', `${API}/vesk/fotos`, { body: { estado: 'ACEITO' } });
+    const foto = 'A'.repeat(2 * 1024 * 1024);
+    const inicio = Date.now();
+    await expect(chamar('/vesk/fotos', 'POST', { uuid: 'f', base64: foto })).resolves.toEqual({ estado: 'ACEITO' });
+    // More than the flat deadline: only the grown one let it through.
+    expect(Date.now() - inicio).toBeGreaterThan(300);
+    expect(servidor.pedidosDe('POST', `${API}/vesk/fotos`)[0].texto.length).toBeGreaterThan(foto.length);
+
+    servidor.limitarLeitura(null);
+    servidor.rota('GET', `${API}/parado`, { body: {}, atraso: 2000 });
+    const inicio2 = Date.now();
+    expect(await falha(chamar('/parado'))).toBeInstanceOf(ErroTransporte);
+    expect(Date.now() - inicio2).toBeLessThan(1500);
   });
 });
 

@@ -1,49 +1,71 @@
 // The KIV API client: every request to the KIV server goes through `chamar`.
 import { geracaoAmbiente, kivUrl } from './ambiente';
 import { ErroKiv, ErroTransporte, SEM_RESPOSTA, erroSemSessao } from './erroKiv';
-import { avisarSaida, gravarSessao, limparSessao, sessaoAtual, sessaoDe } from './sessao';
+import { avisarSaida, chaveUsuarioDe, gravarSessao, limparSessao, sessaoAtual, sessaoDe, type Sessao } from './sessao';
 import { registroDe } from './util/json';
 
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** An exchange with no answer after this long counts as no signal. */
 export const ESPERA_RESPOSTA_MS = 30000;
+/** An upload gets this much more time for every 16 KB of its body, so a large photo can leave on a slow link. */
+export const ESPERA_POR_BLOCO_MS = 1000;
+const BLOCO = 16 * 1024;
 const MARGEM_RENOVACAO_S = 30;
+
+let espera = { respostaMs: ESPERA_RESPOSTA_MS, porBlocoMs: ESPERA_POR_BLOCO_MS };
+
+/** Sets the deadlines of every exchange (a test on a fast loopback link shortens them). */
+export function definirEspera(nova: { respostaMs: number; porBlocoMs: number }): void {
+  espera = { ...nova };
+}
+
+/** How long an exchange whose body has `bytes` may take before it counts as no answer. */
+export function prazoDe(bytes: number): number {
+  return espera.respostaMs + Math.ceil(bytes / BLOCO) * espera.porBlocoMs;
+}
+
+const tamanho = (texto: string): number => new TextEncoder().encode(texto).length;
 
 /**
  * One JSON exchange with a full URL. A 2xx gives the parsed body (the empty record when empty);
- * any other status an ErroKiv; no answer, or a 2xx that is not JSON, a transport failure.
+ * a refusal in JSON, or with an empty body, an ErroKiv; anything that cannot be the server's verdict
+ * a transport failure: no answer, a body that is not JSON (a captive portal's or a proxy's page, at
+ * any status), or a write whose answer came through a redirect (the write was never delivered as sent).
  */
 export async function pedirUrl(url: string, method: Metodo, body?: unknown, token?: string): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  const enviado = body === undefined ? undefined : JSON.stringify(body);
   const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), ESPERA_RESPOSTA_MS);
+  const relogio = setTimeout(() => controle.abort(), prazoDe(enviado === undefined ? 0 : tamanho(enviado)));
   let status: number;
   let ok: boolean;
+  let redirecionada: boolean;
   let texto: string;
   try {
-    const resposta = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controle.signal,
-    });
+    const resposta = await fetch(url, { method, headers, body: enviado, signal: controle.signal });
     status = resposta.status;
     ok = resposta.ok;
+    redirecionada = resposta.redirected;
     texto = await resposta.text();
+  } catch (e) {
+    if (controle.signal.aborted) throw new ErroTransporte(`No answer to ${method} ${url} in time`, { cause: e });
+    throw e;
   } finally {
     clearTimeout(relogio);
   }
 
+  if (redirecionada && method !== 'GET') {
+    throw new ErroTransporte(`The answer to ${method} ${url} came through a redirect (${status})`);
+  }
   let corpo: unknown = {};
   if (texto.trim() !== '') {
     try {
       corpo = JSON.parse(texto);
     } catch {
-      // A captive portal or a proxy answers 200 with a page of its own: nothing was accepted.
-      if (ok) throw new ErroTransporte(`The answer to ${method} ${url} is not JSON`);
-      corpo = {};
+      // A captive portal, a proxy or a firewall answered with a page of its own: not the server's word.
+      throw new ErroTransporte(`The answer to ${method} ${url} (${status}) is not JSON`, { status });
     }
   }
   if (ok) return corpo;
@@ -68,6 +90,13 @@ function ambienteTrocado(): ErroTransporte {
   return new ErroTransporte('The environment changed during the call');
 }
 
+function sessaoTrocada(): ErroTransporte {
+  return new ErroTransporte('The session changed during the call');
+}
+
+/** True while `sessao` is still the one in use: not ended, not replaced by another sign-in. */
+const aindaAtual = (sessao: Sessao): boolean => sessaoAtual()?.renovacao === sessao.renovacao;
+
 async function renovarAgora(): Promise<void> {
   const sessao = sessaoAtual();
   if (!sessao) throw erroSemSessao();
@@ -76,8 +105,10 @@ async function renovarAgora(): Promise<void> {
   try {
     resposta = await pedir('/renovar', 'POST', { renovacao: sessao.renovacao });
   } catch (e) {
-    // A renewal that settles in another environment touches neither environment's session.
+    // A renewal that settles in another environment, or after its session ended or was replaced,
+    // touches neither that session nor the one now current.
     if (geracaoAmbiente() !== inicio) throw ambienteTrocado();
+    if (!aindaAtual(sessao)) throw sessaoTrocada();
     if (e instanceof ErroKiv && (e.status === 401 || e.status === 403)) {
       await limparSessao().catch(() => undefined);
       avisarSaida();
@@ -87,6 +118,7 @@ async function renovarAgora(): Promise<void> {
     throw e instanceof ErroKiv ? new ErroTransporte(`Token renewal failed (${e.status} ${e.codigo})`, { cause: e }) : e;
   }
   if (geracaoAmbiente() !== inicio) throw ambienteTrocado();
+  if (!aindaAtual(sessao)) throw sessaoTrocada();
   const nova = sessaoDe(resposta);
   if (!nova) throw new ErroTransporte('Token renewal answered without a session');
   await gravarSessao(sessao.login === undefined ? nova : { ...nova, login: sessao.login });
@@ -111,11 +143,14 @@ export async function chamar(path: string, method: Metodo = 'GET', body?: unknow
   if (!sessao) throw erroSemSessao();
   if (venceLogo(sessao.expira_em)) await renovar();
 
+  const quem = chaveUsuarioDe(sessao);
   const trocar = async (): Promise<unknown> => {
-    // A call never carries one environment's token to the other's server.
+    // A call never carries one environment's token to the other's server, nor goes out with the
+    // session of a user who signed in after it started.
     if (geracaoAmbiente() !== inicio) throw ambienteTrocado();
     const atual = sessaoAtual();
     if (!atual) throw erroSemSessao();
+    if (chaveUsuarioDe(atual) !== quem) throw sessaoTrocada();
     return pedir(path, method, body, atual.acesso);
   };
 

@@ -21,11 +21,13 @@ export async function entrar(login: string, senha: string, substituir?: string |
 }
 
 export async function sair(): Promise<void> {
-  if (sessaoAtual()) {
+  const sessao = sessaoAtual();
+  if (sessao) {
     try {
-      await chamar('/sair', 'POST');
+      // With the token as it stands: a sign-out never waits for a renewal to end.
+      await pedir('/sair', 'POST', undefined, sessao.acesso);
     } catch {
-      // Signing out of this phone never waits on the server.
+      // Signing out of this phone never depends on the server.
     }
   }
   await limparSessao();
@@ -46,7 +48,7 @@ export async function trocarEmpresa(empresa_id: number): Promise<Usuario> {
     usuario = novo;
   });
   if (!feito || !usuario) {
-    throw new ErroKiv('ocupado', textos(idiomaDe(sessaoAtual()?.usuario.idioma)).trocaOcupada, 0);
+    throw new ErroKiv('ocupado', textos(idiomaDe(sessaoAtual()?.usuario.idioma)).empresaOcupada, 0);
   }
   return usuario;
 }

@@ -20,9 +20,13 @@ export class ErroKiv extends Error {
  * end their pass and keep the rows, screens word it as no signal.
  */
 export class ErroTransporte extends Error {
-  constructor(mensagem: string, options?: { cause?: unknown }) {
+  /** The HTTP status of an answer that was not the server's (a proxy's page), when there was one. */
+  readonly status: number | null;
+
+  constructor(mensagem: string, options?: { cause?: unknown; status?: number }) {
     super(mensagem, options);
     this.name = 'ErroTransporte';
+    this.status = options?.status ?? null;
   }
 }
 
@@ -36,5 +40,25 @@ export const erroSemSessao = (): ErroKiv => new ErroKiv('acesso', ENTRE_DE_NOVO,
  * fetch's TypeError, or an exchange given up on. A store or program error is not one.
  */
 export function ehFalhaDeTransporte(erro: unknown): boolean {
-  return erro instanceof ErroTransporte || erro instanceof TypeError || (erro instanceof Error && erro.name === 'AbortError');
+  // An abort may come as a DOMException, which is not always an Error.
+  const nome = typeof erro === 'object' && erro !== null && 'name' in erro ? erro.name : null;
+  return erro instanceof ErroTransporte || erro instanceof TypeError || nome === 'AbortError';
+}
+
+/** A screen's own words for the failures that carry no message of the server's. */
+export interface TextosFalha {
+  /** No answer, or one that cannot be the server's (a portal's page, a failed renewal). */
+  semSinal: string;
+  /** Anything else that went wrong on the phone. */
+  falha: string;
+}
+
+/**
+ * The text a screen shows for a failure. Only the server's refusal speaks with its own message;
+ * the client's transport failures and any other exception are worded by the screen, their own
+ * (developer) text left for the console.
+ */
+export function textoDaFalha(erro: unknown, textos: TextosFalha): string {
+  if (erro instanceof ErroKiv && erro.message.trim() !== '') return erro.message;
+  return ehFalhaDeTransporte(erro) ? textos.semSinal : textos.falha;
 }

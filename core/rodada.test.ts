@@ -2,6 +2,7 @@ import * as vesk from '../areas/livestock/vesk/loja';
 import * as presenca from '../areas/people/presenca/loja';
 import { LOJA_USADOS } from '../areas/sales-field/usados/loja';
 import { LOJA_VISITAS } from '../areas/sales-field/visitas/loja';
+import { ENVIADORES } from '../app/segundoPlano';
 import { aplicativoTeste } from '../test/aplicativo';
 import { notificacoesTeste } from '../test/notificacoes';
 import { armazenamentoTeste } from '../test/secureStore';
@@ -89,7 +90,7 @@ describe('rodada', () => {
     await guardarLinhas();
     servidorEmOrdem();
 
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(caminhos()).toEqual([
       'GET /download/versao.json',
@@ -117,7 +118,7 @@ describe('rodada', () => {
     servidorEmOrdem();
     servidor.rota(metodo, caminho, { status: 500, body: { erro: 'falha' } });
 
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     for (const [m, c] of [
       ['GET', '/download/versao.json'],
@@ -135,7 +136,7 @@ describe('rodada', () => {
     servidorEmOrdem();
     servidor.rota('GET', '/download/versao.json', { body: { ...VERSAO, versao_atual: '1.0.0' } });
 
-    expect(await rodada()).toBe(false);
+    expect(await rodada(ENVIADORES)).toBe(false);
     expect(notificacoesTeste.mostradas).toEqual([]);
   });
 
@@ -149,7 +150,7 @@ describe('rodada', () => {
     servidorEmOrdem();
     servidor.rota('GET', `${API}/avisos`, { status: 404, body: {} });
 
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(caminhos()).toEqual(['GET /download/versao.json']);
     expect(notificacoesTeste.mostradas.map((m) => m.dados)).toEqual([{ tipo: 'versao', url: VERSAO.apk_url }]);
@@ -162,7 +163,7 @@ describe('rodada', () => {
     registrar(new Promise<void>((ok) => (soltar = ok)));
     const troca = definirAmbiente('local');
 
-    expect(await rodada()).toBe(false);
+    expect(await rodada(ENVIADORES)).toBe(false);
     expect(servidor.pedidos).toEqual([]);
 
     soltar();
@@ -180,7 +181,7 @@ describe('rodada', () => {
       return { body: { mensagem: 'Entrada registrada.' } };
     });
 
-    const rodando = rodada();
+    const rodando = rodada(ENVIADORES);
     await ate(() => servidor.pedidosDe('POST', `${API}/rrhh/eu/presenca`).length === 1);
     const troca = definirAmbiente('local');
     await new Promise((ok) => setTimeout(ok, 20));
@@ -211,7 +212,7 @@ describe('rodada', () => {
       return { body: VERSAO };
     });
 
-    const rodando = rodada();
+    const rodando = rodada(ENVIADORES);
     await ate(() => servidor.pedidos.length === 1);
     expect(await definirAmbiente('local')).toBe(true);
     // The app's session context reads the new environment's session at once.
@@ -231,7 +232,7 @@ describe('rodada', () => {
     await limparSessao();
     armazenamentoTeste.valores.set('kiv.sessao.v1', 'não é JSON');
 
-    await expect(rodada()).rejects.toThrow();
+    await expect(rodada(ENVIADORES)).rejects.toThrow();
   });
 });
 
@@ -245,7 +246,7 @@ describe('version check', () => {
     aplicativoTeste.versao = instalada;
     servidor.rota('GET', '/download/versao.json', { body: { ...VERSAO, versao_atual: publicada } });
 
-    await rodada();
+    await rodada(ENVIADORES);
 
     expect(notificacoesTeste.mostradas).toHaveLength(n);
   });
@@ -253,8 +254,8 @@ describe('version check', () => {
   it('shows a version once, on the channel "kiv", with the link in its data', async () => {
     servidor.rota('GET', '/download/versao.json', { body: VERSAO });
 
-    expect(await rodada()).toBe(true);
-    expect(await rodada()).toBe(false);
+    expect(await rodada(ENVIADORES)).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(false);
 
     expect(notificacoesTeste.mostradas).toEqual([
       {
@@ -269,7 +270,7 @@ describe('version check', () => {
     expect(armazenamentoTeste.valores.get(CHAVE_AVISO_VERSAO)).toBe('1.1.0');
 
     servidor.rota('GET', '/download/versao.json', { body: { ...VERSAO, versao_atual: '1.2.0' } });
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
     expect(notificacoesTeste.mostradas.map((m) => m.corpo)).toContain('A versão 1.2.0 está disponível. Toque para baixar.');
   });
 
@@ -279,7 +280,7 @@ describe('version check', () => {
   ])('shows nothing for a file with %s', async (_caso, arquivo) => {
     servidor.rota('GET', '/download/versao.json', { body: arquivo });
 
-    await rodada();
+    await rodada(ENVIADORES);
 
     expect(notificacoesTeste.mostradas).toEqual([]);
   });
@@ -289,7 +290,7 @@ describe('version check', () => {
     await entrarComo({ ...USUARIO_TESTE, idioma: 'en' });
     servidor.rota('GET', '/local/download/versao.json', { body: VERSAO });
 
-    await rodada();
+    await rodada(ENVIADORES);
 
     expect(titulos()).toEqual(["New KIV System's version"]);
   });
@@ -298,10 +299,10 @@ describe('version check', () => {
     servidor.rota('GET', '/download/versao.json', { body: VERSAO });
     notificacoesTeste.falharAoMostrar = 1;
 
-    await rodada();
+    await rodada(ENVIADORES);
     expect(armazenamentoTeste.valores.has(CHAVE_AVISO_VERSAO)).toBe(false);
 
-    await rodada();
+    await rodada(ENVIADORES);
     expect(notificacoesTeste.mostradas).toHaveLength(1);
   });
 });
@@ -320,7 +321,7 @@ describe('notices', () => {
   it('shows each notice in order and acknowledges them all in one request', async () => {
     servidor.rota('GET', `${API}/avisos`, { body: { avisos: AVISOS } });
 
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(notificacoesTeste.mostradas.map(({ canal, titulo, corpo, dados }) => ({ canal, titulo, corpo, dados }))).toEqual([
       { canal: 'kiv', titulo: 'Férias aprovadas', corpo: 'Suas férias foram aprovadas.', dados: { href: '/rrhh/eu/ferias/3' } },
@@ -335,10 +336,10 @@ describe('notices', () => {
     servidor.rota('GET', `${API}/avisos`, { body: { avisos: AVISOS } });
     notificacoesTeste.falharAoMostrar = 1;
 
-    await rodada();
+    await rodada(ENVIADORES);
     expect(servidor.pedidosDe('POST', `${API}/avisos/recebidos`)).toEqual([]);
 
-    await rodada();
+    await rodada(ENVIADORES);
     expect(titulos()).toEqual(['Férias aprovadas', 'Recibo']);
     expect(servidor.pedidosDe('POST', `${API}/avisos/recebidos`).map((p) => p.corpo)).toEqual([{ ids: [11, 12] }]);
   });
@@ -354,10 +355,10 @@ describe('approvals', () => {
 
   it('tells about new orders, counting all that wait, and stores their ids per environment and company', async () => {
     servidor.rota('GET', `${API}/aprovacoes`, pedidos(1, 2, 3));
-    expect(await rodada()).toBe(true);
-    expect(await rodada()).toBe(false);
+    expect(await rodada(ENVIADORES)).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(false);
     servidor.rota('GET', `${API}/aprovacoes`, pedidos(1, 2, 3, 4));
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(notificacoesTeste.mostradas.map(({ titulo, corpo, dados }) => ({ titulo, corpo, dados }))).toEqual([
       { titulo: 'Pedidos para aprovar', corpo: '3 pedidos aguardam a sua aprovação.', dados: { href: '/compras/pedidos' } },
@@ -368,11 +369,11 @@ describe('approvals', () => {
 
   it('counts an order that stops waiting and comes back as new, with the one-order text', async () => {
     servidor.rota('GET', `${API}/aprovacoes`, pedidos(5));
-    await rodada();
+    await rodada(ENVIADORES);
     servidor.rota('GET', `${API}/aprovacoes`, pedidos());
-    expect(await rodada()).toBe(false);
+    expect(await rodada(ENVIADORES)).toBe(false);
     servidor.rota('GET', `${API}/aprovacoes`, pedidos(5));
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(notificacoesTeste.mostradas.map((m) => m.corpo)).toEqual([
       '1 pedido aguarda a sua aprovação.',
@@ -388,7 +389,7 @@ describe('approvals', () => {
     servidor.rota('GET', `/local${API}/avisos`, { status: 404, body: {} });
     servidor.rota('GET', `/local${API}/aprovacoes`, pedidos(1, 2));
 
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(armazenamentoTeste.valores.get(`kiv.aviso.aprovacoes_local_${EMPRESA}`)).toBe('[1,2]');
     expect(armazenamentoTeste.valores.get(`kiv.aviso.aprovacoes_${EMPRESA}`)).toBe('[1,2]');
@@ -399,8 +400,8 @@ describe('approvals', () => {
     servidor.rota('GET', `${API}/aprovacoes`, pedidos(8, 9));
     notificacoesTeste.falharAoMostrar = 1;
 
-    expect(await rodada()).toBe(false);
-    expect(await rodada()).toBe(true);
+    expect(await rodada(ENVIADORES)).toBe(false);
+    expect(await rodada(ENVIADORES)).toBe(true);
 
     expect(notificacoesTeste.mostradas.map((m) => m.corpo)).toEqual(['2 pedidos aguardam a sua aprovação.']);
   });

@@ -1,19 +1,20 @@
 // One run of the background task: the version check, the outboxes that must leave the phone
 // without the user, and the server's notices (or, without a notice service, the orders to approve).
-import { enviarPendentes as enviarVesk } from '../areas/livestock/vesk/envio';
-import { enviarPresencas } from '../areas/people/presenca/envio';
-import { enviarPendentes as enviarUsados } from '../areas/sales-field/usados/envio';
-import { enviarPendentes as enviarVisitas } from '../areas/sales-field/visitas/envio';
-import { carregarAmbiente, geracaoAmbiente, podeTrabalhar, registrar, sufixo } from './ambiente';
+// The outboxes' senders come from the app's top, which knows the areas.
+import { carregarAmbiente, podeTrabalhar, registrar, sufixo } from './ambiente';
 import { chamar } from './api';
 import { avisar } from './avisar';
 import { ErroKiv, ErroTransporte } from './erroKiv';
 import { versaoInstalada } from './platform/aplicativo';
 import { gravarSeguro, lerSeguro } from './platform/armazenamento';
-import { empresaAtual, garantir } from './sessao';
+import { garantir } from './sessao';
 import { idiomaDe, preencher, textos, type TextosCore } from './textos';
 import { ehRegistro, listaDe, numeroDe, registroDe, textoDe } from './util/json';
 import { abaixoDaAtual, buscarArquivoVersao } from './versao';
+import { podeSeguir, vinculoAtual, type Vinculo } from './vinculo';
+
+/** One area's send pass for a company; what it gives counts as news when it is a number above 0 or a non-empty list. */
+export type Enviador = (empresa: number) => Promise<unknown>;
 
 export const CHAVE_AVISO_VERSAO = 'kiv.aviso.versao';
 export const CHAVE_AVISO_APROVACOES = 'kiv.aviso.aprovacoes';
@@ -21,14 +22,8 @@ export const CHAVE_AVISO_APROVACOES = 'kiv.aviso.aprovacoes';
 /** The orders seen at the last check, per environment and company. */
 export const chaveAprovacoes = (empresa: number): string => `${CHAVE_AVISO_APROVACOES}${sufixo()}_${empresa}`;
 
-/** True while the work may go on where it started: no switch running, same environment, same company. */
-function vinculo(empresa = empresaAtual()): () => boolean {
-  const geracao = geracaoAmbiente();
-  return () => podeTrabalhar() && geracaoAmbiente() === geracao && empresaAtual() === empresa;
-}
-
-function exigir(segue: () => boolean): void {
-  if (!segue()) throw new ErroTransporte('The environment or the company changed during the round');
+function exigir(v: Vinculo): void {
+  if (!podeSeguir(v)) throw new ErroTransporte('The environment, the company or the user changed during the round');
 }
 
 /** Tells about a newer published version, once per version. */
@@ -49,7 +44,7 @@ export async function conferirVersao(t: TextosCore): Promise<boolean> {
  * server sends them again.
  */
 export async function buscarAvisos(): Promise<number | null> {
-  const segue = vinculo();
+  const v = vinculoAtual();
   let resposta: unknown;
   try {
     resposta = await chamar('/avisos');
@@ -63,7 +58,7 @@ export async function buscarAvisos(): Promise<number | null> {
   }
   if (avisos.length > 0) {
     // The receipt goes only to the server and session the notices came from.
-    exigir(segue);
+    exigir(v);
     await chamar('/avisos/recebidos', 'POST', { ids: avisos.map((a) => a.id) });
   }
   return avisos.length;
@@ -85,14 +80,15 @@ function idsGuardados(texto: string | null): IdPedido[] {
 
 /** Tells about purchase orders that were not waiting at the last check of this company. */
 export async function conferirAprovacoes(t: TextosCore, empresa: number): Promise<boolean> {
-  const segue = vinculo(empresa);
-  exigir(segue);
+  // The ids are stored under `empresa`: only that company's orders may be read and stored.
+  const v: Vinculo = { ...vinculoAtual(), empresa };
+  exigir(v);
   const chave = chaveAprovacoes(empresa);
   const pedidos = listaDe(registroDe(await chamar('/aprovacoes')).pedidos);
   const ids = pedidos.map((p) => registroDe(p).id).filter(ehId);
   const vistos = idsGuardados(await lerSeguro(chave));
   const novos = ids.filter((id) => !vistos.includes(id));
-  exigir(segue);
+  exigir(v);
   if (novos.length > 0) {
     const texto = pedidos.length === 1 ? t.aprovacaoUma : preencher(t.aprovacoesVarias, { n: pedidos.length });
     await avisar(t.aprovacoesTitulo, texto, { href: '/compras/pedidos' });
@@ -105,19 +101,22 @@ export async function conferirAprovacoes(t: TextosCore, empresa: number): Promis
 const algoNovo = (resultado: unknown): boolean =>
   resultado === true || (typeof resultado === 'number' && resultado > 0) || (Array.isArray(resultado) && resultado.length > 0);
 
-/** One round; true when any step brought something new. Fails only when the session cannot be read. */
-export async function rodada(): Promise<boolean> {
+/**
+ * One round, the areas' senders run in the order given; true when any step brought something new.
+ * Fails only when the session cannot be read.
+ */
+export async function rodada(enviadores: readonly Enviador[]): Promise<boolean> {
   // A headless start has no root that read the environment.
   await carregarAmbiente();
   if (!podeTrabalhar()) return false;
   const usuario = await garantir();
   const t = textos(idiomaDe(usuario?.idioma));
-  // Every step stays in the environment and company the round started in.
-  const segue = vinculo();
+  // Every step stays in the environment, company and user the round started with.
+  const v = vinculoAtual();
   let novo = false;
 
   const passo = async <T>(fazer: () => Promise<T>): Promise<T | undefined> => {
-    if (!segue()) return undefined;
+    if (!podeSeguir(v)) return undefined;
     try {
       const resultado = await fazer();
       if (algoNovo(resultado)) novo = true;
@@ -132,10 +131,7 @@ export async function rodada(): Promise<boolean> {
   const empresa = numeroDe(usuario?.empresa_id) ?? 0;
   if (usuario && empresa !== 0) {
     // Registered, so that an environment switch or a company change waits for them.
-    await passo(() => registrar(enviarVesk(empresa)));
-    await passo(() => registrar(enviarPresencas(empresa)));
-    await passo(() => registrar(enviarUsados(empresa)));
-    await passo(() => registrar(enviarVisitas(empresa)));
+    for (const enviar of enviadores) await passo(() => registrar(enviar(empresa)));
     const avisos = await passo(() => buscarAvisos());
     if (typeof avisos !== 'number') await passo(() => conferirAprovacoes(t, empresa));
   }

@@ -1,4 +1,4 @@
-import { idiomaDe, preencher, textos } from './textos';
+import { idiomaDe, porCodigoInteiro, preencher, textos } from './textos';
 
 let mockLocale: string | null = 'pt-BR';
 jest.mock('./platform/localidade', () => ({ localeDoAparelho: () => mockLocale }));
@@ -25,9 +25,9 @@ describe('textos', () => {
     expect(textos('es').semConexao).toBe('Sin conexión por ahora. Intente de nuevo cuando vuelva la señal.');
   });
 
-  it('has the same 41 keys in every language', () => {
+  it('has the same 42 keys in every language', () => {
     const chaves = Object.keys(textos('pt')).sort();
-    expect(chaves).toHaveLength(41);
+    expect(chaves).toHaveLength(42);
     expect(Object.keys(textos('es')).sort()).toEqual(chaves);
     expect(Object.keys(textos('en')).sort()).toEqual(chaves);
   });
@@ -36,5 +36,22 @@ describe('textos', () => {
     expect(preencher(textos('pt').aprovacoesVarias, { n: 3 })).toBe('3 pedidos aguardam a sua aprovação.');
     expect(preencher('{n} e {n}', { n: 1 })).toBe('1 e {n}');
     expect(preencher('Lote {nome}', { nome: "L-$& $'" })).toBe("Lote L-$& $'");
+  });
+});
+
+describe('porCodigoInteiro', () => {
+  const TABELA = { pt: 'Olá', es: 'Hola', en: 'Hello' };
+
+  it.each([
+    ['es', 'Hola'],
+    ['en', 'Hello'],
+    ['pt', 'Olá'],
+    ['es-PY', 'Olá'],
+    ['EN', 'Olá'],
+    ['', 'Olá'],
+    [null, 'Olá'],
+    [undefined, 'Olá'],
+  ])('compares %p whole and gives %p', (idioma, esperado) => {
+    expect(porCodigoInteiro(idioma, TABELA)).toBe(esperado);
   });
 });

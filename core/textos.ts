@@ -18,6 +18,23 @@ export function preencher(texto: string, valores: Record<string, string | number
   return saida;
 }
 
+/** One record per language, as every area's text table holds them. */
+export interface TresLinguas<T> {
+  pt: T;
+  es: T;
+  en: T;
+}
+
+/**
+ * The areas' language rule: the user's code compared whole. Exactly "es" gives Spanish, exactly
+ * "en" English; anything else ("es-PY", "EN", none) Portuguese.
+ */
+export function porCodigoInteiro<T>(idioma: string | null | undefined, tabela: TresLinguas<T>): T {
+  if (idioma === 'es') return tabela.es;
+  if (idioma === 'en') return tabela.en;
+  return tabela.pt;
+}
+
 /**
  * A server code (a state, a kind, a choice) through a text table keyed by the code itself; a code
  * the table has no text for shows unchanged, and an absent one as the empty text.
@@ -60,6 +77,7 @@ const PT = {
   jaLocal: 'Você já está no KIV do Mac.',
   jaProducao: 'Você já está no KIV.',
   trocaOcupada: 'Ainda estou enviando lançamentos. Espere terminar e escreva de novo.',
+  empresaOcupada: 'Ainda estou enviando lançamentos. Espere terminar e toque de novo na empresa.',
   versaoTitulo: "Nova versão do KIV System's",
   versaoCorpo: 'A versão {v} está disponível. Toque para baixar.',
   aprovacoesTitulo: 'Pedidos para aprovar',
@@ -107,6 +125,7 @@ const ES: TextosCore = {
   jaLocal: 'Ya está en el KIV del Mac.',
   jaProducao: 'Ya está en el KIV.',
   trocaOcupada: 'Todavía estoy enviando registros. Espere a que termine y escriba de nuevo.',
+  empresaOcupada: 'Todavía estoy enviando registros. Espere a que termine y toque de nuevo la empresa.',
   versaoTitulo: "Nueva versión de KIV System's",
   versaoCorpo: 'La versión {v} está disponible. Toque para descargar.',
   aprovacoesTitulo: 'Pedidos para aprobar',
@@ -152,6 +171,7 @@ const EN: TextosCore = {
   jaLocal: 'You are already on the Mac KIV.',
   jaProducao: 'You are already on KIV.',
   trocaOcupada: 'Still sending records. Wait for it to finish and type again.',
+  empresaOcupada: 'Still sending records. Wait for it to finish and tap the company again.',
   versaoTitulo: "New KIV System's version",
   versaoCorpo: 'Version {v} is available. Tap to download.',
   aprovacoesTitulo: 'Orders to approve',

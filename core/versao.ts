@@ -1,6 +1,6 @@
 // The server's version file and the comparison of version names.
 import { ambienteAtual, URL_LOCAL, URL_PRODUCAO, type Ambiente } from './ambiente';
-import { ESPERA_RESPOSTA_MS } from './api';
+import { prazoDe } from './api';
 import { CONFIG } from './config';
 import { ehRegistro, textoDe } from './util/json';
 
@@ -49,7 +49,7 @@ export function arquivoVersaoDe(json: unknown): ArquivoVersao | null {
 export async function buscarArquivoVersao(ambiente: Ambiente = ambienteAtual()): Promise<ArquivoVersao | null> {
   // A plain file request: no session, and only the Accept header, so any static host can serve it.
   const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), ESPERA_RESPOSTA_MS);
+  const relogio = setTimeout(() => controle.abort(), prazoDe(0));
   try {
     const resposta = await fetch(versaoUrl(ambiente), { headers: { Accept: 'application/json' }, signal: controle.signal });
     if (!resposta.ok) return null;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useVesk } from '../areas/livestock/vesk/VeskContexto';
+import { LimiteDeErro } from './LimiteDeErro';
 import { TELAS_AREAS } from './registro';
 import { TELAS_NUCLEO, TITULOS } from './registroNucleo';
 
@@ -19,7 +20,10 @@ export function Pilha() {
     );
   }
   return (
-    <Stack.Navigator initialRouteName="KivChat">
+    <Stack.Navigator
+      initialRouteName="KivChat"
+      screenLayout={({ children, navigation }) => <LimiteDeErro navegacao={navigation}>{children}</LimiteDeErro>}
+    >
       {TELAS_NUCLEO.map(([nome, tela]) => (
         <Stack.Screen key={nome} name={nome} component={tela} options={TITULOS[nome] ? { title: TITULOS[nome] } : undefined} />
       ))}

@@ -1,7 +1,7 @@
 // The server's assistant: the KIV one when signed in, the public rate-limited one before sign-in.
 import { kivUrl } from '../core/ambiente';
 import { chamar, pedirUrl } from '../core/api';
-import { ErroKiv } from '../core/erroKiv';
+import { ErroKiv, ErroTransporte } from '../core/erroKiv';
 import { registroDe } from '../core/util/json';
 
 export type ConversaId = string | number;
@@ -33,6 +33,8 @@ export async function perguntaPublica(pergunta: string, idioma: string): Promise
     const resposta = await pedirUrl(kivUrl() + '/api/site/quorin', 'POST', { pergunta, idioma });
     return textoDaResposta(registroDe(resposta).resposta);
   } catch (e) {
+    // A rate limiter in front of the endpoint answers its 429 in plain text.
+    if (e instanceof ErroTransporte && e.status === 429) throw new ErroKiv('limite', '', 429);
     if (!(e instanceof ErroKiv)) throw e;
     throw new ErroKiv(e.status === 429 ? 'limite' : 'falha', '', e.status);
   }

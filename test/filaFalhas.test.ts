@@ -3,7 +3,7 @@
 // once or refused with the server's message.
 import { definirAmbiente } from '../core/ambiente';
 import { sair } from '../core/conta';
-import { sessaoAtual } from '../core/sessao';
+import { gravarSessao, sessaoAtual } from '../core/sessao';
 import { enviarPendentes as enviarTraslados } from '../areas/livestock/traslado/envio';
 import { LOJA_TRASLADO } from '../areas/livestock/traslado/loja';
 import { enviarPendentes as enviarPlantio } from '../areas/feed-grain/plantio/envio';
@@ -204,7 +204,7 @@ describe.each(INSTANCIAS)('the %s outbox', (_nome, inst) => {
 
   it.each([
     ['a sign-out', async () => undefined, null],
-    ["another user's sign-in", () => entrarComo(BETO, 3600, 'tok-9'), 'tok-9'],
+    ["another user's sign-in", () => gravarSessao(respostaSessao('tok-9', BETO)), 'tok-9'],
   ])('posts nothing with a renewal answered after %s, and sends everything once its user is back', async (_caso, depois, sessaoFinal) => {
     let renovar: () => void = () => undefined;
     modelo.falha = { uuid: A, vezes: 1, resposta: { status: 401, body: { erro: 'acesso', mensagem: 'Sessão vencida' } } };

@@ -46,6 +46,7 @@ export class ServidorKiv {
   pedidos: PedidoRecebido[] = [];
   private rotas: Rota[] = [];
   private sinal = true;
+  private bytesPorSegundo: number | null = null;
   private readonly conexoes = new Set<Socket>();
   private servidor: http.Server | null = null;
 
@@ -82,6 +83,12 @@ export class ServidorKiv {
     return this.iniciar();
   }
 
+  /** Reads request bodies at this rate, as a slow link would carry them; null reads at full speed. */
+  limitarLeitura(bytesPorSegundo: number | null): this {
+    this.bytesPorSegundo = bytesPorSegundo;
+    return this;
+  }
+
   pedidosDe(method: string, caminho: string | RegExp): PedidoRecebido[] {
     return this.pedidos.filter((p) => p.method === method.toUpperCase() && casa(caminho, p.caminho));
   }
@@ -89,6 +96,7 @@ export class ServidorKiv {
   limpar(): Promise<void> {
     this.pedidos = [];
     this.rotas = [];
+    this.bytesPorSegundo = null;
     return this.semSinal(false);
   }
 
@@ -125,7 +133,12 @@ export class ServidorKiv {
       }
     }
     const partes: Buffer[] = [];
-    for await (const parte of req) partes.push(parte as Buffer);
+    const taxa = this.bytesPorSegundo;
+    for await (const parte of req) {
+      partes.push(parte as Buffer);
+      // Not reading holds the client back through TCP, as a slow link does.
+      if (taxa) await new Promise((ok) => setTimeout(ok, ((parte as Buffer).length / taxa) * 1000));
+    }
     if (!this.sinal) {
       req.socket.destroy();
       return;

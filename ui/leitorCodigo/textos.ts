@@ -1,7 +1,9 @@
 // The barcode reader button's texts.
+import { porCodigoInteiro, type TresLinguas } from '../../core/textos';
+
 type Chave = 'ler' | 'fechar' | 'permissao' | 'pedir' | 'aponte';
 
-const TEXTOS: Record<'pt' | 'es' | 'en', Record<Chave, string>> = {
+const TEXTOS: TresLinguas<Record<Chave, string>> = {
   pt: {
     ler: 'Ler código de barras',
     fechar: 'Fechar',
@@ -27,5 +29,5 @@ const TEXTOS: Record<'pt' | 'es' | 'en', Record<Chave, string>> = {
 
 /** By the user's language code compared whole: "es" and "en" pick those, anything else Portuguese. */
 export function textosLeitor(idioma?: string | null): Record<Chave, string> {
-  return idioma === 'es' || idioma === 'en' ? TEXTOS[idioma] : TEXTOS.pt;
+  return porCodigoInteiro(idioma, TEXTOS);
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { definirAmbiente } from '../../../core/ambiente';
 import { KivProvider, useKiv } from '../../../core/KivContexto';
+import { definirAmbiente } from '../../../core/ambiente';
 import { ErroKiv } from '../../../core/erroKiv';
+import { CAMINHO_CARGA_FABRICA, CARGA_FABRICA, servirCargaFabrica } from '../../../test/fixtures/cargaFabrica';
 import { armazenamentoTeste } from '../../../test/secureStore';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
-import { CAMINHO_CARGA_FABRICA, CARGA_FABRICA, servirCargaFabrica } from './cargaTeste';
 import { FabricaProvider, mensagemErroFabrica, useFabrica, useFabricaOpcional } from './FabricaContexto';
 import { textosFabrica } from './textos';
 

@@ -1,4 +1,5 @@
 // The feed mill's texts in Portuguese, Spanish and English; state and type codes are keys themselves.
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 const PT = {
   nadaEncontrado: 'Nada encontrado.',
@@ -251,11 +252,11 @@ const EN: TextosFabrica = {
   liberadaMisturadora: 'The mixer is released for another feed.',
 };
 
+const TABELA: TresLinguas<TextosFabrica> = { pt: PT, es: ES, en: EN };
+
 /** The mill's table: "es" and "en" by the whole code, Portuguese for anything else. */
 export function textosFabrica(idioma?: string | null): TextosFabrica {
-  if (idioma === 'es') return ES;
-  if (idioma === 'en') return EN;
-  return PT;
+  return porCodigoInteiro(idioma, TABELA);
 }
 
 export { rotulo as rotuloDe } from '../../../core/textos';

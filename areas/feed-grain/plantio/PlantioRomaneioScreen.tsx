@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { horaLocal } from '../../../core/dias';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
 import { destinosDe, maquinasDe, ordensDe } from './dados';
-import { formato, horaLocal } from './formatos';
+import { formato } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
@@ -18,7 +19,7 @@ const NATUREZAS = ['GUARDA', 'VENDA_ENTREGA', 'VENDA_A_FIXAR', 'CANJE'] as const
 
 export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
+  const { lido, carga, erroLeitura } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
   const { rolo, levar, folga } = usarRolagem();
@@ -46,8 +47,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.romaneioNovo });
-      void recarregar();
-    }, [navigation, t.romaneioNovo, recarregar]),
+    }, [navigation, t.romaneioNovo]),
   );
 
   if (!lido || !carga || !ordem) {

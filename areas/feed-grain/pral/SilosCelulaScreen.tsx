@@ -1,5 +1,4 @@
 // One storage cell: its stock, and thermometry readings and aeration start and end queued for KIV.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -33,7 +32,7 @@ function ventiladoresDe(textoDigitado: string): number | null {
 
 export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, locais, recarregar } = useCargaPral(empresa);
+  const { carga, locais } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
   const [leituras, setLeituras] = useState<Record<string, string>>({});
@@ -54,11 +53,6 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
   const titulo = celula ? texto(celula.codigo) : t.celulas;
 
-  useFocusEffect(
-    useCallback(() => {
-      recarregar().catch(() => undefined);
-    }, [recarregar]),
-  );
   useEffect(() => {
     navigation.setOptions({ title: titulo });
   }, [navigation, titulo]);

@@ -16,7 +16,7 @@ import { useCargaPral, useSilos } from './usarCarga';
 
 export function SilosInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, captacao, checklist, expedicao, itens, locais, recarregar } = useCargaPral(empresa);
+  const { carga, captacao, checklist, expedicao, itens, locais, erroLeitura, recarregar } = useCargaPral(empresa, t);
 
   useFocusEffect(
     useCallback(() => {
@@ -33,7 +33,7 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
 
   return (
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void atualizar()} />}>
-      <Erro texto={erro} />
+      <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void atualizar()} desligado={ocupado} />
       {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} /> : null}
       {primeira ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(primeira.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}

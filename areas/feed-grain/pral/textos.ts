@@ -1,6 +1,6 @@
 // Texts of the grain silos. Keys in upper case are codes (states, outbox kinds, choices) and are
 // shown through `rotulo`.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 const PT = {
   silos: 'Silos',

@@ -1,5 +1,5 @@
 // Texts of the manager's dashboard.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 const PT = {
   gestor: 'Indicadores do gestor',

@@ -1,5 +1,5 @@
 // Texts of the payroll approvals.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosFolha {
   folha: string;

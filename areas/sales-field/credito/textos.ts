@@ -1,5 +1,5 @@
 // Texts of the credit approvals.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosCredito {
   credito: string;

@@ -1,5 +1,5 @@
 // Texts of the land-plot reservations.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosLoteamento {
   loteamento: string;

@@ -1,5 +1,5 @@
 // Texts of the service orders.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosOs {
   os: string;

@@ -1,5 +1,5 @@
 // Texts of the rental inspections.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosTund {
   vistorias: string;

@@ -1,5 +1,5 @@
 // Texts of the used-vehicle appraisals, listings and leads.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosUsados {
   usados: string;

@@ -1,5 +1,5 @@
 // Texts of the customer visits.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosVisitas {
   visitas: string;

@@ -1,5 +1,5 @@
 // Texts of the warehouse.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosDeposito {
   deposito: string;

@@ -1,5 +1,5 @@
 // Texts of the tax documents.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosFiscal {
   fiscal: string;

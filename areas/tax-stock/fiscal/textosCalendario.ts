@@ -1,5 +1,5 @@
 // Texts of the tax-obligations calendar.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosCalendarioFiscal {
   calendario: string;

@@ -1,5 +1,5 @@
 // Texts of the inventory missions.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosInventario {
   inventario: string;

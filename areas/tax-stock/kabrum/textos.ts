@@ -1,5 +1,5 @@
 // Texts of the transport trips.
-import { porCodigoInteiro, type TresLinguas } from '../../../nav/areasIdioma';
+import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosKabrum {
   kabrum: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CAMINHO_CARGA_FABRICA, CARGA_FABRICA } from '../../../../test/fixtures/cargaFabrica';
+import { navFabrica, ORIGEM, PilhaFabrica, prepararFabrica } from '../../../../test/fixtures/pilhaFabrica';
 import { servidor } from '../../../../test/servidorKiv';
-import { CAMINHO_CARGA_FABRICA, CARGA_FABRICA } from '../cargaTeste';
 import { textosFabrica } from '../textos';
-import { navFabrica, ORIGEM, PilhaFabrica, prepararFabrica } from './pilhaFabrica';
 
 const t = textosFabrica('pt');
 const ESPERA = { timeout: 5000 };

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../../test/alerta';
+import { CARGA_FABRICA, PODE_TUDO } from '../../../../test/fixtures/cargaFabrica';
+import { PilhaFabrica, prepararFabrica } from '../../../../test/fixtures/pilhaFabrica';
 import { servidor } from '../../../../test/servidorKiv';
-import { CARGA_FABRICA, PODE_TUDO } from '../cargaTeste';
 import { textosFabrica } from '../textos';
-import { PilhaFabrica, prepararFabrica } from './pilhaFabrica';
 
 const t = textosFabrica('pt');
 const ESPERA = { timeout: 5000 };

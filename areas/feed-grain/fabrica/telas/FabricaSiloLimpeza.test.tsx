@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { PODE_TUDO, servirCargaFabrica } from '../../../../test/fixtures/cargaFabrica';
+import { navFabrica, ORIGEM, PilhaFabrica, prepararFabrica } from '../../../../test/fixtures/pilhaFabrica';
 import { servidor } from '../../../../test/servidorKiv';
-import { PODE_TUDO, servirCargaFabrica } from '../cargaTeste';
 import { textosFabrica } from '../textos';
-import { navFabrica, ORIGEM, PilhaFabrica, prepararFabrica } from './pilhaFabrica';
 
 const t = textosFabrica('pt');
 const ESPERA = { timeout: 5000 };
