@@ -34,7 +34,7 @@ CREATE TABLE IF NOT EXISTS presenca_fila (
 );
 `;
 
-const INDICE = 'CREATE INDEX IF NOT EXISTS presenca_fila_usuario ON presenca_fila (empresa, usuario, estado);';
+const INDICE = 'CREATE INDEX IF NOT EXISTS presenca_fila_estado ON presenca_fila (empresa, usuario, estado);';
 
 export const arquivo = (): string => `kiv_presenca${sufixo()}.db`;
 
