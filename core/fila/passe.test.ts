@@ -84,7 +84,7 @@ describe('what refuses a record', () => {
     await gravar('b', 'B');
     await gravar('c', 'C');
 
-    const { assentados, parada } = await passar(EMPRESA, roteiro({ recusa: (status) => status === 400 }));
+    const { assentados, parada } = await passar(EMPRESA, roteiro({ recusa: (erro) => erro.status === 400 }));
 
     expect(assentados.map((a) => [a.linha.uuid, a.aceito, a.erro])).toEqual([['a', false, 'Inválido']]);
     expect((parada as ErroKiv).status).toBe(404);

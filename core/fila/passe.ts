@@ -8,14 +8,7 @@ import { ErroKiv } from '../erroKiv';
 import type { Registro } from '../util/json';
 import { podeSeguir, vinculoAtual } from '../vinculo';
 import { corpoRegistro } from './loja';
-
-/**
- * The answers that refuse the record itself: a 4xx other than 401 (the session), 408 and 429 (the
- * server asks to come back later). Anything else leaves the row for a later pass.
- */
-export function recusaDoServidor(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
-}
+import { recusaDoRegistro } from './recusa';
 
 /** Kept as the refusal of a row whose stored body cannot be read, so that it stops holding back its outbox. */
 export const CORPO_ILEGIVEL = 'Registro ilegível no aparelho.';
@@ -62,8 +55,8 @@ export interface RoteiroPasse<L> {
   pedido(linha: L, corpo: Registro): Pedido | null;
   /** Server codes that leave the row LOCAL while the pass goes on. */
   esperar?: (erro: ErroKiv) => boolean;
-  /** The statuses that refuse the row; `recusaDoServidor` unless the area has its own rule. */
-  recusa?: (status: number) => boolean;
+  /** The answers that refuse the row; `recusaDoRegistro` unless the area has its own rule. */
+  recusa?: (erro: ErroKiv) => boolean;
   /** True when a 2xx answer lacks what the area needs from it: the row is refused with a local message. */
   incompleta?: (resposta: unknown) => boolean;
 }
@@ -78,7 +71,7 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Pa
   const vinculo = vinculoAtual();
   // Rows of one company never go with a session working for another.
   if (!podeSeguir(vinculo) || vinculo.empresa !== empresa) return Promise.resolve({ assentados: [], parada: null });
-  const recusa = roteiro.recusa ?? recusaDoServidor;
+  const recusa = roteiro.recusa ?? recusaDoRegistro;
 
   return registrar(
     (async () => {
@@ -110,7 +103,7 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Pa
             if (await operacoes.esperaRecusado?.(linha)) await recusar(linha, e.message);
             continue;
           }
-          if (e instanceof ErroKiv && recusa(e.status)) {
+          if (e instanceof ErroKiv && recusa(e)) {
             await recusar(linha, e.message);
             continue;
           }
