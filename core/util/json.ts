@@ -20,3 +20,9 @@ export function numeroDe(valor: unknown): number | null {
 export function listaDe(valor: unknown): unknown[] {
   return Array.isArray(valor) ? valor : [];
 }
+
+/** A field shown as text: a text as it is, a number in its plain form, anything else "". */
+export function texto(valor: unknown): string {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? String(valor) : '';
+  return typeof valor === 'string' ? valor : '';
+}
