@@ -12,7 +12,7 @@ import { useGuardar } from './useGuardar';
 
 export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
+  const { lido, carga, erroLeitura } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
   const { rolo, levar, folga } = usarRolagem();
@@ -27,8 +27,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.abastecer });
-      void recarregar();
-    }, [navigation, t.abastecer, recarregar]),
+    }, [navigation, t.abastecer]),
   );
 
   if (!lido) return null;

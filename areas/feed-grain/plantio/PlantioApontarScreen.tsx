@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import type { CargaBaixada } from '../../../core/fila/loja';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
@@ -25,21 +26,32 @@ const cheio = (texto: string): boolean => texto.trim() !== '';
 
 export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
+  const id = Number(registroDe(route.params).id);
+  const [maquina, setMaquina] = useState('');
+  const [operador, setOperador] = useState('');
+  // Each read (one per focus) fills the machine and the operator from the first planned machine, never over typed values.
+  const preencherMaquina = useCallback(
+    (lida: CargaBaixada | null) => {
+      const daOrdem = lida ? ordensDe(lida.carga).find((o) => o.id === id) : undefined;
+      if (!daOrdem) return;
+      const primeira = daOrdem.maquinas[0];
+      setMaquina((m) => m || (primeira?.maquina ?? ''));
+      setOperador((o) => o || (primeira?.operador ?? ''));
+    },
+    [id],
+  );
+  const { lido, carga, erroLeitura } = useCargaApontada(empresa, t, preencherMaquina);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
   const { rolo, levar, folga } = usarRolagem();
-  const id = Number(registroDe(route.params).id);
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
   const [modo, setModo] = useState('');
   const [fecha, setFecha] = useState(hojeLocal);
   const [area, setArea] = useState('');
-  const [maquina, setMaquina] = useState('');
   const [horimetroInicio, setHorimetroInicio] = useState('');
   const [horimetroFim, setHorimetroFim] = useState('');
   const [horas, setHoras] = useState('');
-  const [operador, setOperador] = useState('');
   const [receita, setReceita] = useState('');
   const [receitaData, setReceitaData] = useState('');
   const [aplicador, setAplicador] = useState('');
@@ -52,15 +64,7 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.apontar });
-      void recarregar().then((lida) => {
-        // Each focus fills the machine and the operator from the first planned machine, never over typed values.
-        const daOrdem = lida ? ordensDe(lida.carga).find((o) => o.id === id) : undefined;
-        if (!daOrdem) return;
-        const primeira = daOrdem.maquinas[0];
-        setMaquina((m) => m || (primeira?.maquina ?? ''));
-        setOperador((o) => o || (primeira?.operador ?? ''));
-      });
-    }, [navigation, t.apontar, recarregar, id]),
+    }, [navigation, t.apontar]),
   );
 
   if (!lido || !carga || !ordem) {

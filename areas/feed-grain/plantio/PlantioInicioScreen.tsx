@@ -24,8 +24,7 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.plantio });
-      void recarregar();
-    }, [navigation, t.plantio, recarregar]),
+    }, [navigation, t.plantio]),
   );
 
   const passo = useCallback(() => baixarCarga(LOJA_PLANTIO, enviarPendentes, empresa, () => chamar('/dorvi/carga', 'GET')), [empresa]);

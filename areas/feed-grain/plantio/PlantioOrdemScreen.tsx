@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
@@ -14,16 +13,10 @@ const juntos = (partes: readonly string[]): string => partes.filter((p) => p !==
 
 export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const { lido, carga, erroLeitura, recarregar, apontada, pendente } = useCargaApontada(empresa, t);
+  const { lido, carga, erroLeitura, apontada, pendente } = useCargaApontada(empresa, t);
   const id = Number(registroDe(route.params).id);
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
   const titulo = ordem ? `${t.apontamento} ${ordem.numero}` : null;
-
-  useFocusEffect(
-    useCallback(() => {
-      void recarregar();
-    }, [recarregar]),
-  );
 
   useEffect(() => {
     if (titulo !== null) navigation.setOptions({ title: titulo });

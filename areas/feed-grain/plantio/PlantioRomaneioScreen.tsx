@@ -18,7 +18,7 @@ const NATUREZAS = ['GUARDA', 'VENDA_ENTREGA', 'VENDA_A_FIXAR', 'CANJE'] as const
 
 export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const { lido, carga, erroLeitura, recarregar } = useCargaApontada(empresa, t);
+  const { lido, carga, erroLeitura } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
   const { rolo, levar, folga } = usarRolagem();
@@ -46,8 +46,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.romaneioNovo });
-      void recarregar();
-    }, [navigation, t.romaneioNovo, recarregar]),
+    }, [navigation, t.romaneioNovo]),
   );
 
   if (!lido || !carga || !ordem) {

@@ -1,18 +1,16 @@
 // One open reception ticket: its grading and its exit weighing, each recorded in KIV at once.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Par, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, Par, s, Secao, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
 import { pralDe, texto, type Pral } from './dados';
 import { doId, kg, num } from './formatos';
 import { rotulo } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
-import { useGravar } from './usarGravar';
 
 const lado = { flexDirection: 'row', gap: 8 } as const;
 const metade = { flex: 1 } as const;
@@ -27,8 +25,8 @@ function opcoesCelula(pral: Pral): Opcao[] {
 
 export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, recarregar, baixar } = useCargaPral(empresa);
-  const { gravar, ocupado, erro, setErro } = useGravar(t);
+  const { carga, baixar } = useCargaPral(empresa, t);
+  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
   const [umidade, setUmidade] = useState('');
@@ -49,11 +47,6 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const boleta = pral?.boletas.find((b) => id !== '' && texto(b.id) === id) ?? null;
   const titulo = boleta ? texto(boleta.numero) : t.recepcao;
 
-  useFocusEffect(
-    useCallback(() => {
-      recarregar().catch(() => undefined);
-    }, [recarregar]),
-  );
   useEffect(() => {
     navigation.setOptions({ title: titulo });
   }, [navigation, titulo]);

@@ -1,6 +1,5 @@
 // One storage cell: its stock, and thermometry readings and aeration start and end queued for KIV.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
@@ -35,7 +34,7 @@ function ventiladoresDe(textoDigitado: string): number | null {
 
 export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, locais, recarregar } = useCargaPral(empresa);
+  const { carga, locais } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
   const [leituras, setLeituras] = useState<Record<string, string>>({});
@@ -51,11 +50,6 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
   const titulo = celula ? texto(celula.codigo) : t.celulas;
 
-  useFocusEffect(
-    useCallback(() => {
-      recarregar().catch(() => undefined);
-    }, [recarregar]),
-  );
   useEffect(() => {
     navigation.setOptions({ title: titulo });
   }, [navigation, titulo]);

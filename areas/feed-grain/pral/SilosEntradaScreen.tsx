@@ -7,11 +7,10 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, s, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, s, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
 import { pralDe, texto } from './dados';
 import { nomeDe, num } from './formatos';
 import { useCargaPral, useSilos } from './usarCarga';
-import { useGravar } from './usarGravar';
 
 /** Picker options over a list of {id, nome, codigo} records. */
 export function opcoesDe(lista: readonly unknown[]): Opcao[] {
@@ -20,8 +19,8 @@ export function opcoesDe(lista: readonly unknown[]): Opcao[] {
 
 export function SilosEntradaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, recarregar, baixar } = useCargaPral(empresa);
-  const { gravar, ocupado, erro, setErro } = useGravar(t);
+  const { carga, baixar } = useCargaPral(empresa, t);
+  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
   const { rolo, folga } = usarRolagem();
   const [linha, setLinha] = useState('');
   const [conta, setConta] = useState('');
@@ -40,8 +39,7 @@ export function SilosEntradaScreen({ navigation }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.novaEntrada });
-      recarregar().catch(() => undefined);
-    }, [navigation, t.novaEntrada, recarregar]),
+    }, [navigation, t.novaEntrada]),
   );
 
   if (!carga) return <Vazio texto={t.semCarga} />;

@@ -14,7 +14,7 @@ import { useCargaPral, useSilos } from './usarCarga';
 
 export function SilosInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, captacao, checklist, expedicao, itens, locais, recarregar, baixar } = useCargaPral(empresa);
+  const { carga, captacao, checklist, expedicao, itens, locais, erroLeitura, baixar } = useCargaPral(empresa, t);
   const [erro, setErro] = useState('');
   const [ocupado, setOcupado] = useState(false);
   const baixando = useRef(false);
@@ -34,11 +34,10 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
       await baixar();
     } catch (e) {
       setErro(mensagemDe(e, t.erroRede));
-      await recarregar().catch(() => undefined);
     }
     baixando.current = false;
     setOcupado(false);
-  }, [baixar, recarregar, t.erroRede]);
+  }, [baixar, t.erroRede]);
 
   const nLocais = itens.filter((i) => i.estado === 'LOCAL').length;
   const primeira = carga ?? captacao ?? checklist ?? expedicao;
@@ -46,7 +45,7 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
 
   return (
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void atualizar()} />}>
-      <Erro texto={erro} />
+      <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void atualizar()} desligado={ocupado} />
       {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} /> : null}
       {primeira ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(primeira.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}

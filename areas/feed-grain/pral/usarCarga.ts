@@ -1,12 +1,12 @@
 // What the silo screens read of the device: the session's company and texts, the four cached
 // parts and the outbox rows, reread on every focus.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useKiv } from '../../../core/KivContexto';
 import type { CargaBaixada, ItemFila } from '../../../core/fila/loja';
+import { usarCargaLocal, type CargaLocal } from '../../../ui/campo';
 import { baixarPral } from './baixar';
-import { fila, lerCarga, lerCaptacao, lerParte, passosLocais } from './loja';
+import { lerCaptacao, lerParte, LOJA_PRAL, passosLocais } from './loja';
 import { textosPral, type TextosPral } from './textos';
 
 export interface ContextoPral {
@@ -19,63 +19,41 @@ export function useSilos(): ContextoPral {
   return { t: textosPral(usuario?.idioma), empresa: usuario?.empresa_id ?? 0 };
 }
 
-export interface DadosPral {
-  carga: CargaBaixada | null;
+interface PartesPral {
   captacao: CargaBaixada | null;
   checklist: CargaBaixada | null;
   expedicao: CargaBaixada | null;
-  itens: ItemFila[];
+}
+
+async function lerPartes(empresa: number): Promise<PartesPral> {
+  const [captacao, checklist, expedicao] = await Promise.all([lerCaptacao(empresa), lerParte(empresa, 'checklist'), lerParte(empresa, 'expedicao')]);
+  return { captacao, checklist, expedicao };
+}
+
+export interface DadosPral extends Omit<CargaLocal<ItemFila, PartesPral>, 'mais'>, PartesPral {
   locais: Map<number, string[]>;
-  recarregar(): Promise<void>;
   baixar(): Promise<void>;
 }
 
-export function useCargaPral(empresa: number): DadosPral {
-  const [carga, setCarga] = useState<CargaBaixada | null>(null);
-  const [captacao, setCaptacao] = useState<CargaBaixada | null>(null);
-  const [checklist, setChecklist] = useState<CargaBaixada | null>(null);
-  const [expedicao, setExpedicao] = useState<CargaBaixada | null>(null);
-  const [itens, setItens] = useState<ItemFila[]>([]);
-
-  const recarregar = useCallback(async () => {
-    const c = await lerCarga(empresa);
-    const cap = await lerCaptacao(empresa);
-    const ch = await lerParte(empresa, 'checklist');
-    const ex = await lerParte(empresa, 'expedicao');
-    const f = await fila(empresa);
-    setCarga(c);
-    setCaptacao(cap);
-    setChecklist(ch);
-    setExpedicao(ex);
-    setItens(f);
-  }, [empresa]);
+export function useCargaPral(empresa: number, t: TextosPral): DadosPral {
+  const { mais, ...lida } = usarCargaLocal(LOJA_PRAL, empresa, t.erroRede, { lerMais: lerPartes });
+  const { recarregar } = lida;
 
   const baixar = useCallback(async () => {
-    let falha: unknown = null;
     try {
       await baixarPral(empresa);
-    } catch (e) {
-      falha = e;
-    }
-    if (falha === null) {
+    } finally {
       await recarregar();
-      return;
     }
-    await recarregar().catch(() => undefined);
-    throw falha;
   }, [empresa, recarregar]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // A store that cannot be read leaves the last state on screen; the download reports its own failure.
-      recarregar().catch(() => undefined);
-    }, [recarregar]),
-  );
-
-  const locais = useMemo(() => passosLocais(itens), [itens]);
-  return { carga, captacao, checklist, expedicao, itens, locais, recarregar, baixar };
+  const locais = useMemo(() => passosLocais(lida.itens), [lida.itens]);
+  return {
+    ...lida,
+    captacao: mais?.captacao ?? null,
+    checklist: mais?.checklist ?? null,
+    expedicao: mais?.expedicao ?? null,
+    locais,
+    baixar,
+  };
 }
-
-/** The names the silo screens know these hooks by. */
-export const usar = useSilos;
-export const usarCarga = useCargaPral;

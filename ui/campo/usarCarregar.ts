@@ -1,0 +1,71 @@
+// An online screen's data: read from the server each time the screen comes into view, again when
+// its path (or its failure text, that is its language) changes, and on demand (pull-to-refresh,
+// after a write). Nothing of it is kept on the phone.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { chamar } from '../../core/api';
+import { mensagemDe } from './mensagemDe';
+import { usarRecente } from './usarRecente';
+
+export interface Carregamento {
+  /** The last answer for the current path; null until it first answers. A failed reload keeps it. */
+  dados: unknown;
+  /** The last load's failure in the screen's words; "" while a load runs and after a success. */
+  erro: string;
+  /** True while a load runs (the pull-to-refresh spinner). */
+  carregando: boolean;
+  /**
+   * True when the last finished load of the current path succeeded: only then may an empty list
+   * say it is empty. After a failure the screen shows the failure, never "nothing here".
+   */
+  respondeu: boolean;
+  carregar(): Promise<void>;
+}
+
+interface Lido {
+  caminho: string | null;
+  dados: unknown;
+  ok: boolean;
+}
+
+const NADA: Lido = { caminho: null, dados: null, ok: false };
+
+/** `caminho` null loads nothing (a screen still waiting for what its path needs). */
+function useCarregar(caminho: string | null, falha: string): Carregamento {
+  const [lido, setLido] = useState<Lido>(NADA);
+  const [erro, setErro] = useState('');
+  const [carregando, setCarregando] = useState(false);
+  const novaVez = usarRecente();
+
+  const carregar = useCallback(async () => {
+    if (caminho === null) return;
+    // An answer to an older request (the month before, a reload overtaken by another) is dropped.
+    const atual = novaVez();
+    setErro('');
+    setCarregando(true);
+    try {
+      const resposta = await chamar(caminho, 'GET');
+      if (!atual()) return;
+      setLido({ caminho, dados: resposta, ok: true });
+    } catch (e) {
+      if (!atual()) return;
+      setErro(mensagemDe(e, falha));
+      // Another path's data is not this path's: only a reload of the same path keeps what it showed.
+      setLido((antes) => (antes.caminho === caminho ? { ...antes, ok: false } : { caminho, dados: null, ok: false }));
+    } finally {
+      if (atual()) setCarregando(false);
+    }
+  }, [caminho, falha, novaVez]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void carregar();
+    }, [carregar]),
+  );
+
+  const deste = lido.caminho === caminho;
+  return { dados: deste ? lido.dados : null, erro, carregando, respondeu: deste && lido.ok, carregar };
+}
+
+export const usarCarregar = useCarregar;
