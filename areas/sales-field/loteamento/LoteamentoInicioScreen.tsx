@@ -1,26 +1,23 @@
 // The land-plot home: the developments of the user's branches and the active reservations, which
 // a user with the reservation right can cancel with a reason.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
-import { useKiv } from '../../../core/KivContexto';
 import { alertar } from '../../../core/platform/alerta';
 import { registroDe, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar } from '../../../ui/campo';
 import { inicioDe, type Reserva } from './dados';
 import { primeiraLinhaReserva, segundaLinhaReserva, terceiraLinhaReserva } from './formatos';
-import { textosLoteamento, type TextosLoteamento } from './textos';
-import { useReservar } from './useReservar';
+import type { TextosLoteamento } from './textos';
+import { useLoteamento } from './useLoteamento';
 
 /** A cancellation needs a reason of at least this many characters, blanks around it not counted. */
 const MOTIVO_MINIMO = 3;
 
 export function LoteamentoInicioScreen({ navigation }: TelaProps) {
-  const { usuario } = useKiv();
-  const t = textosLoteamento(usuario?.idioma);
-  const reservar = useReservar();
+  const { t, reservar } = useLoteamento();
   const carga = usarCarregar('/loteamento/empreendimentos', t.erroRede);
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });
   // Kept while the screen lives, also after a success: the reservation leaves with the reload.
@@ -30,9 +27,10 @@ export function LoteamentoInicioScreen({ navigation }: TelaProps) {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: t.loteamento });
-      setErro(null);
-    }, [navigation, t.loteamento, setErro]),
+    }, [navigation, t.loteamento]),
   );
+  // Each load on focus starts with a clean error line, a failed cancellation's included.
+  useEffect(() => navigation.addListener('focus', () => setErro(null)), [navigation, setErro]);
 
   const recarregar = () => {
     setErro(null);

@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useKiv } from '../../../core/KivContexto';
 import { alertar } from '../../../core/platform/alerta';
 import { rotulo } from '../../../core/textos';
 import { idDe, type Id } from '../../../core/util/id';
@@ -23,17 +22,14 @@ import {
   type Digitado,
 } from './formatos';
 import { PainelReserva } from './PainelReserva';
-import { textosLoteamento } from './textos';
 import { useBuscaComprador } from './useBuscaComprador';
-import { useReservar } from './useReservar';
+import { useLoteamento } from './useLoteamento';
 
 const DISPONIVEL = 'DISPONIBLE';
 const NADA_DIGITADO: Digitado = { plano: '', validade: '', sinal: '', observacao: '' };
 
 export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
-  const { usuario } = useKiv();
-  const t = textosLoteamento(usuario?.idioma);
-  const reservar = useReservar();
+  const { t, reservar } = useLoteamento();
   const params = registroDe(route.params);
   const id = idDe(params.id);
   const nome = texto(params.nome);

@@ -1,7 +1,7 @@
 // How the land-plot screens write amounts, plots and reservations, and what a reservation posts.
 import { preencher } from '../../../core/textos';
 import type { Registro } from '../../../core/util/json';
-import { dia } from '../../../ui/campo';
+import { dia, numeroPy } from '../../../ui/campo';
 import type { Comprador, Lote, Plano, Reserva } from './dados';
 import type { TextosLoteamento } from './textos';
 

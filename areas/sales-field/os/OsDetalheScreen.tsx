@@ -3,28 +3,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useKiv } from '../../../core/KivContexto';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, type Id } from '../../../core/util/id';
 import { ehRegistro, registroDe } from '../../../core/util/json';
-import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Carregando, Erro, Linha, Par, s, Secao, usarCarregar, usarGravar } from '../../../ui/campo';
 import { ordemDe, type Item, type Ordem } from './dados';
 import { detalhePeca, rotuloApontamento, tituloItem, valorApontamento, valorGasto } from './formatos';
 import { PainelItem } from './PainelItem';
-import { caminhoEnvio, ENVIOS, formularioNovo, painelDe, SECOES, type Direitos, type Formulario } from './paineis';
-import { textosOs } from './textos';
-
-function useDireitos(): Direitos {
-  const os = registroDe(useModulos().modulos.os);
-  return { apontar: !!os.apontar, requisitar: !!os.requisitar };
-}
+import { caminhoEnvio, ENVIOS, formularioNovo, painelDe, SECOES, type Formulario } from './paineis';
+import { useOs } from './useOs';
 
 export function OsDetalheScreen({ navigation, route }: TelaProps) {
-  const { usuario } = useKiv();
-  const t = textosOs(usuario?.idioma);
-  const direitos = useDireitos();
+  const { t, direitos } = useOs();
   const id = idDe(registroDe(route.params).id);
   const carga = usarCarregar(id === null ? null : `/os/${encodeURIComponent(String(id))}`, t.erroRede);
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });

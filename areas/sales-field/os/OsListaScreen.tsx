@@ -3,16 +3,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { useKiv } from '../../../core/KivContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Erro, Escolha, Linha, s, usarCarregar, Vazio } from '../../../ui/campo';
 import { listaDeOs } from './dados';
 import { extraLista, tituloLista } from './formatos';
-import { textosOs } from './textos';
+import { useOs } from './useOs';
 
 export function OsListaScreen({ navigation }: TelaProps) {
-  const { usuario } = useKiv();
-  const t = textosOs(usuario?.idioma);
+  const { t } = useOs();
   const carga = usarCarregar('/os', t.erroRede);
   const [filtro, setFiltro] = useState('M');
   const { carregar } = carga;

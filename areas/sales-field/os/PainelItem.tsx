@@ -15,8 +15,6 @@ export interface PainelItemProps {
   enviar(): void;
 }
 
-const agora = (): string => horaLocal(new Date().toISOString());
-
 export function PainelItem({ painel, t, form, mudar, ocupado, enviar }: PainelItemProps) {
   return (
     <View style={{ backgroundColor: cor.fundo, padding: 8, gap: 4 }}>
@@ -33,10 +31,10 @@ export function PainelItem({ painel, t, form, mudar, ocupado, enviar }: PainelIt
           </View>
           <View style={{ flexDirection: 'row', gap: 8 }}>
             <View style={{ flex: 1 }}>
-              <Botao secundario titulo={t.iniciarAgora} aoTocar={() => mudar({ inicio: agora(), data: hojeLocal() })} />
+              <Botao secundario titulo={t.iniciarAgora} aoTocar={() => mudar({ inicio: horaLocal(), data: hojeLocal() })} />
             </View>
             <View style={{ flex: 1 }}>
-              <Botao secundario titulo={t.terminarAgora} aoTocar={() => mudar({ fim: agora() })} />
+              <Botao secundario titulo={t.terminarAgora} aoTocar={() => mudar({ fim: horaLocal() })} />
             </View>
           </View>
           <Campo rotulo={t.resumo} valor={form.resumo} mudar={(resumo) => mudar({ resumo })} multilinha />

@@ -1,6 +1,6 @@
 // How the service-order screens read typed numbers and write the order's numbers and rows.
 import type { Id } from '../../../core/util/id';
-import { dia } from '../../../ui/campo';
+import { dia, numeroPy } from '../../../ui/campo';
 import type { Apontamento, Item, OsResumo } from './dados';
 import type { TextosOs } from './textos';
 
@@ -16,10 +16,21 @@ export function numeroSimples(digitado: string): number {
   return DECIMAL.test(t) ? Number(t) : Number.NaN;
 }
 
+/** A number of the server, sent as a number or as a numeric text; null for anything else. */
+function numeroLido(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
 /** A number of the server as a plain number ("2.5", no grouping); "0" when missing or unreadable. */
 export function quantidadeTexto(v: unknown): string {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? String(n) : '0';
+  return String(numeroLido(v) ?? 0);
+}
+
+/** An expense amount in the es-PY form with up to 3 decimals; "" when it is no number. */
+export function valorGasto(v: unknown): string {
+  const n = numeroLido(v);
+  return n === null ? '' : numeroPy(n, { ate: 3 });
 }
 
 const juntos = (partes: readonly string[]): string => partes.filter((p) => p !== '').join(' · ');
