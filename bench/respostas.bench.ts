@@ -1,7 +1,7 @@
 // The local answer engine against a bare substring scan of the same keywords: a typed question is
 // matched against every area's keywords and every local answer, the herd's tags included.
 import type { AnimalPlantel } from '../nav/areasPlantel';
-import { MODULOS_TODOS, veskExemplo } from '../nav/areasExemplo';
+import { MODULOS_TODOS, veskExemplo } from '../test/areasExemplo';
 import { montarAreas } from '../nav/areasLista';
 import { respostaDireta, telasDaPergunta } from '../nav/respostas';
 import { comparar } from './medida';

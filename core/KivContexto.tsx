@@ -2,11 +2,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import * as conta from './conta';
-import { ErroKiv, ErroTransporte } from './erroKiv';
 import { autenticar, protecaoDoAparelho } from './platform/biometria';
 import { aoMudarEstadoApp } from './platform/estadoApp';
-import { carregar, quandoSair, usuarioAtual, type Usuario } from './sessao';
-import { idiomaDe, textos } from './textos';
+import { carregar, quandoSair, type Usuario } from './sessao';
 
 /** Longer than this in the background, and the app asks for the phone's unlock again. */
 export const TEMPO_TRAVA_MS = 300000;
@@ -71,13 +69,7 @@ export function KivProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const trocarEmpresa = useCallback(async (empresa_id: number) => {
-    try {
-      setUsuario(await conta.trocarEmpresa(empresa_id));
-    } catch (e) {
-      if (e instanceof ErroKiv) throw e;
-      // No answer (or one without a user) reaches the screen in the user's words, still of the transport kind.
-      throw new ErroTransporte(textos(idiomaDe(usuarioAtual()?.idioma)).semConexao, { cause: e });
-    }
+    setUsuario(await conta.trocarEmpresa(empresa_id));
   }, []);
 
   const destravar = useCallback((): Promise<boolean> => {

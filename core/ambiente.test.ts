@@ -22,6 +22,8 @@ describe('comandoAmbiente', () => {
     ['kiv oficina abre', null],
     ['por favor kiv entrar', null],
     ['kiv entrar agora', null],
+    ['kiv entrar !', null],
+    ['kiv.oficina abre .', null],
     ['como registro uma morte?', null],
     ['', null],
   ])('%j gives %j', (texto, esperado) => {

@@ -148,6 +148,7 @@ export function useAmbiente(): Ambiente | null {
   return useSyncExternalStore(observar, fotografia);
 }
 
+// Trimmed once, before the final marks go: "kiv entrar !" keeps its blank and is no command.
 function normalizarComando(texto: string): string {
   return texto
     .normalize('NFD')
@@ -155,8 +156,7 @@ function normalizarComando(texto: string): string {
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .trim()
-    .replace(/[.!]+$/, '')
-    .trim();
+    .replace(/[.!]+$/, '');
 }
 
 /** The typed environment command: "local", "producao" or null for any other text. */

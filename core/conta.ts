@@ -48,7 +48,7 @@ export async function trocarEmpresa(empresa_id: number): Promise<Usuario> {
     usuario = novo;
   });
   if (!feito || !usuario) {
-    throw new ErroKiv('ocupado', textos(idiomaDe(sessaoAtual()?.usuario.idioma)).trocaOcupada, 0);
+    throw new ErroKiv('ocupado', textos(idiomaDe(sessaoAtual()?.usuario.idioma)).empresaOcupada, 0);
   }
   return usuario;
 }

@@ -39,8 +39,22 @@ describe('day helpers', () => {
     expect(diaBr('2024-03-05')).toBe('05/03/2024');
     expect(diaBr('')).toBe('');
     expect(diaBr(null)).toBe('');
+    expect(diaBr('abc')).toBe('abc');
+    expect(diaBr('2024-03')).toBe('2024-03');
     expect(horaLocal('2024-03-05T12:07:00Z')).toBe('09:07');
     expect(horaLocal('ontem')).toBe('');
     expect(diaLocal(new Date('2024-01-01T01:00:00Z'))).toBe('2023-12-31');
+  });
+
+  it('gives the time of now without an argument, and never for an absent text', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T12:07:00Z') });
+    try {
+      expect(horaLocal()).toBe('09:07');
+      expect(horaLocal(undefined)).toBe('');
+      expect(horaLocal(null)).toBe('');
+      expect(horaLocal('')).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

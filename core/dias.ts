@@ -20,16 +20,26 @@ export function diaDe(texto: string): string {
   return texto.slice(0, 10);
 }
 
+/** A stored day as DD/MM/YYYY; a text that is not a day shows as it came. */
 export function diaBr(texto?: string | null): string {
   if (!texto) return '';
-  const [ano, mes, dia] = diaDe(texto).split('-');
+  const partes = diaDe(texto).split('-');
+  if (partes.length !== 3) return texto;
+  const [ano, mes, dia] = partes;
   return `${dia}/${mes}/${ano}`;
 }
 
-export function horaLocal(texto?: string | null): string {
-  if (!texto) return '';
-  const d = momento(texto);
-  return d ? `${dois(d.getHours())}:${dois(d.getMinutes())}` : '';
+const hhmm = (d: Date): string => `${dois(d.getHours())}:${dois(d.getMinutes())}`;
+
+/**
+ * "HH:MM" in the phone's time zone: of now when called without an argument, else of a stored
+ * date-time text ("" for an absent or unreadable one, never the time of now).
+ */
+export function horaLocal(...quando: [] | [texto: string | null | undefined]): string {
+  if (quando.length === 0) return hhmm(new Date());
+  const [texto] = quando;
+  const d = texto ? momento(texto) : null;
+  return d ? hhmm(d) : '';
 }
 
 const DIA_DIGITADO = /^(\d{1,2})[/.-](\d{1,2})(?:[/.-](\d{2,4}))?$/;

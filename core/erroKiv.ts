@@ -44,3 +44,21 @@ export function ehFalhaDeTransporte(erro: unknown): boolean {
   const nome = typeof erro === 'object' && erro !== null && 'name' in erro ? erro.name : null;
   return erro instanceof ErroTransporte || erro instanceof TypeError || nome === 'AbortError';
 }
+
+/** A screen's own words for the failures that carry no message of the server's. */
+export interface TextosFalha {
+  /** No answer, or one that cannot be the server's (a portal's page, a failed renewal). */
+  semSinal: string;
+  /** Anything else that went wrong on the phone. */
+  falha: string;
+}
+
+/**
+ * The text a screen shows for a failure. Only the server's refusal speaks with its own message;
+ * the client's transport failures and any other exception are worded by the screen, their own
+ * (developer) text left for the console.
+ */
+export function textoDaFalha(erro: unknown, textos: TextosFalha): string {
+  if (erro instanceof ErroKiv && erro.message.trim() !== '') return erro.message;
+  return ehFalhaDeTransporte(erro) ? textos.semSinal : textos.falha;
+}

@@ -68,10 +68,6 @@ export function sessaoAtual(): Sessao | null {
   return memoria;
 }
 
-export function usuarioAtual(): Usuario | null {
-  return memoria?.usuario ?? null;
-}
-
 /** The user key of the session in memory (see `chaveUsuarioDe`). */
 export function usuarioChave(): string {
   return chaveUsuarioDe(memoria);

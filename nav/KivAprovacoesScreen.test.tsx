@@ -7,6 +7,7 @@ import { KivAprovacoesScreen } from './KivAprovacoesScreen';
 import { PilhaDeTeste, navTeste } from '../test/pilhaDeTeste';
 
 const ESPERA = { timeout: 5000 };
+const SEM_CONEXAO = 'Sem conexão agora. Tente de novo quando voltar o sinal.';
 
 const PEDIDOS = [
   { id: 120, numero: '000120', filial: '01', fornecedor: 'Agro Insumos SA', enviado_por: 'Carlos', total: 'Gs. 1.500.000' },
@@ -56,7 +57,7 @@ it('reloads on focus; a failed load keeps the last rows under the server message
   expect(screen.getByText('Pedido 000120 · 01')).toBeTruthy();
 });
 
-it('without signal shows the transport failure text and keeps the list', async () => {
+it('without signal shows its own no-signal text and keeps the list', async () => {
   servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } }, 1);
   abrir();
   await screen.findByText('Pedido 000121 · 02', {}, ESPERA);
@@ -64,6 +65,20 @@ it('without signal shows the transport failure text and keeps the list', async (
   act(() => navTeste.navigate('KivEmpresas'));
   await screen.findByText('tela KivEmpresas {}', {}, ESPERA);
   act(() => navTeste.goBack());
-  expect(await screen.findByText('fetch failed', {}, ESPERA)).toBeTruthy();
+  expect(await screen.findByText(SEM_CONEXAO, {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('fetch failed')).toBeNull();
   expect(screen.getByText('Pedido 000121 · 02')).toBeTruthy();
+});
+
+it.each([
+  ['answered 500', { status: 500, body: { erro: 'falha', mensagem: 'Erro interno.' } }],
+  ['answered with a page', { bruto: '<html>Portal</html>' }],
+])('after a token renewal %s shows its own text, not the client\'s', async (_caso, renovacao) => {
+  await entrarComo(USUARIO_TESTE, 10);
+  servidor.rota('POST', '/api/movel/renovar', renovacao);
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } });
+  abrir();
+  expect(await screen.findByText(SEM_CONEXAO, {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(/renewal|Token|Erro interno|http/i)).toBeNull();
+  expect(servidor.pedidosDe('GET', '/api/movel/aprovacoes')).toHaveLength(0);
 });

@@ -102,6 +102,22 @@ describe('sign-in', () => {
     expect(rotas()).toEqual(['KivChat', 'KivLogin']);
   });
 
+  it.each([
+    ['a 200 page that is not JSON', { bruto: '<html><body>Entre na rede Wi-Fi</body></html>' }, false, 'Sem conexão agora. Tente de novo quando voltar o sinal.'],
+    ['a 200 answer without a session', { body: { ok: true } }, false, 'Sem conexão agora. Tente de novo quando voltar o sinal.'],
+    ['a session that cannot be stored', { body: sessaoDe('t1') }, true, 'Não foi possível entrar.'],
+  ])('after %s shows its fixed text, never the developer message', async (_caso, roteiro, falhaGravar, texto) => {
+    servidor.rota('POST', '/api/movel/login', roteiro);
+    await abrirLogin();
+    preencher('ana', 'x');
+    if (falhaGravar) armazenamentoTeste.falhar('gravar');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(await screen.findByText(texto, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(/http|JSON|session|Sign-in|Error/i)).toBeNull();
+    expect(rotas()).toEqual(['KivChat', 'KivLogin']);
+    expect(screen.getByDisplayValue('ana')).toBeTruthy();
+  });
+
   it('asks which device leaves at the two-device limit and repeats the sign-in with it', async () => {
     const limite = {
       status: 409,

@@ -175,10 +175,12 @@ it('a failed first load shows the no-signal text and no list; the next focus bri
   expect(screen.queryByText('Sem sinal: a caixa precisa do KIV.')).toBeNull();
 });
 
-it('asks the modules again after a load, so the menu counter follows', async () => {
-  caixaNoServidor([]);
+it('asks for no modules after its loads and marks: the menu count follows the next modules fetch', async () => {
+  caixaNoServidor([{ id: 1, titulo: 'Aviso 1', estado: 'PENDENTE' }]);
   await abrirCaixa();
-  await screen.findByText('Nenhum aviso pendente.', {}, ESPERA);
-  // One fetch when the modules context mounts, one after the inbox's load.
-  await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/modulos').length).toBe(2));
+  fireEvent.press(await screen.findByRole('button', { name: 'Resolvida' }, ESPERA));
+  await waitFor(() => expect(cargas()).toBe(2), ESPERA);
+  await screen.findByRole('tab', { name: 'Resolvidas (1)' }, ESPERA);
+  // The one fetch is the modules context's own, when it mounted.
+  expect(servidor.pedidosDe('GET', '/api/movel/modulos')).toHaveLength(1);
 });

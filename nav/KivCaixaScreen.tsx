@@ -18,7 +18,6 @@ import {
   type EstadoAviso,
   type RespostaCaixa,
 } from './caixaDados';
-import { useModulos } from './ModulosContexto';
 import type { TelaProps } from './telas';
 import { textosCaixa, type TextosCaixa } from './textosCaixa';
 
@@ -44,7 +43,6 @@ function BotaoPequeno({ texto, aoTocar, cheio }: { texto: string; aoTocar: () =>
 
 export function KivCaixaScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
-  const { atualizar } = useModulos();
   const t = textosCaixa(usuario?.idioma);
   const [aba, setAba] = useState<EstadoAviso>('PENDENTE');
   const [resposta, setResposta] = useState<RespostaCaixa | null>(null);
@@ -60,14 +58,12 @@ export function KivCaixaScreen({ navigation }: TelaProps) {
     try {
       setResposta(lerCaixa(await chamar('/caixa', 'GET')));
       setErro(null);
-      // The menu's inbox counter follows what the user just saw.
-      void atualizar();
     } catch {
       setErro(t.semRede);
     } finally {
       setCarregando(false);
     }
-  }, [atualizar, t.semRede]);
+  }, [t.semRede]);
 
   useFocusEffect(
     useCallback(() => {

@@ -10,7 +10,7 @@ import { idiomaDe, textos } from '../core/textos';
 import { armazenamentoTeste } from '../test/secureStore';
 import { servidor } from '../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../test/sessaoTeste';
-import { KivChatScreen } from './KivChatScreen';
+import { Balao, KivChatScreen } from './KivChatScreen';
 import { ModulosProvider } from './ModulosContexto';
 import type { TelaProps } from './telas';
 
@@ -158,6 +158,14 @@ describe('signed in', () => {
     fireEvent.press(screen.getByText(PT.verMais));
     expect(screen.getByText(longa)).toBeTruthy();
     fireEvent.press(screen.getByText(PT.verMenos));
+    expect(screen.getByText(cortada)).toBeTruthy();
+  });
+
+  it.each([
+    ['an emoji across the cut is left out whole', 'a'.repeat(319) + '🐖' + 'b', 'a'.repeat(319) + '…'],
+    ['an emoji ending at the cut stays', 'a'.repeat(318) + '🐖' + 'bb', 'a'.repeat(318) + '🐖…'],
+  ])('cuts a long answer without splitting a character: %s', (_caso, texto, cortada) => {
+    render(<Balao autor="quorin" texto={texto} t={PT} />);
     expect(screen.getByText(cortada)).toBeTruthy();
   });
 

@@ -37,11 +37,17 @@ const AVATAR: ImageSourcePropType = require('./quorin-avatar.png');
 
 const alvoDe = ({ tela, titulo, params }: Area): Alvo => ({ tela, titulo, params });
 
+/** The first CORTE_BALAO units, one less when the cut would split a character in two halves. */
+function cortar(texto: string): string {
+  const antes = texto.charCodeAt(CORTE_BALAO - 1);
+  return texto.slice(0, antes >= 0xd800 && antes <= 0xdbff ? CORTE_BALAO - 1 : CORTE_BALAO);
+}
+
 export function Balao({ autor, texto, t }: { autor: Autor; texto: string; t: TextosCore }) {
   const [inteiro, setInteiro] = useState(false);
   const quorin = autor === 'quorin';
   const longo = quorin && texto.length > CORTE_BALAO;
-  const mostrado = longo && !inteiro ? texto.slice(0, CORTE_BALAO).trimEnd() + '…' : texto;
+  const mostrado = longo && !inteiro ? cortar(texto).trimEnd() + '…' : texto;
   return (
     <View style={[estilos.linhaBalao, quorin ? estilos.linhaQuorin : estilos.linhaPessoa]}>
       {quorin ? <Image source={AVATAR} style={estilos.avatar} accessibilityIgnoresInvertColors /> : null}

@@ -1,12 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { podeTrabalhar, registrar } from '../core/ambiente';
 import { KivProvider } from '../core/KivContexto';
 import { CHAVE_SESSAO, gravarSessao, limparSessao, sessaoAtual, type Usuario } from '../core/sessao';
+import { textos } from '../core/textos';
 import { alertasTeste } from '../test/alerta';
 import { biometriaTeste } from '../test/biometria';
 import { armazenamentoTeste } from '../test/secureStore';
-import { servidor } from '../test/servidorKiv';
+import { servidor, type Roteiro } from '../test/servidorKiv';
 import { KivArea } from './KivArea';
 
 jest.mock('./KivChatScreen', () => ({
@@ -22,8 +24,11 @@ const EMPRESAS = {
   ],
 };
 
+const ANA: Usuario = { nome: 'Ana', empresa: 'Granja Norte', empresa_id: 7, idioma: 'pt' };
+const PT = textos('pt');
+
 async function abrirEmpresas(idioma = 'pt') {
-  const usuario: Usuario = { nome: 'Ana', empresa: 'Granja Norte', empresa_id: 7, idioma };
+  const usuario: Usuario = { ...ANA, idioma };
   await gravarSessao({ acesso: 't1', renovacao: 'r1', expira_em: Date.now() / 1000 + 3600, usuario });
   render(
     <KivProvider>
@@ -70,19 +75,70 @@ describe('company screen', () => {
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['KivChat']);
   });
 
-  it.each([
-    ['a refusal', false, 'Sem acesso a esta empresa.'],
-    ['no signal', true, 'Sem conexão agora. Tente de novo quando voltar o sinal.'],
-  ])('stays on the old company with a clear message after %s', async (_caso, semSinal, mensagem) => {
-    servidor.rota('POST', '/api/movel/empresa', { status: 403, body: { erro: 'proibido', mensagem: 'Sem acesso a esta empresa.' } });
+  it.each<[string, Roteiro, boolean, string]>([
+    ['a refusal', { status: 403, body: { erro: 'proibido', mensagem: 'Sem acesso a esta empresa.' } }, false, 'Sem acesso a esta empresa.'],
+    ['no signal', { body: {} }, true, PT.semConexao],
+    ['an answer without a user', { body: { ok: true } }, false, PT.semConexao],
+    ['a page that is not JSON', { bruto: '<html>Portal</html>' }, false, PT.semConexao],
+  ])('stays on the old company with a clear message after %s', async (_caso, roteiro, semSinal, mensagem) => {
+    servidor.rota('POST', '/api/movel/empresa', roteiro);
     await abrirEmpresas();
     const sul = await screen.findByText('Granja Sul');
     await servidor.semSinal(semSinal);
     fireEvent.press(sul);
     expect(await screen.findByText(mensagem)).toBeTruthy();
+    expect(screen.queryByText(/http|JSON|answered/i)).toBeNull();
     expect(nav.getCurrentRoute()?.name).toBe('KivEmpresas');
     expect(screen.getByText('Granja Norte (atual)')).toBeTruthy();
     expect(sessaoAtual()?.usuario.empresa_id).toBe(7);
+  });
+
+  describe('while sends are running', () => {
+    let soltar: () => void = () => undefined;
+
+    /** Presses the other company while a registered pass runs, and lets `ms` go by in the wait. */
+    async function trocarDuranteEnvio(ms: number) {
+      servidor.rota('POST', '/api/movel/empresa', { body: { usuario: { ...ANA, empresa: 'Granja Sul', empresa_id: 9 } } });
+      await abrirEmpresas();
+      const sul = await screen.findByText('Granja Sul');
+      void registrar(
+        new Promise<void>((ok) => {
+          soltar = ok;
+        }),
+      );
+      jest.useFakeTimers();
+      fireEvent.press(sul);
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      jest.useRealTimers();
+    }
+
+    afterEach(() => {
+      jest.useRealTimers();
+      soltar();
+    });
+
+    it('waits for the registered pass, then changes', async () => {
+      await trocarDuranteEnvio(19999);
+      // New sends stay off while the change waits.
+      expect(podeTrabalhar()).toBe(false);
+      soltar();
+      await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('KivChat'), ESPERA);
+      expect(servidor.pedidosDe('POST', '/api/movel/empresa')).toHaveLength(1);
+      expect(sessaoAtual()?.usuario.empresa_id).toBe(9);
+      expect(podeTrabalhar()).toBe(true);
+    });
+
+    it('past 20000 ms fails as busy, in this screen\'s words, without asking the server', async () => {
+      await trocarDuranteEnvio(20000);
+      expect(await screen.findByText(PT.empresaOcupada)).toBeTruthy();
+      expect(screen.queryByText(PT.trocaOcupada)).toBeNull();
+      soltar();
+      await act(() => new Promise((ok) => setTimeout(ok, 50)));
+      expect(servidor.pedidosDe('POST', '/api/movel/empresa')).toHaveLength(0);
+      expect(nav.getCurrentRoute()?.name).toBe('KivEmpresas');
+      expect(sessaoAtual()?.usuario.empresa_id).toBe(7);
+      expect(podeTrabalhar()).toBe(true);
+    });
   });
 
   it('shows an empty list when the companies cannot be loaded', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { chamar } from '../core/api';
+import { textoDaFalha } from '../core/erroKiv';
 import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
 import { idiomaDe, textos } from '../core/textos';
@@ -52,7 +53,8 @@ export function KivEmpresasScreen({ navigation }: TelaProps) {
       // The working stack is rebuilt for the new company; this screen may already be gone.
       if (aberta.current && navigation.canGoBack()) navigation.goBack();
     } catch (e) {
-      if (aberta.current) setErro(e instanceof Error ? e.message : t.semConexao);
+      // A change held up by running sends comes as the client's own "ocupado", in this screen's words.
+      if (aberta.current) setErro(textoDaFalha(e, { semSinal: t.semConexao, falha: t.falha }));
     } finally {
       if (aberta.current) setTrocando(false);
     }

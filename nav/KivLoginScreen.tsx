@@ -3,10 +3,14 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ErroKiv } from '../core/erroKiv';
+import { ErroKiv, textoDaFalha, type TextosFalha } from '../core/erroKiv';
 import { useKiv } from '../core/KivContexto';
 import { alertar, type BotaoAlerta } from '../core/platform/alerta';
+import { textos } from '../core/textos';
 import { ehRegistro, listaDe } from '../core/util/json';
+
+// This screen speaks Portuguese only; a server's refusal keeps its own message.
+const FALHAS: TextosFalha = { semSinal: textos('pt').semConexao, falha: 'Não foi possível entrar.' };
 
 interface Aparelho {
   id: string | number;
@@ -42,7 +46,7 @@ export function KivLoginScreen() {
         botoes.push({ texto: 'Cancelar', estilo: 'cancel' });
         alertar('Limite de 2 aparelhos', 'Escolha qual aparelho sai:', botoes);
       } else {
-        setErro(e instanceof Error ? e.message : 'Não foi possível entrar.');
+        setErro(textoDaFalha(e, FALHAS));
       }
     } finally {
       emCurso.current = false;

@@ -1,5 +1,6 @@
 // Purchase orders waiting for approval, as the two approval screens read them.
-import { ErroKiv, SEM_RESPOSTA } from '../core/erroKiv';
+import { ErroKiv, SEM_RESPOSTA, textoDaFalha } from '../core/erroKiv';
+import { textos } from '../core/textos';
 import { ehRegistro, listaDe, type Registro } from '../core/util/json';
 
 /** A field shown as the server sent it: texts as they are, numbers in their plain form. */
@@ -104,9 +105,12 @@ export function linhaTotal(pedido: Pedido): string {
   return pedido.total_usd && !emDolar ? `Total ${pedido.total} (${pedido.total_usd})` : `Total ${pedido.total}`;
 }
 
-/** A load's failure: the server's message, the transport error's own text, or the fixed no-answer text. */
+// These screens speak Portuguese only.
+const FALHAS_CARGA = { semSinal: textos('pt').semConexao, falha: SEM_RESPOSTA };
+
+/** A load's failure: the server's message, else this screen's no-signal or no-answer text. */
 export function mensagemCarga(erro: unknown): string {
-  return erro instanceof Error && erro.message.trim() !== '' ? erro.message : SEM_RESPOSTA;
+  return textoDaFalha(erro, FALHAS_CARGA);
 }
 
 export const NAO_CONCLUIDO = 'Não foi possível concluir.';

@@ -1,4 +1,4 @@
-import { MODULOS_TODOS, veskExemplo } from './areasExemplo';
+import { MODULOS_TODOS, veskExemplo } from '../test/areasExemplo';
 import { montarAreas, valorContador, type EntradaAreas } from './areasLista';
 import type { Modulos } from './ModulosContexto';
 

@@ -1,4 +1,4 @@
-import { LACTANTE_A12, MODULOS_TODOS, ROTULOS_PLANTEL_PT, veskExemplo } from './areasExemplo';
+import { LACTANTE_A12, MODULOS_TODOS, ROTULOS_PLANTEL_PT, veskExemplo } from '../test/areasExemplo';
 import { montarAreas } from './areasLista';
 import { candidatosBrinco, plantelArea, type AnimalPlantel } from './areasPlantel';
 import { respostaDireta, semAcento, telasDaPergunta } from './respostas';

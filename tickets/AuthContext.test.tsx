@@ -1,7 +1,8 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { servidor } from '../test/servidorKiv';
+import { ApiError, textoDoErro } from './api';
 import { AuthProvider, useAuth } from './AuthContext';
 
 const envolver = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
@@ -17,19 +18,26 @@ describe('ticket staff sign-in', () => {
     });
     expect(result.current.entrando).toBe(true);
     await act(() => entrada);
-    expect(result.current).toMatchObject({ token: 't1', ator: { id: 5, tipo: 'tecnico' }, entrando: false, erro: null });
+    expect(Object.keys(result.current).sort()).toEqual(['ator', 'entrando', 'entrar', 'sair', 'token']);
+    expect(result.current).toMatchObject({ token: 't1', ator: { id: 5, tipo: 'tecnico' }, entrando: false });
     act(() => result.current.sair());
     expect(result.current).toMatchObject({ token: null, ator: null });
   });
 
-  it('passes a refused sign-in on and stays signed out', async () => {
+  it.each([
+    ['a refused sign-in', false, ApiError, 'Error: Credenciais inválidas'],
+    ['an unreachable server', true, TypeError, /^TypeError: /],
+  ])('passes %s on to the caller and stays signed out', async (_caso, semSinal, tipo, texto) => {
     servidor.rota('POST', '/tickets/atores/login', { status: 401, body: { detail: 'Credenciais inválidas' } });
+    if (semSinal) await servidor.semSinal();
     const { result } = renderHook(() => useAuth(), { wrapper: envolver });
+    let erro: unknown = null;
     await act(async () => {
-      await expect(result.current.entrar('ana', 'errada')).rejects.toThrow('Credenciais inválidas');
+      erro = await result.current.entrar('ana', 'errada').catch((e: unknown) => e);
     });
-    await waitFor(() => expect(result.current.entrando).toBe(false));
-    expect(result.current).toMatchObject({ token: null, ator: null, erro: 'Error: Credenciais inválidas' });
+    expect(erro).toBeInstanceOf(tipo);
+    expect(textoDoErro(erro)).toMatch(texto);
+    expect(result.current).toMatchObject({ token: null, ator: null, entrando: false });
   });
 
   it('refuses to be used outside its provider', () => {

@@ -1,4 +1,4 @@
-import { servidor } from '../test/servidorKiv';
+import { servidor, type PedidoRecebido } from '../test/servidorKiv';
 import { falha } from '../test/falha';
 import {
   solicitarValidacaoIdentidade,
@@ -11,6 +11,24 @@ import {
   request,
   textoDoErro,
 } from './api';
+
+/** The parts of a multipart body as the server reads them: name, file name, type and content. */
+function partesDe(pedido: PedidoRecebido) {
+  const limite = /^multipart\/form-data; boundary=(.+)$/.exec(pedido.headers['content-type'] ?? '')?.[1];
+  if (!limite) throw new Error(`not multipart: ${pedido.headers['content-type']}`);
+  return pedido.texto
+    .split(`--${limite}`)
+    .slice(1, -1)
+    .map((bloco) => {
+      const [cabeca, ...corpo] = bloco.replace(/^\r\n/, '').split('\r\n\r\n');
+      return {
+        nome: /name="([^"]*)"/.exec(cabeca)?.[1] ?? null,
+        arquivo: /filename="([^"]*)"/.exec(cabeca)?.[1] ?? null,
+        tipo: /content-type: *([^\r\n]+)/i.exec(cabeca)?.[1] ?? null,
+        conteudo: corpo.join('\r\n').replace(/\r\n$/, ''),
+      };
+    });
+}
 
 describe('ticket server client', () => {
   it('turns a refusal with a detail into an ApiError worded "Error: detail"', async () => {
@@ -60,17 +78,24 @@ describe('ticket server client', () => {
     expect(fila.headers['content-type']).toBe('application/json');
   });
 
-  it('sends the identity card as a multipart form of four parts in order, without a token', async () => {
+  it('sends the identity card as a multipart form of four parts in order, the photos as JPEG files, without a token', async () => {
     servidor.rota('POST', '/tickets/validacao-identidade', { status: 201, body: { id: 3, status: 'PENDENTE' } });
     await expect(
-      solicitarValidacaoIdentidade({ atorClienteId: 12, numeroCedula: '4.567.890', fotoFrenteUri: 'file:///f.jpg', fotoVersoUri: 'file:///v.jpg' }),
+      solicitarValidacaoIdentidade({
+        atorClienteId: 12,
+        numeroCedula: '4.567.890',
+        fotoFrenteUri: 'data:image/jpeg;base64,RlJFTlRF',
+        fotoVersoUri: 'data:image/jpeg;base64,VkVSU08=',
+      }),
     ).resolves.toEqual({ id: 3, status: 'PENDENTE' });
     const [pedido] = servidor.pedidosDe('POST', '/tickets/validacao-identidade');
-    expect(pedido.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(pedido.headers.authorization).toBeUndefined();
-    const partes = [...pedido.texto.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
-    expect(partes).toEqual(['ator_cliente_id', 'numero_cedula', 'foto_frente', 'foto_verso']);
-    expect(pedido.texto).toContain('4.567.890');
+    expect(partesDe(pedido)).toEqual([
+      { nome: 'ator_cliente_id', arquivo: null, tipo: null, conteudo: '12' },
+      { nome: 'numero_cedula', arquivo: null, tipo: null, conteudo: '4.567.890' },
+      { nome: 'foto_frente', arquivo: 'frente.jpg', tipo: 'image/jpeg', conteudo: 'FRENTE' },
+      { nome: 'foto_verso', arquivo: 'verso.jpg', tipo: 'image/jpeg', conteudo: 'VERSO' },
+    ]);
   });
 
   it('sends a ticket without the absent fields', async () => {

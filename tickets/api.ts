@@ -1,6 +1,7 @@
 // The client of the ticket server, which shares nothing with the KIV server: its own base URL,
 // paths, sign-in and error format.
 import { CONFIG } from '../core/config';
+import { anexar } from '../core/platform/anexo';
 import { ehRegistro, type Registro } from '../core/util/json';
 
 export const API_BASE_URL = CONFIG.apiBaseUrl;
@@ -144,9 +145,6 @@ export async function decidirValidacaoIdentidade(
   );
 }
 
-/** A file of the phone as a part of a multipart form, the way React Native's transport sends it. */
-const arquivo = (uri: string, nome: string): Blob => ({ uri, name: nome, type: 'image/jpeg' }) as unknown as Blob;
-
 /** Sends the customer's identity card (number and both sides' photos) for the control desk to review; no token. */
 export async function solicitarValidacaoIdentidade(dados: {
   atorClienteId: unknown;
@@ -157,7 +155,7 @@ export async function solicitarValidacaoIdentidade(dados: {
   const form = new FormData();
   form.append('ator_cliente_id', String(dados.atorClienteId));
   form.append('numero_cedula', dados.numeroCedula);
-  form.append('foto_frente', arquivo(dados.fotoFrenteUri, 'frente.jpg'));
-  form.append('foto_verso', arquivo(dados.fotoVersoUri, 'verso.jpg'));
+  await anexar(form, 'foto_frente', { uri: dados.fotoFrenteUri, nome: 'frente.jpg', tipo: 'image/jpeg' });
+  await anexar(form, 'foto_verso', { uri: dados.fotoVersoUri, nome: 'verso.jpg', tipo: 'image/jpeg' });
   return request('/validacao-identidade', { method: 'POST', body: form });
 }

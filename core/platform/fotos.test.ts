@@ -8,6 +8,24 @@ describe('camera for pictures', () => {
     expect(fotosTeste.tomadas).toEqual([{ quality: 0.4, base64: true, exif: false }]);
   });
 
+  it('takes it at the quality asked, 0.4 unless given', async () => {
+    await fotografar({ qualidade: 0.7 });
+    await fotografar({ maximoBytes: 1024 });
+    expect(fotosTeste.tomadas.map((o) => o.quality)).toEqual([0.7, 0.4]);
+  });
+
+  it.each([
+    ['5 MiB', 5 * 1048576, 6990506, false],
+    ['5 MiB', 5 * 1048576, 6990507, true],
+    ['2 MiB', 2 * 1048576, 2796202, false],
+    ['2 MiB', 2 * 1048576, 2796203, true],
+  ])('with a bound of %s, a Base64 text of %p characters is too large: %p', async (_nome, maximoBytes, tamanho, grande) => {
+    fotosTeste.proximas({ base64: base64De(tamanho) });
+    const tirada = await fotografar({ maximoBytes });
+    if (grande) expect(tirada).toBe('grande');
+    else expect(tirada).toMatchObject({ base64: base64De(tamanho) });
+  });
+
   it('gives a JPEG type when the camera names none', async () => {
     fotosTeste.proximas({ base64: 'QUJD' });
     await expect(fotografar()).resolves.toMatchObject({ base64: 'QUJD', mime: 'image/jpeg' });

@@ -8,18 +8,35 @@ export interface FotoTirada {
   mime: string;
 }
 
+export interface OpcoesFoto {
+  /** JPEG quality from 0 to 1; 0.4 unless given. */
+  qualidade?: number;
+}
+
+export interface OpcoesFotoLimitada extends OpcoesFoto {
+  /** The largest picture accepted, in bytes of image. */
+  maximoBytes: number;
+}
+
+/** Keeps a pen or a paper readable at a size that a rural link can carry. */
+const QUALIDADE = 0.4;
+
 /** Asks for the camera; gives whether it is granted. */
 export async function pedirCamera(): Promise<boolean> {
   return (await requestCameraPermissionsAsync()).granted;
 }
 
 /**
- * Takes one picture at quality 0.4, as Base64 and without EXIF (no location leaves the phone);
- * null when the user cancelled or the camera gave no Base64 text.
+ * Takes one picture as Base64 and without EXIF (no location leaves the phone); null when the user
+ * cancelled or the camera gave no Base64 text, "grande" when it is larger than `maximoBytes`.
  */
-export async function fotografar(): Promise<FotoTirada | null> {
-  const r = await launchCameraAsync({ quality: 0.4, base64: true, exif: false });
+export function fotografar(opcoes?: OpcoesFoto): Promise<FotoTirada | null>;
+export function fotografar(opcoes: OpcoesFotoLimitada): Promise<FotoTirada | 'grande' | null>;
+export async function fotografar({ qualidade = QUALIDADE, maximoBytes }: Partial<OpcoesFotoLimitada> = {}): Promise<FotoTirada | 'grande' | null> {
+  const r = await launchCameraAsync({ quality: qualidade, base64: true, exif: false });
   const foto = r.canceled ? undefined : r.assets[0];
   if (!foto?.base64) return null;
+  // Base64 carries 3 bytes in 4 characters.
+  if (maximoBytes !== undefined && foto.base64.length > Math.floor((maximoBytes * 4) / 3)) return 'grande';
   return { uri: foto.uri, base64: foto.base64, mime: foto.mimeType || 'image/jpeg' };
 }

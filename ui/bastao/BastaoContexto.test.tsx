@@ -45,16 +45,22 @@ async function montar(ativo = true) {
 
 const situacao = (s: string) => screen.getByText(new RegExp(`^${s} `));
 
-/** Connects to the reader, feeds it the packets as its radio delivers them, and checks the chips announced. */
-async function lerPacotes(leitor: Leitor, pacotes: string[], chips: string[]) {
+/**
+ * Connects to the reader, feeds it the packets as its radio delivers them (a number is that many
+ * ms with no byte), and checks the chips announced.
+ */
+async function lerPacotes(leitor: Leitor, pacotes: (string | number)[], chips: string[]) {
   guardar(leitor);
   await montar();
   situacao('LIGADO');
   for (const p of pacotes) {
-    act(() =>
-      leitor.radio === 'BLE' ? bluetoothTeste.notificar(leitor.id, p) : bluetoothTeste.enviarClassico(leitor.id, p),
-    );
+    if (typeof p === 'number') await passar(p);
+    else
+      act(() =>
+        leitor.radio === 'BLE' ? bluetoothTeste.notificar(leitor.id, p) : bluetoothTeste.enviarClassico(leitor.id, p),
+      );
   }
+  await passar(1000);
   expect(sonda.chips).toEqual(chips);
 }
 
@@ -80,15 +86,40 @@ describe('the line protocol over BLE notifications', () => {
     ['noise lines around a chip', ['\u0000\u00ffzz 12\n', `--${A}--\n`, '##\n'], [A]],
     ['14 digits', ['12345678901234\n'], []],
     ['16 digits', ['1234567890123456\n'], []],
-    ['16 digits split after the fifteenth', [A, '6\n'], []],
-    ['15 digits wait for their line break', [A], []],
-    ['15 digits, then a bare line break', [A, '\n'], [A]],
-    ['a letter after the digits, then the line break', [`${A}x`, '\n'], [A]],
+    ['16 digits split after the fifteenth', [A, 20, '6\n'], []],
+    ['15 digits, then 250 ms without a byte', [A, 250], [A]],
+    ['15 digits and a blank, then silence', [`${A} `, 250], [A]],
+    ['15 digits, then a line break at once', [A, '\n'], [A]],
+    ['15 digits taken in the silence, then a bare line break', [A, 250, '\n'], [A]],
+    ['a letter after the digits waits for the line break', [`${A}x`, 250, '\n'], [A]],
+    ['a letter after the digits and no line break', [`${A}x`], []],
     ['several chips in one notification', [`${A}\n${B}\r\n`], [A, B]],
     ['the same chip twice in one notification', [`${A}\n${A}\n`], [A]],
     ['an unfinished line over 200 characters is dropped', ['1'.repeat(201), `${A}\n`], [A]],
     ['an unfinished line of 200 is kept', ['1'.repeat(200), `${A}\n`], []],
   ])('%s', (_caso, pacotes, chips) => lerPacotes(BLE, pacotes, chips));
+
+
+  it('counts the silence from the last byte', async () => {
+    guardar(BLE);
+    await montar();
+    act(() => bluetoothTeste.notificar(BLE.id, A));
+    await passar(150);
+    act(() => bluetoothTeste.notificar(BLE.id, ' '));
+    await passar(199);
+    expect(sonda.chips).toEqual([]);
+    await passar(1);
+    expect(sonda.chips).toEqual([A]);
+  });
+
+  it('takes no chip from a reader that dropped before its silence ended', async () => {
+    guardar(BLE);
+    await montar();
+    act(() => bluetoothTeste.notificar(BLE.id, A));
+    act(() => bluetoothTeste.cair(BLE.id));
+    await passar(250);
+    expect(sonda.chips).toEqual([]);
+  });
 });
 
 describe('the line protocol over a classic serial link', () => {

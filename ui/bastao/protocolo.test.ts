@@ -1,5 +1,5 @@
 import { base64ParaTexto } from './base64';
-import { chipDoTexto, leiturasDoBuffer } from './protocolo';
+import { chipDoResto, chipDoTexto, leiturasDoBuffer } from './protocolo';
 
 const A = '123456789012345';
 
@@ -39,6 +39,20 @@ describe('leiturasDoBuffer', () => {
     const primeira = leiturasDoBuffer('123456789012345');
     expect(primeira.chips).toEqual([]);
     expect(leiturasDoBuffer(primeira.resto + '6\n')).toEqual({ chips: [], resto: '' });
+  });
+});
+
+describe('chipDoResto', () => {
+  it.each([
+    [A, A],
+    [`${A}  `, A],
+    [`ID ${A}`, A],
+    [`${A}x`, null],
+    ['12345678901234', null],
+    ['1234567890123456', null],
+    ['', null],
+  ])('a quiet tail %p stands for %p', (resto, chip) => {
+    expect(chipDoResto(resto)).toBe(chip);
   });
 });
 

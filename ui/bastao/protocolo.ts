@@ -3,6 +3,12 @@
 /** An unfinished line longer than this is noise, not the start of a reading. */
 export const LINHA_MAXIMA = 200;
 
+/**
+ * Some sticks end a reading without a line break. Their tail of 15 digits is taken as a chip once
+ * no byte has come for this long: a longer reading sends its next digit well within it.
+ */
+export const SILENCIO_MS = 200;
+
 /** The chip in a text: its decimal digits when there are exactly 15 of them, else null. */
 export function chipDoTexto(texto: string | null | undefined): string | null {
   const digitos = (texto ?? '').replace(/[^0-9]/g, '');
@@ -17,7 +23,7 @@ export interface Leituras {
 
 /**
  * The chips of the complete lines in `texto` (the kept tail followed by what just arrived).
- * An unfinished line never gives a chip, even with 15 digits: more digits may still come, and a
+ * The unfinished line gives no chip here, even with 15 digits: more digits may still come, and a
  * longer line split after its fifteenth digit would otherwise read as a wrong chip.
  */
 export function leiturasDoBuffer(texto: string): Leituras {
@@ -29,4 +35,12 @@ export function leiturasDoBuffer(texto: string): Leituras {
     if (chip) chips.push(chip);
   }
   return { chips, resto: ultima.length > LINHA_MAXIMA ? '' : ultima };
+}
+
+/**
+ * The chip an unfinished line stands for once the stick has gone quiet: its 15 digits when the
+ * last character other than blanks is a digit; a letter after them still waits for the line break.
+ */
+export function chipDoResto(resto: string): string | null {
+  return /[0-9]$/.test(resto.trimEnd()) ? chipDoTexto(resto) : null;
 }

@@ -4,7 +4,7 @@ import type { Ble, Classico } from '../../core/platform/bluetooth';
 import { base64ParaTexto } from './base64';
 import type { Leitor } from './leitor';
 import { permissoes } from './permissoes';
-import { leiturasDoBuffer } from './protocolo';
+import { chipDoResto, leiturasDoBuffer, SILENCIO_MS } from './protocolo';
 import type { Radios } from './radios';
 
 export type Situacao = 'SEM_BASTAO' | 'SEM_BLUETOOTH' | 'LIGANDO' | 'LIGADO' | 'DESLIGADO';
@@ -26,17 +26,37 @@ export function iniciarTentativa(leitor: Leitor | null, radios: Radios, avisos: 
   let vivo = true;
   let resto = '';
   let espera: ReturnType<typeof setTimeout> | null = null;
+  let silencio: ReturnType<typeof setTimeout> | null = null;
   const limpezas: Limpeza[] = [];
+
+  const calar = (): void => {
+    if (silencio) clearTimeout(silencio);
+    silencio = null;
+  };
 
   const receber = (texto: string): void => {
     if (!vivo) return;
+    calar();
     const { chips, resto: novo } = leiturasDoBuffer(resto + texto);
     resto = novo;
     for (const chip of chips) avisos.chip(chip);
+    // A reading without a line break: taken when the stick goes quiet, and the tail with it, so
+    // that a line break arriving later gives nothing more.
+    const pendente = chipDoResto(resto);
+    if (pendente) {
+      silencio = setTimeout(() => {
+        silencio = null;
+        if (!vivo) return;
+        resto = '';
+        avisos.chip(pendente);
+      }, SILENCIO_MS);
+    }
   };
 
   const cair = (): void => {
     if (!vivo || espera) return;
+    // A reading cut by the drop may have been longer: its tail is no chip.
+    calar();
     avisos.estado('DESLIGADO');
     espera = setTimeout(() => {
       if (vivo) avisos.religar();
@@ -68,6 +88,7 @@ export function iniciarTentativa(leitor: Leitor | null, radios: Radios, avisos: 
     if (!vivo) return;
     vivo = false;
     if (espera) clearTimeout(espera);
+    calar();
     // Last registered, first run: subscriptions go before the link they listen to.
     for (const limpar of limpezas.reverse()) {
       try {

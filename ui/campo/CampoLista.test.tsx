@@ -54,6 +54,22 @@ it('does nothing on Enter with no match', () => {
   expect(screen.getByText('Nada encontrado')).toBeTruthy();
 });
 
+it('keeps the input and its list on Enter, so several matches stay open for a narrower filter', () => {
+  const campo = renderizar();
+  // Without it the keyboard's submit blurs the input and the list closes.
+  expect(campo.props.submitBehavior).toBe('submit');
+  fireEvent(campo, 'focus');
+  fireEvent.changeText(campo, 'cion');
+  fireEvent(campo, 'submitEditing');
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.getByText('ASU · Asunción')).toBeTruthy();
+  expect(screen.getByText('ENC · Encarnación')).toBeTruthy();
+  fireEvent.changeText(campo, 'enc');
+  fireEvent(campo, 'submitEditing');
+  expect(screen.queryByText('ASU · Asunción')).toBeNull();
+  expect(campo.props.value).toBe('ENC · Encarnación');
+});
+
 it('closes 200 ms after losing focus, without changing the value', () => {
   const campo = renderizar({ inicial: '3' });
   fireEvent(campo, 'focus');

@@ -46,6 +46,8 @@ export function CampoLista({ rotulo, opcoes, valor, mudar, nada, vazio, desligad
           onFocus={lista.abrir}
           onBlur={lista.sair}
           onSubmitEditing={lista.enviar}
+          // Enter with none or several matches keeps the list open for a narrower filter.
+          submitBehavior="submit"
           editable={!desligado}
           autoCorrect={false}
         />

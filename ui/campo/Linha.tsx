@@ -13,6 +13,9 @@ export interface LinhaProps {
   alerta?: boolean;
 }
 
+// A count of 0 is a value to show; only nothing at all leaves a part out.
+const tem = (parte: ReactNode): boolean => parte !== null && parte !== undefined && parte !== '' && parte !== false;
+
 /** A list row; pressable only when aoTocar is given. */
 export function Linha({ titulo, detalhe, extra, direita, aoTocar, alerta }: LinhaProps) {
   const conteudo = (
@@ -21,18 +24,18 @@ export function Linha({ titulo, detalhe, extra, direita, aoTocar, alerta }: Linh
         <Text style={s.linhaTitulo} numberOfLines={2}>
           {titulo}
         </Text>
-        {detalhe ? (
+        {tem(detalhe) ? (
           <Text style={s.linhaDetalhe} numberOfLines={2}>
             {detalhe}
           </Text>
         ) : null}
-        {extra ? (
+        {tem(extra) ? (
           <Text style={[s.linhaExtra, alerta && { color: cor.alerta }]} numberOfLines={2}>
             {extra}
           </Text>
         ) : null}
       </View>
-      {direita ? <Text style={s.linhaDireita}>{direita}</Text> : null}
+      {tem(direita) ? <Text style={s.linhaDireita}>{direita}</Text> : null}
     </>
   );
   return aoTocar ? (

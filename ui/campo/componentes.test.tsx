@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { Botao } from './Botao';
 import { cor } from './cor';
@@ -36,6 +37,21 @@ it('Linha presses only with aoTocar, and alerta colours the extra line only', ()
   rerender(<Linha titulo="Lote 4" aoTocar={tocou} />);
   fireEvent.press(screen.getByText('Lote 4'));
   expect(tocou).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['detalhe', { detalhe: 0 }],
+  ['extra', { extra: 0 }],
+  ['direita', { direita: 0 }],
+])('Linha shows a %s of 0', (_parte, props) => {
+  render(<Linha titulo="Célula 3" {...props} />);
+  expect(screen.getByText('0')).toBeTruthy();
+});
+
+it('Linha leaves out an empty or absent part', () => {
+  render(<Linha titulo="Célula 3" detalhe="" direita={null} />);
+  // The title alone: no empty detail line, no empty right-hand text.
+  expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(1);
 });
 
 it('Botao ignores presses while desligado', () => {

@@ -63,6 +63,10 @@ describe('es-PY numbers', () => {
     [1234, 0, '1.234'],
     [1500000, 0, '1.500.000'],
     [12.345, 2, '12,35'],
+    [12.5, 2, '12,50'],
+    [12345.5, { ate: 4 }, '12.345,5'],
+    [1.23456, { ate: 4 }, '1,2346'],
+    [1500, { ate: 3 }, '1.500'],
   ])('numeroPy(%p, %p) gives %p', (n, casas, esperado) => {
     expect(numeroPy(n, casas)).toBe(esperado);
   });

@@ -1,13 +1,18 @@
 // Money and quantities in the es-PY form: a dot for thousands, a comma for decimals. Plain "es"
 // does not group four-digit numbers, so the locale is named whole.
-const formatos = new Map<number, Intl.NumberFormat>();
+const formatos = new Map<string, Intl.NumberFormat>();
 
-/** A number in the es-PY form with exactly `casas` decimals. */
-export function numeroPy(n: number, casas = 0): string {
-  let formato = formatos.get(casas);
+/**
+ * A number in the es-PY form: with exactly `casas` decimals, or, given `{ ate }`, with at most
+ * that many (12345.5 with `{ ate: 4 }` gives "12.345,5").
+ */
+export function numeroPy(n: number, casas: number | { ate: number } = 0): string {
+  const [minimo, maximo] = typeof casas === 'number' ? [casas, casas] : [0, casas.ate];
+  const chave = `${minimo}-${maximo}`;
+  let formato = formatos.get(chave);
   if (!formato) {
-    formato = new Intl.NumberFormat('es-PY', { minimumFractionDigits: casas, maximumFractionDigits: casas });
-    formatos.set(casas, formato);
+    formato = new Intl.NumberFormat('es-PY', { minimumFractionDigits: minimo, maximumFractionDigits: maximo });
+    formatos.set(chave, formato);
   }
   return formato.format(n);
 }

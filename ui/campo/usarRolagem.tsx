@@ -5,6 +5,10 @@ import { Keyboard, ScrollView, View } from 'react-native';
 const TENTATIVAS_MS = [300, 700];
 const FOLGA_TECLADO = 560;
 
+// React Native's own declarations lag behind it: the scroll view has given its content view's
+// ref for several releases.
+type ComConteudo = ScrollView & { getInnerViewRef?: () => View | null };
+
 export interface Rolagem {
   rolo: RefObject<ScrollView | null>;
   levar: (ref: RefObject<View | null>) => void;
@@ -34,7 +38,9 @@ function useRolagem(): Rolagem {
       const relogio = setTimeout(() => {
         relogios.current.delete(relogio);
         const elemento = ref.current;
-        const conteudo = rolo.current?.getInnerViewNode();
+        // Measured against the content view itself: the new renderer ignores a node number here
+        // and never calls back.
+        const conteudo = (rolo.current as ComConteudo | null)?.getInnerViewRef?.();
         if (!elemento || !conteudo) return;
         try {
           elemento.measureLayout(

@@ -12,11 +12,18 @@ describe('quilos', () => {
     ['1 000', 1000],
     ['0', 0],
     [' 7 ', 7],
+    ['0.500', 0.5],
+    ['0.5', 0.5],
+    ['012.345', 12.345],
+    ['999.999', 999999],
+    ['1234.567', 1234.567],
+    ['0,5', 0.5],
+    ['12.345,5', 12345.5],
   ])('reads %p as %p', (texto, esperado) => {
     expect(quilos(texto)).toBe(esperado);
   });
 
-  it.each(['1,2,3', '', '   ', 'abc', '12kg'])('gives NaN for %p', (texto) => {
+  it.each(['1,2,3', '', '   ', 'abc', '12kg', '0.500,5', '1.2,5', '1234.567,8'])('gives NaN for %p', (texto) => {
     expect(quilos(texto)).toBeNaN();
   });
 });

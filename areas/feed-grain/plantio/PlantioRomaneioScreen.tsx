@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { horaLocal } from '../../../core/dias';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
 import { destinosDe, maquinasDe, ordensDe } from './dados';
-import { formato, horaLocal } from './formatos';
+import { formato } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';

@@ -1,14 +1,12 @@
 // How the crops screens write numbers, days and times.
-import { horaLocal as horaDe } from '../../../core/dias';
+import { numeroPy } from '../../../ui/campo';
 
 export { quando } from '../../../core/fila/quando';
 export { hojeLocal } from '../../../ui/campo';
 
-const FORMATO = new Intl.NumberFormat('es-PY', { maximumFractionDigits: 4 });
-
 /** A number in the es-PY form with at most 4 decimals: 12345.5 gives "12.345,5". */
 export function formato(n: number): string {
-  return FORMATO.format(n);
+  return numeroPy(n, { ate: 4 });
 }
 
 /** A figure from the download: "" when empty, 0 or absent; a text that is no number is shown as it came. */
@@ -18,9 +16,4 @@ export function num(v: unknown): string {
   const n = Number(v);
   if (!Number.isFinite(n)) return String(v);
   return n === 0 ? '' : formato(n);
-}
-
-/** The current local time as HH:MM. */
-export function horaLocal(): string {
-  return horaDe(new Date().toISOString());
 }

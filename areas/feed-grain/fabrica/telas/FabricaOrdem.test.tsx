@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CARGA_FABRICA, PODE_TUDO, servirCargaFabrica } from '../../../../test/fixtures/cargaFabrica';
 import { PilhaFabrica, prepararFabrica } from '../../../../test/fixtures/pilhaFabrica';
@@ -72,11 +72,64 @@ describe('FabricaOrdemScreen', () => {
       silos: { i1: 22, i2: null },
       uuid: expect.any(String),
     });
-    // The preview is gone, the quantity is offered again, and the new download shows the new total.
+    // The preview is gone; the new download shows the new total, and the quantity offered is what
+    // that download leaves of the order, not what the cached order left.
     expect(screen.queryByText('MIL')).toBeNull();
-    expect(screen.getByLabelText(t.quantidadePartida).props.value).toBe('600');
     expect(botao(t.calcular)).toBeTruthy();
     expect(await screen.findByText('1.000,5 kg · 3 partidas', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByLabelText(t.quantidadePartida).props.value).toBe('1000');
+  });
+
+  it('drops a preview answered after the quantity was edited, so the batch goes with the kilos of its own quantity', async () => {
+    await montar(10);
+    const PREVIA_2000 = {
+      insumos: [
+        { insumo: 'i1', sigla: 'MIL', teorica: 1151.5, saldo: 9000, falta: false, silos: [{ id: 22, codigo: 'SI-1', saldo: 9000 }] },
+        { insumo: 'i2', sigla: 'SOJ', teorica: 848.5, saldo: 9000, falta: false, silos: [] },
+      ],
+    };
+    let soltar = (): void => undefined;
+    const segurada = new Promise<void>((ok) => (soltar = ok));
+    let atendidas = 0;
+    servidor.rota('GET', `${BASE}/previa`, async (p) => {
+      const de600 = p.query.get('quantidade') === '600';
+      if (de600) await segurada;
+      atendidas += 1;
+      return { body: de600 ? PREVIA : PREVIA_2000 };
+    });
+
+    // The preview of the offered 600 kg is slow; meanwhile the quantity becomes 2000 kg.
+    fireEvent.press(await screen.findByRole('button', { name: t.calcular }, ESPERA));
+    await waitFor(() => expect(servidor.pedidosDe('GET', `${BASE}/previa`)).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText(t.quantidadePartida), '2000');
+    fireEvent.press(botao(t.calcular));
+    expect(await screen.findByText('1.151,5 kg', {}, ESPERA)).toBeTruthy();
+
+    soltar();
+    await waitFor(() => expect(atendidas).toBe(2));
+    await act(() => new Promise((ok) => setTimeout(ok, 150)));
+    expect(screen.getAllByLabelText(t.real).map((r) => r.props.value)).toEqual(['1.151,5', '848,5']);
+
+    servidor.rota('POST', `${BASE}/partida`, { body: { numero: 3, quantidade: 2000, produzido: 2400 } });
+    fireEvent.press(botao(t.registrarPartida));
+    await waitFor(() => expect(servidor.pedidosDe('POST', `${BASE}/partida`)).toHaveLength(1));
+    expect(servidor.pedidosDe('POST', `${BASE}/partida`)[0].corpo).toMatchObject({
+      quantidade: '2000',
+      reais: { i1: '1151.5', i2: '848.5' },
+    });
+  });
+
+  it('shows no preview that was asked for before the quantity changed', async () => {
+    await montar(10);
+    servidor.rota('GET', `${BASE}/previa`, { body: PREVIA, atraso: 100 });
+
+    fireEvent.press(await screen.findByRole('button', { name: t.calcular }, ESPERA));
+    fireEvent.changeText(screen.getByLabelText(t.quantidadePartida), '2000');
+    await waitFor(() => expect(servidor.pedidosDe('GET', `${BASE}/previa`)).toHaveLength(1));
+    await act(() => new Promise((ok) => setTimeout(ok, 300)));
+
+    expect(screen.queryByText('MIL')).toBeNull();
+    expect(botao(t.calcular)).toBeTruthy();
   });
 
   it('brings back the calculate button when the quantity changes, and words a preview without signal', async () => {

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { chamar } from '../../../../core/api';
 import { ehRegistro, listaDe, numeroDe, registroDe, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, CampoLista, Dado, estilos, kgBr, Tela } from '../../../../ui/vesk';
-import { numeroOuTexto, type Ordem } from '../carga';
+import { numeroOuTexto, type Carga, type Ordem } from '../carga';
 import { useFabrica } from '../FabricaContexto';
 import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
@@ -68,13 +68,17 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
   const [reais, setReais] = useState<Record<string, string>>({});
   const [origens, setOrigens] = useState<Record<string, number | null>>({});
   const [sucesso, setSucesso] = useState<string | null>(null);
+  // The download a batch was recorded over: its order no longer tells what is left to produce.
+  const [cargaAnterior, setCargaAnterior] = useState<Carga | null>(null);
+  // Counts the quantity's edits: a preview answered after an edit is of another quantity.
+  const edicoes = useRef(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: ordem ? ordem.numero : t.fabrica });
   }, [navigation, ordem, t.fabrica]);
 
-  // An empty quantity is always offered again as what is left of the order.
-  if (ordem && quantidade === '') setQuantidade(restante(ordem));
+  // An empty quantity is offered again as what is left of the order, once a download tells it.
+  if (ordem && quantidade === '' && carga !== cargaAnterior) setQuantidade(restante(ordem));
 
   if (!ordem) {
     return <Tela>{sucesso ? <Sucesso texto={sucesso} /> : <Text style={estilos.vazio}>{t.semOrdens}</Text>}</Tela>;
@@ -84,6 +88,13 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
   const podeLiberar = ordem.estado === 'RASCUNHO' && !!carga?.pode.liberar;
   const caminho = `/fabrica/ordens/${encodeURIComponent(String(ordem.id))}`;
 
+  // Every edit drops the preview, and any preview still on its way.
+  const mudarQuantidade = (texto: string) => {
+    edicoes.current += 1;
+    setQuantidade(texto);
+    setPrevia(null);
+  };
+
   const liberar = () => {
     void liberacao.executar(`${caminho}/liberar`, {}, () => setSucesso(t.liberada));
   };
@@ -92,13 +103,15 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
     const kg = quilos(quantidade);
     if (!(kg > 0)) return partida.setErro(t.informeQuantidade);
     partida.setErro(null);
+    const edicao = edicoes.current;
     try {
       const lista = insumosDe(await chamar(`${caminho}/previa?${new URLSearchParams({ quantidade: num(kg) }).toString()}`, 'GET'));
+      if (edicoes.current !== edicao) return;
       setPrevia(lista);
       setReais(Object.fromEntries(lista.map((i) => [i.insumo, kgBr(i.teorica)])));
       setOrigens(Object.fromEntries(lista.map((i) => [i.insumo, i.silos[0]?.id ?? null])));
     } catch (e) {
-      partida.setErro(mensagemErro(e));
+      if (edicoes.current === edicao) partida.setErro(mensagemErro(e));
     }
   };
 
@@ -126,8 +139,8 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
             total: total === null ? null : kgBr(total),
           }),
         );
-        setPrevia(null);
-        setQuantidade('');
+        setCargaAnterior(carga);
+        mudarQuantidade('');
       },
     );
   };
@@ -165,10 +178,7 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
           <Campo
             rotulo={t.quantidadePartida}
             value={quantidade}
-            onChangeText={(v) => {
-              setQuantidade(v);
-              setPrevia(null);
-            }}
+            onChangeText={mudarQuantidade}
             keyboardType="decimal-pad"
           />
           {(previa ?? []).map((i) => (

@@ -1,20 +1,10 @@
+// Sample inputs of the area registry, shared by its tests and its benchmark. The livestock texts
+// come from the area's own tables, so a change to them is seen here.
+import { textos } from '../areas/livestock/vesk/textos';
 import { textosPlantel } from '../areas/livestock/vesk/textosPlantel';
-// Sample inputs of the area registry, shared by its tests and its benchmark.
-import type { AnimalPlantel, RotulosPlantel } from './areasPlantel';
-import type { LeituraVesk, TextosVeskRegistro } from './areasLista';
-import type { Modulos } from './ModulosContexto';
-
-export const TEXTOS_VESK_PT: TextosVeskRegistro = {
-  tarefas: 'Tarefas do dia',
-  lotes: 'Lotes',
-  plantel: 'Plantel',
-  unidades: 'Unidades de ração',
-  pedidos: 'Pedidos de ração',
-  envios: 'Envios',
-  relatorios: 'Relatórios',
-  noAparelho: 'no aparelho',
-  PENDENTE: 'Em conferência',
-};
+import type { AnimalPlantel, RotulosPlantel } from '../nav/areasPlantel';
+import type { LeituraVesk } from '../nav/areasLista';
+import type { Modulos } from '../nav/ModulosContexto';
 
 export const ROTULOS_PLANTEL_PT: RotulosPlantel = textosPlantel('pt');
 
@@ -31,7 +21,7 @@ export const LACTANTE_A12: AnimalPlantel = {
 export function veskExemplo(animais: readonly AnimalPlantel[] = [LACTANTE_A12], mais: Partial<LeituraVesk> = {}): LeituraVesk {
   return {
     carga: { tem_acesso: true, racoes: [{ id: 1 }] },
-    t: TEXTOS_VESK_PT,
+    t: textos('pt'),
     fila: [],
     locaisQtd: 0,
     tarefas: [{ tipo: 'PESAR' }, { tipo: 'MEDIR' }],

@@ -1,0 +1,10 @@
+import { useKiv } from '../../../core/KivContexto';
+import { textosRrhh, type TextosRrhh } from './textos';
+
+/** The HR manager texts in the signed-in user's language (Portuguese while nobody is signed in). */
+function useT(): TextosRrhh {
+  const { usuario } = useKiv();
+  return textosRrhh(usuario?.idioma);
+}
+
+export const usarT = useT;

@@ -1,0 +1,56 @@
+// The text tables of the people areas: one key set per table in the three languages, chosen by the
+// whole language code.
+import { textosEu } from './rrhh-eu/textos';
+import { textosRrhh } from './rrhh/textos';
+
+type Tabela = (idioma?: string | null) => object;
+
+const TABELAS: [string, Tabela, number][] = [
+  ['textosRrhh', textosRrhh, 145],
+  ['textosEu', textosEu, 226],
+];
+
+describe.each(TABELAS)('%s', (_nome, tabela, chaves) => {
+  it(`holds the same ${chaves} keys in the same order in every language`, () => {
+    const pt = Object.keys(tabela('pt'));
+    expect(pt).toHaveLength(chaves);
+    expect(Object.keys(tabela('es'))).toEqual(pt);
+    expect(Object.keys(tabela('en'))).toEqual(pt);
+  });
+
+  it.each([
+    ['es', 'es'],
+    ['en', 'en'],
+    ['es-PY', 'pt'],
+    ['EN', 'pt'],
+    ['pt', 'pt'],
+    [null, 'pt'],
+    [undefined, 'pt'],
+  ])('gives for the code %p the %s table, the same object at every call', (idioma, lingua) => {
+    expect(tabela(idioma)).toBe(tabela(lingua));
+    expect(tabela(idioma)).toBe(tabela(idioma));
+  });
+
+  it.each([
+    ['pt', 'Sem sinal: nada foi gravado. Tente de novo.', 'Sem resposta do KIV.'],
+    ['es', 'Sin señal: no se grabó nada. Intente de nuevo.', 'Sin respuesta del KIV.'],
+    ['en', 'No signal: nothing was saved. Try again.', 'No answer from KIV.'],
+  ])('words no signal and no answer in %s', (idioma, semSinal, erroRede) => {
+    expect(tabela(idioma)).toMatchObject({ semSinal, erroRede });
+  });
+});
+
+it.each(['pt', 'es', 'en'])("the employee's table in %s only adds its 81 keys to the manager's, never rewords one", (idioma) => {
+  const eu: Record<string, string> = { ...textosEu(idioma) };
+  const rrhh: Record<string, string> = { ...textosRrhh(idioma) };
+  for (const [chave, texto] of Object.entries(rrhh)) expect([chave, eu[chave]]).toEqual([chave, texto]);
+  expect(Object.keys(eu).filter((c) => !(c in rrhh))).toHaveLength(81);
+});
+
+it.each([
+  ['pt', 'Meu RRHH', 'Vencida desde {data}: já em dobro'],
+  ['es', 'Mi RRHH', 'Vencida desde el {data}: ya doble'],
+  ['en', 'My HR', 'Overdue since {data}: double pay'],
+])('names the employee area and the overdue vacation in %s', (idioma, meuRrhh, vencidaDesde) => {
+  expect(textosEu(idioma)).toMatchObject({ meuRrhh, vencidaDesde });
+});

@@ -1,0 +1,62 @@
+import { arquivosTeste } from '../../test/arquivos';
+import { abrirArquivo, gravarNoCache } from './arquivos';
+
+const CACHE = 'file:///data/user/0/py.com.kiv/cache/';
+
+describe('files in the cache', () => {
+  it.each([
+    ['Recibo IVA 03/2025.pdf', 'Recibo_IVA_03_2025.pdf'],
+    ['comprovante-42', 'comprovante-42'],
+    ['../../files/kiv_vesk.db', '.._.._files_kiv_vesk.db'],
+    ['Nota fiscal nº 7.pdf', 'Nota_fiscal_n_7.pdf'],
+  ])('writes %p decoded under %p', (nome, gravado) => {
+    expect(gravarNoCache(nome, 'JVBERi0=')).toBe(`${CACHE}${gravado}`);
+    expect([...arquivosTeste.gravados]).toEqual([[`${CACHE}${gravado}`, { conteudo: 'JVBERi0=', codificacao: 'base64' }]]);
+  });
+
+  it('replaces a file of the same name', () => {
+    gravarNoCache('a.pdf', 'AAAA');
+    gravarNoCache('a.pdf', 'QkJC');
+    expect(arquivosTeste.gravados.get(`${CACHE}a.pdf`)?.conteudo).toBe('QkJC');
+  });
+
+  it.each(['', '.', '..', '...'])('refuses the name %p and writes nothing', (nome) => {
+    expect(() => gravarNoCache(nome, 'AAAA')).toThrow();
+    expect(arquivosTeste.gravados.size).toBe(0);
+  });
+});
+
+describe('opening a file in another app', () => {
+  it('starts the view intent with the content URI, the type and read permission', async () => {
+    const uri = gravarNoCache('Recibo.pdf', 'JVBERi0=');
+
+    expect(await abrirArquivo(uri, 'application/pdf')).toBe(true);
+
+    expect(arquivosTeste.abertos).toEqual([
+      {
+        acao: 'android.intent.action.VIEW',
+        params: { data: 'content://py.com.kiv.arquivos/cache/Recibo.pdf', type: 'application/pdf', flags: 1 },
+      },
+    ]);
+  });
+
+  it('gives false when no app opens the type', async () => {
+    const uri = gravarNoCache('dados.xyz', 'AAAA');
+    arquivosTeste.semLeitor = true;
+
+    expect(await abrirArquivo(uri, 'application/x-kiv')).toBe(false);
+  });
+
+  it.each([
+    ['a file outside the cache', 'file:///data/user/0/py.com.kiv/files/kiv_vesk.db'],
+    ['a way out of the cache', `${CACHE}../files/kiv_vesk.db`],
+    ['the cache folder itself', CACHE],
+    ['a file never written', `${CACHE}outro.pdf`],
+  ])('opens nothing for %s', async (_caso, uri) => {
+    arquivosTeste.gravados.set('file:///data/user/0/py.com.kiv/files/kiv_vesk.db', { conteudo: '', codificacao: 'utf8' });
+
+    expect(await abrirArquivo(uri, 'application/pdf')).toBe(false);
+
+    expect(arquivosTeste.abertos).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+// Files handed to other apps: a document written to the app's cache, and opening it in the app the
+// phone offers for its type (Android's view intent).
+import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+const VER = 'android.intent.action.VIEW';
+// Lets the chosen app read this one file through its content URI.
+const LER_URI = 1;
+
+/**
+ * A name from outside as one plain file name: each run of characters other than ASCII letters,
+ * digits, "_", "." and "-" becomes one "_". Null for a name that would point at a folder ("", ".", "..").
+ */
+function nomeDeArquivo(nome: string): string | null {
+  const limpo = nome.replace(/[^A-Za-z0-9_.-]+/g, '_');
+  return /^\.*$/.test(limpo) ? null : limpo;
+}
+
+function pastaCache(): string {
+  const uri = Paths.cache.uri;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/**
+ * Writes the Base64 `dados`, decoded, under `nome` in the app's cache, replacing a file of that
+ * name; gives the file's URI. The name is made plain first, so it never leaves the cache folder.
+ */
+export function gravarNoCache(nome: string, dados: string): string {
+  const limpo = nomeDeArquivo(nome);
+  if (limpo === null) throw new Error(`Not a file name: ${JSON.stringify(nome)}`);
+  const arquivo = new File(Paths.cache, limpo);
+  arquivo.create({ overwrite: true });
+  arquivo.write(dados, { encoding: 'base64' });
+  return arquivo.uri;
+}
+
+/**
+ * Opens a file of the app's cache (as `gravarNoCache` gave it) in the app the phone offers for
+ * `mime`. False when no app could open it, or for a URI that is not such a file.
+ */
+export async function abrirArquivo(uri: string, mime: string): Promise<boolean> {
+  const pasta = pastaCache();
+  const nome = uri.startsWith(pasta) ? uri.slice(pasta.length) : '';
+  if (nomeDeArquivo(nome) !== nome) return false;
+  const arquivo = new File(Paths.cache, nome);
+  if (!arquivo.exists) return false;
+  try {
+    await startActivityAsync(VER, { data: arquivo.contentUri, type: mime, flags: LER_URI });
+    return true;
+  } catch {
+    return false;
+  }
+}

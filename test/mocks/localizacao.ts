@@ -1,0 +1,2 @@
+// The location service of expo-location, scripted through test/localizacao.ts.
+jest.mock('expo-location', () => require('../localizacao').expoLocationFalso);
