@@ -44,16 +44,22 @@ function servir({ reservar = true, dev = DEV as unknown }: { reservar?: boolean;
   servidor.rota('GET', `${API}/compradores`, { body: COMPRADORES });
 }
 
+/** Until the modules record has come: a screen without a right looks the same before it. */
+async function modulosLidos(): Promise<void> {
+  await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/modulos')).toHaveLength(1));
+  await new Promise((ok) => setTimeout(ok, 200));
+}
+
 async function abrirInicio(): Promise<void> {
   render(<PilhaDeTeste telas={TELAS_LOTEAMENTO} inicial="LoteamentoInicio" />);
   await screen.findByText('Jardim Norte · Quadra B · Lote 7');
-  await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/modulos')).toHaveLength(1));
+  await modulosLidos();
 }
 
 async function abrirLotes(): Promise<void> {
   render(<PilhaDeTeste telas={TELAS_LOTEAMENTO} inicial="LoteamentoLotes" params={{ id: 5, nome: 'Jardim Norte' }} />);
   await screen.findByText('Quadra A · Lote 1');
-  await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/modulos')).toHaveLength(1));
+  await modulosLidos();
 }
 
 /** Opens the panel under a plot, after the modules record gave the right. */
