@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usuarioAtual } from '../core/sessao';
+import { sessaoAtual } from '../core/sessao';
 import { idiomaDe, textos, type Idioma } from '../core/textos';
 import { Botao } from '../ui/campo';
 
@@ -47,7 +47,7 @@ export class LimiteDeErro extends Component<Props, Estado> {
 
   render(): ReactNode {
     if (!this.state.falhou) return this.props.children;
-    const idioma = idiomaDe(usuarioAtual()?.idioma);
+    const idioma = idiomaDe(sessaoAtual()?.usuario.idioma);
     const t = TEXTOS[idioma];
     return (
       <View style={estilos.tela}>
