@@ -52,14 +52,7 @@ export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
   );
 
   if (carga.dados === null) {
-    const falha = erro || carga.erro;
-    return falha ? (
-      <View style={s.centro}>
-        <Erro texto={falha} />
-      </View>
-    ) : (
-      <Carregando />
-    );
+    return <Carregando erro={erro || carga.erro} />;
   }
 
   const dev = desenvolvimentoDe(carga.dados);

@@ -33,14 +33,7 @@ export function OsDetalheScreen({ navigation, route }: TelaProps) {
   }, [navigation, numero]);
 
   if (ordem === null) {
-    const falha = erro || carga.erro;
-    return falha ? (
-      <View style={s.centro}>
-        <Erro texto={falha} />
-      </View>
-    ) : (
-      <Carregando />
-    );
+    return <Carregando erro={erro || carga.erro} />;
   }
 
   const tocar = (item: Item) => {

@@ -113,6 +113,14 @@ describe('detail', () => {
     expect(screen.queryByText('OS fechada: só consulta.')).toBeNull();
   });
 
+  it('shows the failure alone until the order first comes', async () => {
+    servir();
+    servidor.rota('GET', `${API}/3`, { status: 404, body: { erro: 'nao_encontrada', mensagem: 'OS não encontrada.' } });
+    render(<PilhaDeTeste telas={TELAS_OS} inicial="OsDetalhe" params={{ id: 3 }} />);
+    expect(await screen.findByText('OS não encontrada.')).toBeTruthy();
+    expect(screen.queryByText('Serviços')).toBeNull();
+  });
+
   it('hides a section without items', async () => {
     servir({ ordem: { ...ORDEM, itens: [ORDEM.itens[2]], apontamentos: [], gastos: [] } });
     await abrirOrdem();
