@@ -6,8 +6,7 @@ import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { rotulo } from '../../../core/textos';
-import { idDe, type Id } from '../../../core/util/id';
-import { registroDe, texto, textoDe } from '../../../core/util/json';
+import { idDe, type IdServidor, registroDe, texto, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Carregando, Erro, Escolha, Linha, Par, s, usarCarregar, usarGravar, usarRolagem, Vazio } from '../../../ui/campo';
 import { desenvolvimentoDe, type Comprador, type Lote } from './dados';
@@ -39,7 +38,7 @@ export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
   const { rolo, levar, folga } = usarRolagem();
   const busca = useBuscaComprador(t.erroRede, setErro);
   const [filtro, setFiltro] = useState(DISPONIVEL);
-  const [aberto, setAberto] = useState<Id | null>(null);
+  const [aberto, setAberto] = useState<IdServidor | null>(null);
   // Buyer and texts belong to the panel, not to a plot: opening it under another plot keeps them.
   const [comprador, setComprador] = useState<Comprador | null>(null);
   const [digitado, setDigitado] = useState<Digitado>(NADA_DIGITADO);

@@ -1,9 +1,8 @@
 // The land-plot answers as the screens read them; every field arrives unchecked from the server.
-import { comId, type Id } from '../../../core/util/id';
-import { ehRegistro, numeroDe, texto } from '../../../core/util/json';
+import { comId, ehRegistro, type IdServidor, numeroDe, texto } from '../../../core/util/json';
 
 export interface Empreendimento {
-  id: Id;
+  id: IdServidor;
   nome: string;
   codigo: string;
   filial: string;
@@ -12,7 +11,7 @@ export interface Empreendimento {
 }
 
 export interface Reserva {
-  id: Id;
+  id: IdServidor;
   empreendimento_nome: string;
   quadra: string;
   lote: string;
@@ -24,7 +23,7 @@ export interface Reserva {
 }
 
 export interface Lote {
-  id: Id;
+  id: IdServidor;
   quadra: string;
   numero: string;
   estado: string;
@@ -34,14 +33,14 @@ export interface Lote {
 }
 
 export interface Plano {
-  id: Id;
+  id: IdServidor;
   codigo: string;
   nome: string;
   moneda: string;
 }
 
 export interface Comprador {
-  id: Id;
+  id: IdServidor;
   nome: string;
   documento: string;
 }

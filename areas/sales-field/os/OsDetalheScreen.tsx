@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
-import { idDe, type Id } from '../../../core/util/id';
-import { ehRegistro, registroDe } from '../../../core/util/json';
+import { ehRegistro, idDe, type IdServidor, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Carregando, Erro, Linha, Par, s, Secao, usarCarregar, usarGravar } from '../../../ui/campo';
 import { ordemDe, type Item, type Ordem } from './dados';
@@ -21,7 +20,7 @@ export function OsDetalheScreen({ navigation, route }: TelaProps) {
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });
   // A write's answer stands for the order until the next load answers.
   const [gravada, setGravada] = useState<{ sobre: unknown; ordem: Ordem } | null>(null);
-  const [aberto, setAberto] = useState<Id | null>(null);
+  const [aberto, setAberto] = useState<IdServidor | null>(null);
   const [form, setForm] = useState<Formulario>(formularioNovo);
   const { carregar } = carga;
 

@@ -1,9 +1,8 @@
 // The service-order answers as the screens read them; every field arrives unchecked from the server.
-import { comId, type Id } from '../../../core/util/id';
-import { ehRegistro, registroDe, texto } from '../../../core/util/json';
+import { comId, ehRegistro, type IdServidor, registroDe, texto } from '../../../core/util/json';
 
 export interface OsResumo {
-  id: Id;
+  id: IdServidor;
   numero: string;
   filial: string;
   minha: boolean;
@@ -14,7 +13,7 @@ export interface OsResumo {
 }
 
 export interface Item {
-  id: Id;
+  id: IdServidor;
   tipo: string;
   sigla: string;
   descricao: string;
@@ -24,7 +23,7 @@ export interface Item {
 }
 
 export interface Apontamento {
-  id: Id;
+  id: IdServidor;
   data: string;
   inicio: string;
   fim: string;
@@ -33,7 +32,7 @@ export interface Apontamento {
 }
 
 export interface Gasto {
-  id: Id;
+  id: IdServidor;
   descricao: string;
   valor: unknown;
 }

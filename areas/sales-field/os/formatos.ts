@@ -1,5 +1,5 @@
 // How the service-order screens read typed numbers and write the order's numbers and rows.
-import type { Id } from '../../../core/util/id';
+import type { IdServidor } from '../../../core/util/json';
 import { dia, numeroPy } from '../../../ui/campo';
 import type { Apontamento, Item, OsResumo } from './dados';
 import type { TextosOs } from './textos';
@@ -43,7 +43,7 @@ export function extraLista(o: OsResumo): string {
   return juntos([o.chassi, o.estado_nome, dia(o.abertura) ?? '']);
 }
 
-export function tituloItem(i: { id: Id; sigla: string; descricao: string }): string {
+export function tituloItem(i: { id: IdServidor; sigla: string; descricao: string }): string {
   return juntos([i.sigla, i.descricao]) || `#${i.id}`;
 }
 

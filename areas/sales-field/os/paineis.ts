@@ -1,7 +1,6 @@
 // The entry panels of an order's items: which kind opens which panel under which right, when its
 // button may be pressed, and what it posts.
-import type { Id } from '../../../core/util/id';
-import type { Registro } from '../../../core/util/json';
+import type { IdServidor, Registro } from '../../../core/util/json';
 import { hojeLocal } from '../../../ui/campo';
 import { numeroSimples } from './formatos';
 import type { TextosOs } from './textos';
@@ -73,7 +72,7 @@ export function painelDe(tipo: string, direitos: Direitos): Painel | null {
   return painel !== undefined && direitos[ENVIOS[painel].direito] ? painel : null;
 }
 
-export function caminhoEnvio(painel: Painel, item: Id): string {
+export function caminhoEnvio(painel: Painel, item: IdServidor): string {
   return `/os/itens/${encodeURIComponent(String(item))}/${ENVIOS[painel].acao}`;
 }
 
