@@ -1,4 +1,4 @@
-import { idDe, texto } from './json';
+import { comId, idDe, texto } from './json';
 
 it.each([
   ['a text', 'S-12', 'S-12'],
@@ -23,4 +23,10 @@ it.each([
   [{ id: 1 }, null],
 ])('idDe(%p) is %p', (valor, esperado) => {
   expect(idDe(valor)).toBe(esperado);
+});
+
+it('keeps the records of a list that carry a usable id, in order', () => {
+  const lista = [{ id: 2, nome: 'a' }, { nome: 'sem id' }, 'x', null, { id: '', nome: 'vazio' }, { id: 'K-9', nome: 'b' }];
+  expect(comId(lista, (r, id) => `${id}:${String(r.nome)}`)).toEqual(['2:a', 'K-9:b']);
+  expect(comId({ id: 1 }, (_r, id) => id)).toEqual([]);
 });

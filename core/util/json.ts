@@ -35,3 +35,14 @@ export function idDe(valor: unknown): IdServidor | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
   return typeof valor === 'string' && valor.trim() !== '' ? valor : null;
 }
+
+/** The records of a list that carry a usable id, each read by `ler`; the others are left out. */
+export function comId<T>(lista: unknown, ler: (registro: Registro, id: IdServidor) => T): T[] {
+  const saida: T[] = [];
+  for (const item of listaDe(lista)) {
+    if (!ehRegistro(item)) continue;
+    const id = idDe(item.id);
+    if (id !== null) saida.push(ler(item, id));
+  }
+  return saida;
+}
