@@ -92,7 +92,8 @@ it('shows a failure of the store in the error line and lists the rows again', as
   esquecerBancos();
   __falharProximaAbertura('kiv_teste.db');
   fireEvent.press(botao);
-  expect(await screen.findByText('Could not open database kiv_teste.db', {}, ESPERA)).toBeTruthy();
+  expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(/Could not open/)).toBeNull();
   expect(screen.getByText('05/03/2024 14:30 · No aparelho')).toBeTruthy();
   expect(servidor.pedidosDe('POST', /^\/api\/movel\/teste/)).toHaveLength(0);
 });
