@@ -15,6 +15,7 @@ export { Par } from './Par';
 export { Secao } from './Secao';
 export { usarCargaLocal, type CargaLocal, type LeituraLoja, type OpcoesCargaLocal } from './usarCargaLocal';
 export { usarCarregar, type Carregamento } from './usarCarregar';
+export { usarFoto, type TextosFoto } from './usarFoto';
 export { usarGravar, type Gravar, type OpcoesGravar } from './usarGravar';
 export { usarGravarFila } from './usarGravarFila';
 export { usarRecente, type AindaAtual } from './usarRecente';
