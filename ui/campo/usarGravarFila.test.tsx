@@ -113,3 +113,21 @@ it('writes once for two taps that land before the button is held', async () => {
   const primeira = (await loja.fila(EMPRESA))[0].uuid;
   expect(result.current.chave).not.toBe(primeira);
 });
+
+it.each([
+  ['taken at once', 200, 'Aceito.'],
+  ['left waiting', 500, 'Guardado.'],
+])('words its alert from what the pass made of the rows when %s', async (_caso, status, aviso) => {
+  servidor.rota('POST', /^\/api\/movel\/teste\//, { status, body: {} });
+  const confirmar = async ([uuid]: readonly string[]) => {
+    const situacao = await loja.situacao(uuid);
+    if (situacao?.estado !== 'ACEITO') throw new Error('not accepted');
+    return 'Aceito.';
+  };
+  const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', confirmar, voltar }));
+
+  await act(() => result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]));
+
+  expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual([aviso]);
+  expect(voltar).toHaveBeenCalledTimes(1);
+});

@@ -16,6 +16,11 @@ export interface ParametrosGravarFila {
   falha: string;
   /** The alert once the rows are stored. */
   guardado: string;
+  /**
+   * The alert in place of `guardado`, from what the pass made of the rows (their uuids, in the
+   * order given); `guardado` when it fails.
+   */
+  confirmar?: (uuids: readonly string[]) => Promise<string>;
   voltar: () => void;
 }
 
@@ -29,7 +34,7 @@ export interface GravarFila {
   gravar(linhas: readonly LinhaNova[]): Promise<void>;
 }
 
-function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: ParametrosGravarFila): GravarFila {
+function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, voltar }: ParametrosGravarFila): GravarFila {
   const [chave, setChave] = useState(novoUuid);
   const [gravando, setGravando] = useState(false);
   const [erro, setErro] = useState('');
@@ -43,8 +48,9 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: Param
       setGravando(true);
       setErro('');
       const [primeira, ...outras] = linhas;
+      let uuids: string[];
       try {
-        await loja.incluirJuntos(empresa, [{ ...primeira, uuid: primeira.uuid ?? chave }, ...outras]);
+        uuids = await loja.incluirJuntos(empresa, [{ ...primeira, uuid: primeira.uuid ?? chave }, ...outras]);
       } catch (e) {
         // Nothing stored: the form keeps what was typed, and the same key serves the next try.
         setErro(mensagemDe(e, falha));
@@ -58,12 +64,14 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: Param
       } catch {
         // The rows are stored; a later pass sends them.
       }
-      alertar(guardado, undefined, [{ texto: 'OK' }]);
+      let aviso = guardado;
+      if (confirmar) aviso = await confirmar(uuids).catch(() => guardado);
+      alertar(aviso, undefined, [{ texto: 'OK' }]);
       emCurso.current = false;
       setGravando(false);
       voltar();
     },
-    [loja, enviar, empresa, falha, guardado, voltar, chave],
+    [loja, enviar, empresa, falha, guardado, confirmar, voltar, chave],
   );
 
   return { chave, gravando, erro, setErro, gravar };
