@@ -5,28 +5,22 @@ import { Image, ScrollView, Text } from 'react-native';
 import { isoDe } from '../../../core/dias';
 import type { FotoTirada } from '../../../core/platform/fotos';
 import type { Registro } from '../../../core/util/json';
-import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, Escolha, hojeLocal, s, Secao, usarGravar, usarRolagem, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, dia, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, type Opcao } from '../../../ui/campo';
 import { tirarAtestado } from './atestado';
 import { TIPOS_AUSENCIA, TIPOS_COM_ATESTADO, TIPOS_COM_PAGADOR } from './ausencias';
 import { CampoEmpregado } from './CampoEmpregado';
-import { escolhido } from './contratos';
 import { e } from './estilos';
 import { tipoTexto } from './textos';
-import { usarContratos } from './usarContratos';
-import { avisarResposta } from './usarDecisao';
+import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
 import { usarTitulo } from './usarTitulo';
 
 export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
   const t = usarT();
   usarTitulo(navigation, t.registrar);
-  const { atualizar } = useModulos();
-  const { contratos, erro: erroContratos } = usarContratos(t);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal, aoGravar: atualizar });
+  const { empregado, contrato, gravar, ocupado, erro, setErro } = usarFormulario(t);
   const { rolo, folga } = usarRolagem();
-  const [contrato, setContrato] = useState('');
   const [tipo, setTipo] = useState<string>('falta');
   const [pagador, setPagador] = useState('empresa');
   const [desde, setDesde] = useState(() => dia(hojeLocal()) ?? '');
@@ -54,24 +48,20 @@ export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
   };
 
   const salvar = async () => {
-    const c = escolhido(contratos, contrato);
     const primeiro = isoDe(desde);
     const ultimo = isoDe(ate);
-    if (!c) return setErro(t.escolhaEmpregado);
+    if (!contrato) return setErro(t.escolhaEmpregado);
     if (!primeiro || ultimo === null) return setErro(t.dataInvalida);
     if (comAtestado && !foto) return setErro(t.atestadoObrigatorio);
     // The hidden fields go too: the server keeps what the form held.
-    const corpo: Registro = { contrato_id: c.id, tipo, desde: primeiro, hasta: ultimo || primeiro, pagador, observacao, certificado };
+    const corpo: Registro = { contrato_id: contrato.id, tipo, desde: primeiro, hasta: ultimo || primeiro, pagador, observacao, certificado };
     if (comAtestado && foto) corpo.atestado = { base64: foto.base64, mime: foto.mime };
-    const resposta = await gravar('/rrhh/ausencias', corpo);
-    if (resposta === null) return;
-    avisarResposta(resposta);
-    navigation.goBack();
+    if (await gravar('/rrhh/ausencias', corpo)) navigation.goBack();
   };
 
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
-      <CampoEmpregado t={t} contratos={contratos} valor={contrato} mudar={setContrato} erro={erroContratos} />
+      <CampoEmpregado {...empregado} />
       <CampoLista rotulo={t.tipo} opcoes={tipos} valor={tipo} mudar={(v) => setTipo(v || 'falta')} nada={t.nadaEncontrado} />
       <Secao titulo={tipoTexto(t, tipo)}>
         {tipo === 'falta' ? <Text style={s.aviso}>{t.faltaAviso}</Text> : null}

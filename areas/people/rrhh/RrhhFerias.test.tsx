@@ -28,7 +28,7 @@ function responder(periodos: unknown[]): void {
 }
 
 async function abrir(): Promise<void> {
-  await abrirRrhh('RrhhFerias', undefined, ['Depois']);
+  await abrirRrhh('RrhhFerias');
 }
 
 const buscas = () => servidor.pedidosDe('GET', LISTA).map((p) => p.query.get('q'));

@@ -11,6 +11,7 @@ import { DecidirFerias } from './DecidirFerias';
 import { e } from './estilos';
 import { detalhePeriodo, extraPeriodo, periodosDe, periodoUrgente, type PeriodoFerias } from './ferias';
 import { quemE } from './formatos';
+import { usarAberto } from './usarAberto';
 import { avisarResposta, motivoBasta } from './usarDecisao';
 import { usarT } from './usarT';
 import { usarTitulo } from './usarTitulo';
@@ -25,7 +26,7 @@ export function RrhhFeriasScreen({ navigation }: TelaProps) {
   const [q, setQ] = useState('');
   const { dados, erro, carregando, respondeu, carregar } = usarCarregar(`/rrhh/ferias?q=${encodeURIComponent(q)}`, t.erroRede);
   const anulacao = usarGravar({ semSinal: t.semSinal });
-  const [aberto, setAberto] = useState<string | null>(null);
+  const { aberto, alternar, fechar } = usarAberto();
   // One reason for the whole screen: it stays when another period is opened.
   const [motivo, setMotivo] = useState('');
   const periodos = periodosDe(registroDe(dados).periodos);
@@ -53,11 +54,11 @@ export function RrhhFeriasScreen({ navigation }: TelaProps) {
       return;
     }
     anulacao.setErro(null);
-    setAberto(aberto === p.chave ? null : p.chave);
+    alternar(p.chave);
   };
 
   const decidido = () => {
-    setAberto(null);
+    fechar();
     recarregar();
   };
 

@@ -1,7 +1,7 @@
 // Absences as the manager records, lists and decides them.
-import { listaDe, numeroDe, registroDe } from '../../../core/util/json';
+import { numeroDe, registroDe } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
-import { idDe, ligado, textoCampo } from './campos';
+import { doEmpregado, lerLista, ligado, textoCampo, type DoEmpregado } from './campos';
 import { juntar } from './formatos';
 import { textoDecisao, tipoTexto, type TextosRrhh } from './textos';
 
@@ -12,10 +12,7 @@ export const TIPOS_COM_PAGADOR: readonly string[] = ['enfermedad', 'accidente', 
 /** Types recorded only with a photo of the medical certificate. */
 export const TIPOS_COM_ATESTADO: readonly string[] = ['enfermedad', 'accidente'];
 
-export interface Ausencia {
-  id: string | number;
-  empregado: string;
-  filial: string;
+export interface Ausencia extends DoEmpregado {
   tipo: string;
   desde: string;
   hasta: string;
@@ -33,12 +30,10 @@ export interface Ausencia {
 
 export function ausenciaDe(valor: unknown): Ausencia | null {
   const r = registroDe(valor);
-  const id = idDe(r.id);
-  if (id === null) return null;
+  const base = doEmpregado(r);
+  if (!base) return null;
   return {
-    id,
-    empregado: textoCampo(r.empregado),
-    filial: textoCampo(r.filial),
+    ...base,
     tipo: textoCampo(r.tipo),
     desde: textoCampo(r.desde),
     hasta: textoCampo(r.hasta),
@@ -53,11 +48,7 @@ export function ausenciaDe(valor: unknown): Ausencia | null {
   };
 }
 
-export function ausenciasDe(valor: unknown): Ausencia[] {
-  return listaDe(valor)
-    .map(ausenciaDe)
-    .filter((a): a is Ausencia => a !== null);
-}
+export const ausenciasDe = (valor: unknown): Ausencia[] => lerLista(valor, ausenciaDe);
 
 /** The decision as the manager reads it: a decided leave is paid or unpaid. */
 export function decisaoTexto(t: TextosRrhh, a: Pick<Ausencia, 'decision' | 'licenca'>): string | null {

@@ -1,7 +1,7 @@
 // The employees a manager may record for: their contracts as GET /rrhh/contratos lists them.
-import { listaDe, registroDe } from '../../../core/util/json';
+import { registroDe } from '../../../core/util/json';
 import type { Opcao } from '../../../ui/campo';
-import { idDe, textoCampo } from './campos';
+import { idDe, lerLista, textoCampo } from './campos';
 import { quemE } from './formatos';
 
 export interface ContratoEmpregado {
@@ -20,11 +20,7 @@ export function contratoDe(valor: unknown): ContratoEmpregado | null {
   return { id, cedula: textoCampo(r.cedula), nome: textoCampo(r.nome), filial: textoCampo(r.filial) };
 }
 
-export function contratosDe(valor: unknown): ContratoEmpregado[] {
-  return listaDe(valor)
-    .map(contratoDe)
-    .filter((c): c is ContratoEmpregado => c !== null);
-}
+export const contratosDe = (valor: unknown): ContratoEmpregado[] => lerLista(valor, contratoDe);
 
 /** One option per contract, with the CI as its code so that the filter finds it too. */
 export function opcoesDe(contratos: readonly ContratoEmpregado[]): Opcao[] {

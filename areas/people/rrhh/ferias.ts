@@ -1,7 +1,7 @@
 // Vacation periods, the server's preview of a schedule, and the substitutes an approval may ask for.
 import { ehRegistro, listaDe, numeroDe, registroDe } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
-import { idDe, ligado, textoCampo } from './campos';
+import { idDe, lerLista, ligado, textoCampo } from './campos';
 import { contratosDe, type ContratoEmpregado } from './contratos';
 import { juntar } from './formatos';
 import { prazoTexto } from './prazo';
@@ -63,11 +63,7 @@ export function periodoDe(valor: unknown): PeriodoFerias | null {
   };
 }
 
-export function periodosDe(valor: unknown): PeriodoFerias[] {
-  return listaDe(valor)
-    .map(periodoDe)
-    .filter((p): p is PeriodoFerias => p !== null);
-}
+export const periodosDe = (valor: unknown): PeriodoFerias[] => lerLista(valor, periodoDe);
 
 export const situacaoTexto = (t: TextosRrhh, situacao: string): string => tipoTexto(t, situacao, 'sit_');
 
