@@ -1,12 +1,13 @@
 // The HR manager's screens on the test stack, opened from a stand-in screen so that "back" shows,
 // with the helpers their tests share.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { definirAmbiente } from '../../../../core/ambiente';
 import { limparSessao } from '../../../../core/sessao';
+import { entrada } from '../../../../test/formulario';
 import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
 import { servidor } from '../../../../test/servidorKiv';
-import { entrada } from '../../../../test/formulario';
 import { entrarComo, USUARIO_TESTE } from '../../../../test/sessaoTeste';
 import { TELAS_RRHH } from '../telas';
 
@@ -53,6 +54,12 @@ export async function esperarContratos(): Promise<void> {
   await screen.findByText(ANA, {}, ESPERA);
   fireEvent(campo, 'blur');
   await waitFor(() => expect(screen.queryByText(ANA)).toBeNull(), ESPERA);
+}
+
+/** Pulls the list down to reload it. */
+export function puxar(): void {
+  const controle = screen.UNSAFE_getByType(RefreshControl);
+  act(() => controle.props.onRefresh());
 }
 
 /** How many times the menu counters were asked for again. */
