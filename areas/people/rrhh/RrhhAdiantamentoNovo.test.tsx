@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../test/alerta';
-import { digitar } from '../../../test/formulario';
+import { digitar } from '../../../test/campoTeste';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { abrirRrhh, ANA, corpos, ESPERA, escolherQuandoVier, esperarContratos, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';

@@ -4,7 +4,7 @@ import { alertasTeste } from '../../../test/alerta';
 import { fotosTeste } from '../../../test/fotos';
 import { servidor } from '../../../test/servidorKiv';
 import { hojeLocal } from '../../../ui/campo';
-import { digitar, escolher } from '../../../test/formulario';
+import { digitar, escolher } from '../../../test/campoTeste';
 import { abrirRrhh, ANA, corpos, escolherQuandoVier, ESPERA, esperarContratos, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/ausencias';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../test/alerta';
-import { digitar, escolher } from '../../../test/formulario';
+import { digitar, escolher } from '../../../test/campoTeste';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { hojeLocal } from '../../../ui/campo';

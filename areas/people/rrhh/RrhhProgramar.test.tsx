@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertasTeste } from '../../../test/alerta';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
-import { digitar } from '../../../test/formulario';
+import { digitar } from '../../../test/campoTeste';
 import { abrirRrhh, corpos, ESPERA, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';
 
 const PREVIA = '/api/movel/rrhh/ferias/previa';

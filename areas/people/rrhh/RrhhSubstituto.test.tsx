@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertasTeste } from '../../../test/alerta';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
-import { escolher } from '../../../test/formulario';
+import { escolher } from '../../../test/campoTeste';
 import { abrirRrhh, CONTRATOS, corpos, ESPERA, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/ferias/501/substituto';

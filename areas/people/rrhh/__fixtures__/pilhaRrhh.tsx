@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { definirAmbiente } from '../../../../core/ambiente';
 import { limparSessao } from '../../../../core/sessao';
-import { entrada } from '../../../../test/formulario';
+import { entrada } from '../../../../test/campoTeste';
 import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
 import { servidor } from '../../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../../test/sessaoTeste';
