@@ -5,7 +5,7 @@ import { lojaVesk } from '../areas/livestock/vesk/loja';
 import { projetar, type Animal, type LinhaPlantel } from '../areas/livestock/vesk/plantel';
 import { comparar } from './medida';
 
-const EMPRESA = 7;
+const DONO = { empresa: 7, usuario: 'ana' };
 const LOTE = 1000;
 
 async function marcarLote(): Promise<boolean> {
@@ -14,7 +14,7 @@ async function marcarLote(): Promise<boolean> {
   for (let i = 0; i < LOTE; i++) {
     await loja.incluir({
       uuid: `ev-${i}`,
-      empresa: EMPRESA,
+      ...DONO,
       tipo: 'MORTE',
       sui_lote_id: 3,
       referencia_id: null,
@@ -43,7 +43,7 @@ async function marcarLote(): Promise<boolean> {
     nome: 'vesk: results of a 1000-event batch stored',
     unidade: 'row',
     medir: async () => {
-      await loja.marcarVarios(EMPRESA, decisoes);
+      await loja.marcarVarios(DONO, decisoes);
       return LOTE;
     },
     referencia: () => {

@@ -11,7 +11,7 @@ import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { ambienteAtual, definirAmbiente, registrar } from './ambiente';
 import type { LojaFila } from './fila/loja';
 import { CHAVE_AVISO_VERSAO, rodada } from './rodada';
-import { carregar, limparSessao } from './sessao';
+import { carregar, limparSessao, usuarioChave } from './sessao';
 
 const API = '/api/movel';
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
@@ -26,6 +26,7 @@ async function guardarLinhas(): Promise<void> {
   await vesk.incluir({
     uuid: UUID_VESK,
     empresa: EMPRESA,
+    usuario: usuarioChave(),
     tipo: 'MORTE',
     sui_lote_id: 3,
     referencia_id: null,
@@ -68,7 +69,7 @@ async function estadoPresenca(): Promise<string | undefined> {
 }
 
 async function estadoVesk(uuid: string): Promise<string | undefined> {
-  return (await vesk.fila(EMPRESA)).find((l) => l.uuid === uuid)?.estado;
+  return (await vesk.fila({ empresa: EMPRESA, usuario: usuarioChave() })).find((l) => l.uuid === uuid)?.estado;
 }
 
 async function ate(condicao: () => boolean): Promise<void> {

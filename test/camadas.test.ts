@@ -12,11 +12,8 @@ const PROIBIDAS: Record<string, readonly string[]> = {
   ui: ['nav', 'areas', 'tickets'],
 };
 
-// moving to nav/fila
-const PERMITIDAS_AGORA: Record<string, readonly string[]> = {
-  'core/fila/TelaEnvios.tsx': ['nav/telas', 'ui/campo'],
-  'core/fila/useBaixar.ts': ['ui/campo'],
-};
+// Modules let through until they move to their layer.
+const PERMITIDAS_AGORA: Record<string, readonly string[]> = {};
 
 const ehModulo = (nome: string): boolean => /\.tsx?$/.test(nome) && !/\.test\.tsx?$/.test(nome) && !nome.endsWith('.d.ts');
 

@@ -8,7 +8,7 @@ import { criarLoja } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const loja = criarLoja({ area: 'teste' });
-const enviar = criarEnvio(loja, { caminho: () => '/teste/enviar' });
+const { enviarPendentes: enviar } = criarEnvio(loja, { caminho: () => '/teste/enviar' });
 const buscar = () => chamar('/teste/carga');
 
 async function comLinhaAceitaAntiga(): Promise<void> {

@@ -4,6 +4,7 @@ import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { definirAmbiente } from '../ambiente';
 import { sessaoAtual } from '../sessao';
+import { criarCache } from './cache';
 import { criarEnvio, segmento } from './envio';
 import { criarLoja } from './loja';
 import { CORPO_ILEGIVEL } from './passe';
@@ -12,7 +13,7 @@ const API = '/api/movel';
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 
 const loja = criarLoja({ area: 'teste', chaves: ['pai'] });
-const enviar = criarEnvio(loja, {
+const { enviarPendentes: enviar } = criarEnvio(loja, {
   caminho: (tipo, corpo) => {
     const pai = segmento(corpo.pai);
     return pai === null ? null : `/teste/${pai}/${tipo === 'A' ? 'a' : 'b'}`;
@@ -94,7 +95,7 @@ describe('the send pass', () => {
 
   it.each([
     ['a 500', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 500, body: { erro: 'falha', mensagem: 'Erro' } })],
-    ['a 409', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 409, body: { erro: 'conflito' } })],
+    ['a 429', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 429, body: { erro: 'limite' } })],
     ['a captive portal page answered 200', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 200, bruto: '<html><body>Wi-Fi login</body></html>' })],
     ['no signal', () => servidor.rota('POST', `${API}/teste/2/a`, () => (servidor.semSinal(), { status: 200, body: {} }))],
   ])('ends the pass on %s and leaves that row and the later ones LOCAL', async (_caso, roteirizar) => {
@@ -253,6 +254,7 @@ describe('the outbox store', () => {
       estado: 'LOCAL',
       mensagem: null,
       titulo: 'foto',
+      aceito_em: null,
       legivel: true,
       chave: { pai: '12' },
     });
@@ -320,15 +322,16 @@ describe('the outbox store', () => {
     await expect(loja.fila(EMPRESA)).resolves.toEqual([]);
   });
 
-  it('runs the extra statements of an area in the same file', async () => {
-    const outra = criarLoja({ area: 'extra', esquemaExtra: 'CREATE TABLE IF NOT EXISTS extra_celulas (id INTEGER PRIMARY KEY);' });
+  it('keeps the further cached downloads of an area in the same file, per company and user', async () => {
+    const outra = criarLoja({ area: 'extra', cargas: [criarCache('extra_partes', true)] });
     const db = await outra.abrir();
     expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual([
       { name: 'extra_carga' },
-      { name: 'extra_celulas' },
       { name: 'extra_fila' },
+      { name: 'extra_partes' },
     ]);
     expect(() => criarLoja({ area: 'x; DROP' })).toThrow();
+    expect(() => criarLoja({ area: 'x', chaves: ["a') --"] })).toThrow();
   });
 });
 

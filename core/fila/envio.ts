@@ -1,5 +1,5 @@
 // The sender of a common outbox: the area gives the path per kind, which kinds carry the row's
-// uuid and which server codes leave a row waiting.
+// uuid, which server codes leave a row waiting and which record a row waits for.
 import type { ErroKiv } from '../erroKiv';
 import type { Registro } from '../util/json';
 import type { ItemFila, LojaFila } from './loja';
@@ -12,6 +12,20 @@ export interface ParametrosEnvio {
   semUuid?: (tipo: string) => boolean;
   /** Server codes that leave the row LOCAL while the pass goes on. */
   codigosEspera?: readonly string[];
+  /** The uuid of the row of this outbox that a row waits for (a photo's visit), from its summary fields. */
+  pai?: (item: ItemFila) => string | null;
+}
+
+/** How one pass ended: the rows accepted, and the failure that stopped it early (null when it went through). */
+export interface ResultadoEnvio {
+  aceitos: number;
+  parada: unknown;
+}
+
+export interface EnvioFila {
+  enviar(empresa: number): Promise<ResultadoEnvio>;
+  /** One pass, giving the number of rows the server accepted. */
+  enviarPendentes(empresa: number): Promise<number>;
 }
 
 /** An id from a stored body, encoded for a path segment; null when there is none. */
@@ -21,13 +35,31 @@ export function segmento(valor: unknown): string | null {
   return null;
 }
 
-/** `enviarPendentes(empresa)`: one pass, giving the number of rows the server accepted. */
-export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [] }: ParametrosEnvio): (empresa: number) => Promise<number> {
-  return async (empresa) => {
-    const assentados = await passar<ItemFila>(empresa, {
+/** `pai` for rows of kind `tipo` that name the row they wait for in the summary field `campo`. */
+export function paiNoCampo(tipo: string, campo: string): (item: ItemFila) => string | null {
+  return (item) => {
+    const uuid = item.chave[campo];
+    return item.tipo === tipo && typeof uuid === 'string' ? uuid : null;
+  };
+}
+
+export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [], pai }: ParametrosEnvio): EnvioFila {
+  const enviar = async (empresa: number): Promise<ResultadoEnvio> => {
+    const { assentados, parada } = await passar<ItemFila>(empresa, {
       abrir: loja.abrir,
-      locais: (db, e) => loja.em(db).locais(e),
-      corpo: (db, l) => loja.em(db).corpoLocal(l.uuid),
+      em: (db, usuario) => {
+        const operacoes = loja.em(db, usuario);
+        return {
+          locais: (e) => operacoes.locais(e),
+          corpo: (l) => operacoes.corpoLocal(l.uuid),
+          esperaRecusado: async (l) => {
+            const uuid = pai?.(l);
+            return !!uuid && (await operacoes.situacao(uuid))?.estado === 'RECUSADO';
+          },
+          aceitar: (l) => operacoes.marcar(l.uuid, 'ACEITO', null),
+          recusar: (l, mensagem) => operacoes.marcar(l.uuid, 'RECUSADO', mensagem),
+        };
+      },
       pedido: (l, corpo) => {
         const c = caminho(l.tipo, corpo);
         if (c === null) return null;
@@ -35,9 +67,8 @@ export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [
         return { caminho: c, corpo: semUuid?.(l.tipo) ? corpo : { ...corpo, uuid: l.uuid } };
       },
       esperar: (erro: ErroKiv) => codigosEspera.includes(erro.codigo),
-      aceitar: (db, l) => loja.em(db).marcar(l.uuid, 'ACEITO', null),
-      recusar: (db, l, mensagem) => loja.em(db).marcar(l.uuid, 'RECUSADO', mensagem),
     });
-    return assentados.filter((a) => a.aceito).length;
+    return { aceitos: assentados.filter((a) => a.aceito).length, parada };
   };
+  return { enviar, enviarPendentes: async (empresa) => (await enviar(empresa)).aceitos };
 }

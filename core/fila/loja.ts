@@ -1,14 +1,21 @@
 // The common outbox store: one SQLite file per area and environment with the area's cached
-// download (`<area>_carga`) and its outbox (`<area>_fila`).
+// download (`<area>_carga`) and its outbox (`<area>_fila`). Every row keeps who recorded it, and
+// lists, counts and passes see only the signed-in user's rows.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { sufixo } from '../ambiente';
-import { ehRegistro, type Registro } from '../util/json';
 import { abrirBanco } from '../banco';
+import { usuarioChave } from '../sessao';
+import { ehRegistro, type Registro } from '../util/json';
+import { novoUuid } from '../uuid';
+import { criarCache, type CargaBaixada, type TabelaCache } from './cache';
+import { adotar, COLUNA_USUARIO, colunasDe, semDono } from './dono';
+
+export type { CargaBaixada } from './cache';
 
 export type EstadoFila = 'LOCAL' | 'ACEITO' | 'RECUSADO';
 
-/** An outbox row as lists show it: its metadata and the few body fields the area summarises, never the body itself. */
+/** An outbox row as lists show it: its metadata and the area's summary fields, never the body itself. */
 export interface ItemFila {
   uuid: string;
   empresa: number;
@@ -17,9 +24,11 @@ export interface ItemFila {
   estado: string;
   mensagem: string | null;
   titulo: string;
+  /** When the server accepted it; null otherwise, or when accepted before the time was kept. */
+  aceito_em: string | null;
   /** False when the stored body is not JSON. */
   legivel: boolean;
-  /** The area's summary fields read from the body (absent ones left out). */
+  /** The area's summary fields, taken from the body when it was stored (absent ones left out). */
   chave: Registro;
 }
 
@@ -33,18 +42,22 @@ export interface NovoItemFila {
   titulo: string;
 }
 
-export interface CargaBaixada {
-  carga: unknown;
-  baixadaEm: string;
+/** A row a screen writes; rows written together get one instant each, a millisecond apart. */
+export interface LinhaNova {
+  /** The row's uuid when the form made it already (its client key); else a new one. */
+  uuid?: string;
+  tipo: string;
+  corpo: Registro;
+  titulo: string;
 }
 
 export interface ParametrosLoja {
   /** Lower-case area name: file "kiv_<area>", tables "<area>_fila" and "<area>_carga". */
   area: string;
-  /** Body fields that lists carry in `chave` (a parent id and the like). */
+  /** Body fields kept in columns of their own, so that lists carry them in `chave` without reading bodies. */
   chaves?: readonly string[];
-  /** Further statements of the same file, each creating only what is missing. */
-  esquemaExtra?: string;
+  /** Further cached downloads of the same file. */
+  cargas?: readonly TabelaCache[];
 }
 
 export const LIMITE_FILA = 500;
@@ -52,13 +65,17 @@ export const TRINTA_DIAS_MS = 2592000000;
 
 const NOME = /^[a-z][a-z0-9_]*$/;
 
-/** The operations of one store on one open database. */
+/** The operations of one store on one open database, for one user. */
 export interface OperacoesFila {
   incluir(item: NovoItemFila): Promise<void>;
+  /** Stores all the rows or none, in the given order; gives their uuids. */
+  incluirJuntos(empresa: number, linhas: readonly LinhaNova[], agora?: number): Promise<string[]>;
   fila(empresa: number): Promise<ItemFila[]>;
   locais(empresa: number): Promise<ItemFila[]>;
   /** The stored body of a row still LOCAL, or null when it is gone or no longer LOCAL. */
   corpoLocal(uuid: string): Promise<string | null>;
+  /** The state and message of one row, or null when it is not on the device. */
+  situacao(uuid: string): Promise<{ estado: string; mensagem: string | null } | null>;
   marcar(uuid: string, estado: EstadoFila, mensagem: string | null): Promise<void>;
   descartar(uuid: string): Promise<void>;
   limpar(empresa: number, antes: string): Promise<void>;
@@ -72,8 +89,8 @@ export interface LojaFila extends OperacoesFila {
   /** The file of the current environment. */
   arquivo(): string;
   abrir(): Promise<SQLiteDatabase>;
-  /** The same operations bound to one handle, for work that must stay in the file it started in. */
-  em(db: SQLiteDatabase): OperacoesFila;
+  /** The same operations bound to one handle and one user (the signed-in one by default), for work that must stay where it started. */
+  em(db: SQLiteDatabase, usuario?: string): OperacoesFila;
 }
 
 interface LinhaBruta {
@@ -84,44 +101,79 @@ interface LinhaBruta {
   estado: string;
   mensagem: string | null;
   titulo: string;
+  aceito_em: string | null;
   legivel: number;
   [coluna: string]: unknown;
 }
 
-export function criarLoja({ area, chaves = [], esquemaExtra = '' }: ParametrosLoja): LojaFila {
-  if (!NOME.test(area)) throw new Error(`Invalid area name: ${area}`);
+export function criarLoja({ area, chaves = [], cargas = [] }: ParametrosLoja): LojaFila {
+  if (!NOME.test(area) || !chaves.every((c) => NOME.test(c))) throw new Error(`Invalid area name or field: ${area}`);
   const tFila = `${area}_fila`;
-  const tCarga = `${area}_carga`;
-  const ESQUEMA = `
-CREATE TABLE IF NOT EXISTS ${tCarga} (
-  empresa INTEGER PRIMARY KEY,
-  json TEXT NOT NULL,
-  baixada_em TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS ${tFila} (
+  const carga = criarCache(`${area}_carga`);
+  const colunaDe = (campo: string): string => `chave_${campo}`;
+  const extrair = (campo: string, corpo: string, valido: string): string => `CASE WHEN ${valido} THEN json_extract(${corpo}, '$.${campo}') END`;
+
+  // The body is the last column: what lists read sits before it, so no list walks a long body.
+  const definicao = (nome: string): string => `CREATE TABLE IF NOT EXISTS ${nome} (
   uuid TEXT PRIMARY KEY,
   empresa INTEGER NOT NULL,
+  ${COLUNA_USUARIO},
   tipo TEXT NOT NULL,
-  corpo TEXT NOT NULL,
   criado_em TEXT NOT NULL,
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   mensagem TEXT,
-  titulo TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX IF NOT EXISTS ${tFila}_estado ON ${tFila} (empresa, estado);
-${esquemaExtra}`;
+  titulo TEXT NOT NULL DEFAULT '',
+  aceito_em TEXT,
+  legivel INTEGER NOT NULL DEFAULT 0,
+${chaves.map((c) => `  ${colunaDe(c)},\n`).join('')}  corpo TEXT NOT NULL
+);`;
+  const INDICE = `CREATE INDEX IF NOT EXISTS ${tFila}_estado ON ${tFila} (empresa, usuario, estado);`;
+  const ESQUEMA = [carga.ESQUEMA, definicao(tFila), INDICE, ...cargas.map((c) => c.ESQUEMA)].join('\n');
 
-  // The summary fields are read in SQL so that a photo's body never leaves the database for a list.
-  const caminhos = chaves.map((c) => '$.' + c);
-  const colunasChave = chaves.map((_, i) => `, CASE WHEN json_valid(corpo) THEN json_extract(corpo, ?) END AS c${i}`).join('');
-  const SELECAO = `SELECT uuid, empresa, tipo, criado_em, estado, mensagem, titulo, json_valid(corpo) AS legivel${colunasChave} FROM ${tFila}`;
+  const ORDEM = ['uuid', 'empresa', 'usuario', 'tipo', 'criado_em', 'estado', 'mensagem', 'titulo', 'aceito_em', 'legivel', ...chaves.map(colunaDe), 'corpo'];
+  // What a column gets when an older table lacks it.
+  const falta: Record<string, string> = {
+    usuario: "''",
+    estado: "'LOCAL'",
+    mensagem: 'NULL',
+    titulo: "''",
+    aceito_em: 'NULL',
+    legivel: 'json_valid(corpo)',
+    ...Object.fromEntries(chaves.map((c) => [colunaDe(c), extrair(c, 'corpo', 'json_valid(corpo)')])),
+  };
+
+  /** Makes an older outbox table (without the owner or a summary column) again in the current form, its rows and their order kept. */
+  async function migrarFila(db: SQLiteDatabase): Promise<void> {
+    const existentes = await colunasDe(db, tFila);
+    if (existentes.join() === ORDEM.join()) return;
+    const valores = ORDEM.map((c) => (existentes.includes(c) ? c : (falta[c] ?? c)));
+    await db.withTransactionAsync(async () => {
+      await db.execAsync(`${definicao(`${tFila}_nova`)}
+INSERT INTO ${tFila}_nova (rowid, ${ORDEM.join(', ')}) SELECT rowid, ${valores.join(', ')} FROM ${tFila};
+DROP TABLE ${tFila};
+ALTER TABLE ${tFila}_nova RENAME TO ${tFila};`);
+    });
+  }
+
+  const preparar = async (db: SQLiteDatabase): Promise<void> => {
+    await db.execAsync([carga.ESQUEMA, definicao(tFila), ...cargas.map((c) => c.ESQUEMA)].join('\n'));
+    await migrarFila(db);
+    for (const c of [carga, ...cargas]) await c.migrar(db);
+    await db.execAsync(INDICE);
+  };
+
+  // The summary fields are read from the body once, in SQL, as it is stored.
+  const INSERCAO = `INSERT INTO ${tFila} (uuid, empresa, usuario, tipo, criado_em, titulo, legivel, ${chaves.map(colunaDe).join(', ')}${chaves.length > 0 ? ', ' : ''}corpo)
+SELECT column1, column2, column3, column4, column5, column6, v, ${chaves.map((c) => `${extrair(c, 'c', 'v')}, `).join('')}c
+FROM (SELECT column1, column2, column3, column4, column5, column6, column7 AS c, json_valid(column7) AS v FROM (VALUES `;
+  const SELECAO = `SELECT uuid, empresa, tipo, criado_em, estado, mensagem, titulo, aceito_em, legivel${chaves.map((c) => `, ${colunaDe(c)}`).join('')} FROM ${tFila}`;
 
   const item = (l: LinhaBruta): ItemFila => {
     const chave: Registro = {};
-    chaves.forEach((c, i) => {
-      const v = l[`c${i}`];
+    for (const c of chaves) {
+      const v = l[colunaDe(c)];
       if (v !== null && v !== undefined) chave[c] = v;
-    });
+    }
     return {
       uuid: l.uuid,
       empresa: l.empresa,
@@ -130,79 +182,88 @@ ${esquemaExtra}`;
       estado: l.estado,
       mensagem: l.mensagem,
       titulo: l.titulo,
+      aceito_em: l.aceito_em,
       legivel: l.legivel === 1,
       chave,
     };
   };
 
-  const em = (db: SQLiteDatabase): OperacoesFila => ({
-    async incluir(novo) {
+  const em = (db: SQLiteDatabase, usuario: string = usuarioChave()): OperacoesFila => {
+    const inserir = async (itens: readonly NovoItemFila[]): Promise<void> => {
+      if (itens.length === 0) return;
+      // One statement: every row is stored, or none is.
       await db.runAsync(
-        `INSERT INTO ${tFila} (uuid, empresa, tipo, corpo, criado_em, titulo) VALUES (?, ?, ?, ?, ?, ?)`,
-        novo.uuid,
-        novo.empresa,
-        novo.tipo,
-        novo.corpo,
-        novo.criado_em,
-        novo.titulo,
+        INSERCAO + itens.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ') + '))',
+        ...itens.flatMap((i) => [i.uuid, i.empresa, usuario, i.tipo, i.criado_em, i.titulo, i.corpo]),
       );
-    },
-    async fila(empresa) {
-      const linhas = await db.getAllAsync<LinhaBruta>(
-        `${SELECAO} WHERE empresa = ? ORDER BY criado_em DESC, rowid DESC LIMIT ${LIMITE_FILA}`,
-        ...caminhos,
-        empresa,
-      );
-      return linhas.map(item);
-    },
-    async locais(empresa) {
-      // Oldest first; rows written at the same instant go in the order they were written.
-      const linhas = await db.getAllAsync<LinhaBruta>(
-        `${SELECAO} WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em ASC, rowid ASC`,
-        ...caminhos,
-        empresa,
-      );
-      return linhas.map(item);
-    },
-    async corpoLocal(uuid) {
-      const linha = await db.getFirstAsync<{ corpo: string }>(`SELECT corpo FROM ${tFila} WHERE uuid = ? AND estado = 'LOCAL'`, uuid);
-      return linha ? linha.corpo : null;
-    },
-    async marcar(uuid, estado, mensagem) {
-      await db.runAsync(`UPDATE ${tFila} SET estado = ?, mensagem = ? WHERE uuid = ?`, estado, mensagem, uuid);
-    },
-    async descartar(uuid) {
-      await db.runAsync(`DELETE FROM ${tFila} WHERE uuid = ? AND estado = 'RECUSADO'`, uuid);
-    },
-    async limpar(empresa, antes) {
-      await db.runAsync(`DELETE FROM ${tFila} WHERE empresa = ? AND estado = 'ACEITO' AND criado_em < ?`, empresa, antes);
-    },
-    async gravarCarga(empresa, carga, baixadaEm) {
-      await db.runAsync(
-        `INSERT INTO ${tCarga} (empresa, json, baixada_em) VALUES (?, ?, ?)
-         ON CONFLICT(empresa) DO UPDATE SET json = excluded.json, baixada_em = excluded.baixada_em`,
-        empresa,
-        JSON.stringify(carga ?? null),
-        baixadaEm,
-      );
-    },
-    async lerCarga(empresa) {
-      const linha = await db.getFirstAsync<{ json: string; baixada_em: string }>(
-        `SELECT json, baixada_em FROM ${tCarga} WHERE empresa = ?`,
-        empresa,
-      );
-      if (!linha) return null;
-      try {
-        return { carga: JSON.parse(linha.json) as unknown, baixadaEm: linha.baixada_em };
-      } catch {
-        // A cache that cannot be read is no cache: the next download replaces it.
-        return null;
-      }
-    },
-  });
+      if (usuario === '') for (const i of itens) semDono(db, tFila, i.empresa);
+    };
+    const cache = carga.em(db, usuario);
+    return {
+      incluir: (novo) => inserir([novo]),
+      async incluirJuntos(empresa, linhas, agora = Date.now()) {
+        const itens = linhas.map((l, i) => ({
+          uuid: l.uuid ?? novoUuid(),
+          empresa,
+          tipo: l.tipo,
+          corpo: JSON.stringify(l.corpo),
+          criado_em: new Date(agora + i).toISOString(),
+          titulo: l.titulo,
+        }));
+        await inserir(itens);
+        return itens.map((i) => i.uuid);
+      },
+      async fila(empresa) {
+        await adotar(db, tFila, empresa, usuario);
+        const linhas = await db.getAllAsync<LinhaBruta>(
+          `${SELECAO} WHERE empresa = ? AND usuario = ? ORDER BY criado_em DESC, rowid DESC LIMIT ${LIMITE_FILA}`,
+          empresa,
+          usuario,
+        );
+        return linhas.map(item);
+      },
+      async locais(empresa) {
+        await adotar(db, tFila, empresa, usuario);
+        // Oldest first; rows written at the same instant go in the order they were written.
+        const linhas = await db.getAllAsync<LinhaBruta>(
+          `${SELECAO} WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY criado_em ASC, rowid ASC`,
+          empresa,
+          usuario,
+        );
+        return linhas.map(item);
+      },
+      async corpoLocal(uuid) {
+        const linha = await db.getFirstAsync<{ corpo: string }>(
+          `SELECT corpo FROM ${tFila} WHERE uuid = ? AND usuario = ? AND estado = 'LOCAL'`,
+          uuid,
+          usuario,
+        );
+        return linha ? linha.corpo : null;
+      },
+      situacao: (uuid) =>
+        db.getFirstAsync<{ estado: string; mensagem: string | null }>(`SELECT estado, mensagem FROM ${tFila} WHERE uuid = ? AND usuario = ?`, uuid, usuario),
+      async marcar(uuid, estado, mensagem) {
+        const aceitoEm = estado === 'ACEITO' ? new Date().toISOString() : null;
+        await db.runAsync(`UPDATE ${tFila} SET estado = ?, mensagem = ?, aceito_em = ? WHERE uuid = ?`, estado, mensagem, aceitoEm, uuid);
+      },
+      async descartar(uuid) {
+        await db.runAsync(`DELETE FROM ${tFila} WHERE uuid = ? AND usuario = ? AND estado = 'RECUSADO'`, uuid, usuario);
+      },
+      async limpar(empresa, antes) {
+        await db.runAsync(
+          `DELETE FROM ${tFila} WHERE empresa = ? AND usuario = ? AND estado = 'ACEITO' AND criado_em < ?`,
+          empresa,
+          usuario,
+          antes,
+        );
+      },
+      gravarCarga: (empresa, valor, baixadaEm) => cache.gravar(empresa, valor, baixadaEm),
+      lerCarga: (empresa) => cache.ler(empresa),
+    };
+  };
 
   const arquivo = (): string => `kiv_${area}${sufixo()}.db`;
-  const abrir = (): Promise<SQLiteDatabase> => abrirBanco(arquivo(), ESQUEMA);
+  const abrir = (): Promise<SQLiteDatabase> => abrirBanco(arquivo(), preparar);
   const aberto = async (): Promise<OperacoesFila> => em(await abrir());
 
   return {
@@ -212,15 +273,31 @@ ${esquemaExtra}`;
     abrir,
     em,
     incluir: async (novo) => (await aberto()).incluir(novo),
+    incluirJuntos: async (empresa, linhas, agora) => (await aberto()).incluirJuntos(empresa, linhas, agora),
     fila: async (empresa) => (await aberto()).fila(empresa),
     locais: async (empresa) => (await aberto()).locais(empresa),
     corpoLocal: async (uuid) => (await aberto()).corpoLocal(uuid),
+    situacao: async (uuid) => (await aberto()).situacao(uuid),
     marcar: async (uuid, estado, mensagem) => (await aberto()).marcar(uuid, estado, mensagem),
     descartar: async (uuid) => (await aberto()).descartar(uuid),
     limpar: async (empresa, antes) => (await aberto()).limpar(empresa, antes),
-    gravarCarga: async (empresa, carga, baixadaEm) => (await aberto()).gravarCarga(empresa, carga, baixadaEm),
+    gravarCarga: async (empresa, valor, baixadaEm) => (await aberto()).gravarCarga(empresa, valor, baixadaEm),
     lerCarga: async (empresa) => (await aberto()).lerCarga(empresa),
   };
+}
+
+/** The kinds waiting on the device per parent record, the parent's id read from the summary field `campo`, in the order of the given rows. */
+export function passosLocais(itens: readonly ItemFila[], campo: string): Map<number, string[]> {
+  const passos = new Map<number, string[]>();
+  for (const item of itens) {
+    if (item.estado !== 'LOCAL' || !item.legivel) continue;
+    const pai = Number(item.chave[campo]);
+    if (!pai) continue;
+    const lista = passos.get(pai) ?? [];
+    lista.push(item.tipo);
+    passos.set(pai, lista);
+  }
+  return passos;
 }
 
 /** A stored body as a record, or null when it is not a JSON object. */

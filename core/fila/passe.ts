@@ -1,19 +1,20 @@
 // The send pass shared by every outbox: one POST per row, oldest first, bound to the environment,
-// the database file and the company it started with.
+// the company and the user it started with, and to the database file it opened.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { geracaoAmbiente, podeTrabalhar, registrar } from '../ambiente';
+import { registrar } from '../ambiente';
 import { chamar } from '../api';
 import { ErroKiv } from '../erroKiv';
-import { empresaAtual } from '../sessao';
 import type { Registro } from '../util/json';
+import { podeSeguir, vinculoAtual } from '../vinculo';
 import { corpoRegistro } from './loja';
-
-/** Answers that refuse the row itself; every other failure leaves it for a later pass. */
-export const STATUS_RECUSA: readonly number[] = [400, 403, 404];
+import { recusaDoRegistro } from './recusa';
 
 /** Kept as the refusal of a row whose stored body cannot be read, so that it stops holding back its outbox. */
 export const CORPO_ILEGIVEL = 'Registro ilegível no aparelho.';
+
+/** Kept as the refusal of a row the server took without giving what the area needs from its answer. */
+export const RESPOSTA_INCOMPLETA = 'Resposta incompleta do KIV.';
 
 export interface Pedido {
   caminho: string;
@@ -28,43 +29,63 @@ export interface Assentado<L> {
   erro: string | null;
 }
 
-/** What an outbox gives the pass. Every operation works on the handle the pass opened. */
+export interface Passe<L> {
+  assentados: Assentado<L>[];
+  /** The failure that ended the pass before its last row (no signal, a server failure, a store write); null when it went through. */
+  parada: unknown;
+}
+
+/** What the pass does to the rows, on the handle it opened and for the user it started with. */
+export interface OperacoesPasse<L> {
+  /** The LOCAL rows of the company, oldest first. */
+  locais(empresa: number): Promise<L[]>;
+  /** The stored body, read one row at a time; null when the row is no longer LOCAL. */
+  corpo(linha: L): Promise<string | null>;
+  /** True when the record a waiting row waits for was refused: the row is then refused too. */
+  esperaRecusado?: (linha: L) => Promise<boolean>;
+  aceitar(linha: L, resposta: unknown): Promise<void>;
+  recusar(linha: L, mensagem: string): Promise<void>;
+}
+
+/** What an outbox gives the pass. */
 export interface RoteiroPasse<L> {
   abrir(): Promise<SQLiteDatabase>;
-  locais(db: SQLiteDatabase, empresa: number): Promise<L[]>;
-  /** The stored body, read one row at a time; null when the row is no longer LOCAL. */
-  corpo(db: SQLiteDatabase, linha: L): Promise<string | null>;
+  em(db: SQLiteDatabase, usuario: string): OperacoesPasse<L>;
   /** Path and body of the request, or null when the stored body lacks what the path needs. */
   pedido(linha: L, corpo: Registro): Pedido | null;
   /** Server codes that leave the row LOCAL while the pass goes on. */
   esperar?: (erro: ErroKiv) => boolean;
-  aceitar(db: SQLiteDatabase, linha: L, resposta: unknown): Promise<void>;
-  recusar(db: SQLiteDatabase, linha: L, mensagem: string): Promise<void>;
+  /** The answers that refuse the row; `recusaDoRegistro` unless the area has its own rule. */
+  recusa?: (erro: ErroKiv) => boolean;
+  /** True when a 2xx answer lacks what the area needs from it: the row is refused with a local message. */
+  incompleta?: (resposta: unknown) => boolean;
 }
 
 /**
- * Walks the company's LOCAL rows. A request that fails for any reason other than a refusal ends
- * the pass quietly with the rest LOCAL; only reading the rows or writing a refusal can throw.
+ * Walks the signed-in user's LOCAL rows of the company. A refused row is marked and the walk goes
+ * on; any other failure of a request (no signal, 401, 408, 429, 5xx) ends the pass with this row
+ * and the later ones LOCAL, and is given back as `parada`. Only reading the rows or writing a
+ * refusal can make it throw.
  */
-export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Assentado<L>[]> {
+export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Passe<L>> {
+  const vinculo = vinculoAtual();
   // Rows of one company never go with a session working for another.
-  if (!podeTrabalhar() || empresaAtual() !== empresa) return Promise.resolve([]);
-  const inicio = geracaoAmbiente();
-  const vinculado = (): boolean => podeTrabalhar() && geracaoAmbiente() === inicio && empresaAtual() === empresa;
+  if (!podeSeguir(vinculo) || vinculo.empresa !== empresa) return Promise.resolve({ assentados: [], parada: null });
+  const recusa = roteiro.recusa ?? recusaDoRegistro;
 
   return registrar(
     (async () => {
-      const db = await roteiro.abrir();
-      const linhas = await roteiro.locais(db, empresa);
+      const operacoes = roteiro.em(await roteiro.abrir(), vinculo.usuario);
+      const linhas = await operacoes.locais(empresa);
       const assentados: Assentado<L>[] = [];
       const recusar = async (linha: L, mensagem: string): Promise<void> => {
-        await roteiro.recusar(db, linha, mensagem);
+        await operacoes.recusar(linha, mensagem);
         assentados.push({ linha, aceito: false, resposta: null, erro: mensagem });
       };
 
       for (const linha of linhas) {
-        if (!vinculado()) break;
-        const texto = await roteiro.corpo(db, linha);
+        if (!podeSeguir(vinculo)) break;
+        const texto = await operacoes.corpo(linha);
         if (texto === null) continue;
         const corpo = corpoRegistro(texto);
         const pedido = corpo && roteiro.pedido(linha, corpo);
@@ -77,22 +98,30 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<As
         try {
           resposta = await chamar(pedido.caminho, 'POST', pedido.corpo);
         } catch (e) {
-          if (e instanceof ErroKiv && roteiro.esperar?.(e)) continue;
-          if (e instanceof ErroKiv && STATUS_RECUSA.includes(e.status)) {
+          if (e instanceof ErroKiv && roteiro.esperar?.(e)) {
+            // It waits for a record the server will never get: waiting would only send it again at every pass.
+            if (await operacoes.esperaRecusado?.(linha)) await recusar(linha, e.message);
+            continue;
+          }
+          if (e instanceof ErroKiv && recusa(e)) {
             await recusar(linha, e.message);
             continue;
           }
-          break;
+          return { assentados, parada: e };
+        }
+        if (roteiro.incompleta?.(resposta)) {
+          await recusar(linha, RESPOSTA_INCOMPLETA);
+          continue;
         }
         try {
-          await roteiro.aceitar(db, linha, resposta);
-        } catch {
+          await operacoes.aceitar(linha, resposta);
+        } catch (e) {
           // Not marked: the row stays LOCAL and the server knows a repeat by its uuid.
-          break;
+          return { assentados, parada: e };
         }
         assentados.push({ linha, aceito: true, resposta, erro: null });
       }
-      return assentados;
+      return { assentados, parada: null };
     })(),
   );
 }

@@ -36,7 +36,8 @@ describe('mensagemDe', () => {
     ['a time-out', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'Sem sinal'],
     ['an ErroKiv', new ErroKiv('rede', 'Sem resposta do KIV.', 500), 'Sem resposta do KIV.'],
     ['an ErroKiv with the server message', new ErroKiv('invalido', 'Contagem não bate.', 400), 'Contagem não bate.'],
-    ['a store failure', new Error('UNIQUE constraint failed: x.uuid'), 'UNIQUE constraint failed: x.uuid'],
+    ['a store failure', new Error('UNIQUE constraint failed: x.uuid'), 'Sem sinal'],
+    ['an ErroKiv with a blank message', new ErroKiv('rede', '  ', 500), 'Sem sinal'],
     ['an error with an empty message', new Error(''), 'Sem sinal'],
     ['a thrown value that is no error', 'falhou', 'Sem sinal'],
   ])('of %s', (_caso, erro, esperado) => {

@@ -16,6 +16,7 @@ export { Secao } from './Secao';
 export { usarCargaLocal, type CargaLocal, type LeituraLoja, type OpcoesCargaLocal } from './usarCargaLocal';
 export { usarCarregar, type Carregamento } from './usarCarregar';
 export { usarGravar, type Gravar, type OpcoesGravar } from './usarGravar';
+export { usarGravarFila } from './usarGravarFila';
 export { usarRecente, type AindaAtual } from './usarRecente';
 export { usarRolagem } from './usarRolagem';
 export { Vazio } from './Vazio';

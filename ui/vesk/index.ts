@@ -3,6 +3,7 @@ export { diaBr, diaDe, diaLocal, horaLocal } from '../../core/dias';
 export { Botao } from './Botao';
 export { Campo } from './Campo';
 export { CampoLista } from './CampoLista';
+export { Chip, estiloChips } from './Chip';
 export { BORDA_CAMPO, cores } from './cores';
 export { Dado } from './Dado';
 export { Escolha } from './Escolha';

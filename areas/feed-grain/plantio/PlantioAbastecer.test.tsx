@@ -140,7 +140,9 @@ it('keeps the form and shows the failure when the row cannot be stored', async (
 
   fireEvent.press(screen.getByText('Guardar no aparelho'));
 
-  expect(await screen.findByText(/plantio_fila/, {}, ESPERA)).toBeTruthy();
+  // The screen's own text, never SQLite's.
+  expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(/plantio_fila/)).toBeNull();
   expect(alertasTeste.mostrados).toHaveLength(0);
   expect(entrada('Litros').props.value).toBe('80');
   expect(screen.getByRole('button', { name: 'Guardar no aparelho' })).toBeEnabled();

@@ -1,5 +1,5 @@
-import { criarTelaEnvios, type TextosEnvios } from '../../../core/fila/TelaEnvios';
-import { enviarPendentes } from './envio';
+import { criarTelaEnvios, type TextosEnvios } from '../../../nav/fila/TelaEnvios';
+import { ENVIO_PLANTIO } from './envio';
 import { LOJA_PLANTIO } from './loja';
 import { textosPlantio, type TextosPlantio } from './textos';
 
@@ -25,4 +25,4 @@ function textosEnvios(idioma?: string | null): TextosEnvios {
   return r;
 }
 
-export const PlantioEnviosScreen = criarTelaEnvios({ loja: LOJA_PLANTIO, enviarPendentes, textos: textosEnvios });
+export const PlantioEnviosScreen = criarTelaEnvios({ loja: LOJA_PLANTIO, envio: ENVIO_PLANTIO, textos: textosEnvios });

@@ -4,8 +4,8 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
-import { useBaixar } from '../../../core/fila/useBaixar';
 import { preencher } from '../../../core/textos';
+import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, dia, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { maquinasDe, ordensDe, podeDe, type OrdemPlantio } from './dados';

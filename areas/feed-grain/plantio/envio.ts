@@ -8,6 +8,8 @@ export const CAMINHOS: Readonly<Record<string, string>> = {
   ABASTECIMENTO: '/dorvi/abastecimentos',
 };
 
-export const enviarPendentes = criarEnvio(LOJA_PLANTIO, {
+export const ENVIO_PLANTIO = criarEnvio(LOJA_PLANTIO, {
   caminho: (tipo) => (Object.prototype.hasOwnProperty.call(CAMINHOS, tipo) ? CAMINHOS[tipo] : null),
 });
+
+export const { enviarPendentes } = ENVIO_PLANTIO;

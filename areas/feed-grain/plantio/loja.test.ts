@@ -96,8 +96,8 @@ it('refuses a 404 load ticket with the server message and goes on', async () => 
 
 it.each([
   ['a 500', { status: 500, body: { codigo: 'erro', mensagem: 'Falhou' } }],
-  ['a 409', { status: 409, body: { codigo: 'conflito', mensagem: 'Repetido' } }],
-  ['a 422', { status: 422, body: { codigo: 'validacao', mensagem: 'Inválido' } }],
+  ['a 429', { status: 429, body: { codigo: 'limite', mensagem: 'Devagar' } }],
+  ['a 408', { status: 408, body: { codigo: 'tempo', mensagem: 'Demorou' } }],
 ])('%s on the first row ends the pass with nothing marked', async (_caso, resposta) => {
   servidor.rota('POST', /^\/api\/movel\/dorvi\//, resposta);
   await incluir(apontamento('a', 7, '3'));

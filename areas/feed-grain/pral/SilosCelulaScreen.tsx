@@ -1,17 +1,15 @@
 // One storage cell: its stock, and thermometry readings and aeration start and end queued for KIV.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
-import { novoUuid } from '../../../core/uuid';
 import { registroDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, mensagemDe, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
 import { pralDe, texto } from './dados';
 import { enviarPendentes } from './envio';
 import { agoraLocal, doId, kg, num, quando } from './formatos';
-import { incluir } from './loja';
+import { LOJA_PRAL } from './loja';
 import { rotulo } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
 
@@ -41,10 +39,15 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const [observacao, setObservacao] = useState('');
   const [ventiladores, setVentiladores] = useState('');
   const [motivo, setMotivo] = useState('ROTINA');
-  const [erro, setErro] = useState('');
-  // One row per tap: a tap while a row is being written is ignored.
-  const gravando = useRef(false);
-  const [ocupado, setOcupado] = useState(false);
+  const voltar = useCallback(() => navigation.goBack(), [navigation]);
+  const { gravando, erro, setErro, gravar } = usarGravarFila({
+    loja: LOJA_PRAL,
+    enviar: enviarPendentes,
+    empresa,
+    falha: t.erroRede,
+    guardado: t.guardado,
+    voltar,
+  });
 
   const pral = carga ? pralDe(carga.carga) : null;
   const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
@@ -62,23 +65,9 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const niveis = contagem(celula.niveis);
   const aberta = celula.aeracao_aberta ? registroDe(celula.aeracao_aberta) : null;
 
-  const guardar = async (tipo: string, corpo: Registro, titulo: string): Promise<void> => {
-    if (gravando.current) return;
-    gravando.current = true;
-    setOcupado(true);
+  const guardar = (tipo: string, corpo: Registro, titulo: string): void => {
     setErro('');
-    try {
-      await incluir({ uuid: novoUuid(), empresa, tipo, corpo: JSON.stringify(corpo), criado_em: new Date().toISOString(), titulo });
-    } catch (e) {
-      // Not stored: the form keeps what was typed.
-      setErro(mensagemDe(e, t.erroRede));
-      gravando.current = false;
-      setOcupado(false);
-      return;
-    }
-    await enviarPendentes(empresa).catch(() => 0);
-    alertar(t.guardado);
-    navigation.goBack();
+    void gravar([{ tipo, corpo, titulo }]);
   };
 
   const registrarLeitura = () => {
@@ -94,7 +83,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
     const corpo: Registro = { inv_silo_id: celula.id, lido_em: agoraLocal() };
     if (observacao.trim() !== '') corpo.observacao = observacao.trim();
     for (const campo of preenchidas) corpo[campo] = num(leituras[campo]);
-    void guardar('TERMOMETRIA', corpo, `${codigo} · ${t.termometria}`);
+    guardar('TERMOMETRIA', corpo, `${codigo} · ${t.termometria}`);
   };
 
   const iniciar = () => {
@@ -102,7 +91,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
       setErro(preencher(t.informe, { campos: t.ventiladores }));
       return;
     }
-    void guardar(
+    guardar(
       'AERACAO',
       { inv_silo_id: celula.id, inicio: agoraLocal(), ventiladores: ventiladoresDe(ventiladores), motivo },
       `${codigo} · ${rotulo(t, 'AERACAO')}`,
@@ -111,7 +100,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
 
   const encerrar = () => {
     if (!aberta) return;
-    void guardar('ENCERRAR', { inv_silo_id: celula.id, aeracao: aberta.id, fim: agoraLocal() }, `${codigo} · ${rotulo(t, 'ENCERRAR')}`);
+    guardar('ENCERRAR', { inv_silo_id: celula.id, aeracao: aberta.id, fim: agoraLocal() }, `${codigo} · ${rotulo(t, 'ENCERRAR')}`);
   };
 
   return (
@@ -148,7 +137,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
             </View>
           ))}
           <Campo rotulo={t.observacao} valor={observacao} mudar={setObservacao} multilinha />
-          <Botao titulo={t.registrarLeitura} aoTocar={registrarLeitura} />
+          <Botao titulo={t.registrarLeitura} aoTocar={registrarLeitura} desligado={gravando} />
         </Secao>
       ) : null}
       {pral.pode.aeracao ? (
@@ -156,7 +145,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
           {aberta ? (
             <>
               <Text style={s.aviso}>{preencher(t.aeracaoAberta, { quando: quando(texto(aberta.inicio)) })}</Text>
-              <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || ocupado} />
+              <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || gravando} />
             </>
           ) : passos.includes('AERACAO') ? null : (
             <>
@@ -170,7 +159,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
                 valor={motivo}
                 mudar={setMotivo}
               />
-              <Botao titulo={t.iniciarAeracao} aoTocar={iniciar} desligado={ocupado} />
+              <Botao titulo={t.iniciarAeracao} aoTocar={iniciar} desligado={gravando} />
             </>
           )}
         </Secao>

@@ -1,6 +1,6 @@
-import { criarTelaEnvios } from '../../../core/fila/TelaEnvios';
-import { enviarPendentes } from './envio';
+import { criarTelaEnvios } from '../../../nav/fila/TelaEnvios';
+import { ENVIO_PRAL } from './envio';
 import { LOJA_PRAL } from './loja';
 import { textosPral } from './textos';
 
-export const SilosEnviosScreen = criarTelaEnvios({ loja: LOJA_PRAL, enviarPendentes, textos: textosPral });
+export const SilosEnviosScreen = criarTelaEnvios({ loja: LOJA_PRAL, envio: ENVIO_PRAL, textos: textosPral });

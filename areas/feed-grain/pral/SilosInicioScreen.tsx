@@ -1,12 +1,14 @@
 // The silo home: what the device holds for the company, the download and the way to the outbox.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import { registroDe, type Registro } from '../../../core/util/json';
+import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, mensagemDe, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { baixarPral } from './baixar';
 import { pralDe, texto, type Pral } from './dados';
 import { doId, kg, quando } from './formatos';
 import { rotulo, type TextosPral } from './textos';
@@ -14,10 +16,7 @@ import { useCargaPral, useSilos } from './usarCarga';
 
 export function SilosInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, captacao, checklist, expedicao, itens, locais, erroLeitura, baixar } = useCargaPral(empresa, t);
-  const [erro, setErro] = useState('');
-  const [ocupado, setOcupado] = useState(false);
-  const baixando = useRef(false);
+  const { carga, captacao, checklist, expedicao, itens, locais, erroLeitura, recarregar } = useCargaPral(empresa, t);
 
   useFocusEffect(
     useCallback(() => {
@@ -25,19 +24,8 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
     }, [navigation, t.silos]),
   );
 
-  const atualizar = useCallback(async () => {
-    if (baixando.current) return;
-    baixando.current = true;
-    setOcupado(true);
-    setErro('');
-    try {
-      await baixar();
-    } catch (e) {
-      setErro(mensagemDe(e, t.erroRede));
-    }
-    baixando.current = false;
-    setOcupado(false);
-  }, [baixar, t.erroRede]);
+  const passo = useCallback(() => baixarPral(empresa), [empresa]);
+  const { ocupado, erro, baixar: atualizar } = useBaixar(passo, recarregar, t.erroRede);
 
   const nLocais = itens.filter((i) => i.estado === 'LOCAL').length;
   const primeira = carga ?? captacao ?? checklist ?? expedicao;

@@ -1,28 +1,28 @@
 // The silo download: the outbox goes first, then the four parts one after the other, each stored
 // as it arrives. A refused part keeps (or, for the operation parts, loses) its cache quietly.
-import { geracaoAmbiente } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { TRINTA_DIAS_MS } from '../../../core/fila/loja';
-import { empresaAtual } from '../../../core/sessao';
+import { podeSeguir, vinculoAtual } from '../../../core/vinculo';
 import { enviarPendentes } from './envio';
 import { LOJA_PRAL, partesEm, type ParteOperacao } from './loja';
 
 const recusada = (e: unknown, status: readonly number[]): boolean => e instanceof ErroKiv && status.includes(e.status);
 
 /**
- * Throws the first failure only when no part arrived. An answer that comes after the environment
- * or the session's company changed is dropped, and the run stops there.
+ * Throws the first failure only when no part arrived. The parts are stored under the company and
+ * user the run started with; an answer that comes after the environment, the company or the user
+ * changed is dropped, and the run stops there.
  */
 export async function baixarPral(empresa: number): Promise<void> {
   await enviarPendentes(empresa);
   const agora = Date.now();
   const baixadaEm = new Date(agora).toISOString();
-  const inicio = geracaoAmbiente();
+  const vinculo = vinculoAtual();
   const db = await LOJA_PRAL.abrir();
-  const fila = LOJA_PRAL.em(db);
-  const partes = partesEm(db);
-  const vinculado = (): boolean => geracaoAmbiente() === inicio && empresaAtual() === empresa;
+  const fila = LOJA_PRAL.em(db, vinculo.usuario);
+  const partes = partesEm(db, vinculo.usuario);
+  const vinculado = (): boolean => vinculo.empresa === empresa && podeSeguir(vinculo);
 
   let baixou = false;
   let erro: unknown = null;

@@ -1,6 +1,6 @@
 // The grain-silo sender: one POST per row to its kind's path; a photo whose visit the server
-// does not have yet stays waiting for a later pass.
-import { criarEnvio, segmento } from '../../../core/fila/envio';
+// does not have yet stays waiting for a later pass, unless that visit was refused.
+import { criarEnvio, paiNoCampo, segmento } from '../../../core/fila/envio';
 import type { Registro } from '../../../core/util/json';
 import { LOJA_PRAL } from './loja';
 
@@ -27,4 +27,11 @@ export function caminho(tipo: string, corpo: Registro): string | null {
 
 export const CODIGOS_ESPERA: readonly string[] = ['foto_sem_visita'];
 
-export const enviarPendentes = criarEnvio(LOJA_PRAL, { caminho, codigosEspera: CODIGOS_ESPERA });
+export const ENVIO_PRAL = criarEnvio(LOJA_PRAL, {
+  caminho,
+  codigosEspera: CODIGOS_ESPERA,
+  // A photo names its visit by the uuid of the visit's own row.
+  pai: paiNoCampo('FOTO_VISITA', 'visita'),
+});
+
+export const { enviarPendentes } = ENVIO_PRAL;

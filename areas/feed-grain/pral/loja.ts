@@ -1,68 +1,37 @@
 // The grain-silo outbox and cached downloads ("kiv_pral"): the main download, the sourcing part
-// and the two operation parts, per company.
+// and the two operation parts, per company and user.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { criarLoja, type CargaBaixada, type ItemFila } from '../../../core/fila/loja';
+import { criarCache, type CargaBaixada } from '../../../core/fila/cache';
+import { criarLoja, passosLocais as passosPor, type ItemFila } from '../../../core/fila/loja';
+import { usuarioChave } from '../../../core/sessao';
 
-const ESQUEMA_EXTRA = `
-CREATE TABLE IF NOT EXISTS pral_captacao (
-  empresa INTEGER PRIMARY KEY,
-  json TEXT NOT NULL,
-  baixada_em TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS pral_operacao (
-  empresa INTEGER NOT NULL,
-  parte TEXT NOT NULL,
-  json TEXT NOT NULL,
-  baixada_em TEXT NOT NULL,
-  PRIMARY KEY (empresa, parte)
-);`;
+const CAPTACAO = criarCache('pral_captacao');
+const OPERACAO = criarCache('pral_operacao', true);
 
-export const LOJA_PRAL = criarLoja({ area: 'pral', chaves: ['inv_silo_id'], esquemaExtra: ESQUEMA_EXTRA });
+// The cell of a reading or an aeration, the visit of a photo, and the equipment, day and shift of
+// a checklist: what the silo screens read of the waiting rows.
+export const LOJA_PRAL = criarLoja({
+  area: 'pral',
+  chaves: ['inv_silo_id', 'visita', 'sil_equipamento_id', 'data', 'turno'],
+  cargas: [CAPTACAO, OPERACAO],
+});
 
 export const { ESQUEMA, incluir, fila, locais, marcar, descartar, limpar, gravarCarga, lerCarga } = LOJA_PRAL;
 
 export type ParteOperacao = 'checklist' | 'expedicao';
 
-function lida(linha: { json: string; baixada_em: string } | null): CargaBaixada | null {
-  if (!linha) return null;
-  try {
-    return { carga: JSON.parse(linha.json) as unknown, baixadaEm: linha.baixada_em };
-  } catch {
-    // A cache that cannot be read is no cache: the next download replaces it.
-    return null;
-  }
-}
-
-/** The further tables' operations on one open database. */
-export function partesEm(db: SQLiteDatabase) {
-  const ler = async (sql: string, ...valores: (string | number)[]): Promise<CargaBaixada | null> =>
-    lida(await db.getFirstAsync<{ json: string; baixada_em: string }>(sql, ...valores));
+/** The further cached parts on one open database, for one user (the signed-in one by default). */
+export function partesEm(db: SQLiteDatabase, usuario: string = usuarioChave()) {
+  const captacao = CAPTACAO.em(db, usuario);
+  const operacao = OPERACAO.em(db, usuario);
   return {
-    async gravarCaptacao(empresa: number, carga: unknown, baixadaEm: string): Promise<void> {
-      await db.runAsync(
-        'INSERT OR REPLACE INTO pral_captacao (empresa, json, baixada_em) VALUES (?, ?, ?)',
-        empresa,
-        JSON.stringify(carga ?? null),
-        baixadaEm,
-      );
-    },
-    lerCaptacao: (empresa: number): Promise<CargaBaixada | null> =>
-      ler('SELECT json, baixada_em FROM pral_captacao WHERE empresa = ?', empresa),
-    async gravarParte(empresa: number, parte: ParteOperacao, carga: unknown, baixadaEm: string): Promise<void> {
-      await db.runAsync(
-        'INSERT OR REPLACE INTO pral_operacao (empresa, parte, json, baixada_em) VALUES (?, ?, ?, ?)',
-        empresa,
-        parte,
-        JSON.stringify(carga ?? null),
-        baixadaEm,
-      );
-    },
-    lerParte: (empresa: number, parte: ParteOperacao): Promise<CargaBaixada | null> =>
-      ler('SELECT json, baixada_em FROM pral_operacao WHERE empresa = ? AND parte = ?', empresa, parte),
-    async apagarParte(empresa: number, parte: ParteOperacao): Promise<void> {
-      await db.runAsync('DELETE FROM pral_operacao WHERE empresa = ? AND parte = ?', empresa, parte);
-    },
+    gravarCaptacao: (empresa: number, carga: unknown, baixadaEm: string): Promise<void> => captacao.gravar(empresa, carga, baixadaEm),
+    lerCaptacao: (empresa: number): Promise<CargaBaixada | null> => captacao.ler(empresa),
+    gravarParte: (empresa: number, parte: ParteOperacao, carga: unknown, baixadaEm: string): Promise<void> =>
+      operacao.gravar(empresa, carga, baixadaEm, parte),
+    lerParte: (empresa: number, parte: ParteOperacao): Promise<CargaBaixada | null> => operacao.ler(empresa, parte),
+    apagarParte: (empresa: number, parte: ParteOperacao): Promise<void> => operacao.apagar(empresa, parte),
   };
 }
 
@@ -89,14 +58,5 @@ export async function apagarParte(empresa: number, parte: ParteOperacao): Promis
 
 /** The kinds waiting on the device per storage cell, in the order of the given rows. */
 export function passosLocais(itens: readonly ItemFila[]): Map<number, string[]> {
-  const passos = new Map<number, string[]>();
-  for (const item of itens) {
-    if (item.estado !== 'LOCAL' || !item.legivel) continue;
-    const celula = Number(item.chave.inv_silo_id);
-    if (!celula) continue;
-    const lista = passos.get(celula) ?? [];
-    lista.push(item.tipo);
-    passos.set(celula, lista);
-  }
-  return passos;
+  return passosPor(itens, 'inv_silo_id');
 }

@@ -9,10 +9,11 @@ import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { __falharProximaAbertura } from '../../../test/sqlite';
 import { lojaVesk } from '../vesk/loja';
-import { CAMINHO, prepararCalendario, servirCalendario } from './calendarioTeste';
+import { CAMINHO, prepararCalendario, servirCalendario } from '../../../test/fixtures/vesk/calendario';
 import { textosCalendario } from './textos';
 import { LIMITE_FOTO_BASE64, VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';
+import { donoTeste } from '../../../test/fixtures/vesk/dono';
 
 const t = textosCalendario('pt');
 
@@ -42,7 +43,7 @@ async function voltou(): Promise<void> {
 
 const salvar = () => fireEvent.press(screen.getByRole('button', { name: t.marcarFeito }));
 
-const feitosNaLoja = async () => (await lojaVesk()).feitosLocais(7, 50);
+const feitosNaLoja = async () => (await lojaVesk()).feitosLocais(donoTeste(), 50);
 
 beforeEach(() => prepararCalendario());
 
@@ -142,7 +143,8 @@ describe('done-mark form', () => {
     esquecerBancos();
     __falharProximaAbertura('kiv_vesk.db');
     salvar();
-    expect(await screen.findByText(/Could not open database/)).toBeTruthy();
+    expect(await screen.findByText(t.naoGuardou)).toBeTruthy();
+    expect(screen.queryByText(/database/i)).toBeNull();
     expect(rota()?.name).toBe('VeskCalendarioFeito');
     expect(screen.getByLabelText(t.protocolo).props.value).toBe('P-12');
     expect(alertasTeste.mostrados).toEqual([]);
@@ -200,7 +202,7 @@ describe('done-mark form', () => {
 
     it.each<[string, () => void, string]>([
       ['a refused permission', () => (fotosTeste.permitir = false), t.semCamera],
-      ['a failing camera', () => fotosTeste.proximas(new Error('ocupada')), `${t.semCamera} (ocupada)`],
+      ['a failing camera', () => fotosTeste.proximas(new Error('ocupada')), t.semCamera],
     ])('%s shows that the camera did not open', async (_caso, preparar, texto) => {
       preparar();
       await abrirFormulario();

@@ -1,16 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { geracaoAmbiente } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { useKiv } from '../../../core/KivContexto';
 import { alertar } from '../../../core/platform/alerta';
 import { fotografar, pedirCamera, type FotoTirada } from '../../../core/platform/fotos';
-import { empresaAtual } from '../../../core/sessao';
 import { preencher } from '../../../core/textos';
 import { novoUuid } from '../../../core/uuid';
 import { textoDe, registroDe } from '../../../core/util/json';
+import { mesmoLugar, vinculoAtual } from '../../../core/vinculo';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, diaBr, diaLocal, estilos, Tela } from '../../../ui/vesk';
@@ -61,8 +60,9 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
       }
       setFoto(tirada);
       setErro(null);
-    } catch (e) {
-      setErro(`${t.semCamera} (${e instanceof Error ? e.message : String(e)})`);
+    } catch {
+      // The platform's own words are not the user's: the screen says it in its own.
+      setErro(t.semCamera);
     }
   }, [t.fotoGrande, t.semCamera]);
 
@@ -77,7 +77,7 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
     gravando.current = true;
     setOcupado(true);
     setErro(null);
-    const geracao = geracaoAmbiente();
+    const v = vinculoAtual();
     try {
       let resposta: unknown;
       try {
@@ -87,10 +87,10 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
           setErro(e.message);
           return;
         }
-        // Queued only where it was made: a switch of environment or company meanwhile drops it
-        // with the form, as it drops every open form.
-        if (empresa === 0 || geracaoAmbiente() !== geracao || empresaAtual() !== empresa) return;
-        await (await lojaVesk()).incluirFeito(uuid, empresa, item.id, corpo, new Date().toISOString());
+        // Queued only where it was made, under who made it: a switch of environment, company or
+        // user meanwhile drops it with the form, as it drops every open form.
+        if (empresa === 0 || v.empresa !== empresa || !mesmoLugar(v)) return;
+        await (await lojaVesk()).incluirFeito(v, uuid, item.id, corpo, new Date().toISOString());
         alertar(t.calendario, t.noAparelho);
         navigation.goBack();
         return;
@@ -100,9 +100,9 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
       alertar(t.calendario, `${t.feito} ${depois}`);
       void atualizarModulos();
       navigation.goBack();
-    } catch (e) {
+    } catch {
       // Neither sent nor stored: the mark stays in the form for another try.
-      setErro(e instanceof Error && e.message ? e.message : String(e));
+      setErro(t.naoGuardou);
     } finally {
       gravando.current = false;
       setOcupado(false);

@@ -7,10 +7,11 @@ import { definirAmbiente } from '../../../core/ambiente';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { feitosAbertos, gravarCalendario, incluirFeito, lojaVesk, marcarFeito } from '../vesk/loja';
-import { CALENDARIO, CAMINHO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from './calendarioTeste';
+import { CALENDARIO, CAMINHO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from '../../../test/fixtures/vesk/calendario';
 import { textosCalendario } from './textos';
 import { VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';
+import { donoTeste } from '../../../test/fixtures/vesk/dono';
 
 const t = textosCalendario('pt');
 
@@ -53,7 +54,7 @@ describe('calendar', () => {
     expect(screen.getAllByText(t.todas)).toHaveLength(2);
     // Only the items the user may mark, not done yet, offer the mark.
     expect(screen.getAllByText(MARCAR)).toHaveLength(2);
-    const guardado = await (await lojaVesk()).lerCalendario(7);
+    const guardado = await (await lojaVesk()).lerCalendario(donoTeste());
     expect(guardado?.calendario).toEqual(CALENDARIO);
     expect(screen.queryByText(t.semRede, { exact: false })).toBeNull();
     // The menu counter is asked again after the list is read.
@@ -133,7 +134,7 @@ describe('calendar', () => {
       ['on a 500', () => servidor.rota('GET', CAMINHO, { status: 500, body: { erro: 'interno', mensagem: 'Falhou.' } })],
       ['on an answer that is not a calendar', () => servidor.rota('GET', CAMINHO, { body: { ok: true } })],
     ])('%s shows the cached calendar under the offline notice with its day and time', async (_caso, falhar) => {
-      await gravarCalendario(7, CALENDARIO, '2025-02-22T13:05:00.000Z');
+      await gravarCalendario(donoTeste(), CALENDARIO, '2025-02-22T13:05:00.000Z');
       falhar();
       abrir();
       expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
@@ -153,7 +154,7 @@ describe('calendar', () => {
     });
 
     it('a 403 shows the missing right and not the cache', async () => {
-      await gravarCalendario(7, CALENDARIO, '2025-02-22T13:05:00.000Z');
+      await gravarCalendario(donoTeste(), CALENDARIO, '2025-02-22T13:05:00.000Z');
       servidor.rota('GET', CAMINHO, { status: 403, body: { erro: 'sem_direito', mensagem: 'Proibido.' } });
       abrir();
       expect(await screen.findByText(t.semDireito)).toBeTruthy();
@@ -183,7 +184,7 @@ describe('calendar', () => {
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(titulos()).toHaveLength(0);
     await definirAmbiente('producao');
-    expect(await (await lojaVesk()).lerCalendario(7)).toBeNull();
+    expect(await (await lojaVesk()).lerCalendario(donoTeste())).toBeNull();
   });
 
   it('for a user without a company asks nothing and shows no error and no cards', async () => {
@@ -203,7 +204,7 @@ describe('calendar', () => {
     const corpo = { uuid: 'u-1', data: '2025-02-22', protocolo: '', observacao: '' };
 
     it('a queued mark that still gets no answer keeps its card from being tapped', async () => {
-      await incluirFeito('u-1', 7, LICENCA.id, corpo, '2025-02-22T10:00:00.000Z');
+      await incluirFeito(donoTeste(), 'u-1', LICENCA.id, corpo, '2025-02-22T10:00:00.000Z');
       servidor.rota('POST', /\/feito$/, { status: 503, body: { erro: 'ocupado', mensagem: 'Tente depois.' } });
       servirCalendario();
       abrir();
@@ -215,7 +216,7 @@ describe('calendar', () => {
     });
 
     it('a queued mark goes with the next load and leaves the card', async () => {
-      await incluirFeito('u-1', 7, LICENCA.id, corpo, '2025-02-22T10:00:00.000Z');
+      await incluirFeito(donoTeste(), 'u-1', LICENCA.id, corpo, '2025-02-22T10:00:00.000Z');
       servidor.rota('POST', `${CAMINHO}/lic%2F7/feito`, { body: { proxima: null } });
       servirCalendario();
       abrir();
@@ -223,11 +224,11 @@ describe('calendar', () => {
       expect(servidor.pedidosDe('POST', `${CAMINHO}/lic%2F7/feito`).map((p) => p.corpo)).toEqual([corpo]);
       expect(screen.queryByText(t.naFila)).toBeNull();
       expect(screen.getAllByText(MARCAR)).toHaveLength(2);
-      expect(await feitosAbertos(7)).toEqual([]);
+      expect(await feitosAbertos(donoTeste())).toEqual([]);
     });
 
     it('a refused mark shows the server message and the card can be marked again', async () => {
-      await incluirFeito('u-1', 7, VACINA.id, corpo, '2025-02-22T10:00:00.000Z');
+      await incluirFeito(donoTeste(), 'u-1', VACINA.id, corpo, '2025-02-22T10:00:00.000Z');
       await marcarFeito('u-1', 'RECUSADO', 'data_futura', 'A data é posterior ao vencimento.');
       servirCalendario();
       abrir();

@@ -2,21 +2,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { geracaoAmbiente } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { useKiv } from '../../../core/KivContexto';
-import { empresaAtual } from '../../../core/sessao';
 import { preencher } from '../../../core/textos';
 import { textoDe } from '../../../core/util/json';
+import { mesmoLugar, vinculoAtual } from '../../../core/vinculo';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, cores, diaBr, estilos, horaLocal, Tela } from '../../../ui/vesk';
+import { Botao, Chip, cores, diaBr, estilos, estiloChips, horaLocal, Tela } from '../../../ui/vesk';
 import { enviarFeitos } from '../vesk/envio';
 import { lojaVesk, type FeitoAberto } from '../vesk/loja';
 import { calendarioDe, filtrar, granjasDe, rotuloCodigo, SITUACOES, type Calendario } from './calendario';
 import { CartaoItem } from './CartaoItem';
-import { Chip, estiloChips } from './Chip';
 import { textosCalendario } from './textos';
 
 export const CAMINHO_CALENDARIO = '/vesk/calendario?dias=60';
@@ -64,9 +62,9 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
     if (empresa === 0) return;
     setOcupado(true);
     setErro(null);
-    // Bound to where it started: a switch of environment or company drops what answers late.
-    const geracao = geracaoAmbiente();
-    const mesmoLugar = () => vivo.current && geracaoAmbiente() === geracao && empresaAtual() === empresa;
+    // Bound to where it started: a switch of environment, company or user drops what answers late.
+    const v = vinculoAtual();
+    const valido = () => vivo.current && v.empresa === empresa && mesmoLugar(v);
     // The file of the environment the load started in, opened once; each use copes with a failed open.
     const loja = lojaVesk();
     loja.catch(() => undefined);
@@ -79,22 +77,22 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
       const resposta = await chamar(CAMINHO_CALENDARIO);
       const lido = calendarioDe(resposta);
       if (!lido) throw new Error('not a calendar');
-      if (!mesmoLugar()) return;
+      if (!valido()) return;
       const agora = new Date().toISOString();
-      await (await loja).gravarCalendario(empresa, resposta, agora);
-      if (!mesmoLugar()) return;
+      await (await loja).gravarCalendario(v, resposta, agora);
+      if (!valido()) return;
       setCalendario(lido);
       setBaixadoEm(agora);
       setSemSinal(false);
       // The menu's counter of overdue and due-today items follows the fresh list.
       void atualizarModulos();
     } catch (e) {
-      if (!mesmoLugar()) return;
+      if (!valido()) return;
       if (e instanceof ErroKiv && e.status === 403) {
         setErro(t.semDireito);
       } else {
-        const guardado = await loja.then((l) => l.lerCalendario(empresa)).catch(() => null);
-        if (!mesmoLugar()) return;
+        const guardado = await loja.then((l) => l.lerCalendario(v)).catch(() => null);
+        if (!valido()) return;
         const cache = guardado ? calendarioDe(guardado.calendario) : null;
         setSemSinal(true);
         if (guardado && cache) {
@@ -105,8 +103,8 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
         }
       }
     } finally {
-      const marcas = await loja.then((l) => l.feitosAbertos(empresa)).catch(() => null);
-      if (marcas && mesmoLugar()) setAbertos(marcas);
+      const marcas = await loja.then((l) => l.feitosAbertos(v)).catch(() => null);
+      if (marcas && valido()) setAbertos(marcas);
       if (vivo.current) setOcupado(false);
     }
   }, [atualizarModulos, empresa, t.semDireito, t.semNada]);

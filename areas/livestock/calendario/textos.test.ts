@@ -1,9 +1,9 @@
 import { textosCalendario } from './textos';
 
 describe('calendar texts', () => {
-  it('has the same 46 keys, all filled, in the three languages', () => {
+  it('has the same 47 keys, all filled, in the three languages', () => {
     const chaves = Object.keys(textosCalendario('pt'));
-    expect(chaves).toHaveLength(46);
+    expect(chaves).toHaveLength(47);
     for (const idioma of ['es', 'en']) expect(Object.keys(textosCalendario(idioma))).toEqual(chaves);
     for (const idioma of ['pt', 'es', 'en']) for (const v of Object.values(textosCalendario(idioma))) expect(v.trim()).not.toBe('');
   });

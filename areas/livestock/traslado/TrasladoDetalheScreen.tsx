@@ -1,14 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { diaBr, diaLocal, isoDe } from '../../../core/dias';
-import { alertar } from '../../../core/platform/alerta';
+import type { LinhaNova } from '../../../core/fila/loja';
 import { preencher } from '../../../core/textos';
-import { novoUuid } from '../../../core/uuid';
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, mensagemDe, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
 import { CHAVES_TRANSPORTE, lugar, passoAberto, passosTexto, textoValor, trasladosDe, type Traslado } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_TRASLADO } from './loja';
@@ -27,10 +26,8 @@ function idDe(params: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-interface Gravacao {
+interface Gravacao extends LinhaNova {
   tipo: 'SAIDA' | 'CHEGADA';
-  corpo: Registro;
-  titulo: string;
 }
 
 export function TrasladoDetalheScreen({ navigation, route }: TelaProps) {
@@ -72,9 +69,14 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
   const [mortos, setMortos] = useState('0');
   const [peso, setPeso] = useState('');
   const [data, setData] = useState(hojeBr);
-  const [erro, setErro] = useState('');
-  const [gravando, setGravando] = useState(false);
-  const emCurso = useRef(false);
+  const { gravando, erro, setErro, gravar } = usarGravarFila({
+    loja: LOJA_TRASLADO,
+    enviar: enviarPendentes,
+    empresa,
+    falha: t.erroRede,
+    guardado: t.guardado,
+    voltar,
+  });
 
   const passo = passoAberto(tr, esperando);
   const falta = tr.envio?.falta ?? [];
@@ -116,37 +118,10 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
     return { tipo: 'CHEGADA', corpo, titulo: [tr.numero, t.chegada, recebidos.trim()].join(' · ') };
   };
 
-  const guardar = async () => {
-    // One tap, one row: the button stays held until the row is written and the pass ends.
-    if (emCurso.current) return;
+  const guardar = () => {
     setErro('');
     const gravacao = montar();
-    if (!gravacao) return;
-    emCurso.current = true;
-    setGravando(true);
-    try {
-      await LOJA_TRASLADO.incluir({
-        uuid: novoUuid(),
-        empresa,
-        tipo: gravacao.tipo,
-        corpo: JSON.stringify(gravacao.corpo),
-        criado_em: new Date().toISOString(),
-        titulo: gravacao.titulo,
-      });
-    } catch (e) {
-      // Not stored: the form keeps what was typed.
-      setErro(mensagemDe(e, t.erroRede));
-      emCurso.current = false;
-      setGravando(false);
-      return;
-    }
-    try {
-      await enviarPendentes(empresa);
-    } catch {
-      // The row is stored; the sending screen sends it later.
-    }
-    alertar(t.guardado, undefined, [{ texto: 'OK' }]);
-    voltar();
+    if (gravacao) void gravar([gravacao]);
   };
 
   return (
@@ -182,7 +157,7 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
             </>
           ) : null}
           <Erro texto={erro} />
-          <Botao titulo={t.enviar} aoTocar={() => void guardar()} desligado={gravando} />
+          <Botao titulo={t.enviar} aoTocar={guardar} desligado={gravando} />
         </Secao>
       ) : null}
       {passo === 'CHEGADA' ? (
@@ -199,7 +174,7 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
           <Campo rotulo={t.peso} valor={peso} mudar={setPeso} numerico />
           <Campo rotulo={t.data} valor={data} mudar={setData} />
           <Erro texto={erro} />
-          <Botao titulo={t.receber} aoTocar={() => void guardar()} desligado={gravando} />
+          <Botao titulo={t.receber} aoTocar={guardar} desligado={gravando} />
         </Secao>
       ) : null}
       {folga}

@@ -4,9 +4,9 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
-import { useBaixar } from '../../../core/fila/useBaixar';
 import { quando } from '../../../core/fila/quando';
 import { preencher } from '../../../core/textos';
+import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { lugar, passosTexto, tituloTraslado, trasladosDe, type Traslado } from './dados';

@@ -257,7 +257,8 @@ describe('arrival', () => {
     esquecerBancos();
     __falharProximaAbertura('kiv_traslado.db');
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar a chegada' }));
-    expect(await screen.findByText('Could not open database kiv_traslado.db', {}, ESPERA)).toBeTruthy();
+    expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(/Could not open/)).toBeNull();
     expect(alertasTeste.mostrados).toEqual([]);
     expect(entrada('Animais recebidos').props.value).toBe('29');
     expect(screen.getByRole('button', { name: 'Confirmar a chegada' })).toBeEnabled();

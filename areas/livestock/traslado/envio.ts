@@ -9,6 +9,8 @@ export function CAMINHO(tipo: string, movimento: unknown): string | null {
   return `/vesk/traslados/${id}/${tipo === 'SAIDA' ? 'enviar' : 'receber'}`;
 }
 
-export const enviarPendentes = criarEnvio(LOJA_TRASLADO, {
+export const ENVIO_TRASLADO = criarEnvio(LOJA_TRASLADO, {
   caminho: (tipo: string, corpo: Registro) => CAMINHO(tipo, corpo.movimento),
 });
+
+export const { enviarPendentes } = ENVIO_TRASLADO;

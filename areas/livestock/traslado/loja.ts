@@ -1,5 +1,5 @@
 // The animal-transfer outbox and cached download ("kiv_traslado").
-import { criarLoja, type ItemFila } from '../../../core/fila/loja';
+import { criarLoja, passosLocais as passosPor, type ItemFila } from '../../../core/fila/loja';
 
 export const LOJA_TRASLADO = criarLoja({ area: 'traslado', chaves: ['movimento'] });
 
@@ -7,14 +7,5 @@ export const { ESQUEMA, incluir, fila, locais, marcar, descartar, limpar, gravar
 
 /** The kinds waiting on the device per transfer, in the order of the given rows. */
 export function passosLocais(itens: readonly ItemFila[]): Map<number, string[]> {
-  const passos = new Map<number, string[]>();
-  for (const item of itens) {
-    if (item.estado !== 'LOCAL' || !item.legivel) continue;
-    const movimento = Number(item.chave.movimento);
-    if (!movimento) continue;
-    const lista = passos.get(movimento) ?? [];
-    lista.push(item.tipo);
-    passos.set(movimento, lista);
-  }
-  return passos;
+  return passosPor(itens, 'movimento');
 }

@@ -1,5 +1,5 @@
 // Texts of the animal transfers and loadings; the state and purpose codes are keys themselves.
-import type { TextosEnvios } from '../../../core/fila/TelaEnvios';
+import type { TextosEnvios } from '../../../nav/fila/TelaEnvios';
 import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
 export interface TextosTraslado extends TextosEnvios {

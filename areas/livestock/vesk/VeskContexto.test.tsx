@@ -8,7 +8,8 @@ import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor, type PedidoRecebido } from '../../../test/servidorKiv';
 import { esquecerBancos } from '../../../core/banco';
 import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
-import { fila, gravarCarga, incluir, lerCarga, marcar } from './loja';
+import { donoTeste } from '../../../test/fixtures/vesk/dono';
+import { fila, gravarCarga, incluir, incluirFotos, lerCarga, marcar } from './loja';
 import { useVesk, useVeskOpcional, VeskProvider, type ValorVesk } from './VeskContexto';
 
 const API = '/api/movel';
@@ -82,7 +83,7 @@ describe('livestock context', () => {
   });
 
   it('records offline at once, and sends it when the signal comes back', async () => {
-    await gravarCarga(7, CARGA, new Date(Date.now() - DIA).toISOString());
+    await gravarCarga(donoTeste(7), CARGA, new Date(Date.now() - DIA).toISOString());
     redeTeste.definir({ isConnected: true, isInternetReachable: false });
     servidor.semSinal();
     montar();
@@ -97,7 +98,7 @@ describe('livestock context', () => {
     expect(atual.saldoLocal(7)).toBe(97);
     expect(atual.tarefas.map((t) => t.tipo)).toEqual(['PESAR']);
     await waitFor(() => expect(atual.ocupado).toBe(false));
-    expect((await fila(7)).map((l) => l.estado)).toEqual(['LOCAL', 'LOCAL']);
+    expect((await fila(donoTeste(7))).map((l) => l.estado)).toEqual(['LOCAL', 'LOCAL']);
 
     await servidor.semSinal(false);
     servirTudo({ ...CARGA, lotes: [{ ...CARGA.lotes[0], saldo: 97 }], tarefas: [] });
@@ -111,7 +112,7 @@ describe('livestock context', () => {
 
   it('applies the office decisions of a download, purges old decided rows and keeps the rest', async () => {
     const velho = new Date(Date.now() - 40 * DIA).toISOString();
-    const base = { empresa: 7, tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{"quantidade":1}', titulo: '' };
+    const base = { ...donoTeste(), tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{"quantidade":1}', titulo: '' };
     await incluir({ ...base, uuid: 'pend', data_fato: velho, criado_em: new Date(Date.now() - DIA).toISOString() });
     await incluir({ ...base, uuid: 'velho', data_fato: velho, criado_em: velho });
     await incluir({ ...base, uuid: 'alerta-velho', data_fato: velho, criado_em: velho });
@@ -126,11 +127,11 @@ describe('livestock context', () => {
       ['alerta-velho', 'ALERTA', 'Ver.'],
     ]);
     expect(atual.t[atual.fila[0].estado as 'DESCARTADO']).toBe('Cancelado');
-    expect((await lerCarga(7))?.carga).toMatchObject({ tem_acesso: true });
+    expect((await lerCarga(donoTeste(7)))?.carga).toMatchObject({ tem_acesso: true });
   });
 
   it('makes one request for two syncs at once', async () => {
-    await gravarCarga(7, CARGA, new Date().toISOString());
+    await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
     redeTeste.definir({ isConnected: false, isInternetReachable: false });
     servirTudo();
     montar();
@@ -150,7 +151,7 @@ describe('livestock context', () => {
 
   it('never books one company download for the other when the company changes mid-sync', async () => {
     redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    await gravarCarga(7, { ...CARGA, marca: 'A-antiga' }, new Date(Date.now() - DIA).toISOString());
+    await gravarCarga(donoTeste(7), { ...CARGA, marca: 'A-antiga' }, new Date(Date.now() - DIA).toISOString());
     let soltar = (): void => undefined;
     const portao = new Promise<void>((ok) => (soltar = ok));
     servidor.rota('GET', `${API}/vesk/carga`, { body: { ...CARGA, marca: 'B' } });
@@ -171,13 +172,13 @@ describe('livestock context', () => {
     await act(async () => soltar());
     await waitFor(() => expect(atual.pronto).toBe(true));
     expect(atual.carga).toMatchObject({ marca: 'B' });
-    expect((await lerCarga(7))?.carga).toMatchObject({ marca: 'A-antiga' });
-    expect((await lerCarga(8))?.carga).toMatchObject({ marca: 'B' });
+    expect((await lerCarga(donoTeste(7)))?.carga).toMatchObject({ marca: 'A-antiga' });
+    expect((await lerCarga(donoTeste(8)))?.carga).toMatchObject({ marca: 'B' });
     expect(servidor.pedidosDe('GET', `${API}/vesk/carga`)).toHaveLength(2);
   });
 
   it('rejects a record that could not be stored and stores it once on the retry', async () => {
-    await gravarCarga(7, CARGA, new Date().toISOString());
+    await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
     redeTeste.definir({ isConnected: false, isInternetReachable: false });
     servidor.semSinal();
     montar();
@@ -193,15 +194,15 @@ describe('livestock context', () => {
     await act(async () => {
       uuid = await atual.lancar({ ...morte(2), fotos: [{ base64: 'QUJD', mime: 'image/jpeg' }] });
     });
-    expect((await fila(7)).map((l) => l.uuid)).toEqual([uuid]);
+    expect((await fila(donoTeste(7))).map((l) => l.uuid)).toEqual([uuid]);
     expect(__banco('kiv_vesk.db')!.prepare('SELECT uuid, ordem FROM vesk_foto').all()).toEqual([{ uuid, ordem: 1 }]);
     expect(atual.saldoLocal(7)).toBe(98);
   });
 
   it('cancels an event under review, and words a failure', async () => {
-    await gravarCarga(7, CARGA, new Date().toISOString());
+    await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
     redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    await incluir({ uuid: 'p/1', empresa: 7, tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{}', data_fato: 'x', criado_em: new Date().toISOString(), titulo: '' });
+    await incluir({ uuid: 'p/1', ...donoTeste(), tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{}', data_fato: 'x', criado_em: new Date().toISOString(), titulo: '' });
     await marcar('p/1', 'PENDENTE', null, null);
     servirTudo();
     servidor.rota('POST', `${API}/vesk/eventos/p%2F1/cancelar`, { body: { estado: 'DESCARTADO' } }, 1);
@@ -217,6 +218,103 @@ describe('livestock context', () => {
     await act(async () => expect(atual.cancelar('p/1')).resolves.toBe('Já conferido.'));
     servidor.semSinal();
     await act(async () => expect(atual.cancelar('p/1')).resolves.toBe(atual.t.precisaSinal));
+  });
+
+  it('back after 31 days offline with 3 counts of 6 photos, sends all 18 photos over its syncs', async () => {
+    const velho = new Date(Date.now() - 31 * DIA).toISOString();
+    const dono = donoTeste();
+    for (const n of [1, 2, 3]) {
+      const uuid = `contagem-${n}`;
+      await incluir({ uuid, ...dono, tipo: 'CONTAGEM', sui_lote_id: 7, referencia_id: null, dados: '{"quantidade":90}', data_fato: velho, criado_em: velho, titulo: `Contagem ${n}` });
+      const fotos = Array.from({ length: 6 }, (_, i) => ({ base64: `F${n}${i}`, mime: 'image/jpeg' }));
+      await incluirFotos(dono, uuid, fotos, velho);
+    }
+    servirTudo();
+    servidor.rota('POST', /\/fotos$/, { body: {} });
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    await waitFor(() => expect(servidor.pedidosDe('POST', /\/fotos$/)).toHaveLength(12));
+    await act(async () => atual.sincronizar());
+    const enviadas = servidor.pedidosDe('POST', /\/fotos$/).map((p) => `${p.caminho} ${(p.corpo as { ordem: number }).ordem}`);
+    expect(new Set(enviadas).size).toBe(18);
+    expect(enviadas).toHaveLength(18);
+    // With every photo on the server, that sync's purge let the old counts and their photos go.
+    expect(atual.fila).toEqual([]);
+    expect(__banco('kiv_vesk.db')!.prepare('SELECT COUNT(*) AS n FROM vesk_foto').get()).toEqual({ n: 0 });
+  });
+
+  it('a batch refused as a whole no longer stops the sync: each row goes alone, the download follows', async () => {
+    await gravarCarga(donoTeste(), CARGA, new Date(Date.now() - DIA).toISOString());
+    redeTeste.definir({ isConnected: false, isInternetReachable: false });
+    servidor.semSinal();
+    montar();
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    await waitFor(() => expect(atual.ocupado).toBe(false));
+    let ruim = '';
+    await act(async () => {
+      await atual.lancar(morte(1));
+      ruim = await atual.lancar(morte(500));
+    });
+    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await servidor.semSinal(false);
+    servidor.rota('POST', `${API}/vesk/eventos`, (p) => {
+      const eventos = eventosDe(p);
+      if (eventos.length > 1) return { status: 422, body: { erro: 'lote', mensagem: 'Lote com erro.' } };
+      if (eventos[0].uuid === ruim) return { status: 422, body: { erro: 'saldo', mensagem: 'Mais mortes que animais no lote.' } };
+      return { body: { resultados: [{ uuid: eventos[0].uuid, estado: 'ACEITO' }] } };
+    });
+    servidor.rota('GET', `${API}/vesk/carga`, { body: { ...CARGA, marca: 'nova' } });
+    await act(async () => redeTeste.voltarSinal());
+    await waitFor(() => expect(atual.carga).toMatchObject({ marca: 'nova' }));
+    expect(atual.online).toBe(true);
+    expect(atual.locaisQtd).toBe(0);
+    expect(atual.fila.find((l) => l.uuid === ruim)).toMatchObject({ estado: 'RECUSADO', mensagem: 'Mais mortes que animais no lote.' });
+    await act(async () => expect(atual.descartar(ruim)).resolves.toBe(true));
+    expect(atual.fila.map((l) => l.estado)).toEqual(['ACEITO']);
+  });
+
+  it('two users on one phone: what one records offline is never sent nor shown under the other', async () => {
+    const ana = { ...USUARIO_TESTE, id: 1, nome: 'Ana' };
+    const beto = { ...USUARIO_TESTE, id: 2, nome: 'Beto' };
+    await entrarComo(ana, 3600, 'tok-ana');
+    await gravarCarga(donoTeste(), { ...CARGA, marca: 'da Ana' }, new Date(Date.now() - DIA).toISOString());
+    redeTeste.definir({ isConnected: false, isInternetReachable: false });
+    servidor.semSinal();
+    const primeira = montar(ana);
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    let daAna = '';
+    await act(async () => {
+      daAna = await atual.lancar(morte(2));
+    });
+    await waitFor(() => expect(atual.ocupado).toBe(false));
+    primeira.unmount();
+    await limparSessao();
+
+    await entrarComo(beto, 3600, 'tok-beto');
+    await servidor.semSinal(false);
+    redeTeste.definir({ isConnected: true, isInternetReachable: true });
+    servirTudo({ ...CARGA, marca: 'do Beto' });
+    const segunda = montar(beto);
+    // Beto has no cache of his own: the first sync decides what he sees.
+    await waitFor(() => expect(atual.pronto).toBe(true));
+    expect(atual.carga).toMatchObject({ marca: 'do Beto' });
+    expect(atual.fila).toEqual([]);
+    expect(atual.locaisQtd).toBe(0);
+    expect(atual.saldoLocal(7)).toBe(100);
+    const postados = servidor.pedidosDe('POST', `${API}/vesk/eventos`).flatMap((p) => eventosDe(p).map((e) => e.uuid));
+    expect(postados).not.toContain(daAna);
+    segunda.unmount();
+    await limparSessao();
+
+    await entrarComo(ana, 3600, 'tok-ana-2');
+    servidor.pedidos = [];
+    servirTudo({ ...CARGA, marca: 'da Ana, nova' });
+    montar(ana);
+    await waitFor(() => expect(atual.fila.map((l) => [l.uuid, l.estado])).toEqual([[daAna, 'ACEITO']]));
+    const [post] = servidor.pedidosDe('POST', `${API}/vesk/eventos`);
+    expect(eventosDe(post).map((e) => e.uuid)).toEqual([daAna]);
+    expect(post.headers.authorization).toBe('Bearer tok-ana-2');
+    expect((await lerCarga({ empresa: 7, usuario: '2' }))?.carga).toMatchObject({ marca: 'do Beto' });
   });
 
   it('is ready at once for a user without a company, and asks nothing', async () => {

@@ -3,15 +3,16 @@
 // what the screens show.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { geracaoAmbiente, podeTrabalhar, registrar } from '../../../core/ambiente';
+import { podeTrabalhar, registrar } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
 import { ErroKiv, ErroTransporte } from '../../../core/erroKiv';
 import { aoMudarRede } from '../../../core/platform/rede';
-import { empresaAtual, type Usuario } from '../../../core/sessao';
+import { usuarioChave, type Usuario } from '../../../core/sessao';
 import { ehRegistro, listaDe, numeroDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
+import { podeSeguir, vinculoAtual } from '../../../core/vinculo';
 import { decisoesDe, enviarPendentes } from './envio';
-import { lojaVesk, type Foto, type LinhaFila } from './loja';
+import { lojaVesk, type Dono, type Foto, type LinhaFila } from './loja';
 import { projetar, type Animal, type Galpao } from './plantel';
 import { cumpre, tarefasDe, type Tarefa } from './tarefas';
 import { textos, type TextosVesk } from './textos';
@@ -41,6 +42,8 @@ export interface ValorVesk {
   /** Resolves with the new row's uuid once the row is stored; rejects only when it could not be stored. */
   lancar(ev: Lancamento): Promise<string>;
   cancelar(uuid: string): Promise<string | null>;
+  /** Removes a refused row from the device; false when it is no longer there to remove. */
+  descartar(uuid: string): Promise<boolean>;
   locaisQtd: number;
   tarefas: Tarefa[];
   integrado: boolean;
@@ -48,9 +51,10 @@ export interface ValorVesk {
   saldoLocal(lote: number): number;
 }
 
-/** What the context holds of one company; anything held for another company is never shown. */
+/** What the context holds of one company and user; anything held for another is never shown. */
 interface Dados {
   empresa: number;
+  usuario: string;
   pronto: boolean;
   carga: Registro | null;
   baixadaEm: string | null;
@@ -59,7 +63,9 @@ interface Dados {
 
 const Ctx = createContext<ValorVesk | null>(null);
 
-const vazio = (empresa: number): Dados => ({ empresa, pronto: empresa === 0, carga: null, baixadaEm: null, fila: [] });
+const vazio = ({ empresa, usuario }: Dono): Dados => ({ empresa, usuario, pronto: empresa === 0, carga: null, baixadaEm: null, fila: [] });
+
+const mesmoDono = (a: Dono, b: Dono): boolean => a.empresa === b.empresa && a.usuario === b.usuario;
 
 const quantidadeDe = (dados: string): number => {
   try {
@@ -75,25 +81,28 @@ const registrosCom = <T,>(lista: unknown): T[] =>
 
 /**
  * `usuario` is the signed-in user of the session context: its `empresa_id` picks the company (0
- * without one) and its `idioma` the texts.
+ * without one) and its `idioma` the texts. The rows and downloads shown are the session user's.
  */
 export function VeskProvider({ children, usuario }: { children: ReactNode; usuario: Usuario | null }) {
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
+  // Read with the user record it belongs to: the key changes only with the session.
+  const chave = useMemo(() => (usuario ? usuarioChave() : ''), [usuario]);
+  const dono = useMemo<Dono>(() => ({ empresa, usuario: chave }), [empresa, chave]);
   const t = textos(usuario?.idioma);
-  const [dados, setDados] = useState<Dados>(() => vazio(empresa));
+  const [dados, setDados] = useState<Dados>(() => vazio(dono));
   const [online, setOnline] = useState(true);
-  const [ocupadoDe, setOcupadoDe] = useState<number | null>(null);
-  // The company the mounted context works for; null once unmounted.
-  const empresaRef = useRef<number | null>(empresa);
-  const pendente = useRef<{ empresa: number; promessa: Promise<void> } | null>(null);
+  const [ocupadoDe, setOcupadoDe] = useState<Dono | null>(null);
+  // The company and user the mounted context works for; null once unmounted.
+  const donoRef = useRef<Dono | null>(dono);
+  const pendente = useRef<{ dono: Dono; promessa: Promise<void> } | null>(null);
   const iniciada = useRef(false);
 
-  const atualizar = useCallback((de: number, mudar: (d: Dados) => Partial<Dados>) => {
-    setDados((d) => (d.empresa === de ? { ...d, ...mudar(d) } : d));
+  const atualizar = useCallback((de: Dono, mudar: (d: Dados) => Partial<Dados>) => {
+    setDados((d) => (mesmoDono(d, de) ? { ...d, ...mudar(d) } : d));
   }, []);
 
   const recarregarFila = useCallback(
-    async (de: number): Promise<void> => {
+    async (de: Dono): Promise<void> => {
       const linhas = await (await lojaVesk()).fila(de);
       atualizar(de, () => ({ fila: linhas }));
     },
@@ -101,22 +110,21 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
   );
 
   const executar = useCallback(
-    async (de: number): Promise<void> => {
-      // A sync started for one company never works under a session of another, nor across a switch.
-      if (!podeTrabalhar() || empresaAtual() !== de) return;
-      const geracao = geracaoAmbiente();
-      const vinculado = (): boolean => podeTrabalhar() && geracaoAmbiente() === geracao && empresaAtual() === de;
-      const atual = (): boolean => empresaRef.current === de;
+    async (de: Dono): Promise<void> => {
+      // A sync started for one company and user never works under another session, nor across a switch.
+      const v = vinculoAtual();
+      if (!podeSeguir(v) || !mesmoDono(v, de)) return;
+      const atual = (): boolean => donoRef.current !== null && mesmoDono(donoRef.current, de);
       if (atual()) setOcupadoDe(de);
       try {
         const loja = await lojaVesk();
         // Taken before sending, so that every row recorded later is known to be newer than this download.
         const baixadaEm = new Date().toISOString();
-        await enviarPendentes(de);
-        if (!vinculado()) return;
+        await enviarPendentes(de.empresa);
+        if (!podeSeguir(v)) return;
         const carga = await chamar('/vesk/carga');
-        // An answer that arrives after the company or the environment changed belongs to neither.
-        if (!vinculado()) return;
+        // An answer that arrives after the company, the user or the environment changed belongs to none of them.
+        if (!podeSeguir(v)) return;
         if (!ehRegistro(carga)) throw new ErroTransporte('The livestock download is not a record');
         await loja.gravarCarga(de, carga, baixadaEm);
         await loja.marcarVarios(de, decisoesDe(carga.eventos));
@@ -130,7 +138,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
       } finally {
         if (atual()) {
           await recarregarFila(de).catch(() => undefined);
-          setOcupadoDe((o) => (o === de ? null : o));
+          setOcupadoDe((o) => (o && mesmoDono(o, de) ? null : o));
         }
       }
     },
@@ -138,13 +146,13 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
   );
 
   const sincronizarEmpresa = useCallback(
-    (de: number): Promise<void> => {
-      if (de === 0 || !podeTrabalhar()) return Promise.resolve();
+    (de: Dono): Promise<void> => {
+      if (de.empresa === 0 || !podeTrabalhar()) return Promise.resolve();
       const anterior = pendente.current;
-      if (anterior && anterior.empresa === de) return anterior.promessa;
+      if (anterior && mesmoDono(anterior.dono, de)) return anterior.promessa;
       // Syncs of successive companies run one after the other, never together.
       const promessa = (anterior?.promessa ?? Promise.resolve()).then(() => executar(de));
-      pendente.current = { empresa: de, promessa };
+      pendente.current = { dono: de, promessa };
       registrar(promessa);
       void promessa.then(() => {
         if (pendente.current?.promessa === promessa) pendente.current = null;
@@ -154,36 +162,41 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
     [executar],
   );
 
-  const sincronizar = useCallback(() => sincronizarEmpresa(empresaRef.current ?? 0), [sincronizarEmpresa]);
+  const sincronizar = useCallback(
+    () => (donoRef.current ? sincronizarEmpresa(donoRef.current) : Promise.resolve()),
+    [sincronizarEmpresa],
+  );
 
   useEffect(() => {
-    empresaRef.current = empresa;
+    donoRef.current = dono;
     iniciada.current = false;
-    if (empresa === 0) return;
+    if (dono.empresa === 0) return;
     let vivo = true;
     void (async () => {
       let cache: { carga: unknown; baixadaEm: string } | null = null;
       try {
-        cache = await (await lojaVesk()).lerCarga(empresa);
+        const loja = await lojaVesk();
+        await loja.adotar(dono);
+        cache = await loja.lerCarga(dono);
       } catch {
         // An unreadable cache is no cache: the first sync decides.
         cache = null;
       }
       if (!vivo) return;
       const carga = cache && ehRegistro(cache.carga) ? cache.carga : null;
-      setDados({ ...vazio(empresa), carga, baixadaEm: carga ? cache!.baixadaEm : null });
-      await recarregarFila(empresa).catch(() => undefined);
+      setDados({ ...vazio(dono), carga, baixadaEm: carga ? cache!.baixadaEm : null });
+      await recarregarFila(dono).catch(() => undefined);
       if (!vivo) return;
-      if (!carga) await sincronizarEmpresa(empresa);
+      if (!carga) await sincronizarEmpresa(dono);
       if (!vivo) return;
       iniciada.current = true;
-      atualizar(empresa, () => ({ pronto: true }));
-      if (carga) void sincronizarEmpresa(empresa);
+      atualizar(dono, () => ({ pronto: true }));
+      if (carga) void sincronizarEmpresa(dono);
     })();
     return () => {
       vivo = false;
     };
-  }, [empresa, atualizar, recarregarFila, sincronizarEmpresa]);
+  }, [dono, atualizar, recarregarFila, sincronizarEmpresa]);
 
   useEffect(() => {
     const parar = aoMudarRede((comSinal) => {
@@ -192,24 +205,25 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
     });
     return () => {
       parar();
-      empresaRef.current = null;
+      donoRef.current = null;
     };
   }, [sincronizar]);
 
   const lancar = useCallback(
     async (ev: Lancamento): Promise<string> => {
-      const de = empresaRef.current;
-      if (!de) throw new Error('No company to record for');
+      const de = donoRef.current;
+      if (!de || de.empresa === 0) throw new Error('No company to record for');
       const loja = await lojaVesk();
       const criado_em = new Date().toISOString();
       const uuid = novoUuid();
       const fotos = ev.fotos ?? [];
       // Photos first: they wait unseen until their event row exists, which is the commit of the record.
       try {
-        if (fotos.length > 0) await loja.incluirFotos(uuid, de, fotos, criado_em);
+        if (fotos.length > 0) await loja.incluirFotos(de, uuid, fotos, criado_em);
         await loja.incluir({
           uuid,
-          empresa: de,
+          empresa: de.empresa,
+          usuario: de.usuario,
           tipo: ev.tipo,
           sui_lote_id: ev.sui_lote_id ?? null,
           referencia_id: ev.referencia_id ?? null,
@@ -232,7 +246,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
 
   const cancelar = useCallback(
     async (uuid: string): Promise<string | null> => {
-      const de = empresaRef.current;
+      const de = donoRef.current;
       try {
         const r = registroDe(await chamar(`/vesk/eventos/${encodeURIComponent(uuid)}/cancelar`, 'POST', {}));
         const estado = textoDe(r.estado);
@@ -246,7 +260,18 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
     [recarregarFila, t],
   );
 
-  const atual = dados.empresa === empresa ? dados : vazio(empresa);
+  const descartar = useCallback(
+    async (uuid: string): Promise<boolean> => {
+      const de = donoRef.current;
+      if (!de) return false;
+      const feito = await (await lojaVesk()).descartar(de, uuid);
+      await recarregarFila(de).catch(() => undefined);
+      return feito;
+    },
+    [recarregarFila],
+  );
+
+  const atual = mesmoDono(dados, dono) ? dados : vazio(dono);
   const { carga, fila, baixadaEm } = atual;
 
   const valor = useMemo<ValorVesk>(() => {
@@ -258,11 +283,12 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
       baixadaEm,
       fila,
       online,
-      ocupado: ocupadoDe === empresa && empresa !== 0,
+      ocupado: ocupadoDe !== null && mesmoDono(ocupadoDe, dono) && empresa !== 0,
       t,
       sincronizar,
       lancar,
       cancelar,
+      descartar,
       locaisQtd: locais.length,
       tarefas: tarefasDe(carga).filter((tarefa) => !locais.some((l) => cumpre(tarefa, l, carga))),
       integrado: listaDe(carga?.granjas).some((g) => registroDe(g).papel === 'INTEGRADO'),
@@ -272,7 +298,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
         return saldo - locais.filter((l) => l.tipo === 'MORTE' && l.sui_lote_id === lote).reduce((s, l) => s + quantidadeDe(l.dados), 0);
       },
     };
-  }, [empresa, atual.pronto, carga, baixadaEm, fila, online, ocupadoDe, t, sincronizar, lancar, cancelar]);
+  }, [empresa, dono, atual.pronto, carga, baixadaEm, fila, online, ocupadoDe, t, sincronizar, lancar, cancelar, descartar]);
 
   return <Ctx.Provider value={valor}>{children}</Ctx.Provider>;
 }

@@ -8,9 +8,11 @@ export type Banco = SQLiteDatabase;
 
 export const ESQUEMA = `
 CREATE TABLE IF NOT EXISTS vesk_carga (
-  empresa INTEGER PRIMARY KEY,
+  empresa INTEGER NOT NULL,
+  usuario TEXT,
   json TEXT NOT NULL,
-  baixada_em TEXT NOT NULL
+  baixada_em TEXT NOT NULL,
+  PRIMARY KEY (empresa, usuario)
 );
 CREATE TABLE IF NOT EXISTS vesk_fila (
   uuid TEXT PRIMARY KEY,
@@ -24,7 +26,8 @@ CREATE TABLE IF NOT EXISTS vesk_fila (
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   motivo TEXT,
   mensagem TEXT,
-  titulo TEXT NOT NULL DEFAULT ''
+  titulo TEXT NOT NULL DEFAULT '',
+  usuario TEXT
 );
 CREATE TABLE IF NOT EXISTS vesk_foto (
   uuid TEXT NOT NULL,
@@ -36,12 +39,15 @@ CREATE TABLE IF NOT EXISTS vesk_foto (
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   motivo TEXT,
   mensagem TEXT,
+  usuario TEXT,
   PRIMARY KEY (uuid, ordem)
 );
 CREATE TABLE IF NOT EXISTS vesk_calendario (
-  empresa INTEGER PRIMARY KEY,
+  empresa INTEGER NOT NULL,
+  usuario TEXT,
   json TEXT NOT NULL,
-  baixado_em TEXT NOT NULL
+  baixado_em TEXT NOT NULL,
+  PRIMARY KEY (empresa, usuario)
 );
 CREATE TABLE IF NOT EXISTS vesk_calendario_fila (
   uuid TEXT PRIMARY KEY,
@@ -51,7 +57,8 @@ CREATE TABLE IF NOT EXISTS vesk_calendario_fila (
   criado_em TEXT NOT NULL,
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   motivo TEXT,
-  mensagem TEXT
+  mensagem TEXT,
+  usuario TEXT
 );
 `;
 
@@ -62,32 +69,55 @@ CREATE INDEX IF NOT EXISTS vesk_foto_estado ON vesk_foto (empresa, estado);
 CREATE INDEX IF NOT EXISTS vesk_calendario_fila_estado ON vesk_calendario_fila (empresa, estado);
 `;
 
-// Columns a file made by an earlier build may lack; each can be added to a table that has rows.
+// Columns a file made by an earlier build may lack; each can be added to a table that has rows. A
+// NULL user marks a row stored before rows kept who recorded them.
 const COLUNAS: Record<string, [string, string][]> = {
   vesk_fila: [
     ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
     ['motivo', 'TEXT'],
     ['mensagem', 'TEXT'],
     ['titulo', "TEXT NOT NULL DEFAULT ''"],
+    ['usuario', 'TEXT'],
   ],
   vesk_foto: [
     ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
     ['motivo', 'TEXT'],
     ['mensagem', 'TEXT'],
+    ['usuario', 'TEXT'],
   ],
   vesk_calendario_fila: [
     ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
     ['motivo', 'TEXT'],
     ['mensagem', 'TEXT'],
+    ['usuario', 'TEXT'],
   ],
 };
 
+// The cached downloads were one row per company; now one per company and user, which a key change
+// needs a new table for. The old rows are kept without a user.
+const CACHES: [string, string][] = [
+  ['vesk_carga', 'json, baixada_em'],
+  ['vesk_calendario', 'json, baixado_em'],
+];
+
+const colunasDe = async (db: Banco, tabela: string): Promise<Set<string>> =>
+  new Set((await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${tabela})`)).map((c) => c.name));
+
 async function migrar(db: Banco): Promise<void> {
   for (const [tabela, colunas] of Object.entries(COLUNAS)) {
-    const existentes = new Set((await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${tabela})`)).map((c) => c.name));
+    const existentes = await colunasDe(db, tabela);
     for (const [coluna, definicao] of colunas) {
       if (!existentes.has(coluna)) await db.execAsync(`ALTER TABLE ${tabela} ADD COLUMN ${coluna} ${definicao}`);
     }
+  }
+  for (const [tabela, dados] of CACHES) {
+    if ((await colunasDe(db, tabela)).has('usuario')) continue;
+    await db.withTransactionAsync(async () => {
+      await db.execAsync(`ALTER TABLE ${tabela} RENAME TO ${tabela}_antiga`);
+      await db.execAsync(ESQUEMA);
+      await db.execAsync(`INSERT INTO ${tabela} (empresa, usuario, ${dados}) SELECT empresa, NULL, ${dados} FROM ${tabela}_antiga`);
+      await db.execAsync(`DROP TABLE ${tabela}_antiga`);
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import { servidor, type PedidoRecebido, type Roteiro } from '../../../test/servi
 import { __banco } from '../../../test/sqlite';
 import { enviarFeitos, enviarFotos, enviarPendentes } from './envio';
 import { fila, incluir, incluirFeito, incluirFotos, marcar, type NovaLinha } from './loja';
+import { donoTeste } from '../../../test/fixtures/vesk/dono';
 
 const API = '/api/movel';
 const EMPRESA = 7;
@@ -16,7 +17,7 @@ function linha(i: number, extra: Partial<NovaLinha> = {}): NovaLinha {
   const criado = new Date(Date.UTC(2024, 5, 1) + i * 1000).toISOString();
   return {
     uuid: `ev-${String(i).padStart(5, '0')}`,
-    empresa: EMPRESA,
+    ...donoTeste(EMPRESA),
     tipo: 'MORTE',
     sui_lote_id: 3,
     referencia_id: null,
@@ -95,7 +96,7 @@ describe('livestock sender: events', () => {
     };
     servidor.rota('POST', `${API}/vesk/eventos`, responder((u) => decisoes[u]));
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
-    const porUuid = Object.fromEntries((await fila(EMPRESA)).map((l) => [l.uuid, [l.estado, l.motivo, l.mensagem]]));
+    const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.motivo, l.mensagem]]));
     expect(porUuid).toEqual({
       'ev-00000': ['ACEITO', null, null],
       'ev-00001': ['PENDENTE', 'saldo', 'Saldo a conferir.'],
@@ -106,7 +107,7 @@ describe('livestock sender: events', () => {
 
   it('ends the pass on a 500 in the middle: the first batch keeps its states, the rest stays LOCAL, no photos', async () => {
     await semear(2500);
-    await incluirFotos('ev-00000', EMPRESA, [{ base64: 'QQ==', mime: 'image/jpeg' }], linha(0).criado_em);
+    await incluirFotos(donoTeste(EMPRESA), 'ev-00000', [{ base64: 'QQ==', mime: 'image/jpeg' }], linha(0).criado_em);
     servidor.rota('POST', `${API}/vesk/eventos`, responder());
     servidor.rota('POST', `${API}/vesk/eventos`, { status: 500, body: { erro: 'falha', mensagem: 'Erro interno.' } }, 1);
     servidor.rota('POST', `${API}/vesk/eventos`, responder(), 1);
@@ -158,7 +159,7 @@ describe('livestock sender: events', () => {
     }));
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
     expect(await estados()).toEqual({ ACEITO: 1, LOCAL: 3 });
-    expect((await fila(8))[0].estado).toBe('LOCAL');
+    expect((await fila(donoTeste(8)))[0].estado).toBe('LOCAL');
   });
 
   it('refuses a row whose stored data cannot be read and sends the others', async () => {
@@ -167,7 +168,7 @@ describe('livestock sender: events', () => {
     servidor.rota('POST', `${API}/vesk/eventos`, responder());
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
     expect(uuidsDe(servidor.pedidos[0])).toEqual(['ev-00000', 'ev-00001']);
-    const estragado = (await fila(EMPRESA)).find((l) => l.uuid === 'estragado');
+    const estragado = (await fila(donoTeste(EMPRESA))).find((l) => l.uuid === 'estragado');
     expect(estragado).toMatchObject({ estado: 'RECUSADO', mensagem: CORPO_ILEGIVEL });
   });
 
@@ -200,12 +201,68 @@ describe('livestock sender: events', () => {
   it('makes no request with nothing LOCAL, and still sends photos and done-marks', async () => {
     await incluir(linha(0));
     await marcar('ev-00000', 'ALERTA', null, null);
-    await incluirFotos('ev-00000', EMPRESA, [{ base64: 'QQ==', mime: 'image/jpeg' }], linha(0).criado_em);
-    await incluirFeito('f1', EMPRESA, 'it1', { uuid: 'f1' }, linha(0).criado_em);
+    await incluirFotos(donoTeste(EMPRESA), 'ev-00000', [{ base64: 'QQ==', mime: 'image/jpeg' }], linha(0).criado_em);
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
     servidor.rota('POST', /\/fotos$/, { body: {} });
     servidor.rota('POST', /\/feito$/, { body: {} });
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
     expect(servidor.pedidos.map((p) => p.caminho)).toEqual([`${API}/vesk/eventos/ev-00000/fotos`, `${API}/vesk/calendario/it1/feito`]);
+  });
+});
+
+describe('livestock sender: a batch the server refuses as a whole', () => {
+  /** Refuses any batch of more than one event with `status`, and the event `ruim` alone with 422. */
+  const servidorQueRecusa = (status: number) =>
+    servidor.rota('POST', `${API}/vesk/eventos`, (p) => {
+      const uuids = uuidsDe(p);
+      if (uuids.length > 1) return { status, body: { erro: 'lote', mensagem: 'Lote recusado.' } };
+      if (uuids[0] === 'ruim') return { status: 422, body: { erro: 'lote_fechado', mensagem: 'O lote 3 está fechado.' } };
+      return responder()(p);
+    });
+
+  it.each([400, 413, 422])('answered %i, sends each event alone in the same pass and refuses only the one refused alone', async (status) => {
+    await semear(2);
+    await incluir(linha(2, { uuid: 'ruim' }));
+    await incluir(linha(3));
+    servidorQueRecusa(status);
+    servidor.rota('POST', /\/feito$/, { body: {} });
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
+    const eventos = servidor.pedidosDe('POST', `${API}/vesk/eventos`).map(uuidsDe);
+    expect(eventos).toEqual([['ev-00000', 'ev-00001', 'ruim', 'ev-00003'], ['ev-00000'], ['ev-00001'], ['ruim'], ['ev-00003']]);
+    const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.mensagem]]));
+    expect(porUuid).toEqual({
+      'ev-00000': ['ACEITO', null],
+      'ev-00001': ['ACEITO', null],
+      ruim: ['RECUSADO', 'O lote 3 está fechado.'],
+      'ev-00003': ['ACEITO', null],
+    });
+    // The pass went on to the done-marks.
+    expect(servidor.pedidosDe('POST', /\/feito$/)).toHaveLength(1);
+  });
+
+  it('refuses a lone event answered 409 with its message, in one request', async () => {
+    await incluir(linha(0, { uuid: 'repetido' }));
+    servidor.rota('POST', `${API}/vesk/eventos`, { status: 409, body: { erro: 'conflito', mensagem: 'Já lançado com outros dados.' } });
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
+    expect(servidor.pedidos).toHaveLength(1);
+    expect((await fila(donoTeste(EMPRESA)))[0]).toMatchObject({ estado: 'RECUSADO', motivo: 'conflito', mensagem: 'Já lançado com outros dados.' });
+  });
+
+  it('ends the pass on a 503 while sending one by one, keeping what was answered and the order of the rest', async () => {
+    await semear(4);
+    let sozinhos = 0;
+    servidor.rota('POST', `${API}/vesk/eventos`, (p) => {
+      if (uuidsDe(p).length > 1) return { status: 422, body: { erro: 'lote', mensagem: 'Lote recusado.' } };
+      sozinhos += 1;
+      return sozinhos === 2 ? { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } } : responder()(p);
+    });
+    const erro = await falha(enviarPendentes(EMPRESA));
+    expect((erro as ErroKiv).status).toBe(503);
+    expect(await estados()).toEqual({ ACEITO: 1, LOCAL: 3 });
+    servidor.rota('POST', `${API}/vesk/eventos`, responder());
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
+    expect(uuidsDe(servidor.pedidos.at(-1)!)).toEqual(['ev-00001', 'ev-00002', 'ev-00003']);
   });
 });
 
@@ -246,6 +303,27 @@ describe('livestock sender: bound to where it started', () => {
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   });
 
+  it('sends only the rows of the signed-in user, and stops once another user signs in', async () => {
+    await entrarComo({ ...USUARIO_TESTE, id: 1 });
+    await semear(1200);
+    await incluir(linha(5000, { uuid: 'do-outro', usuario: '2' }));
+    await incluirFotos({ empresa: EMPRESA, usuario: '2' }, 'do-outro', [{ base64: 'QQ==', mime: 'image/jpeg' }], linha(0).criado_em);
+    await marcar('do-outro', 'ACEITO', null, null);
+    servidor.rota('POST', /\/fotos$/, { body: {} });
+    servidor.rota('POST', `${API}/vesk/eventos`, async (p) => {
+      await entrarComo({ ...USUARIO_TESTE, id: 2 });
+      return responder()(p);
+    });
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(1000);
+    expect(servidor.pedidos).toHaveLength(1);
+    expect(uuidsDe(servidor.pedidos[0])).not.toContain('do-outro');
+    // The other user's pass sends that user's own rows, under that user's session.
+    servidor.rota('POST', `${API}/vesk/eventos`, responder());
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+    expect(servidor.pedidos.map((p) => p.caminho)).toEqual([`${API}/vesk/eventos`, `${API}/vesk/eventos/do-outro/fotos`]);
+    expect(await estados()).toEqual({ ACEITO: 1001, LOCAL: 200 });
+  });
+
   it('sends nothing without a session', async () => {
     await semear(1);
     await limparSessao();
@@ -258,7 +336,7 @@ describe('livestock sender: photos', () => {
   async function comFotos(estado: string, uuid: string, n = 1, base = 0): Promise<void> {
     await incluir(linha(base, { uuid }));
     await marcar(uuid, estado, null, null);
-    await incluirFotos(uuid, EMPRESA, Array.from({ length: n }, (_, i) => ({ base64: `FOTO${i}`, mime: 'image/jpeg' })), linha(base).criado_em);
+    await incluirFotos(donoTeste(EMPRESA), uuid, Array.from({ length: n }, (_, i) => ({ base64: `FOTO${i}`, mime: 'image/jpeg' })), linha(base).criado_em);
   }
 
   it('sends photos of answered events only, one request each with its order and body', async () => {
@@ -277,7 +355,8 @@ describe('livestock sender: photos', () => {
       { uuid: 'alerta', estado: 'ENVIADA', base64: '' },
       { uuid: 'local', estado: 'LOCAL', base64: 'FOTO0' },
       { uuid: 'pend', estado: 'ENVIADA', base64: '' },
-      { uuid: 'recusado', estado: 'LOCAL', base64: 'FOTO0' },
+      // Its event will never be on the server: refused with it, and its body let go.
+      { uuid: 'recusado', estado: 'RECUSADA', base64: '' },
     ]);
   });
 
@@ -289,28 +368,63 @@ describe('livestock sender: photos', () => {
     expect(servidor.pedidos.map((p) => (p.corpo as { ordem: number }).ordem)).toEqual([...Array.from({ length: 13 }, (_, i) => i + 1)]);
   });
 
-  it('refuses a photo answered 400 and goes on; stops on "foto_sem_evento" with that photo LOCAL', async () => {
-    await comFotos('ACEITO', 'e', 4);
+  it.each([400, 403, 409, 413, 422])('refuses a photo answered %i with its message and goes on with the next', async (status) => {
+    await comFotos('ACEITO', 'a', 2, 0);
     servidor.rota('POST', /\/fotos$/, { body: {} });
-    servidor.rota('POST', /\/fotos$/, { status: 400, body: { erro: 'foto_sem_evento', mensagem: 'Evento ainda não chegou.' } }, 1);
-    servidor.rota('POST', /\/fotos$/, { status: 400, body: { erro: 'foto_grande', mensagem: 'Foto grande demais.' } }, 1);
-    await expect(enviarFotos(EMPRESA)).resolves.toBe(0);
-    expect(servidor.pedidos).toHaveLength(2);
-    const fotos = __banco('kiv_vesk.db')!.prepare('SELECT ordem, estado, motivo, mensagem FROM vesk_foto ORDER BY ordem').all();
+    servidor.rota('POST', /\/fotos$/, { status, body: { erro: 'foto_grande', mensagem: 'Foto grande demais.' } }, 1);
+    await expect(enviarFotos(EMPRESA)).resolves.toBe(1);
+    const fotos = __banco('kiv_vesk.db')!.prepare('SELECT ordem, estado, motivo, mensagem, base64 FROM vesk_foto ORDER BY ordem').all();
     expect(fotos).toEqual([
-      { ordem: 1, estado: 'RECUSADA', motivo: 'foto_grande', mensagem: 'Foto grande demais.' },
-      { ordem: 2, estado: 'LOCAL', motivo: null, mensagem: null },
-      { ordem: 3, estado: 'LOCAL', motivo: null, mensagem: null },
-      { ordem: 4, estado: 'LOCAL', motivo: null, mensagem: null },
+      { ordem: 1, estado: 'RECUSADA', motivo: 'foto_grande', mensagem: 'Foto grande demais.', base64: '' },
+      { ordem: 2, estado: 'ENVIADA', motivo: null, mensagem: null, base64: '' },
     ]);
+  });
+
+  it('leaves the photos of an event the server does not know yet for later, and sends the next event\'s', async () => {
+    await comFotos('ACEITO', 'a', 3, 0);
+    await comFotos('ACEITO', 'b', 1, 1);
+    servidor.rota('POST', `${API}/vesk/eventos/b/fotos`, { body: {} });
+    servidor.rota('POST', `${API}/vesk/eventos/a/fotos`, { status: 400, body: { erro: 'foto_sem_evento', mensagem: 'Evento ainda não chegou.' } });
+    await expect(enviarFotos(EMPRESA)).resolves.toBe(1);
+    // One try for the unknown event is enough: its other photos would get the same answer.
+    expect(servidor.pedidos.map((p) => p.caminho)).toEqual([`${API}/vesk/eventos/a/fotos`, `${API}/vesk/eventos/b/fotos`]);
+    const estados = __banco('kiv_vesk.db')!.prepare('SELECT uuid, ordem, estado FROM vesk_foto ORDER BY uuid, ordem').all();
+    expect(estados).toEqual([
+      { uuid: 'a', ordem: 1, estado: 'LOCAL' },
+      { uuid: 'a', ordem: 2, estado: 'LOCAL' },
+      { uuid: 'a', ordem: 3, estado: 'LOCAL' },
+      { uuid: 'b', ordem: 1, estado: 'ENVIADA' },
+    ]);
+  });
+
+  it.each<[string, Roteiro]>([
+    ['500', { status: 500, body: { erro: 'falha', mensagem: 'Erro interno.' } }],
+    ['408', { status: 408, body: { erro: 'tempo', mensagem: 'Demorou.' } }],
+    ['429', { status: 429, body: { erro: 'limite', mensagem: 'Calma.' } }],
+  ])('stops the photo pass on a %s, keeping that photo and the rest LOCAL', async (_caso, falha) => {
+    await comFotos('ACEITO', 'a', 3, 0);
+    servidor.rota('POST', /\/fotos$/, falha);
+    await expect(enviarFotos(EMPRESA)).resolves.toBe(0);
+    expect(servidor.pedidos).toHaveLength(1);
+    expect(__banco('kiv_vesk.db')!.prepare("SELECT COUNT(*) AS n FROM vesk_foto WHERE estado = 'LOCAL'").get()).toEqual({ n: 3 });
   });
 });
 
 describe('livestock sender: done-marks', () => {
+  it.each([403, 409, 422])('refuses a mark answered %i with its message and goes on', async (status) => {
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'a', { uuid: 'f1' }, '2024-06-01T00:00:00.000Z');
+    await incluirFeito(donoTeste(EMPRESA), 'f2', 'b', { uuid: 'f2' }, '2024-06-01T00:00:01.000Z');
+    servidor.rota('POST', `${API}/vesk/calendario/a/feito`, { status, body: { erro: 'feito', mensagem: 'Já estava feito.' } });
+    servidor.rota('POST', `${API}/vesk/calendario/b/feito`, { body: {} });
+    await expect(enviarFeitos(EMPRESA)).resolves.toBe(1);
+    const feitos = __banco('kiv_vesk.db')!.prepare('SELECT uuid, estado, motivo, mensagem FROM vesk_calendario_fila').all();
+    expect(feitos).toEqual([{ uuid: 'f1', estado: 'RECUSADO', motivo: 'feito', mensagem: 'Já estava feito.' }]);
+  });
+
   it('refuses a mark answered 404 and goes on; a 500 stops the pass', async () => {
-    await incluirFeito('f1', EMPRESA, 'a', { uuid: 'f1' }, '2024-06-01T00:00:00.000Z');
-    await incluirFeito('f2', EMPRESA, 'b', { uuid: 'f2' }, '2024-06-01T00:00:01.000Z');
-    await incluirFeito('f3', EMPRESA, 'c', { uuid: 'f3' }, '2024-06-01T00:00:02.000Z');
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'a', { uuid: 'f1' }, '2024-06-01T00:00:00.000Z');
+    await incluirFeito(donoTeste(EMPRESA), 'f2', 'b', { uuid: 'f2' }, '2024-06-01T00:00:01.000Z');
+    await incluirFeito(donoTeste(EMPRESA), 'f3', 'c', { uuid: 'f3' }, '2024-06-01T00:00:02.000Z');
     servidor.rota('POST', `${API}/vesk/calendario/a/feito`, { status: 404, body: { erro: 'item', mensagem: 'Item não existe.' } });
     servidor.rota('POST', `${API}/vesk/calendario/b/feito`, { status: 500, body: {} });
     await expect(enviarFeitos(EMPRESA)).resolves.toBe(0);
@@ -324,7 +438,7 @@ describe('livestock sender: done-marks', () => {
   });
 
   it('puts an item id with a slash or a blank into one encoded path segment, with the stored body', async () => {
-    await incluirFeito('f1', EMPRESA, 'ab/c d', { uuid: 'f1', feito_em: '2024-06-01' }, '2024-06-01T00:00:00.000Z');
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'ab/c d', { uuid: 'f1', feito_em: '2024-06-01' }, '2024-06-01T00:00:00.000Z');
     servidor.rota('POST', /\/feito$/, { body: {} });
     await expect(enviarFeitos(EMPRESA)).resolves.toBe(1);
     expect(servidor.pedidos[0].path).toBe(`${API}/vesk/calendario/ab%2Fc%20d/feito`);

@@ -1,33 +1,39 @@
 // The livestock sender: events in large batches, then a few photos, then a few calendar done-marks.
-import { geracaoAmbiente, podeTrabalhar, registrar } from '../../../core/ambiente';
+// A pass sends only the signed-in user's rows, and stops before its next request once the
+// environment, the company or the user it started with is no longer current.
+import { registrar } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
-import { empresaAtual } from '../../../core/sessao';
+import { recusaDoRegistro } from '../../../core/fila/recusa';
 import { ehRegistro, listaDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
+import { podeSeguir, vinculoAtual, type Vinculo } from '../../../core/vinculo';
 import { lojaVesk, type Decisao, type LinhaFila, type LojaVesk } from './loja';
 
 export const LOTE_ENVIO = 1000;
 export const FOTOS_POR_ENVIO = 12;
 
-export const MOTIVO_ILEGIVEL = 'ilegivel';
+const MOTIVO_ILEGIVEL = 'ilegivel';
 
-/** What a pass is bound to from its start: its file, its environment and its company. */
+/** The server does not know the photo's event yet: the photo waits for a later pass. */
+const FOTO_SEM_EVENTO = 'foto_sem_evento';
+
+/** What a pass is bound to from its start: its file, and the environment, company and user. */
 interface Passe {
   loja: LojaVesk;
-  empresa: number;
-  geracao: number;
+  v: Vinculo;
 }
-
-/** A pass goes on only while no switch is under way and nothing moved it to another environment or company. */
-const segue = (p: Passe): boolean =>
-  podeTrabalhar() && geracaoAmbiente() === p.geracao && empresaAtual() === p.empresa;
 
 /** Runs `corpo` as one registered pass of the company, or gives 0 when work is not allowed now. */
 function emPasse(empresa: number, corpo: (p: Passe) => Promise<number>): Promise<number> {
-  if (!podeTrabalhar() || empresa === 0 || empresaAtual() !== empresa) return Promise.resolve(0);
-  const geracao = geracaoAmbiente();
-  return registrar(lojaVesk().then((loja) => corpo({ loja, empresa, geracao })));
+  const v = vinculoAtual();
+  if (empresa === 0 || v.empresa !== empresa || !podeSeguir(v)) return Promise.resolve(0);
+  return registrar(
+    lojaVesk().then(async (loja) => {
+      await loja.adotar(v);
+      return corpo({ loja, v });
+    }),
+  );
 }
 
 function dadosDe(linha: LinhaFila): Registro | null {
@@ -57,12 +63,59 @@ export function decisoesDe(itens: unknown, so?: ReadonlySet<string>): Decisao[] 
   return decisoes;
 }
 
+interface Evento extends Registro {
+  uuid: string;
+}
+
+/** Posts events in one request; gives the decisions answered for them. */
+async function postarEventos(eventos: Evento[]): Promise<Decisao[]> {
+  const resposta = await chamar('/vesk/eventos', 'POST', { eventos });
+  return decisoesDe(registroDe(resposta).resultados, new Set(eventos.map((e) => e.uuid)));
+}
+
+interface Saldo {
+  /** Events that went to the server. */
+  postados: number;
+  /** Events that left LOCAL. */
+  saidos: number;
+}
+
+/**
+ * Posts a batch and stores what the server decided. A batch refused as a whole is sent again one
+ * event at a time, so that only the events refused on their own are refused; a failure that is not
+ * a refusal ends the pass with what was stored so far.
+ */
+async function enviarLote(p: Passe, eventos: Evento[]): Promise<Saldo> {
+  let decisoes: Decisao[];
+  try {
+    decisoes = await postarEventos(eventos);
+  } catch (e) {
+    if (!recusaDoRegistro(e)) throw e;
+    if (eventos.length > 1) return umPorUm(p, eventos);
+    decisoes = [{ uuid: eventos[0].uuid, estado: 'RECUSADO', motivo: e.codigo, mensagem: e.message }];
+  }
+  await p.loja.marcarVarios(p.v, decisoes);
+  return { postados: eventos.length, saidos: decisoes.filter((d) => d.estado !== 'LOCAL').length };
+}
+
+/** Each event in a request of its own, while the pass may go on. */
+async function umPorUm(p: Passe, eventos: Evento[]): Promise<Saldo> {
+  const total: Saldo = { postados: 0, saidos: 0 };
+  for (const evento of eventos) {
+    if (!podeSeguir(p.v)) break;
+    const r = await enviarLote(p, [evento]);
+    total.postados += r.postados;
+    total.saidos += r.saidos;
+  }
+  return total;
+}
+
 async function passeDeEventos(p: Passe): Promise<number> {
   let postados = 0;
   for (;;) {
-    const linhas = await p.loja.locais(p.empresa, LOTE_ENVIO);
+    const linhas = await p.loja.locais(p.v, LOTE_ENVIO);
     if (linhas.length === 0) break;
-    const eventos: Registro[] = [];
+    const eventos: Evento[] = [];
     const ilegiveis: Decisao[] = [];
     for (const linha of linhas) {
       const dados = dadosDe(linha);
@@ -80,20 +133,20 @@ async function passeDeEventos(p: Passe): Promise<number> {
         dados,
       });
     }
-    await p.loja.marcarVarios(p.empresa, ilegiveis);
+    await p.loja.marcarVarios(p.v, ilegiveis);
     let saidos = ilegiveis.length;
     if (eventos.length > 0) {
-      if (!segue(p)) return postados;
-      const resposta = await chamar('/vesk/eventos', 'POST', { eventos });
-      const decisoes = decisoesDe(registroDe(resposta).resultados, new Set(eventos.map((e) => e.uuid as string)));
-      await p.loja.marcarVarios(p.empresa, decisoes);
-      postados += eventos.length;
-      saidos += decisoes.filter((d) => d.estado !== 'LOCAL').length;
+      if (!podeSeguir(p.v)) return postados;
+      const r = await enviarLote(p, eventos);
+      postados += r.postados;
+      saidos += r.saidos;
+      // Fewer posted than taken: the pass lost where it started half-way through a refused batch.
+      if (r.postados < eventos.length) return postados;
     }
     // A short batch was the last one; a batch that moved nothing would only be posted again.
     if (linhas.length < LOTE_ENVIO || saidos === 0) break;
   }
-  if (segue(p)) {
+  if (podeSeguir(p.v)) {
     await passeDeFotos(p);
     await passeDeFeitos(p);
   }
@@ -101,16 +154,24 @@ async function passeDeEventos(p: Passe): Promise<number> {
 }
 
 async function passeDeFotos(p: Passe): Promise<number> {
+  await p.loja.recusarFotosDeRecusados(p.v);
   let enviadas = 0;
-  for (const foto of await p.loja.fotosParaEnviar(p.empresa, FOTOS_POR_ENVIO)) {
-    if (!segue(p)) break;
+  // Events the server said it does not know yet: their other photos would be answered the same.
+  const semEvento = new Set<string>();
+  for (const foto of await p.loja.fotosParaEnviar(p.v, FOTOS_POR_ENVIO)) {
+    if (!podeSeguir(p.v)) break;
+    if (semEvento.has(foto.uuid)) continue;
     // One body in memory at a time: a photo is several megabytes of text.
     const base64 = await p.loja.corpoFoto(foto.uuid, foto.ordem);
     if (base64 === null) continue;
     try {
       await chamar(`/vesk/eventos/${encodeURIComponent(foto.uuid)}/fotos`, 'POST', { ordem: foto.ordem, base64, mime: foto.mime });
     } catch (e) {
-      if (e instanceof ErroKiv && e.status === 400 && e.codigo !== 'foto_sem_evento') {
+      if (e instanceof ErroKiv && e.codigo === FOTO_SEM_EVENTO) {
+        semEvento.add(foto.uuid);
+        continue;
+      }
+      if (recusaDoRegistro(e)) {
         await p.loja.marcarFoto(foto.uuid, foto.ordem, 'RECUSADA', e.codigo, e.message);
         continue;
       }
@@ -124,8 +185,8 @@ async function passeDeFotos(p: Passe): Promise<number> {
 
 async function passeDeFeitos(p: Passe): Promise<number> {
   let enviados = 0;
-  for (const feito of await p.loja.feitosLocais(p.empresa, FOTOS_POR_ENVIO)) {
-    if (!segue(p)) break;
+  for (const feito of await p.loja.feitosLocais(p.v, FOTOS_POR_ENVIO)) {
+    if (!podeSeguir(p.v)) break;
     let corpo: unknown;
     try {
       corpo = JSON.parse(feito.corpo);
@@ -139,7 +200,7 @@ async function passeDeFeitos(p: Passe): Promise<number> {
     try {
       await chamar(`/vesk/calendario/${encodeURIComponent(feito.item)}/feito`, 'POST', corpo);
     } catch (e) {
-      if (e instanceof ErroKiv && (e.status === 400 || e.status === 404)) {
+      if (recusaDoRegistro(e)) {
         await p.loja.marcarFeito(feito.uuid, 'RECUSADO', e.codigo, e.message);
         continue;
       }
@@ -153,8 +214,9 @@ async function passeDeFeitos(p: Passe): Promise<number> {
 
 /**
  * One full pass for the company: every LOCAL event in requests of up to 1000, then up to 12 photos
- * and 12 done-marks. Gives the number of events posted; a failed event request ends the pass with
- * its error and leaves that batch LOCAL.
+ * and 12 done-marks. Gives the number of events posted. A batch the server refuses as a whole is
+ * sent again event by event; any other failed event request (no signal, 5xx, 408, 429, a sign-in
+ * to renew) ends the pass with its error and leaves the events not yet answered LOCAL.
  */
 export function enviarPendentes(empresa: number): Promise<number> {
   return emPasse(empresa, passeDeEventos);

@@ -1,7 +1,14 @@
-// The livestock store: cached download, outbox, photos, calendar and its done-marks, per company.
+// The livestock store: cached download, outbox, photos, calendar and its done-marks, per company
+// and user. A user reads and sends only the rows they recorded, and only their own cached downloads.
 import { abrirBanco, type Banco } from './banco';
 
 export type EstadoFila = 'LOCAL' | 'ACEITO' | 'PENDENTE' | 'ALERTA' | 'RECUSADO' | 'APLICADO' | 'CONFERIDO' | 'DESCARTADO';
+
+/** Whose rows: the company and the user key of the session (see `usuarioChave`). */
+export interface Dono {
+  empresa: number;
+  usuario: string;
+}
 
 /** One row of `vesk_fila`; `estado` is one of `EstadoFila` or any other state the server wrote. */
 export interface LinhaFila {
@@ -17,9 +24,13 @@ export interface LinhaFila {
   motivo: string | null;
   mensagem: string | null;
   titulo: string;
+  /** Who recorded it; null for a row stored before rows kept it. */
+  usuario: string | null;
+  /** In the outbox list: the server's message for a refused photo of the event, if any. */
+  foto_recusada?: string | null;
 }
 
-export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem'>;
+export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem' | 'usuario' | 'foto_recusada'> & { usuario: string };
 
 /** A server decision on one row. */
 export interface Decisao {
@@ -44,6 +55,7 @@ export interface FotoPronta {
 export interface Feito {
   uuid: string;
   empresa: number;
+  usuario: string | null;
   item: string;
   corpo: string;
   criado_em: string;
@@ -59,6 +71,9 @@ export const LIMITE_FILA = 500;
 // States that keep a row for good: still waiting for the device, the office or the user.
 const GUARDADOS = ['LOCAL', 'PENDENTE', 'ALERTA', 'RECUSADO'];
 
+/** The reason stored on a photo whose event the server refused: it will never be sent. */
+const MOTIVO_EVENTO_RECUSADO = 'evento_recusado';
+
 function lerJson(texto: string): unknown {
   try {
     return JSON.parse(texto);
@@ -70,21 +85,37 @@ function lerJson(texto: string): unknown {
 /** The store's operations on one open database. */
 export function lojaDe(db: Banco) {
   return {
-    async gravarCarga(empresa: number, carga: unknown, baixadaEm: string): Promise<void> {
+    /**
+     * Gives the company's rows and cached downloads stored before rows kept their user to `dono`:
+     * they count as the next user's. A cache `dono` already has keeps its own.
+     */
+    async adotar(dono: Dono): Promise<void> {
+      for (const tabela of ['vesk_fila', 'vesk_foto', 'vesk_calendario_fila']) {
+        await db.runAsync(`UPDATE ${tabela} SET usuario = ? WHERE empresa = ? AND usuario IS NULL`, dono.usuario, dono.empresa);
+      }
+      for (const tabela of ['vesk_carga', 'vesk_calendario']) {
+        await db.runAsync(`UPDATE OR IGNORE ${tabela} SET usuario = ? WHERE empresa = ? AND usuario IS NULL`, dono.usuario, dono.empresa);
+        await db.runAsync(`DELETE FROM ${tabela} WHERE empresa = ? AND usuario IS NULL`, dono.empresa);
+      }
+    },
+
+    async gravarCarga(dono: Dono, carga: unknown, baixadaEm: string): Promise<void> {
       await db.runAsync(
-        `INSERT INTO vesk_carga (empresa, json, baixada_em) VALUES (?, ?, ?)
-         ON CONFLICT(empresa) DO UPDATE SET json = excluded.json, baixada_em = excluded.baixada_em`,
-        empresa,
+        `INSERT INTO vesk_carga (empresa, usuario, json, baixada_em) VALUES (?, ?, ?, ?)
+         ON CONFLICT(empresa, usuario) DO UPDATE SET json = excluded.json, baixada_em = excluded.baixada_em`,
+        dono.empresa,
+        dono.usuario,
         JSON.stringify(carga),
         baixadaEm,
       );
     },
 
-    /** The cached download; null when the company never downloaded or its text cannot be read. */
-    async lerCarga(empresa: number): Promise<{ carga: unknown; baixadaEm: string } | null> {
+    /** The cached download; null when the user never downloaded for the company or its text cannot be read. */
+    async lerCarga(dono: Dono): Promise<{ carga: unknown; baixadaEm: string } | null> {
       const r = await db.getFirstAsync<{ json: string; baixada_em: string }>(
-        'SELECT json, baixada_em FROM vesk_carga WHERE empresa = ?',
-        empresa,
+        'SELECT json, baixada_em FROM vesk_carga WHERE empresa = ? AND usuario = ?',
+        dono.empresa,
+        dono.usuario,
       );
       const carga = r ? lerJson(r.json) : undefined;
       return r && carga !== undefined ? { carga, baixadaEm: r.baixada_em } : null;
@@ -92,10 +123,11 @@ export function lojaDe(db: Banco) {
 
     async incluir(linha: NovaLinha): Promise<void> {
       await db.runAsync(
-        `INSERT INTO vesk_fila (uuid, empresa, tipo, sui_lote_id, referencia_id, dados, data_fato, criado_em, titulo)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO vesk_fila (uuid, empresa, usuario, tipo, sui_lote_id, referencia_id, dados, data_fato, criado_em, titulo)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         linha.uuid,
         linha.empresa,
+        linha.usuario,
         linha.tipo,
         linha.sui_lote_id,
         linha.referencia_id,
@@ -106,20 +138,26 @@ export function lojaDe(db: Banco) {
       );
     },
 
-    /** The company's newest rows, newest first (insertion order breaks ties). */
-    fila(empresa: number): Promise<LinhaFila[]> {
+    /**
+     * The user's newest rows, newest first (insertion order breaks ties), each with the message of
+     * a refused photo of its event.
+     */
+    fila(dono: Dono): Promise<LinhaFila[]> {
       return db.getAllAsync<LinhaFila>(
-        'SELECT * FROM vesk_fila WHERE empresa = ? ORDER BY criado_em DESC, rowid DESC LIMIT ?',
-        empresa,
+        `SELECT f.*, (SELECT p.mensagem FROM vesk_foto p WHERE p.uuid = f.uuid AND p.estado = 'RECUSADA' ORDER BY p.ordem LIMIT 1) AS foto_recusada
+         FROM vesk_fila f WHERE f.empresa = ? AND f.usuario = ? ORDER BY f.criado_em DESC, f.rowid DESC LIMIT ?`,
+        dono.empresa,
+        dono.usuario,
         LIMITE_FILA,
       );
     },
 
-    /** The company's LOCAL rows, oldest first. */
-    locais(empresa: number, limite: number): Promise<LinhaFila[]> {
+    /** The user's LOCAL rows, oldest first. */
+    locais(dono: Dono, limite: number): Promise<LinhaFila[]> {
       return db.getAllAsync<LinhaFila>(
-        "SELECT * FROM vesk_fila WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
-        empresa,
+        "SELECT * FROM vesk_fila WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
+        dono.empresa,
+        dono.usuario,
         limite,
       );
     },
@@ -129,10 +167,10 @@ export function lojaDe(db: Banco) {
     },
 
     /**
-     * Stores many decisions on the company's rows in one statement, so that they land together or
+     * Stores many decisions on the user's rows in one statement, so that they land together or
      * not at all; with two decisions for one row the later one stands.
      */
-    async marcarVarios(empresa: number, decisoes: Decisao[]): Promise<void> {
+    async marcarVarios(dono: Dono, decisoes: Decisao[]): Promise<void> {
       if (decisoes.length === 0) return;
       const ultima = new Map<string, Decisao>();
       for (const d of decisoes) ultima.set(d.uuid, d);
@@ -143,34 +181,57 @@ export function lojaDe(db: Banco) {
              motivo = json_extract(d.value, '$.motivo'),
              mensagem = json_extract(d.value, '$.mensagem')
          FROM json_each(?) AS d
-         WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND +vesk_fila.empresa = ?`,
+         WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND +vesk_fila.empresa = ? AND vesk_fila.usuario = ?`,
         JSON.stringify([...ultima.values()]),
-        empresa,
+        dono.empresa,
+        dono.usuario,
       );
     },
 
-    /** Drops the company's decided rows older than `antesDe`, then the settled photos left without a row. */
-    async limpar(empresa: number, antesDe: string): Promise<void> {
+    /**
+     * Drops the user's decided rows older than `antesDe`, then the settled photos left without a
+     * row. An event keeps its row while a photo of it still waits: without the row the photo could
+     * never be sent, and a LOCAL photo is never deleted.
+     */
+    async limpar(dono: Dono, antesDe: string): Promise<void> {
       await db.runAsync(
-        `DELETE FROM vesk_fila WHERE empresa = ? AND criado_em < ? AND estado NOT IN (${GUARDADOS.map(() => '?').join(', ')})`,
-        empresa,
+        `DELETE FROM vesk_fila WHERE empresa = ? AND usuario = ? AND criado_em < ? AND estado NOT IN (${GUARDADOS.map(() => '?').join(', ')})
+         AND NOT EXISTS (SELECT 1 FROM vesk_foto p WHERE p.uuid = vesk_fila.uuid AND p.estado = 'LOCAL')`,
+        dono.empresa,
+        dono.usuario,
         antesDe,
         ...GUARDADOS,
       );
       await db.runAsync(
-        "DELETE FROM vesk_foto WHERE empresa = ? AND estado <> 'LOCAL' AND NOT EXISTS (SELECT 1 FROM vesk_fila f WHERE f.uuid = vesk_foto.uuid)",
-        empresa,
+        `DELETE FROM vesk_foto WHERE empresa = ? AND usuario = ? AND estado <> 'LOCAL'
+         AND NOT EXISTS (SELECT 1 FROM vesk_fila f WHERE f.uuid = vesk_foto.uuid)`,
+        dono.empresa,
+        dono.usuario,
       );
     },
 
-    async incluirFotos(uuid: string, empresa: number, fotos: Foto[], criadoEm: string): Promise<void> {
+    /** Removes one of the user's refused rows, with its photos; any other row stays. Gives whether it did. */
+    async descartar(dono: Dono, uuid: string): Promise<boolean> {
+      const r = await db.runAsync(
+        "DELETE FROM vesk_fila WHERE uuid = ? AND empresa = ? AND usuario = ? AND estado = 'RECUSADO'",
+        uuid,
+        dono.empresa,
+        dono.usuario,
+      );
+      if (r.changes === 0) return false;
+      await db.runAsync('DELETE FROM vesk_foto WHERE uuid = ?', uuid);
+      return true;
+    },
+
+    async incluirFotos(dono: Dono, uuid: string, fotos: Foto[], criadoEm: string): Promise<void> {
       for (const [i, foto] of fotos.entries()) {
         await db.runAsync(
-          `INSERT INTO vesk_foto (uuid, ordem, empresa, base64, mime, criado_em) VALUES (?, ?, ?, ?, ?, ?)
+          `INSERT INTO vesk_foto (uuid, ordem, empresa, usuario, base64, mime, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT(uuid, ordem) DO NOTHING`,
           uuid,
           i + 1,
-          empresa,
+          dono.empresa,
+          dono.usuario,
           foto.base64,
           foto.mime,
           criadoEm,
@@ -184,16 +245,33 @@ export function lojaDe(db: Banco) {
     },
 
     /**
-     * The company's LOCAL photos whose event the server answered with anything but a refusal, oldest
+     * The user's LOCAL photos whose event the server answered with anything but a refusal, oldest
      * first; without their bodies, which are read one at a time by `corpoFoto`.
      */
-    fotosParaEnviar(empresa: number, limite: number): Promise<FotoPronta[]> {
+    fotosParaEnviar(dono: Dono, limite: number): Promise<FotoPronta[]> {
       return db.getAllAsync<FotoPronta>(
         `SELECT p.uuid, p.ordem, p.mime FROM vesk_foto p JOIN vesk_fila f ON f.uuid = p.uuid
-         WHERE p.empresa = ? AND p.estado = 'LOCAL' AND f.estado NOT IN ('LOCAL', 'RECUSADO')
+         WHERE p.empresa = ? AND p.usuario = ? AND p.estado = 'LOCAL' AND f.estado NOT IN ('LOCAL', 'RECUSADO')
          ORDER BY p.criado_em, p.ordem LIMIT ?`,
-        empresa,
+        dono.empresa,
+        dono.usuario,
         limite,
+      );
+    },
+
+    /**
+     * Refuses the user's LOCAL photos of refused events, with the event's message, and lets go of
+     * their bodies: a photo goes out only with its event on the server.
+     */
+    async recusarFotosDeRecusados(dono: Dono): Promise<void> {
+      await db.runAsync(
+        `UPDATE vesk_foto SET estado = 'RECUSADA', motivo = ?, base64 = '',
+           mensagem = (SELECT f.mensagem FROM vesk_fila f WHERE f.uuid = vesk_foto.uuid)
+         WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL'
+           AND EXISTS (SELECT 1 FROM vesk_fila f WHERE f.uuid = vesk_foto.uuid AND f.estado = 'RECUSADO')`,
+        MOTIVO_EVENTO_RECUSADO,
+        dono.empresa,
+        dono.usuario,
       );
     },
 
@@ -218,50 +296,55 @@ export function lojaDe(db: Banco) {
       );
     },
 
-    async gravarCalendario(empresa: number, calendario: unknown, baixadoEm: string): Promise<void> {
+    async gravarCalendario(dono: Dono, calendario: unknown, baixadoEm: string): Promise<void> {
       await db.runAsync(
-        `INSERT INTO vesk_calendario (empresa, json, baixado_em) VALUES (?, ?, ?)
-         ON CONFLICT(empresa) DO UPDATE SET json = excluded.json, baixado_em = excluded.baixado_em`,
-        empresa,
+        `INSERT INTO vesk_calendario (empresa, usuario, json, baixado_em) VALUES (?, ?, ?, ?)
+         ON CONFLICT(empresa, usuario) DO UPDATE SET json = excluded.json, baixado_em = excluded.baixado_em`,
+        dono.empresa,
+        dono.usuario,
         JSON.stringify(calendario),
         baixadoEm,
       );
     },
 
-    async lerCalendario(empresa: number): Promise<{ calendario: unknown; baixadoEm: string } | null> {
+    async lerCalendario(dono: Dono): Promise<{ calendario: unknown; baixadoEm: string } | null> {
       const r = await db.getFirstAsync<{ json: string; baixado_em: string }>(
-        'SELECT json, baixado_em FROM vesk_calendario WHERE empresa = ?',
-        empresa,
+        'SELECT json, baixado_em FROM vesk_calendario WHERE empresa = ? AND usuario = ?',
+        dono.empresa,
+        dono.usuario,
       );
       const calendario = r ? lerJson(r.json) : undefined;
       return r && calendario !== undefined ? { calendario, baixadoEm: r.baixado_em } : null;
     },
 
-    async incluirFeito(uuid: string, empresa: number, item: string, corpo: unknown, criadoEm: string): Promise<void> {
+    async incluirFeito(dono: Dono, uuid: string, item: string, corpo: unknown, criadoEm: string): Promise<void> {
       await db.runAsync(
-        `INSERT INTO vesk_calendario_fila (uuid, empresa, item, corpo, criado_em) VALUES (?, ?, ?, ?, ?)
+        `INSERT INTO vesk_calendario_fila (uuid, empresa, usuario, item, corpo, criado_em) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT(uuid) DO NOTHING`,
         uuid,
-        empresa,
+        dono.empresa,
+        dono.usuario,
         item,
         JSON.stringify(corpo),
         criadoEm,
       );
     },
 
-    feitosLocais(empresa: number, limite: number): Promise<Feito[]> {
+    feitosLocais(dono: Dono, limite: number): Promise<Feito[]> {
       return db.getAllAsync<Feito>(
-        "SELECT * FROM vesk_calendario_fila WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
-        empresa,
+        "SELECT * FROM vesk_calendario_fila WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
+        dono.empresa,
+        dono.usuario,
         limite,
       );
     },
 
-    feitosAbertos(empresa: number): Promise<FeitoAberto[]> {
+    feitosAbertos(dono: Dono): Promise<FeitoAberto[]> {
       return db.getAllAsync<FeitoAberto>(
         `SELECT uuid, item, estado, motivo, mensagem FROM vesk_calendario_fila
-         WHERE empresa = ? AND estado IN ('LOCAL', 'RECUSADO') ORDER BY criado_em DESC, rowid DESC`,
-        empresa,
+         WHERE empresa = ? AND usuario = ? AND estado IN ('LOCAL', 'RECUSADO') ORDER BY criado_em DESC, rowid DESC`,
+        dono.empresa,
+        dono.usuario,
       );
     },
 
@@ -293,6 +376,7 @@ function naLojaAtual<K extends keyof LojaVesk>(nome: K): Op<K> {
     lojaVesk().then((loja) => (loja[nome] as (...a: unknown[]) => unknown)(...args))) as unknown as Op<K>;
 }
 
+export const adotar = naLojaAtual('adotar');
 export const gravarCarga = naLojaAtual('gravarCarga');
 export const lerCarga = naLojaAtual('lerCarga');
 export const incluir = naLojaAtual('incluir');
@@ -301,6 +385,7 @@ export const locais = naLojaAtual('locais');
 export const marcar = naLojaAtual('marcar');
 export const marcarVarios = naLojaAtual('marcarVarios');
 export const limpar = naLojaAtual('limpar');
+export const descartar = naLojaAtual('descartar');
 export const incluirFotos = naLojaAtual('incluirFotos');
 export const fotosParaEnviar = naLojaAtual('fotosParaEnviar');
 export const corpoFoto = naLojaAtual('corpoFoto');

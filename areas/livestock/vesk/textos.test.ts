@@ -1,9 +1,9 @@
 import { textos } from './textos';
 
 describe('livestock texts', () => {
-  it('has the same 116 keys, all filled, in the three languages', () => {
+  it('has the same 119 keys, all filled, in the three languages', () => {
     const chaves = Object.keys(textos('pt'));
-    expect(chaves).toHaveLength(116);
+    expect(chaves).toHaveLength(119);
     for (const idioma of ['es', 'en']) expect(Object.keys(textos(idioma))).toEqual(chaves);
     for (const idioma of ['pt', 'es', 'en']) for (const v of Object.values(textos(idioma))) expect(v.trim()).not.toBe('');
   });

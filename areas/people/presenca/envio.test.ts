@@ -1,3 +1,5 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
 import { __banco } from '../../../test/sqlite';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
@@ -85,4 +87,26 @@ it('lives in kiv_presenca, apart per environment', async () => {
   await definirAmbiente('local');
   expect(arquivo()).toBe('kiv_presenca_local.db');
   expect(await fila(EMPRESA)).toEqual([]);
+});
+
+it("lists and sends only the signed-in user's marks; marks from before the owner was kept go to the first known user", async () => {
+  const antigo = await openDatabaseAsync('kiv_presenca.db');
+  await antigo.execAsync(`CREATE TABLE presenca_fila (uuid TEXT PRIMARY KEY, empresa INTEGER NOT NULL, corpo TEXT NOT NULL, criado_em TEXT NOT NULL,
+    estado TEXT NOT NULL DEFAULT 'LOCAL', mensagem TEXT);`);
+  await antigo.runAsync("INSERT INTO presenca_fila (uuid, empresa, corpo, criado_em) VALUES ('velha', ?, '{\"hora\":\"07:00\"}', '2024-01-01T00:00:00.000Z')", EMPRESA);
+  servidor.rota('POST', CAMINHO, { status: 200, body: {} });
+  await entrarComo({ ...USUARIO_TESTE, id: 1 });
+  await marcas(1);
+  await entrarComo({ ...USUARIO_TESTE, id: 2 }, 3600, 'tok-2');
+  await incluir('dela', EMPRESA, { hora: '09:00' });
+
+  expect((await fila(EMPRESA)).map((l) => l.uuid)).toEqual(['dela', 'velha']);
+  await enviarPresencas(EMPRESA);
+  expect(servidor.pedidos.map((p) => [(p.corpo as { uuid: string }).uuid, p.headers.authorization])).toEqual([
+    ['velha', 'Bearer tok-2'],
+    ['dela', 'Bearer tok-2'],
+  ]);
+
+  await entrarComo({ ...USUARIO_TESTE, id: 1 });
+  expect((await fila(EMPRESA)).map((l) => [l.uuid, l.estado])).toEqual([['m1', 'LOCAL']]);
 });

@@ -1,7 +1,7 @@
 // The attendance sender: the common pass over the marks, giving back the rows it settled.
 import { passar } from '../../../core/fila/passe';
 import { registroDe } from '../../../core/util/json';
-import { abrir, type ItemPresenca } from './loja';
+import { abrir, locaisEm, type ItemPresenca } from './loja';
 
 export const CAMINHO_PRESENCA = '/rrhh/eu/presenca';
 
@@ -16,20 +16,21 @@ export interface PresencaAssentada {
 type Local = Pick<ItemPresenca, 'uuid'>;
 
 export async function enviarPresencas(empresa: number): Promise<PresencaAssentada[]> {
-  const assentados = await passar<Local>(empresa, {
+  const { assentados } = await passar<Local>(empresa, {
     abrir,
-    locais: (db, e) =>
-      db.getAllAsync<Local>("SELECT uuid FROM presenca_fila WHERE empresa = ? AND estado = 'LOCAL' ORDER BY criado_em ASC, rowid ASC", e),
-    corpo: async (db, l) =>
-      (await db.getFirstAsync<{ corpo: string }>("SELECT corpo FROM presenca_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))?.corpo ?? null,
+    em: (db, usuario) => ({
+      locais: (e) => locaisEm(db, e, usuario),
+      corpo: async (l) =>
+        (await db.getFirstAsync<{ corpo: string }>("SELECT corpo FROM presenca_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))?.corpo ?? null,
+      aceitar: async (l, resposta) => {
+        const { mensagem } = registroDe(resposta);
+        await db.runAsync("UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ?", typeof mensagem === 'string' ? mensagem : null, l.uuid);
+      },
+      recusar: async (l, mensagem) => {
+        await db.runAsync("UPDATE presenca_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ?", mensagem, l.uuid);
+      },
+    }),
     pedido: (l, corpo) => ({ caminho: CAMINHO_PRESENCA, corpo: { ...corpo, uuid: l.uuid } }),
-    aceitar: async (db, l, resposta) => {
-      const { mensagem } = registroDe(resposta);
-      await db.runAsync("UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ?", typeof mensagem === 'string' ? mensagem : null, l.uuid);
-    },
-    recusar: async (db, l, mensagem) => {
-      await db.runAsync("UPDATE presenca_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ?", mensagem, l.uuid);
-    },
   });
   return assentados.map((a) => ({ uuid: a.linha.uuid, resposta: a.aceito ? a.resposta : null, erro: a.erro }));
 }

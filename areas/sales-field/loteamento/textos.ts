@@ -1,15 +1,123 @@
 // Texts of the land-plot reservations.
 import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 
-export interface TextosLoteamento {
-  loteamento: string;
-}
-
-const TABELA: TresLinguas<TextosLoteamento> = {
-  pt: { loteamento: 'Lotes' },
-  es: { loteamento: 'Lotes' },
-  en: { loteamento: 'Lots' },
+const PT = {
+  loteamento: 'Lotes',
+  empreendimentos: 'Empreendimentos',
+  reservas: 'Reservas ativas',
+  disponiveis: 'Disponíveis',
+  lotes: 'Lotes',
+  quadra: 'Quadra',
+  lote: 'Lote',
+  area: 'Área',
+  preco: 'Preço',
+  reservar: 'Reservar',
+  comprador: 'Comprador',
+  buscarComprador: 'Nome ou documento do comprador',
+  plano: 'Plano de pagamento',
+  semPlano: 'Sem plano',
+  validade: 'Validade da reserva (AAAA-MM-DD)',
+  validadePadrao: 'Em branco: {n} dias',
+  validadePadrao1: 'Em branco: 1 dia',
+  sinal: 'Sinal (opcional)',
+  observacao: 'Observação',
+  cancelar: 'Cancelar a reserva',
+  semEmpreendimento:
+    'Nenhum empreendimento aprovado nas suas filiais. O empreendimento é cadastrado e aprovado na web, em Empreendimentos.',
+  motivo: 'Motivo do cancelamento',
+  ate: 'até',
+  vazio: 'Nada por aqui.',
+  erroRede: 'Sem resposta do KIV.',
+  todos: 'Todos',
+  soDisponiveis: 'Disponíveis',
+  DISPONIBLE: 'Disponível',
+  RESERVADO: 'Reservado',
+  VENDIDO: 'Vendido',
+  BLOQUEADO: 'Bloqueado',
+  ESCRITURADO: 'Escriturado',
+  QUITADO: 'Quitado',
+  nadaEncontrado: 'Nada encontrado',
 };
+
+export type TextosLoteamento = typeof PT;
+
+const ES: TextosLoteamento = {
+  loteamento: 'Lotes',
+  empreendimentos: 'Loteamientos',
+  reservas: 'Reservas activas',
+  disponiveis: 'Disponibles',
+  lotes: 'Lotes',
+  quadra: 'Manzana',
+  lote: 'Lote',
+  area: 'Superficie',
+  preco: 'Precio',
+  reservar: 'Reservar',
+  comprador: 'Comprador',
+  buscarComprador: 'Nombre o documento del comprador',
+  plano: 'Plan de pago',
+  semPlano: 'Sin plan',
+  validade: 'Validez de la reserva (AAAA-MM-DD)',
+  validadePadrao: 'En blanco: {n} días',
+  validadePadrao1: 'En blanco: 1 día',
+  sinal: 'Seña (opcional)',
+  observacao: 'Observación',
+  cancelar: 'Cancelar la reserva',
+  semEmpreendimento:
+    'Ningún emprendimiento aprobado en sus sucursales. El emprendimiento se registra y se aprueba en la web, en Emprendimientos.',
+  motivo: 'Motivo de la cancelación',
+  ate: 'hasta',
+  vazio: 'Nada por aquí.',
+  erroRede: 'Sin respuesta del KIV.',
+  todos: 'Todos',
+  soDisponiveis: 'Disponibles',
+  DISPONIBLE: 'Disponible',
+  RESERVADO: 'Reservado',
+  VENDIDO: 'Vendido',
+  BLOQUEADO: 'Bloqueado',
+  ESCRITURADO: 'Escriturado',
+  QUITADO: 'Cancelado (pagado)',
+  nadaEncontrado: 'Sin resultados',
+};
+
+const EN: TextosLoteamento = {
+  loteamento: 'Lots',
+  empreendimentos: 'Developments',
+  reservas: 'Active reservations',
+  disponiveis: 'Available',
+  lotes: 'Plots',
+  quadra: 'Block',
+  lote: 'Plot',
+  area: 'Area',
+  preco: 'Price',
+  reservar: 'Reserve',
+  comprador: 'Buyer',
+  buscarComprador: 'Buyer name or document',
+  plano: 'Payment plan',
+  semPlano: 'No plan',
+  validade: 'Reservation valid until (YYYY-MM-DD)',
+  validadePadrao: 'Blank: {n} days',
+  validadePadrao1: 'Blank: 1 day',
+  sinal: 'Down payment (optional)',
+  observacao: 'Note',
+  cancelar: 'Cancel the reservation',
+  semEmpreendimento:
+    'No approved development in your branches. Developments are registered and approved on the web, under Developments.',
+  motivo: 'Reason for cancelling',
+  ate: 'until',
+  vazio: 'Nothing here.',
+  erroRede: 'No answer from KIV.',
+  todos: 'All',
+  soDisponiveis: 'Available',
+  DISPONIBLE: 'Available',
+  RESERVADO: 'Reserved',
+  VENDIDO: 'Sold',
+  BLOQUEADO: 'Blocked',
+  ESCRITURADO: 'Deeded',
+  QUITADO: 'Paid off',
+  nadaEncontrado: 'Nothing found',
+};
+
+const TABELA: TresLinguas<TextosLoteamento> = { pt: PT, es: ES, en: EN };
 
 /** Language by the whole code: "es" Spanish, "en" English, anything else Portuguese. */
 export function textosLoteamento(idioma?: string | null): TextosLoteamento {

@@ -18,4 +18,6 @@ export function caminho(tipo: string, corpo: Registro): string | null {
   return '/usados/interesses';
 }
 
-export const enviarPendentes = criarEnvio(LOJA_USADOS, { caminho });
+export const ENVIO_USADOS = criarEnvio(LOJA_USADOS, { caminho });
+
+export const { enviarPendentes } = ENVIO_USADOS;

@@ -1,5 +1,6 @@
-// The customer-visit sender: visits carry their row uuid; photos go as stored under their visit.
-import { criarEnvio, segmento } from '../../../core/fila/envio';
+// The customer-visit sender: visits carry their row uuid; photos go as stored under their visit,
+// and wait for it unless it was refused.
+import { criarEnvio, paiNoCampo, segmento } from '../../../core/fila/envio';
 import type { Registro } from '../../../core/util/json';
 import { LOJA_VISITAS } from './loja';
 
@@ -12,9 +13,13 @@ export function caminho(tipo: string, corpo: Registro): string | null {
   return visita === null ? null : `/visitas/visitas/${visita}/fotos`;
 }
 
-export const enviarPendentes = criarEnvio(LOJA_VISITAS, {
+export const ENVIO_VISITAS = criarEnvio(LOJA_VISITAS, {
   caminho,
   // A photo names its visit and its place; only the visit itself carries the row's uuid.
   semUuid: (tipo) => tipo !== 'VISITA',
   codigosEspera: CODIGOS_ESPERA,
+  // The visit's row uuid is its id on the server, which its photos name.
+  pai: paiNoCampo('FOTO_VISITA', 'visita'),
 });
+
+export const { enviarPendentes } = ENVIO_VISITAS;

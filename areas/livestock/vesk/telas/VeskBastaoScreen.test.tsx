@@ -4,8 +4,8 @@ import { lerSeguro } from '../../../../core/platform/armazenamento';
 import { bluetoothTeste } from '../../../../test/bluetooth';
 import { CHAVE_BASTAO, gravarEscolhido } from '../../../../ui/bastao/leitor';
 import { textosPlantel } from '../textosPlantel';
-import { navVesk, PilhaVesk, prepararVesk } from './pilhaVesk';
-import { CARGA_PLANTEL } from './plantelTeste';
+import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
+import { CARGA_PLANTEL } from '../../../../test/fixtures/vesk/plantel';
 import { VeskBastaoScreen } from './VeskBastaoScreen';
 
 const p = textosPlantel('pt');

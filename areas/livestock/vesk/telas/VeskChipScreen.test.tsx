@@ -5,10 +5,11 @@ import { bluetoothTeste } from '../../../../test/bluetooth';
 import { servidor } from '../../../../test/servidorKiv';
 import { gravarCarga, incluir } from '../loja';
 import { textosPlantel } from '../textosPlantel';
-import { navVesk, PilhaVesk, prepararVesk } from './pilhaVesk';
-import { CARGA_PLANTEL, CHIP_A100 } from './plantelTeste';
+import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
+import { CARGA_PLANTEL, CHIP_A100 } from '../../../../test/fixtures/vesk/plantel';
 import { VeskChipScreen } from './VeskChipScreen';
 import { VeskPlantelScreen } from './VeskPlantelScreen';
+import { donoTeste } from '../../../../test/fixtures/vesk/dono';
 
 const p = textosPlantel('pt');
 const CHIP = '982000000000999';
@@ -45,12 +46,12 @@ beforeEach(async () => {
 });
 
 it('offers the herd without the animals still on the device, each with its chip, and links the chip in the place of this screen', async () => {
-  await gravarCarga(7, CARGA_PLANTEL, new Date().toISOString());
+  await gravarCarga(donoTeste(), CARGA_PLANTEL, new Date().toISOString());
   servidor.semSinal();
   const agora = new Date().toISOString();
   await incluir({
     uuid: 'e1',
-    empresa: 7,
+    ...donoTeste(),
     tipo: 'ENTRADA',
     sui_lote_id: null,
     referencia_id: null,

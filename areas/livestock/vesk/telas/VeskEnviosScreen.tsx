@@ -7,11 +7,11 @@ import { cores, diaBr, estilos, horaLocal, Selo } from '../../../../ui/vesk';
 import type { LinhaFila } from '../loja';
 import { useVesk } from '../VeskContexto';
 import { Lista } from './Lista';
-import { rotulo } from '../../../../core/textos';
+import { preencher, rotulo } from '../../../../core/textos';
 import { Situacao } from './Situacao';
 
 export function VeskEnviosScreen({ navigation }: TelaProps) {
-  const { fila, cancelar, t } = useVesk();
+  const { fila, cancelar, descartar, t } = useVesk();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t.envios });
@@ -32,6 +32,13 @@ export function VeskEnviosScreen({ navigation }: TelaProps) {
     ]);
   };
 
+  const pedirDescarte = (linha: LinhaFila) => {
+    alertar(t.descartar, `${linha.titulo}\n\n${t.descartarPergunta}`, [
+      { texto: t.descartar, estilo: 'destructive', aoTocar: () => void descartar(linha.uuid).catch(() => false) },
+      { texto: t.voltar, estilo: 'cancel' },
+    ]);
+  };
+
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <Situacao />
@@ -47,9 +54,17 @@ export function VeskEnviosScreen({ navigation }: TelaProps) {
             </View>
             <Text style={estilos.linhaDetalhe}>{`${diaBr(linha.data_fato)} ${horaLocal(linha.data_fato)}`}</Text>
             {linha.mensagem ? <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{linha.mensagem}</Text> : null}
+            {linha.foto_recusada && linha.estado !== 'RECUSADO' ? (
+              <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{preencher(t.fotoRecusada, { mensagem: linha.foto_recusada })}</Text>
+            ) : null}
             {linha.estado === 'PENDENTE' ? (
               <Pressable accessibilityRole="button" onPress={() => pedirCancelamento(linha)}>
                 <Text style={est.cancelar}>{t.cancelarLancamento}</Text>
+              </Pressable>
+            ) : null}
+            {linha.estado === 'RECUSADO' ? (
+              <Pressable accessibilityRole="button" onPress={() => pedirDescarte(linha)}>
+                <Text style={est.cancelar}>{t.descartar}</Text>
               </Pressable>
             ) : null}
           </View>

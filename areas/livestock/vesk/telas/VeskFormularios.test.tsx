@@ -4,8 +4,8 @@ import { base64De, fotosTeste } from '../../../../test/fotos';
 import { servidor } from '../../../../test/servidorKiv';
 import { __banco } from '../../../../test/sqlite';
 import { textos } from '../textos';
-import { CARGA_TESTE } from './cargaTeste';
-import { navVesk, ORIGEM, PilhaVesk, prepararVesk, servirCarga } from './pilhaVesk';
+import { CARGA_TESTE } from '../../../../test/fixtures/vesk/carga';
+import { navVesk, ORIGEM, PilhaVesk, prepararVesk, servirCarga } from '../../../../test/fixtures/vesk/pilha';
 
 const t = textos('pt');
 

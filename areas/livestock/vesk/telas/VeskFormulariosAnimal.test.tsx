@@ -8,7 +8,7 @@ import { BastaoProvider, useBastao, type Bastao } from '../../../../ui/bastao/Ba
 import { projetar } from '../plantel';
 import { textosPlantel } from '../textosPlantel';
 import { textos } from '../textos';
-import { navVesk, ORIGEM, PilhaVesk, prepararVesk, servirCarga } from './pilhaVesk';
+import { navVesk, ORIGEM, PilhaVesk, prepararVesk, servirCarga } from '../../../../test/fixtures/vesk/pilha';
 import { VeskEntradaAnimalScreen } from './VeskEntradaAnimalScreen';
 import { VeskEventoAnimalScreen } from './VeskEventoAnimalScreen';
 

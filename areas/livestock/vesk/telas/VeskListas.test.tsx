@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { alertasTeste } from '../../../../test/alerta';
 import { servidor } from '../../../../test/servidorKiv';
-import { gravarCarga, incluir, marcar } from '../loja';
+import { fila, gravarCarga, incluir, incluirFotos, marcar, marcarFoto } from '../loja';
 import { textos } from '../textos';
-import { CARGA_TESTE, GRANJA } from './cargaTeste';
-import { CAMINHO_CARGA, navVesk, PilhaVesk, prepararVesk, servirCarga } from './pilhaVesk';
+import { CARGA_TESTE, GRANJA } from '../../../../test/fixtures/vesk/carga';
+import { CAMINHO_CARGA, navVesk, PilhaVesk, prepararVesk, servirCarga } from '../../../../test/fixtures/vesk/pilha';
+import { donoTeste } from '../../../../test/fixtures/vesk/dono';
 
 const t = textos('pt');
 
@@ -21,7 +22,7 @@ async function linha(uuid: string, estado: string, extra: Partial<{ tipo: string
   const quando = extra.quando ?? new Date().toISOString();
   await incluir({
     uuid,
-    empresa: 7,
+    ...donoTeste(),
     tipo: extra.tipo ?? 'MORTE',
     sui_lote_id: extra.sui_lote_id ?? 7,
     referencia_id: null,
@@ -77,7 +78,7 @@ describe('tasks', () => {
   });
 
   it('leaves out a task that a row on the device fulfils', async () => {
-    await gravarCarga(7, { ...CARGA_TESTE, tarefas: TAREFAS }, new Date().toISOString());
+    await gravarCarga(donoTeste(), { ...CARGA_TESTE, tarefas: TAREFAS }, new Date().toISOString());
     await linha('c1', 'LOCAL', { tipo: 'CONTAGEM', sui_lote_id: 8 });
     servidor.semSinal();
     await abrir('VeskTarefas');
@@ -112,7 +113,7 @@ describe('tasks', () => {
 
 describe('batches', () => {
   it('show the balance left by the deaths recorded on the device; barns keep the downloaded balance', async () => {
-    await gravarCarga(7, CARGA_TESTE, new Date().toISOString());
+    await gravarCarga(donoTeste(), CARGA_TESTE, new Date().toISOString());
     servidor.semSinal();
     await linha('m1', 'LOCAL', { dados: { quantidade: '3' } });
     await linha('m2', 'LOCAL', { dados: { quantidade: '3' } });
@@ -225,6 +226,23 @@ describe('outbox', () => {
     expect(screen.queryByText(t.cancelarLancamento)).toBeNull();
     const pedidos = servidor.pedidos.filter((p) => p.method === 'POST' && p.caminho.endsWith('/cancelar'));
     expect(pedidos.map((p) => [p.path, p.corpo])).toEqual([['/api/movel/vesk/eventos/ev%201%2Fx/cancelar', {}]]);
+  });
+
+  it('shows a refused row with the server\'s message and discards it from the device after asking', async () => {
+    await linha('r1', 'RECUSADO', { titulo: 'Morte · L-7 · 9', mensagem: 'O lote 7 está fechado.' });
+    await linha('a1', 'ACEITO', { titulo: 'Contagem · L-7 · 1' });
+    await incluirFotos(donoTeste(), 'a1', [{ base64: 'QQ==', mime: 'image/jpeg' }], new Date().toISOString());
+    await marcarFoto('a1', 1, 'RECUSADA', 'foto_grande', 'A foto passou do tamanho.');
+    await abrir('VeskEnvios');
+    expect(await screen.findByText('O lote 7 está fechado.')).toBeTruthy();
+    expect(screen.getByText('Foto recusada: A foto passou do tamanho.')).toBeTruthy();
+    expect(screen.getAllByText(t.descartar)).toHaveLength(1);
+    fireEvent.press(screen.getByText(t.descartar));
+    expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.descartar, mensagem: `Morte · L-7 · 9\n\n${t.descartarPergunta}` });
+    act(() => alertasTeste.tocar(t.descartar));
+    await waitFor(() => expect(screen.queryByText('Morte · L-7 · 9')).toBeNull());
+    expect(screen.getByText('Contagem · L-7 · 1')).toBeTruthy();
+    expect((await fila(donoTeste())).map((l) => l.uuid)).toEqual(['a1']);
   });
 
   it('says a cancel needs signal and keeps the row under review', async () => {

@@ -12,7 +12,7 @@ import { KivProvider, useKiv } from '../../../../core/KivContexto';
 import { ModulosProvider } from '../../../../nav/ModulosContexto';
 import { textos } from '../textos';
 import { useVesk, VeskProvider } from '../VeskContexto';
-import { CAMINHO_CARGA, ORIGEM, servirCarga } from './pilhaVesk';
+import { CAMINHO_CARGA, ORIGEM, servirCarga } from '../../../../test/fixtures/vesk/pilha';
 import { VeskPedidoScreen } from './VeskPedidoScreen';
 import { VeskPedidosScreen } from './VeskPedidosScreen';
 

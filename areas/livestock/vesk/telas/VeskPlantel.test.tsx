@@ -10,10 +10,11 @@ import { cores, diaBr } from '../../../../ui/vesk';
 import { gravarCarga, incluir, marcar } from '../loja';
 import { textos } from '../textos';
 import { textosPlantel } from '../textosPlantel';
-import { navVesk, PilhaVesk, prepararVesk } from './pilhaVesk';
-import { CARGA_PLANTEL, CHIP_A100 } from './plantelTeste';
+import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
+import { CARGA_PLANTEL, CHIP_A100 } from '../../../../test/fixtures/vesk/plantel';
 import { VeskAnimalScreen } from './VeskAnimalScreen';
 import { VeskPlantelScreen } from './VeskPlantelScreen';
+import { donoTeste } from '../../../../test/fixtures/vesk/dono';
 
 const p = textosPlantel('pt');
 const t = textos('pt');
@@ -33,7 +34,7 @@ async function abrir(inicial: string, params?: Record<string, unknown>): Promise
 
 /** The herd cached on the device, with no signal, so rows recorded here stay as they are. */
 async function offline(carga: Record<string, unknown> = CARGA_PLANTEL): Promise<void> {
-  await gravarCarga(7, carga, new Date().toISOString());
+  await gravarCarga(donoTeste(), carga, new Date().toISOString());
   servidor.semSinal();
 }
 
@@ -45,7 +46,7 @@ async function linha(tipo: string, referencia: number | null, estado = 'LOCAL', 
   const quando = extra.quando ?? new Date(Date.now() - (estado === 'LOCAL' ? 0 : 3600000) + seq).toISOString();
   await incluir({
     uuid,
-    empresa: 7,
+    ...donoTeste(),
     tipo,
     sui_lote_id: null,
     referencia_id: referencia,

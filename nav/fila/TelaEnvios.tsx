@@ -3,12 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { useKiv } from '../KivContexto';
-import { preencher } from '../textos';
-import type { TelaProps } from '../../nav/telas';
+import { useKiv } from '../../core/KivContexto';
+import type { EnvioFila } from '../../core/fila/envio';
+import type { ItemFila, LojaFila } from '../../core/fila/loja';
+import { quando } from '../../core/fila/quando';
+import { preencher } from '../../core/textos';
 import { Botao, Carregando, Erro, Linha, mensagemDe, s, Vazio } from '../../ui/campo';
-import type { ItemFila, LojaFila } from './loja';
-import { quando } from './quando';
+import type { TelaProps } from '../telas';
 
 /** The sending screen's texts; the state labels are keyed by the state code. */
 export interface TextosEnvios {
@@ -24,7 +25,7 @@ export interface TextosEnvios {
 
 export interface ParametrosTelaEnvios {
   loja: Pick<LojaFila, 'fila' | 'descartar'>;
-  enviarPendentes: (empresa: number) => Promise<number>;
+  envio: Pick<EnvioFila, 'enviar'>;
   textos: (idioma?: string | null) => TextosEnvios;
 }
 
@@ -32,7 +33,7 @@ const rotuloEstado = (t: TextosEnvios, estado: string): string =>
   estado === 'LOCAL' || estado === 'ACEITO' || estado === 'RECUSADO' ? t[estado] : estado;
 
 /** A sending screen for one area's outbox, registered under the area's own route name. */
-export function criarTelaEnvios({ loja, enviarPendentes, textos }: ParametrosTelaEnvios): ComponentType<TelaProps> {
+export function criarTelaEnvios({ loja, envio, textos }: ParametrosTelaEnvios): ComponentType<TelaProps> {
   return function TelaEnvios({ navigation }: TelaProps) {
     const { pronto, usuario } = useKiv();
     const empresa = usuario?.empresa_id ?? 0;
@@ -66,7 +67,9 @@ export function criarTelaEnvios({ loja, enviarPendentes, textos }: ParametrosTel
       setOcupado(true);
       setErro('');
       try {
-        await enviarPendentes(empresa);
+        // A pass that stopped on a fault says so; the rows it left stay listed as waiting.
+        const { parada } = await envio.enviar(empresa);
+        if (parada !== null) setErro(mensagemDe(parada, t.erroRede));
       } catch (e) {
         setErro(mensagemDe(e, t.erroRede));
       }

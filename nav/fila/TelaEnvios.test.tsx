@@ -4,11 +4,11 @@ import { PilhaDeTeste, navTeste } from '../../test/pilhaDeTeste';
 import { servidor } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { __falharProximaAbertura } from '../../test/sqlite';
-import { definirAmbiente } from '../ambiente';
-import { esquecerBancos } from '../banco';
-import { limparSessao } from '../sessao';
-import { criarEnvio, segmento } from './envio';
-import { criarLoja } from './loja';
+import { definirAmbiente } from '../../core/ambiente';
+import { esquecerBancos } from '../../core/banco';
+import { criarEnvio, segmento } from '../../core/fila/envio';
+import { criarLoja } from '../../core/fila/loja';
+import { limparSessao } from '../../core/sessao';
 import { criarTelaEnvios } from './TelaEnvios';
 import { textosEnvios } from './textosEnvios';
 
@@ -16,8 +16,8 @@ const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 
 const loja = criarLoja({ area: 'teste' });
-const enviarPendentes = criarEnvio(loja, { caminho: (_tipo, corpo) => `/teste/${segmento(corpo.id) ?? 0}` });
-const Tela = criarTelaEnvios({ loja, enviarPendentes, textos: textosEnvios });
+const envio = criarEnvio(loja, { caminho: (_tipo, corpo) => `/teste/${segmento(corpo.id) ?? 0}` });
+const Tela = criarTelaEnvios({ loja, envio, textos: textosEnvios });
 
 async function gravar(uuid: string, segundo: number, titulo: string): Promise<void> {
   await loja.incluir({ uuid, empresa: EMPRESA, tipo: 'A', corpo: JSON.stringify({ id: segundo }), criado_em: new Date(2024, 2, 5, 14, 30, segundo).toISOString(), titulo });
@@ -64,14 +64,24 @@ it('sends on demand, shows each answer and discards a refused row', async () => 
   expect((await loja.fila(EMPRESA)).map((i) => i.uuid)).toEqual(['a']);
 });
 
-it('leaves the rows waiting without an error when there is no signal', async () => {
+it.each([
+  ['no signal', 'Sem resposta do KIV.', () => servidor.semSinal()],
+  ['a server failure', 'KIV em manutenção', () => servidor.rota('POST', '/api/movel/teste/1', { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção' } }, 1)],
+])('says that the pass stopped on %s, leaves the rows waiting and clears the line once they go', async (_caso, linha, falhar) => {
   await gravar('a', 1, 'Saída do lote 4');
   abrir();
-  servidor.semSinal();
+  await falhar();
   fireEvent.press(await screen.findByText('Enviar 1 ao KIV', {}, ESPERA));
+
+  expect(await screen.findByText(linha, {}, ESPERA)).toBeTruthy();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Enviar 1 ao KIV' })).toBeEnabled(), ESPERA);
   expect(screen.getByText('05/03/2024 14:30 · No aparelho')).toBeTruthy();
-  expect(screen.queryByText('Sem resposta do KIV.')).toBeNull();
+
+  await servidor.semSinal(false);
+  servidor.rota('POST', '/api/movel/teste/1', { status: 200, body: {} });
+  fireEvent.press(screen.getByRole('button', { name: 'Enviar 1 ao KIV' }));
+  expect(await screen.findByText('05/03/2024 14:30 · Aceito', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(linha)).toBeNull();
 });
 
 it('shows a failure of the store in the error line and lists the rows again', async () => {
@@ -82,7 +92,8 @@ it('shows a failure of the store in the error line and lists the rows again', as
   esquecerBancos();
   __falharProximaAbertura('kiv_teste.db');
   fireEvent.press(botao);
-  expect(await screen.findByText('Could not open database kiv_teste.db', {}, ESPERA)).toBeTruthy();
+  expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(/Could not open/)).toBeNull();
   expect(screen.getByText('05/03/2024 14:30 · No aparelho')).toBeTruthy();
   expect(servidor.pedidosDe('POST', /^\/api\/movel\/teste/)).toHaveLength(0);
 });

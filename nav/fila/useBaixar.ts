@@ -25,7 +25,11 @@ export function useBaixar(passo: () => Promise<unknown>, depois: () => Promise<u
     } catch (e) {
       setErro(mensagemDe(e, semSinal));
     }
-    await depois();
+    try {
+      await depois();
+    } catch {
+      // A store that cannot be read again leaves the last state on screen; the download said its own failure.
+    }
     baixando.current = false;
     setOcupado(false);
   }, [passo, depois, semSinal]);

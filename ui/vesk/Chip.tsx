@@ -1,9 +1,9 @@
-// A rounded choice pill of the calendar and the manager dashboard.
+// A rounded choice pill: one filter value, active or not.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BORDA_CAMPO, cores } from '../../../ui/vesk';
+import { BORDA_CAMPO, cores } from './cores';
 
-export interface ChipProps {
+interface ChipProps {
   texto: string;
   ativo: boolean;
   aoTocar: () => void;

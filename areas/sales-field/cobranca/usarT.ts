@@ -1,0 +1,12 @@
+import { useMemo } from 'react';
+
+import { useKiv } from '../../../core/KivContexto';
+import { textosCobranca, type TextosCobranca } from './textos';
+
+/** The collections texts in the signed-in user's language. */
+function useT(): TextosCobranca {
+  const idioma = useKiv().usuario?.idioma;
+  return useMemo(() => textosCobranca(idioma), [idioma]);
+}
+
+export const usarT = useT;

@@ -1,0 +1,26 @@
+import { rotulo } from '../../../core/textos';
+import { textosTund } from './textos';
+
+it('holds the same 43 keys in the same order in every language', () => {
+  const pt = Object.keys(textosTund('pt'));
+  expect(pt).toHaveLength(43);
+  expect(Object.keys(textosTund('es'))).toEqual(pt);
+  expect(Object.keys(textosTund('en'))).toEqual(pt);
+});
+
+it.each([
+  ['es', 'Inspecciones de alquiler'],
+  ['en', 'Rental inspections'],
+  ['pt', 'Vistorias de locação'],
+  ['es-PY', 'Vistorias de locação'],
+  ['EN', 'Vistorias de locação'],
+  [null, 'Vistorias de locação'],
+])('language %p gives %p', (idioma, vistorias) => {
+  expect(textosTund(idioma).vistorias).toBe(vistorias);
+});
+
+it('labels kinds and states by their code, and an unknown code as itself', () => {
+  expect(rotulo(textosTund('pt'), 'SALIDA')).toBe('Saída');
+  expect(rotulo(textosTund('en'), 'CONCLUIDA')).toBe('Completed');
+  expect(rotulo(textosTund('es'), 'OTRA')).toBe('OTRA');
+});
