@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { alertasTeste } from '../../../test/alerta';
-import { digitar, entrada } from '../../../test/campos';
+import { digitar, entrada } from '../../../test/campoTeste';
 import { estadoAppTeste } from '../../../test/estadoApp';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
@@ -189,9 +189,9 @@ describe('separation', () => {
     expect(screen.getByText('A-01 · P-1')).toBeTruthy();
     expect(screen.getByText('— · P-2')).toBeTruthy();
     expect(screen.getByText('2.5')).toBeTruthy();
-    expect(entrada('Quantidade').props.value).toBe('2,5');
-    expect(entrada('Vencimento (dd/mm/aaaa)').props.value).toBe('31/03/2025');
-    expect(entrada('Séries (uma por linha)').props.value).toBe('S-1\nS-2');
+    expect(entrada('Quantidade', 0).props.value).toBe('2,5');
+    expect(entrada('Vencimento (dd/mm/aaaa)', 0).props.value).toBe('31/03/2025');
+    expect(entrada('Séries (uma por linha)', 0).props.value).toBe('S-1\nS-2');
     // The untouched suggestion matches its quantity; the line without suggestion starts empty.
     expect(screen.getAllByText(/^Informado/).map((n) => n.props.children)).toEqual(['Informado 0 de 1.']);
   });
@@ -241,14 +241,14 @@ describe('transfer', () => {
     await abrirTransferencia(TRF_ORIGEM);
     expect(await screen.findByText('Pedido 10')).toBeTruthy();
     expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'T-9' });
-    expect(entrada('Separado').props.value).toBe('10');
+    expect(entrada('Separado', 0).props.value).toBe('10');
     expect(entrada('Separado', 1).props.value).toBe('2.5');
     digitar('Separado', '1,5', 1);
     digitar('Falta física', '1', 1);
-    digitar('Lote', 'L-3');
-    digitar('Quantidade', '1,5');
+    digitar('Lote', 'L-3', 0);
+    digitar('Quantidade', '1,5', 0);
     expect(screen.queryByText(/^Informado/)).toBeNull();
-    digitar('Justificativa do que não vai', 'Quebrou um saco');
+    digitar('Justificativa do que não vai', 'Quebrou um saco', 0);
     fireEvent.press(botao('Conferir a separação'));
     await waitFor(() => expect(corpos('/deposito/transferencias/9/separar')).toHaveLength(1));
     expect(corpos('/deposito/transferencias/9/separar')[0]).toEqual({
@@ -270,7 +270,7 @@ describe('transfer', () => {
     await abrirTransferencia(TRF_DESTINO);
     expect(await screen.findByText('Enviado 10 · Recebido 4')).toBeTruthy();
     expect(screen.getByText('Enviado 0.3 · Recebido 0.1')).toBeTruthy();
-    expect(entrada('Recebido').props.value).toBe('5');
+    expect(entrada('Recebido', 0).props.value).toBe('5');
     expect(entrada('Recebido', 1).props.value).toBe('0.2');
     expect(screen.queryByText('Falta física')).toBeNull();
     for (let i = 0; i < toques; i += 1) fireEvent.press(screen.getByText('Encerrar (a diferença vai à divergência)'));
@@ -308,10 +308,10 @@ describe('receipt', () => {
     expect(screen.getByText('Insumos SA')).toBeTruthy();
     expect(screen.getByPlaceholderText('10')).toBeTruthy();
     digitar('Contado', ' 3,5 ', 1);
-    digitar('Lote', 'L-5');
-    digitar('Quantidade', '3');
+    digitar('Lote', 'L-5', 0);
+    digitar('Quantidade', '3', 0);
     expect(screen.getByText('Informado 3 de 3.5.')).toBeTruthy();
-    digitar('Observação (opcional)', 'Caixa molhada');
+    digitar('Observação (opcional)', 'Caixa molhada', 0);
     const modulosAntes = pedidos('GET', '/modulos').length;
     fireEvent.press(botao('Conferir e receber'));
 
@@ -360,13 +360,13 @@ describe('receipt', () => {
     servidor.rota('POST', `${API}/deposito/recebimentos/70/receber`, { body: { recebida: RECEBIDA } });
     abrirRecebimento();
     await screen.findByText('Conferir e receber');
-    digitar('Contado', '10');
-    digitar('Observação (opcional)', 'ok');
+    digitar('Contado', '10', 0);
+    digitar('Observação (opcional)', 'ok', 0);
     await servidor.semSinal();
     fireEvent.press(botao('Conferir e receber'));
     expect(await screen.findByText('Sem resposta do KIV.')).toBeTruthy();
-    expect(entrada('Contado').props.value).toBe('10');
-    expect(entrada('Observação (opcional)').props.value).toBe('ok');
+    expect(entrada('Contado', 0).props.value).toBe('10');
+    expect(entrada('Observação (opcional)', 0).props.value).toBe('ok');
     await servidor.semSinal(false);
     await waitFor(() => expect(botao('Conferir e receber')).toBeEnabled());
     fireEvent.press(botao('Conferir e receber'));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { digitar } from '../../../test/campos';
+import { digitar } from '../../../test/campoTeste';
 import { cor } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { corpoLote, somaLote, vazioLote, type ParteLote, type ValorLote } from './lote';
@@ -89,8 +89,8 @@ describe('CampoLote', () => {
   it('shows the numbers of the warning plain, and follows the typing', () => {
     render(<Entrada tipo="LOTE" inicial={vazioLote()} quantidade={1234.5} />);
     expect(screen.getByText('Informado 0 de 1234.5.')).toBeTruthy();
-    digitar('Lote', 'L-1');
-    digitar('Quantidade', '1.234,5');
+    digitar('Lote', 'L-1', 0);
+    digitar('Quantidade', '1.234,5', 0);
     expect(screen.queryByText(/^Informado/)).toBeNull();
   });
 
@@ -109,9 +109,9 @@ describe('CampoLote', () => {
   it('takes serials one per line in a single field', () => {
     render(<Entrada tipo="SERIE" inicial={vazioLote()} quantidade={2} />);
     expect(screen.queryByText('Lote')).toBeNull();
-    digitar('Séries (uma por linha)', 'S-1\n\nS-2');
+    digitar('Séries (uma por linha)', 'S-1\n\nS-2', 0);
     expect(screen.queryByText(/^Informado/)).toBeNull();
-    digitar('Séries (uma por linha)', 'S-1');
+    digitar('Séries (uma por linha)', 'S-1', 0);
     expect(screen.getByText('Informado 1 de 2.')).toBeTruthy();
   });
 });
