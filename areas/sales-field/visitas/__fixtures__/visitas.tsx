@@ -1,8 +1,8 @@
 // The visits' test download, stack and form gestures.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { escolher } from '../../../../test/campoTeste';
-import { PilhaDeTeste } from '../../../../test/pilhaDeTeste';
+import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
 import { USUARIO_TESTE } from '../../../../test/sessaoTeste';
 import { gravarCarga } from '../loja';
 import { TELAS_VISITAS } from '../telas';
@@ -60,7 +60,10 @@ export function abrir(inicial: string, params?: Record<string, unknown>): void {
 /** Opens the form on a stored download and waits for it. */
 export async function abrirFormulario(carga: object = cargaTeste()): Promise<void> {
   await guardarCarga(carga);
-  abrir('VisitaNova');
+  // Opened over another screen, as in the app, so that a save has somewhere to go back to.
+  render(<PilhaDeTeste telas={TELAS_VISITAS} inicial="Anterior" outras={['Anterior']} />);
+  await waitFor(() => expect(navTeste.isReady()).toBe(true), ESPERA);
+  act(() => navTeste.navigate('VisitaNova'));
   await screen.findByText(t.registrar, {}, ESPERA);
 }
 
