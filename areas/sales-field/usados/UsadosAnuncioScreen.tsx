@@ -1,34 +1,24 @@
 // The photos of one listing, up to the server's limit, each saved into the used-goods outbox.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Carregando, Erro, Par, s, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Par, s } from '../../../ui/campo';
+import { Ausente } from './Ausente';
 import { useCamera } from './camera';
-import { useCargaUsados, useUsados } from './carga';
+import { useTelaUsados } from './carga';
 import { porId, type Anuncio, type Usados } from './dados';
 import { useGuardar } from './guardar';
 import { Miniaturas } from './Miniaturas';
 import { rotuloUsados, type TextosUsados } from './textos';
 
 export function UsadosAnuncioScreen({ navigation, route }: TelaProps) {
-  const { t, empresa } = useUsados();
-  const { lido, dados, erroLeitura } = useCargaUsados(empresa, t);
   const id = registroDe(route.params).id;
-  const titulo = `ANU-${String(id ?? '')}`;
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: titulo });
-    }, [navigation, titulo]),
-  );
-
-  if (!lido) return <Carregando erro={erroLeitura} />;
+  const { t, empresa, lido, dados, erroLeitura } = useTelaUsados(navigation, () => `ANU-${String(id ?? '')}`);
   const anuncio = dados ? porId(dados.anuncios, id) : null;
-  if (!dados || !anuncio) return <Vazio texto={dados ? t.nada : erroLeitura || t.semCarga} />;
+  if (!dados || !anuncio) return <Ausente t={t} lido={lido} temCarga={!!dados} erroLeitura={erroLeitura} />;
   return <Fotos t={t} empresa={empresa} dados={dados} a={anuncio} />;
 }
 

@@ -1,6 +1,5 @@
 // The used-goods home: what the phone holds for the company (appraisals, listings, leads), the
 // download and the way to the outbox.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -9,22 +8,14 @@ import { preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
-import { baixarUsados, useCargaUsados, useUsados } from './carga';
+import { baixarUsados, useTelaUsados } from './carga';
 import { codigoFilial, veiculo, type Anuncio, type Interesse, type Peritagem, type Usados } from './dados';
 import { rotuloTipo, rotuloUsados, type TextosUsados } from './textos';
 
 const juntar = (partes: readonly string[]): string => partes.filter((p) => p !== '').join(' · ');
 
 export function UsadosInicioScreen({ navigation }: TelaProps) {
-  const { t, empresa } = useUsados();
-  const { carga, dados, itens, pendentes, erroLeitura, recarregar } = useCargaUsados(empresa, t);
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.usados });
-    }, [navigation, t.usados]),
-  );
-
+  const { t, empresa, carga, dados, itens, pendentes, erroLeitura, recarregar } = useTelaUsados(navigation, (textos) => textos.usados);
   const passo = useCallback(() => baixarUsados(empresa), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);
   const locais = itens.filter((i) => i.estado === 'LOCAL').length;

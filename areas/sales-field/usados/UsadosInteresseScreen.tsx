@@ -1,32 +1,23 @@
 // One lead and, for a user who attends leads, its attendance: online only, nothing queued.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, Erro, Escolha, Par, s, Secao, usarGravar, usarRolagem, Vazio } from '../../../ui/campo';
-import { baixarUsados, useCargaUsados, useUsados } from './carga';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Ausente } from './Ausente';
+import { baixarUsados, useTelaUsados } from './carga';
 import { porId, type Interesse, type Usados } from './dados';
 import { rotuloTipo, rotuloUsados, type TextosUsados } from './textos';
 
 export function UsadosInteresseScreen({ navigation, route }: TelaProps) {
-  const { t, empresa } = useUsados();
-  const { lido, dados, erroLeitura } = useCargaUsados(empresa, t);
+  const { t, empresa, lido, dados, erroLeitura } = useTelaUsados(navigation, (textos) => textos.interesses);
   const { rolo, folga } = usarRolagem();
   const id = registroDe(route.params).id;
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.interesses });
-    }, [navigation, t.interesses]),
-  );
-
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
 
-  if (!lido) return <Carregando erro={erroLeitura} />;
   const interesse = dados ? porId(dados.interesses, id) : null;
-  if (!dados || !interesse) return <Vazio texto={dados ? t.nada : erroLeitura || t.semCarga} />;
+  if (!dados || !interesse) return <Ausente t={t} lido={lido} temCarga={!!dados} erroLeitura={erroLeitura} />;
 
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
@@ -55,18 +46,24 @@ function Atender({ t, empresa, dados, i, voltar }: AtenderProps) {
   const [cotacao, setCotacao] = useState<string | null>(null);
   const [observacao, setObservacao] = useState<string | null>(null);
   const [baixando, setBaixando] = useState(false);
+  // Held from the tap until the screen leaves or the attendance failed: one attendance per tap.
+  const emCurso = useRef(false);
   // The client key is made when the screen opens and kept until the server took the attendance.
   const { gravar, ocupado, erro } = usarGravar({ semSinal: t.semSinal });
 
   const atender = async () => {
-    if (baixando) return;
+    if (emCurso.current) return;
+    emCurso.current = true;
     const resposta = await gravar(`/usados/interesses/${encodeURIComponent(String(i.id))}/atender`, {
       situacao: situacao ?? i.situacao,
       observacao: observacao ?? i.observacao,
       cotacao_ref: cotacao ?? i.cotacao_ref,
       assumir: '1',
     });
-    if (resposta === null) return;
+    if (resposta === null) {
+      emCurso.current = false;
+      return;
+    }
     setBaixando(true);
     try {
       await baixarUsados(empresa);

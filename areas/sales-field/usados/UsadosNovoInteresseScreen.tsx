@@ -1,12 +1,12 @@
 // A walk-in lead registered on the showroom floor: into the outbox, without signal if need be.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Carregando, Erro, Escolha, s, usarRolagem, Vazio } from '../../../ui/campo';
-import { useCargaUsados, useUsados } from './carga';
+import { Botao, Campo, CampoLista, Erro, Escolha, s, usarRolagem } from '../../../ui/campo';
+import { Ausente } from './Ausente';
+import { useTelaUsados } from './carga';
 import type { Usados } from './dados';
 import { useGuardar } from './guardar';
 import { corpoInteresse, faltando, filialDe, FORM_VAZIO, type FormInteresse } from './novoInteresse';
@@ -15,19 +15,10 @@ import { rotuloTipo, type TextosUsados } from './textos';
 const linhaConsentimento = { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 } as const;
 
 export function UsadosNovoInteresseScreen({ navigation }: TelaProps) {
-  const { t, empresa } = useUsados();
-  const { lido, dados, erroLeitura } = useCargaUsados(empresa, t);
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.novoInteresse });
-    }, [navigation, t.novoInteresse]),
-  );
-
+  const { t, empresa, lido, dados, erroLeitura } = useTelaUsados(navigation, (textos) => textos.novoInteresse);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
 
-  if (!lido) return <Carregando erro={erroLeitura} />;
-  if (!dados) return <Vazio texto={erroLeitura || t.semCarga} />;
+  if (!dados) return <Ausente t={t} lido={lido} temCarga={false} erroLeitura={erroLeitura} />;
   return <Formulario t={t} empresa={empresa} dados={dados} voltar={voltar} />;
 }
 

@@ -1,15 +1,15 @@
 // One appraisal: the checklist, chassis and engine numbers and internal photos, each saved into the
 // used-goods outbox; what is typed lives only while the screen is open.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, Erro, Escolha, numeroPy, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, numeroPy, Par, s, Secao, usarRolagem } from '../../../ui/campo';
+import { Ausente } from './Ausente';
 import { useCamera } from './camera';
-import { useCargaUsados, useUsados } from './carga';
+import { useTelaUsados } from './carga';
 import { faltaNota, mudados, valorDe } from './checklist';
 import { porId, veiculo, type Peritagem, type Resposta, type Usados } from './dados';
 import { useGuardar, type Guardar } from './guardar';
@@ -17,21 +17,10 @@ import { Miniaturas } from './Miniaturas';
 import { rotuloUsados, type TextosUsados } from './textos';
 
 export function UsadosPeritagemScreen({ navigation, route }: TelaProps) {
-  const { t, empresa } = useUsados();
-  const { lido, dados, erroLeitura } = useCargaUsados(empresa, t);
   const id = registroDe(route.params).id;
-  const titulo = `PER-${String(id ?? '')}`;
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: titulo });
-    }, [navigation, titulo]),
-  );
-
-  if (!lido) return <Carregando erro={erroLeitura} />;
-  if (!dados) return <Vazio texto={erroLeitura || t.semCarga} />;
-  const peritagem = porId(dados.peritagens, id);
-  if (!peritagem) return <Vazio texto={t.nada} />;
+  const { t, empresa, lido, dados, erroLeitura } = useTelaUsados(navigation, () => `PER-${String(id ?? '')}`);
+  const peritagem = dados ? porId(dados.peritagens, id) : null;
+  if (!dados || !peritagem) return <Ausente t={t} lido={lido} temCarga={!!dados} erroLeitura={erroLeitura} />;
   return <Formulario t={t} empresa={empresa} dados={dados} p={peritagem} />;
 }
 

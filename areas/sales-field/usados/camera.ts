@@ -8,7 +8,7 @@ import type { TextosUsados } from './textos';
 /** Keeps a vehicle's details legible in a picture that still fits a showroom's link. */
 const QUALIDADE = 0.5;
 
-export type TirarFoto = (aoTirar: (foto: FotoTirada) => Promise<unknown>) => Promise<void>;
+type TirarFoto = (aoTirar: (foto: FotoTirada) => Promise<unknown>) => Promise<void>;
 
 /** Shoots and hands the picture to `aoTirar`; a refused permission or a failed camera goes to `setErro`, a cancel does nothing. */
 export function useCamera(t: TextosUsados, setErro: (texto: string) => void): TirarFoto {

@@ -1,23 +1,25 @@
 // What the used-goods screens share: the session's company and texts, the cached download with the
 // outbox rows, read again on every focus, and the download itself.
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
 import type { CargaBaixada, ItemFila } from '../../../core/fila/loja';
 import { useKiv } from '../../../core/KivContexto';
+import type { TelaProps } from '../../../nav/telas';
 import { usarCargaLocal } from '../../../ui/campo';
 import { usadosDe, type Usados } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_USADOS, pendentesPor } from './loja';
 import { textosUsados, type TextosUsados } from './textos';
 
-export interface ContextoUsados {
+interface ContextoUsados {
   t: TextosUsados;
   empresa: number;
 }
 
-export function useUsados(): ContextoUsados {
+function useUsados(): ContextoUsados {
   const { usuario } = useKiv();
   const idioma = usuario?.idioma;
   const t = useMemo(() => textosUsados(idioma), [idioma]);
@@ -32,7 +34,7 @@ export async function baixarUsados(empresa: number): Promise<void> {
   await baixarCarga(LOJA_USADOS, enviarPendentes, empresa, () => chamar('/usados', 'GET'));
 }
 
-export interface CargaUsados {
+interface CargaUsados {
   lido: boolean;
   carga: CargaBaixada | null;
   /** The cached download as the screens read it; null without a cache. */
@@ -44,10 +46,24 @@ export interface CargaUsados {
   recarregar(): Promise<void>;
 }
 
-export function useCargaUsados(empresa: number, t: TextosUsados): CargaUsados {
+function useCargaUsados(empresa: number, t: TextosUsados): CargaUsados {
   const { lido, carga, itens, erroLeitura, recarregar } = usarCargaLocal(LOJA_USADOS, empresa, t.erroRede);
   const dados = useMemo(() => (carga ? usadosDe(carga.carga) : null), [carga]);
   const pendentes = useMemo(() => pendentesPor(itens), [itens]);
   return { lido, carga, dados, itens, pendentes, erroLeitura, recarregar };
 }
 
+type TelaUsados = ContextoUsados & CargaUsados;
+
+/** A used-goods screen's start: its texts and company, what the phone holds, and its title set on every focus. */
+export function useTelaUsados(navigation: TelaProps['navigation'], titulo: (t: TextosUsados) => string): TelaUsados {
+  const contexto = useUsados();
+  const carga = useCargaUsados(contexto.empresa, contexto.t);
+  const texto = titulo(contexto.t);
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions({ title: texto });
+    }, [navigation, texto]),
+  );
+  return { ...contexto, ...carga };
+}

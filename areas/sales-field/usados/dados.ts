@@ -2,7 +2,7 @@
 // a record without a usable id is left out.
 import { comId, ehRegistro, listaDe, numeroDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 
-export interface Pode {
+interface Pode {
   peritagem: boolean;
   anuncio: boolean;
   interesse: boolean;
@@ -79,7 +79,7 @@ export interface Usados {
 }
 
 /** The photo limit of a listing when the server gives none. */
-export const FOTOS_MAX = 20;
+const FOTOS_MAX = 20;
 
 const codigos = (valor: unknown): string[] => listaDe(valor).map(texto).filter((c) => c !== '');
 

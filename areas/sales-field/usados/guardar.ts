@@ -10,7 +10,7 @@ import { LOJA_USADOS } from './loja';
 import type { TextosUsados } from './textos';
 
 /** What became of a stored row in the pass after it; a row that was not stored gives null. */
-export type Guardado = 'guardado' | 'recusado';
+type Guardado = 'guardado' | 'recusado';
 
 export interface Guardar {
   /** True while a row is stored and sent: the form's buttons are held off. */
