@@ -131,3 +131,28 @@ it.each([
   expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual([aviso]);
   expect(voltar).toHaveBeenCalledTimes(1);
 });
+
+it('lets a form that stays open learn what was stored, without an alert or a way back', async () => {
+  servidor.rota('POST', /^\/api\/movel\/teste\//, { status: 422, body: { erro: 'invalido', mensagem: 'Visita fechada.' } });
+  const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.' }));
+
+  let uuids: string[] | null = null;
+  await act(async () => {
+    uuids = await result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]);
+  });
+
+  // The pass has ended by then: the row's own state tells the form what became of it.
+  const [linha] = await loja.fila(EMPRESA);
+  expect(uuids).toEqual([linha.uuid]);
+  expect([linha.estado, linha.mensagem]).toEqual(['RECUSADO', 'Visita fechada.']);
+  expect(alertasTeste.mostrados).toEqual([]);
+  expect(voltar).not.toHaveBeenCalled();
+
+  esquecerBancos();
+  __falharProximaAbertura('kiv_teste.db');
+  await act(async () => {
+    uuids = await result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'y' }, titulo: 'y' }]);
+  });
+  expect(uuids).toBeNull();
+  expect(result.current.erro).toBe('Falhou.');
+});

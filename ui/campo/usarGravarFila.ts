@@ -1,5 +1,6 @@
 // A form's queued write: its rows go into the outbox in one go, once per tap, and are reported as
-// saved only after they are stored; then one send pass, whose failure leaves them waiting.
+// saved only after they are stored; then one send pass, whose failure leaves them waiting. A form
+// that stays open after saving learns which rows were stored, to word their state itself.
 import { useCallback, useRef, useState } from 'react';
 
 import type { LinhaNova, OperacoesFila } from '../../core/fila/loja';
@@ -14,14 +15,15 @@ export interface ParametrosGravarFila {
   empresa: number;
   /** The screen's text for a failure that brings no message of its own. */
   falha: string;
-  /** The alert once the rows are stored. */
-  guardado: string;
+  /** The alert once the rows are stored; none when the form words it on the screen. */
+  guardado?: string;
   /**
    * The alert in place of `guardado`, from what the pass made of the rows (their uuids, in the
    * order given); `guardado` when it fails.
    */
   confirmar?: (uuids: readonly string[]) => Promise<string>;
-  voltar: () => void;
+  /** Leaves the form once the rows are stored; without it the form stays. */
+  voltar?: () => void;
 }
 
 export interface GravarFila {
@@ -31,7 +33,8 @@ export interface GravarFila {
   gravando: boolean;
   erro: string;
   setErro(texto: string): void;
-  gravar(linhas: readonly LinhaNova[]): Promise<void>;
+  /** The stored rows' uuids once the pass after them ended; null when nothing was stored (a failure, a tap while another write ran). */
+  gravar(linhas: readonly LinhaNova[]): Promise<string[] | null>;
 }
 
 function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, voltar }: ParametrosGravarFila): GravarFila {
@@ -42,8 +45,8 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, volt
   const emCurso = useRef(false);
 
   const gravar = useCallback(
-    async (linhas: readonly LinhaNova[]) => {
-      if (emCurso.current || linhas.length === 0) return;
+    async (linhas: readonly LinhaNova[]): Promise<string[] | null> => {
+      if (emCurso.current || linhas.length === 0) return null;
       emCurso.current = true;
       setGravando(true);
       setErro('');
@@ -56,7 +59,7 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, volt
         setErro(mensagemDe(e, falha));
         emCurso.current = false;
         setGravando(false);
-        return;
+        return null;
       }
       setChave(novoUuid());
       try {
@@ -66,10 +69,11 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, volt
       }
       let aviso = guardado;
       if (confirmar) aviso = await confirmar(uuids).catch(() => guardado);
-      alertar(aviso, undefined, [{ texto: 'OK' }]);
+      if (aviso !== undefined) alertar(aviso, undefined, [{ texto: 'OK' }]);
       emCurso.current = false;
       setGravando(false);
-      voltar();
+      voltar?.();
+      return uuids;
     },
     [loja, enviar, empresa, falha, guardado, confirmar, voltar, chave],
   );
