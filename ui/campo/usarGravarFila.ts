@@ -16,6 +16,8 @@ export interface ParametrosGravarFila {
   falha: string;
   /** The alert once the rows are stored. */
   guardado: string;
+  /** A line under the alert's title, when the form has more to say. */
+  mensagem?: string;
   voltar: () => void;
 }
 
@@ -29,7 +31,7 @@ export interface GravarFila {
   gravar(linhas: readonly LinhaNova[]): Promise<void>;
 }
 
-function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: ParametrosGravarFila): GravarFila {
+function useGravarFila({ loja, enviar, empresa, falha, guardado, mensagem, voltar }: ParametrosGravarFila): GravarFila {
   const [chave, setChave] = useState(novoUuid);
   const [gravando, setGravando] = useState(false);
   const [erro, setErro] = useState('');
@@ -58,12 +60,12 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: Param
       } catch {
         // The rows are stored; a later pass sends them.
       }
-      alertar(guardado, undefined, [{ texto: 'OK' }]);
+      alertar(guardado, mensagem, [{ texto: 'OK' }]);
       emCurso.current = false;
       setGravando(false);
       voltar();
     },
-    [loja, enviar, empresa, falha, guardado, voltar, chave],
+    [loja, enviar, empresa, falha, guardado, mensagem, voltar, chave],
   );
 
   return { chave, gravando, erro, setErro, gravar };

@@ -97,6 +97,18 @@ it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (s
   expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
 });
 
+it('refuses the photos of a refused visit instead of posting them again at every pass', async () => {
+  servidor.rota('POST', '/api/movel/pral/visita', { status: 400, body: { erro: 'invalido', mensagem: 'Produtor inativo.' } });
+  servidor.rota('POST', '/api/movel/pral/visita/v1/fotos', { status: 409, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
+  await incluir(linha('v1', 'VISITA', { kiv_cuenta_id: 3 }));
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: 'v1', ordem: 1, base64: 'AAA' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(await estados()).toEqual({ v1: ['RECUSADO', 'Produtor inativo.'], f1: ['RECUSADO', 'Visita não encontrada.'] });
+  await enviarPendentes(EMPRESA);
+  expect(servidor.pedidosDe('POST', '/api/movel/pral/visita/v1/fotos')).toHaveLength(1);
+});
+
 it('refuses a row the server refuses and stops at a server failure, leaving the rest waiting', async () => {
   servidor.rota('POST', '/api/movel/pral/proposta', { status: 400, body: { erro: 'invalido', mensagem: 'Safra fechada.' } });
   servidor.rota('POST', '/api/movel/pral/checklist', { status: 500, body: { erro: 'falha', mensagem: 'Falhou.' } });
