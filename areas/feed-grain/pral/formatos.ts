@@ -55,3 +55,11 @@ export function br(x: unknown): string {
 
 /** Whether a text begins with a YYYY-MM-DD day. */
 export const comDia = (x: string): boolean => DIA.test(x);
+
+/**
+ * A typed value of a field that never reaches a thousand (moisture, impurity, temperature) as the
+ * text sent: a dot or a comma is its decimal mark, so "13.5" stays 13.5 and never becomes 135.
+ */
+export function decimal(texto: string): string {
+  return texto.trim().replace(',', '.');
+}

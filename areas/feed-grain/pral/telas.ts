@@ -5,6 +5,7 @@ import { SilosEntradaScreen } from './SilosEntradaScreen';
 import { SilosEnviosScreen } from './SilosEnviosScreen';
 import { SilosInicioScreen } from './SilosInicioScreen';
 import { TELAS_CAPTACAO } from './telasCaptacao';
+import { TELAS_OPERACAO } from './telasOperacao';
 
 /** The grain silos screens, in the order the navigator registers them. */
 export const TELAS_PRAL: readonly EntradaTela[] = [
@@ -14,4 +15,5 @@ export const TELAS_PRAL: readonly EntradaTela[] = [
   ['SilosCelula', SilosCelulaScreen],
   ['SilosEnvios', SilosEnviosScreen],
   ...TELAS_CAPTACAO,
+  ...TELAS_OPERACAO,
 ];
