@@ -418,6 +418,16 @@ describe('position', () => {
   });
 });
 
+it.each([
+  ['SilosVisita', { visitar: false, propor: true }, 'Registrar visita'],
+  ['SilosProposta', { visitar: true, propor: false }, 'Registrar proposta'],
+])('%s shows no form to a user without its right, however it was opened', async (tela, pode, botaoForm) => {
+  await gravarCaptacao(EMPRESA, { ...CAPTACAO, pode }, ANTES);
+  abrir(tela);
+  expect(await screen.findByText('Nada por aqui.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(botaoForm)).toBeNull();
+});
+
 describe('home section', () => {
   it('counts the waiting sourcing rows only and offers the forms the user may use', async () => {
     await gravarCaptacao(EMPRESA, { ...CAPTACAO, pode: { visitar: true, propor: false } }, ANTES);

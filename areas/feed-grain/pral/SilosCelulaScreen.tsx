@@ -7,7 +7,8 @@ import { registroDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
 import { pralDe, texto } from './dados';
-import { agoraLocal, doId, kg, num, quando } from './formatos';
+import { aeracaoValida } from './envio';
+import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
 import { usarGuardar } from './usarGuardar';
@@ -73,7 +74,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
     }
     const corpo: Registro = { inv_silo_id: celula.id, lido_em: agoraLocal() };
     if (observacao.trim() !== '') corpo.observacao = observacao.trim();
-    for (const campo of preenchidas) corpo[campo] = num(leituras[campo]);
+    for (const campo of preenchidas) corpo[campo] = decimal(leituras[campo]);
     guardar('TERMOMETRIA', corpo, `${codigo} · ${t.termometria}`);
   };
 
@@ -90,7 +91,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   };
 
   const encerrar = () => {
-    if (!aberta) return;
+    if (!aberta || !aeracaoValida(aberta.id)) return;
     guardar('ENCERRAR', { inv_silo_id: celula.id, aeracao: aberta.id, fim: agoraLocal() }, `${codigo} · ${rotulo(t, 'ENCERRAR')}`);
   };
 
@@ -136,7 +137,10 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
           {aberta ? (
             <>
               <Text style={s.aviso}>{preencher(t.aeracaoAberta, { quando: quando(texto(aberta.inicio)) })}</Text>
-              <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || gravando} />
+              {/* An aeration the download gives without a usable id cannot be named in the end's path. */}
+              {aeracaoValida(aberta.id) ? (
+                <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || gravando} />
+              ) : null}
             </>
           ) : passos.includes('AERACAO') ? null : (
             <>

@@ -40,6 +40,7 @@ export function SilosPropostaScreen({ navigation }: TelaProps) {
 
   if (!captacao) return <Vazio texto={t.semCarga} />;
   const parte = captacaoDe(captacao.carga);
+  if (!parte.pode.propor) return <Vazio texto={t.nada} />;
   const safra = parte.safras.find((s) => String(s.id) === form.safra) ?? null;
   const v = visiveis(form);
 

@@ -53,6 +53,7 @@ export function SilosVisitaScreen({ navigation }: TelaProps) {
 
   if (!captacao) return <Vazio texto={t.semCarga} />;
   const parte = captacaoDe(captacao.carga);
+  if (!parte.pode.visitar) return <Vazio texto={t.nada} />;
   const produtos = produtosDe(parte.safras);
   const comFotos = parte.fotos && consentimento;
 

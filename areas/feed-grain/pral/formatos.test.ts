@@ -1,4 +1,4 @@
-import { agoraLocal, br, doId, kg, nomeDe, num } from './formatos';
+import { agoraLocal, br, decimal, doId, kg, nomeDe, num } from './formatos';
 
 it.each([
   ['1.234,5', '1234.5'],
@@ -53,4 +53,15 @@ it.each([
   ['05/03/2025', '—'],
 ])('br(%p) gives %p', (x, texto) => {
   expect(br(x)).toBe(texto);
+});
+
+it.each([
+  ['13,5', '13.5'],
+  ['13.5', '13.5'],
+  [' 0.5 ', '0.5'],
+  ['-1,5', '-1.5'],
+  ['14', '14'],
+  ['', ''],
+])('a moisture, impurity or temperature typed %p is sent as %p', (texto, enviado) => {
+  expect(decimal(texto)).toBe(enviado);
 });
