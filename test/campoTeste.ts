@@ -3,9 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 type No = ReturnType<typeof screen.getByText>;
 
-/** The input under the last label with this text. */
-export function entrada(rotulo: string): No {
-  let no: No | null = screen.getAllByText(rotulo).at(-1) ?? null;
+/** The input under the i-th label with this text; the last one when `i` is not given. */
+export function entrada(rotulo: string, i?: number): No {
+  const rotulos = screen.getAllByText(rotulo);
+  let no: No | null = (i === undefined ? rotulos.at(-1) : rotulos[i]) ?? null;
   while (no) {
     const achadas = no.findAll((n: No) => n.type === 'TextInput');
     if (achadas.length > 0) return achadas[0];
@@ -14,8 +15,8 @@ export function entrada(rotulo: string): No {
   throw new Error(`No input under "${rotulo}"`);
 }
 
-export function digitar(rotulo: string, texto: string): void {
-  fireEvent.changeText(entrada(rotulo), texto);
+export function digitar(rotulo: string, texto: string, i?: number): void {
+  fireEvent.changeText(entrada(rotulo, i), texto);
 }
 
 /** Opens a drop-down by its label and picks the option with this text. */

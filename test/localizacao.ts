@@ -2,8 +2,11 @@
 // readings give (or a failure), and what the app asked for.
 import type { LocationObject, LocationOptions } from 'expo-location';
 
-/** A reading: coordinates with the accuracy the phone reports, or a failure. */
-export type Leitura = { latitude: number; longitude: number; precisao?: number | null } | Error;
+/**
+ * A reading: coordinates with the accuracy the phone reports, or a failure. With `demoraMs` the
+ * coordinates come that long after the request (on the test's timers), as a phone without a fix.
+ */
+export type Leitura = { latitude: number; longitude: number; precisao?: number | null; demoraMs?: number } | Error;
 
 const fila: Leitura[] = [];
 
@@ -35,6 +38,7 @@ async function getCurrentPositionAsync(opcoes?: LocationOptions): Promise<Locati
   localizacaoTeste.leituras.push(opcoes);
   const proxima = fila.shift() ?? { latitude: -25.2637, longitude: -57.5759, precisao: 12 };
   if (proxima instanceof Error) throw proxima;
+  if (proxima.demoraMs) await new Promise((ok) => setTimeout(ok, proxima.demoraMs));
   return {
     timestamp: Date.now(),
     coords: {
