@@ -5,12 +5,19 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useKiv } from '../../../core/KivContexto';
 import type { Usuario } from '../../../core/sessao';
 import { textosFiscal, type TextosFiscal } from './textos';
+import { textosCalendarioFiscal, type TextosCalendarioFiscal } from './textosCalendario';
 
 function useT(): { usuario: Usuario | null; t: TextosFiscal } {
   const { usuario } = useKiv();
   const idioma = usuario?.idioma;
   const t = useMemo(() => textosFiscal(idioma), [idioma]);
   return { usuario, t };
+}
+
+/** The calendar's texts in the signed-in user's language. */
+function useTCalendario(): TextosCalendarioFiscal {
+  const idioma = useKiv().usuario?.idioma;
+  return useMemo(() => textosCalendarioFiscal(idioma), [idioma]);
 }
 
 /** Sets the navigation title when the screen is first shown and whenever the text changes (a language change). */
@@ -23,3 +30,4 @@ function useTitulo(titulo: string): void {
 
 export const usarT = useT;
 export const usarTitulo = useTitulo;
+export const usarTCalendario = useTCalendario;
