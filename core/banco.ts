@@ -1,7 +1,12 @@
 // One open database per file name for the life of the process, shared by every caller.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { prepararBancos } from './platform/sqlite';
+
 const abertos = new Map<string, Promise<SQLiteDatabase>>();
+
+// Once, before the first file opens; a platform that could not prepare still opens what it can.
+let preparo: Promise<void> | null = null;
 
 /**
  * Opens `arquivo` once and prepares it: a schema script that only creates what is missing, or a
@@ -12,6 +17,7 @@ export function abrirBanco(arquivo: string, preparar: string | ((db: SQLiteDatab
   let aberto = abertos.get(arquivo);
   if (!aberto) {
     aberto = (async () => {
+      await (preparo ??= prepararBancos().catch(() => undefined));
       const db = await openDatabaseAsync(arquivo);
       if (typeof preparar === 'string') await db.execAsync(preparar);
       else await preparar(db);

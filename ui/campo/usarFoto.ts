@@ -1,7 +1,10 @@
 // One picture for a form: the limit, the camera permission, the shot and its size bound.
 import { useRef } from 'react';
 
-import { FOTO_MAXIMA_BYTES, fotografar, pedirCamera, type FotoTirada } from '../../core/platform/fotos';
+import { fotografar, pedirCamera, type FotoTirada } from '../../core/platform/fotos';
+
+/** 5 MiB of image: the most a form keeps of one picture, what one request of a rural link is asked to carry. */
+const FOTO_MAXIMA_BYTES = 5 * 1024 * 1024;
 
 /** The form's words for what can stop a picture. */
 export interface TextosFoto {
