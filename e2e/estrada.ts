@@ -17,6 +17,8 @@ export interface Estrada {
   texto: (t: string | RegExp) => Locator;
   campo: (rotulo: string) => Locator;
   voltar: () => Promise<void>;
+  /** Back through the stack to the conversation, however deep the screen shown. */
+  conversa: () => Promise<void>;
   escrever: (mensagem: string) => Promise<void>;
 }
 
@@ -29,12 +31,24 @@ export function prepararEstrada(pagina: Page, kiv: ServidorKiv, url: string): Es
     url,
     estado: roteirizar(kiv),
     texto,
-    // A field is the input that follows its label.
-    campo: (rotulo) => pagina.getByText(rotulo, { exact: true }).filter({ visible: true }).first().locator('xpath=following::input[1]'),
+    // A field is the input (or the text box of a multi-line field) that follows its label.
+    campo: (rotulo) =>
+      pagina.getByText(rotulo, { exact: true }).filter({ visible: true }).first().locator('xpath=following::*[self::input or self::textarea][1]'),
     voltar: async () => {
       await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
       // The stack's transition: the screen left behind hides once it has run.
       await pagina.waitForTimeout(500);
+    },
+    conversa: async () => {
+      const pergunta = pagina.getByPlaceholder('Escreva sua pergunta').filter({ visible: true });
+      const atras = pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first();
+      // The first conversation is the stack's first screen: once no back link shows, the others have gone.
+      for (let i = 0; i < 12 && !((await pergunta.isVisible()) && !(await atras.isVisible())); i++) {
+        // A link of a screen still leaving may go before the click lands: the next turn looks again.
+        await atras.click({ timeout: 2000 }).catch(() => undefined);
+      }
+      await pergunta.waitFor(ESPERA);
+      await atras.waitFor({ state: 'hidden', ...ESPERA });
     },
     escrever: async (mensagem) => {
       await pagina.getByPlaceholder('Escreva sua pergunta').filter({ visible: true }).fill(mensagem);

@@ -7,8 +7,10 @@ import { chromium } from 'playwright-core';
 
 import { portaLivre } from '../test/portaLivre';
 import { ServidorKiv } from '../test/servidorKiv';
+import { CAMPO } from './campo';
 import { servirEstatico } from './estatico';
 import { ESTRADA, prepararEstrada } from './estrada';
+import { MENU } from './menu';
 import { mensagemDaPagina, percorrerPassos, type Andamento } from './passos';
 
 const RAIZ = resolve(__dirname, '..');
@@ -26,8 +28,11 @@ function acharChromium(): string {
   throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
+// The main road, then the field half with every module on.
+const PASSOS = [...ESTRADA, MENU, ...CAMPO];
+
 const andamento: Andamento = { passados: 0, atual: null };
-const resumo = () => `e2e: ${andamento.passados} of ${ESTRADA.length} steps passed`;
+const resumo = () => `e2e: ${andamento.passados} of ${PASSOS.length} steps passed`;
 
 async function principal(): Promise<void> {
   rmSync(SAIDA, { recursive: true, force: true });
@@ -58,7 +63,7 @@ async function principal(): Promise<void> {
       if (m.type() === 'error') console.error(mensagemDaPagina('page console', m.text(), andamento));
     });
     const estrada = prepararEstrada(pagina, kiv, `http://127.0.0.1:${portaPagina}/`);
-    await percorrerPassos(pagina, join(SAIDA, 'telas'), ESTRADA, estrada, andamento);
+    await percorrerPassos(pagina, join(SAIDA, 'telas'), PASSOS, estrada, andamento);
   } catch (e) {
     console.error(`KIV server received: ${kiv.pedidos.map((p) => `${p.method} ${p.path}`).join(', ') || 'nothing'}`);
     throw e;

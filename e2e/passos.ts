@@ -7,13 +7,15 @@ export interface Passo<C> {
   nome: string;
   /** The step takes the signal away: the page's complaints about the lost network are expected. */
   semSinal?: boolean;
+  /** The page's messages that the step causes on purpose (a refusal it scripted), labelled expected. */
+  esperadas?: RegExp;
   corpo: (contexto: C) => Promise<void>;
 }
 
 /** How far the road got, for the summary line and for the page messages while a step runs. */
 export interface Andamento {
   passados: number;
-  atual: { nome: string; semSinal?: boolean } | null;
+  atual: Pick<Passo<unknown>, 'nome' | 'semSinal' | 'esperadas'> | null;
 }
 
 export async function percorrerPassos<C>(
@@ -46,8 +48,10 @@ export async function percorrerPassos<C>(
 // resource (the icon font, say) that could not be fetched.
 const SEM_REDE = /net::ERR_(CONNECTION_REFUSED|INTERNET_DISCONNECTED)|network error/i;
 
-/** A page's error message as the run prints it: labelled expected when a step without signal caused it. */
+/** A page's error message as the run prints it: labelled expected when the running step caused it (its lost signal, a refusal it scripted). */
 export function mensagemDaPagina(tipo: 'page error' | 'page console', texto: string, andamento: Andamento): string {
-  const esperada = andamento.atual?.semSinal === true && SEM_REDE.test(texto);
-  return esperada ? `${tipo} (expected without signal): ${texto}` : `${tipo}: ${texto}`;
+  const atual = andamento.atual;
+  if (atual?.semSinal === true && SEM_REDE.test(texto)) return `${tipo} (expected without signal): ${texto}`;
+  if (atual?.esperadas?.test(texto)) return `${tipo} (expected): ${texto}`;
+  return `${tipo}: ${texto}`;
 }

@@ -1,5 +1,5 @@
 // What the scripted KIV server answers on the road.
-import type { ServidorKiv } from '../test/servidorKiv';
+import type { PedidoRecebido, ServidorKiv } from '../test/servidorKiv';
 
 const API = '/api/movel';
 
@@ -9,17 +9,42 @@ export const LOTE = { id: 7, numero: 'L-7', granja_id: 1, saldo: 100, galpoes: [
 
 export interface EstadoRoteiro {
   tokens: string[];
+  /** Who each access token was given to: the login as typed, trimmed and in lower case. */
+  donos: Map<string, string>;
   /** Every uuid the events path received, repeats included. */
   uuids: string[];
 }
 
-export function roteirizar(kiv: ServidorKiv): EstadoRoteiro {
-  const estado: EstadoRoteiro = { tokens: [], uuids: [] };
-  const sessao = () => {
-    const acesso = `tok-${estado.tokens.length + 1}`;
-    estado.tokens.push(acesso);
-    return { acesso, renovacao: `ren-${acesso}`, expira_em: Math.floor(Date.now() / 1000) + 3600, usuario: USUARIO };
+/** The login a sign-in typed, as the server compares it. */
+export const loginDe = (p: PedidoRecebido): string => String((p.corpo as { login?: unknown }).login ?? '').trim().toLowerCase();
+
+/** A fresh session of the user, its access token numbered after every one given before. */
+export function novaSessao(estado: EstadoRoteiro, login: string, usuario: object) {
+  const acesso = `tok-${estado.tokens.length + 1}`;
+  estado.tokens.push(acesso);
+  estado.donos.set(acesso, login);
+  return { acesso, renovacao: `ren-${acesso}`, expira_em: Math.floor(Date.now() / 1000) + 3600, usuario };
+}
+
+/** The farm's download as the office has it now. */
+export function cargaVesk(estado: EstadoRoteiro) {
+  return {
+    tem_acesso: true,
+    granjas: [{ id: 1, nome: 'Granja Sol', papel: 'PROPRIO' }],
+    // The office books what it accepted: the batch's balance follows on the next download.
+    lotes: [{ ...LOTE, saldo: LOTE.saldo - 3 * new Set(estado.uuids).size }],
+    unidades: [],
+    remessas: [],
+    tratamentos: [],
+    racoes: [],
+    tarefas: [],
+    plantel: [],
+    decisoes: [],
   };
+}
+
+export function roteirizar(kiv: ServidorKiv): EstadoRoteiro {
+  const estado: EstadoRoteiro = { tokens: [], donos: new Map(), uuids: [] };
 
   kiv.rota('GET', '/download/versao.json', { body: { versao_atual: '1.0.0' } });
   kiv.rota('POST', '/api/site/quorin', { body: { resposta: 'Atendemos das 7h às 17h.' } });
@@ -36,25 +61,11 @@ export function roteirizar(kiv: ServidorKiv): EstadoRoteiro {
             ],
           },
         }
-      : { body: sessao() },
+      : { body: novaSessao(estado, loginDe(p), USUARIO) },
   );
   kiv.rota('POST', `${API}/push`, { body: {} });
   kiv.rota('GET', `${API}/modulos`, { body: { modulos: {}, sugeridos: [] } });
-  kiv.rota('GET', `${API}/vesk/carga`, () => ({
-    body: {
-      tem_acesso: true,
-      granjas: [{ id: 1, nome: 'Granja Sol', papel: 'PROPRIO' }],
-      // The office books what it accepted: the batch's balance follows on the next download.
-      lotes: [{ ...LOTE, saldo: LOTE.saldo - 3 * new Set(estado.uuids).size }],
-      unidades: [],
-      remessas: [],
-      tratamentos: [],
-      racoes: [],
-      tarefas: [],
-      plantel: [],
-      decisoes: [],
-    },
-  }));
+  kiv.rota('GET', `${API}/vesk/carga`, () => ({ body: cargaVesk(estado) }));
   kiv.rota('POST', `${API}/vesk/eventos`, (p) => {
     const eventos = ((p.corpo as { eventos?: { uuid: string }[] }).eventos ?? []).map((e) => e.uuid);
     estado.uuids.push(...eventos);
