@@ -37,6 +37,7 @@ async function abrir(tela: string, params: Record<string, unknown>): Promise<voi
   render(<PilhaVesk />);
   await screen.findByText(`tela ${ORIGEM} {}`);
   servidor.semSinal();
+  await waitFor(() => expect(navVesk.isReady()).toBe(true));
   act(() => navVesk.navigate(tela, params));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { preencher } from '../../../../core/textos';
@@ -134,6 +134,7 @@ async function abrir(tela: string, params: Record<string, unknown>): Promise<voi
   );
   await screen.findByText(`tela ${ORIGEM} {}`);
   await servidor.semSinal();
+  await waitFor(() => expect(navVesk.isReady()).toBe(true));
   act(() => navVesk.navigate(tela, params));
   await screen.findByText(tp.registrar);
 }
