@@ -12,6 +12,7 @@ import { textosCalendario } from './textos';
 import { VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';
 import { donoTeste } from '../../../test/fixtures/vesk/dono';
+import { __banco } from '../../../test/sqlite';
 
 const t = textosCalendario('pt');
 
@@ -171,6 +172,34 @@ describe('calendar', () => {
       expect(await screen.findByText(t.semDireito)).toBeTruthy();
       expect(titulos()).toHaveLength(4);
     });
+  });
+
+  it('shows a good download when it cannot be stored, and clears the notice of an earlier load without signal', async () => {
+    await gravarCalendario(donoTeste(), { itens: [LICENCA], contagem: {} }, '2025-02-22T13:05:00.000Z');
+    servidor.semSinal();
+    abrir();
+    expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
+    expect(titulos()).toEqual(['Licença ambiental']);
+    // The table the download is kept in is gone: the write of the next download fails.
+    __banco('kiv_vesk.db')!.exec('DROP TABLE vesk_calendario');
+    await servidor.semSinal(false);
+    servirCalendario();
+    fireEvent.press(screen.getByText(t.atualizar));
+    await waitFor(() => expect(titulos()).toHaveLength(4));
+    expect(screen.queryByText(t.semRede, { exact: false })).toBeNull();
+    expect(screen.queryByText(t.semNada)).toBeNull();
+  });
+
+  it('a 403 after a load without signal takes the offline notice away', async () => {
+    await gravarCalendario(donoTeste(), CALENDARIO, '2025-02-22T13:05:00.000Z');
+    servidor.semSinal();
+    abrir();
+    expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
+    await servidor.semSinal(false);
+    servidor.rota('GET', CAMINHO, { status: 403, body: { erro: 'sem_direito', mensagem: 'Proibido.' } });
+    fireEvent.press(screen.getByText(t.atualizar));
+    expect(await screen.findByText(t.semDireito)).toBeTruthy();
+    expect(screen.queryByText(NOTA_CACHE)).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([
