@@ -231,7 +231,7 @@ describe('arrival', () => {
 
   it.each([
     ['980,5', { peso_recebido_kg: '980.5' }],
-    ['1.250,5', { peso_recebido_kg: '1.250.5' }],
+    ['1.250,5', { peso_recebido_kg: '1250.5' }],
     ['  ', {}],
   ])('weight %j travels as %j', async (peso, extra) => {
     await abrirChegada();
@@ -248,6 +248,23 @@ describe('arrival', () => {
       ...extra,
     });
     expect((await fila(EMPRESA))[0].titulo).toBe('M-6 · chegada · 29');
+  });
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['1.200', '0', '1.250,5', { quantidade_recebida: 1200, mortes_transito: 0, peso_recebido_kg: '1250.5' }],
+    ['29', '1', '1.250', { quantidade_recebida: 29, mortes_transito: 1, peso_recebido_kg: '1250' }],
+    ['29,0', '0.5', '0.500', { quantidade_recebida: null, mortes_transito: 0.5, peso_recebido_kg: '0.500' }],
+    ['12.50', '', '12.5', { quantidade_recebida: 12.5, mortes_transito: 0, peso_recebido_kg: '12.5' }],
+  ])('received %j, deaths %j and weight %j reach the server as %j', async (recebidos, mortos, peso, esperado) => {
+    servidor.rota('POST', '/api/movel/vesk/traslados/6/receber', { body: {} });
+    await abrirChegada();
+    await servidor.semSinal(false);
+    digitar('Animais recebidos', recebidos);
+    digitar('Mortos no trânsito', mortos);
+    digitar('Peso recebido em kg (opcional)', peso);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar a chegada' }));
+    await waitFor(() => expect(servidor.pedidosDe('POST', '/api/movel/vesk/traslados/6/receber')).toHaveLength(1), ESPERA);
+    expect(servidor.pedidosDe('POST', '/api/movel/vesk/traslados/6/receber')[0].corpo).toMatchObject(esperado);
   });
 
   it('shows a failed write and keeps what was typed', async () => {
