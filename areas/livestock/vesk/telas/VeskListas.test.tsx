@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CORPO_ILEGIVEL } from '../../../../core/fila/passe';
 import { alertasTeste } from '../../../../test/alerta';
 import { servidor } from '../../../../test/servidorKiv';
 import { fila, gravarCarga, incluir, incluirFotos, marcar, marcarFoto } from '../loja';
@@ -55,7 +56,8 @@ describe('tasks', () => {
     expect(screen.getByText(t.comSinal)).toBeTruthy();
     expect(screen.getByText(`Remessa R-40 · ${GRANJA.nome}`)).toBeTruthy();
     expect(screen.getByText(`Amoxicilina · L-7 · ${GRANJA.nome}`)).toBeTruthy();
-    expect(screen.getByText('Lote L-7')).toBeTruthy();
+    // A farm the download does not list keeps its place, empty.
+    expect(screen.getByText('Lote L-7 ·')).toBeTruthy();
     expect(screen.getByText(`1 ${t.atrasoDia}`)).toBeTruthy();
     expect(screen.getByText(`3 ${t.atrasoDias}`)).toBeTruthy();
     expect(screen.queryByText(new RegExp(`^0 `))).toBeNull();
@@ -117,7 +119,8 @@ describe('batches', () => {
     servidor.semSinal();
     await linha('m1', 'LOCAL', { dados: { quantidade: '3' } });
     await linha('m2', 'LOCAL', { dados: { quantidade: '3' } });
-    await linha('m3', 'ACEITO', { dados: { quantidade: '5' } });
+    // Accepted before the download was made, so the download's balance holds it already.
+    await linha('m3', 'ACEITO', { dados: { quantidade: '5' }, quando: new Date(Date.now() - 3600000).toISOString() });
     await linha('p1', 'LOCAL', { tipo: 'PESAGEM', dados: { quantidade: '10' } });
     await abrir('VeskLotes');
     const l7 = await screen.findByText('L-7');
@@ -243,6 +246,27 @@ describe('outbox', () => {
     await waitFor(() => expect(screen.queryByText('Morte · L-7 · 9')).toBeNull());
     expect(screen.getByText('Contagem · L-7 · 1')).toBeTruthy();
     expect((await fila(donoTeste())).map((l) => l.uuid)).toEqual(['a1']);
+  });
+
+  it('a row the device cannot read is refused on the phone, and can be discarded from the outbox', async () => {
+    await gravarCarga(donoTeste(), CARGA_TESTE, new Date(Date.now() - 3600000).toISOString());
+    await incluir({
+      uuid: 'ruim', ...donoTeste(), tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{quantidade:',
+      data_fato: new Date().toISOString(), criado_em: new Date().toISOString(), titulo: 'Morte · L-7 · ?',
+    });
+    await linha('bom', 'LOCAL', { titulo: 'Morte · L-7 · 1' });
+    servidor.rota('POST', '/api/movel/vesk/eventos', (p) => ({
+      body: { resultados: (p.corpo as { eventos: { uuid: string }[] }).eventos.map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) },
+    }));
+    await abrir('VeskEnvios');
+    expect(await screen.findByText(CORPO_ILEGIVEL)).toBeTruthy();
+    expect(screen.getAllByText(t.descartar)).toHaveLength(1);
+    fireEvent.press(screen.getByText(t.descartar));
+    await act(async () => alertasTeste.tocar(t.descartar));
+    await waitFor(() => expect(screen.queryByText('Morte · L-7 · ?')).toBeNull());
+    expect((await fila(donoTeste())).map((l) => [l.uuid, l.estado])).toEqual([['bom', 'ACEITO']]);
+    const enviados = servidor.pedidosDe('POST', '/api/movel/vesk/eventos').flatMap((p) => (p.corpo as { eventos: { uuid: string }[] }).eventos);
+    expect(enviados.map((e) => e.uuid)).toEqual(['bom']);
   });
 
   it('says a cancel needs signal and keeps the row under review', async () => {

@@ -2,11 +2,10 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { chamar } from '../../../../core/api';
-import { ehRegistro, listaDe, registroDe, textoDe, type Registro } from '../../../../core/util/json';
+import { ehRegistro, listaDe, type Registro, registroDe, texto, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Dado, estilos, inteiroBr, kgBr, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { texto } from './carga';
 import { dinheiro } from './dinheiro';
 
 function valorMedida(valor: unknown, fmt: unknown): string {

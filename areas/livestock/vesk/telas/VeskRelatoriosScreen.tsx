@@ -3,11 +3,10 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { chamar } from '../../../../core/api';
-import { ehRegistro, listaDe, registroDe } from '../../../../core/util/json';
+import { ehRegistro, listaDe, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { estilos, Linha } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { texto } from './carga';
 import { dinheiro } from './dinheiro';
 
 interface Fechamento {
