@@ -6,7 +6,7 @@ import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { useKiv } from '../../../core/KivContexto';
 import { preencher } from '../../../core/textos';
-import { textoDe } from '../../../core/util/json';
+import { registroDe, textoDe } from '../../../core/util/json';
 import { mesmoLugar, vinculoAtual } from '../../../core/vinculo';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
@@ -24,7 +24,7 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
   const { atualizar: atualizarModulos } = useModulos();
   const t = textosCalendario(usuario?.idioma);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
-  const params = (route.params ?? {}) as Record<string, unknown>;
+  const params = registroDe(route.params);
   const itemParam = typeof params.item === 'number' ? String(params.item) : textoDe(params.item);
   const origemParam = textoDe(params.origem);
 

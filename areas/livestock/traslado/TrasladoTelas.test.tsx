@@ -103,6 +103,44 @@ describe('start screen', () => {
     expect(await screen.findByRole('button', { name: 'Confirmar a chegada' }, ESPERA)).toBeTruthy();
   });
 
+  it('opens a stored download of unexpected shapes, listing the transfers it can read', async () => {
+    await gravarCarga(
+      EMPRESA,
+      {
+        traslados: [
+          { ...SAIDA, numero: 5, origem: 'Granja Sol', destino: [1], quantidade: '40', cota_numero: null, envio: 'x' },
+          { ...CHEGADA, id: '6', motorista: 12, enviado_em: 20240502, pode_receber: 'sim' },
+          { ...SAIDA, id: null, numero: 'SEM-ID' },
+          'texto',
+          null,
+          [SAIDA],
+        ],
+      },
+      '2024-03-05T14:30:00.000Z',
+    );
+    await servidor.semSinal();
+    abrir();
+    expect(await screen.findByText('5 · Transferência', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('— → —')).toBeTruthy();
+    expect(screen.getByText('40 animais')).toBeTruthy();
+    expect(screen.getByText('M-6 · Embarque')).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID/)).toBeNull();
+    fireEvent.press(screen.getByText('M-6 · Embarque'));
+    expect(await screen.findByText('12', {}, ESPERA)).toBeTruthy();
+    // A permission that is not a plain true offers no form.
+    expect(screen.queryByRole('button', { name: 'Confirmar a chegada' })).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record for the list', { traslados: SAIDA }],
+    ['a list for the whole download', [SAIDA]],
+  ])('takes a stored download with %s as one without transfers', async (_caso, carga) => {
+    await gravarCarga(EMPRESA, carga, '2024-03-05T14:30:00.000Z');
+    abrir();
+    expect(await screen.findByText(t.semTraslados, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(/M-5/)).toBeNull();
+  });
+
   it('shows the download line and the empty text for a download without transfers', async () => {
     await gravarCarga(EMPRESA, { traslados: [] }, '2024-03-05T14:30:00.000Z');
     abrir();

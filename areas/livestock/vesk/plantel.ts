@@ -1,7 +1,7 @@
 // Herd rules of the breeding herd: allowed events, the main next step, the herd as the device must
 // show it, search, piglet weights and the fact time. Pure functions over plain records.
 import { diaDe } from '../../../core/dias';
-import { ehRegistro, type Registro } from '../../../core/util/json';
+import { ehRegistro, numeroDe, numeroOuTexto, texto, type Registro } from '../../../core/util/json';
 
 export const ANIMAL_TIPOS = [
   'CIO',
@@ -119,8 +119,7 @@ export function principal(animal: Animal): string | null {
   }
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const num = (v: unknown): number => numeroDe(v) ?? 0;
 
 function dadosDe(linha: LinhaPlantel): Registro {
   try {
@@ -383,9 +382,9 @@ export function pesoForaDoNormal(
   tolerancia?: unknown,
 ): { kg: number; normal: number } | null {
   const kg = pesoPorLeitao(peso, leitoes);
-  const n = typeof normal === 'number' ? normal : Number(normal ?? 0);
+  const n = numeroOuTexto(normal) ?? 0;
   if (kg === null || !(n > 0)) return null;
-  const t = typeof tolerancia === 'number' && Number.isFinite(tolerancia) ? tolerancia : 30;
+  const t = numeroOuTexto(tolerancia) ?? 30;
   // Compared in whole milligrams, so that a weight exactly at the bound (1.82 kg on 1.4 kg and 30 %)
   // is not pushed over it by the binary fractions of decimals.
   const mg = (valor: number): number => Math.round(valor * 1e6);

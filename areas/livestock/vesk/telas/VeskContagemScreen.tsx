@@ -38,8 +38,9 @@ export function VeskContagemScreen({ navigation, route }: TelaProps) {
       if (foto.base64.length > BASE64_MAXIMO) return setErro(t.fotoGrande);
       setFotos((atuais) => [...atuais, foto].slice(0, FOTOS_POR_CONTAGEM));
       setErro(null);
-    } catch (e) {
-      setErro(`${t.semCamera} (${e instanceof Error ? e.message : String(e)})`);
+    } catch {
+      // The platform's own words never reach the screen.
+      setErro(t.semCamera);
     } finally {
       fotografando.current = false;
     }

@@ -317,8 +317,29 @@ describe('closings', () => {
     expect(servidor.pedidosDe('GET', '/api/movel/vesk/fechamentos')).toHaveLength(2);
   });
 
+  it('list the closings they can read from an answer of unexpected shapes', async () => {
+    servidor.rota('GET', '/api/movel/vesk/fechamentos', {
+      body: {
+        fechamentos: [
+          { id: 11, lote_numero: 7, granja_nome: null, valor: '12345.5', moeda: 'USD' },
+          { id: '', lote_numero: 'SEM-ID', valor: 1 },
+          { id: 12, lote_numero: 'L-8', valor: [1], moeda: 3 },
+          'x',
+          null,
+        ],
+      },
+    });
+    await abrir('VeskRelatorios');
+    expect(await screen.findByText('USD 12.345,50')).toBeTruthy();
+    expect(screen.getByText(`${t.lote} 7`)).toBeTruthy();
+    expect(screen.getByText('3 0')).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID/)).toBeNull();
+  });
+
   it.each([
     ['an empty list', t.semRelatorios, t.semRede, { body: { fechamentos: [] } }],
+    ['a record for the list', t.semRelatorios, t.semRede, { body: { fechamentos: { id: 1 } } }],
+    ['a list for the whole answer', t.semRelatorios, t.semRede, { body: [{ id: 1 }] }],
     ['no signal', t.semRede, t.semRelatorios, null],
   ])('with %s show %s', async (_caso, mostra, esconde, resposta) => {
     if (resposta) servidor.rota('GET', '/api/movel/vesk/fechamentos', resposta);
@@ -376,6 +397,22 @@ describe('closing report', () => {
     expect(servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/vesk/fechamentos/')).map((p) => p.path)).toEqual([
       '/api/movel/vesk/fechamentos/F%2F7%20a',
     ]);
+  });
+
+  it('draws a report of unexpected shapes, leaving out what it cannot read', async () => {
+    await abrirRelatorio(11, {
+      cabecalho: [RELATORIO.cabecalho],
+      medidas: [{ chave: 'texto', valor: 'alto', fmt: 'int' }, { chave: 'num', valor: '12.5', fmt: 'pct' }, 'x', null],
+      remuneracao: { tipo: 'base', resultado: 1 },
+      descontos: [{ tipo: 5, resultado: 'x' }],
+      rotulos: 'nenhum',
+    });
+    expect(await screen.findByText(' · v')).toBeTruthy();
+    expect(screen.queryByText('texto')).toBeNull();
+    expect(screen.getByText('12,5%')).toBeTruthy();
+    expect(screen.getByText(t.descontos)).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getAllByText(' 0')).toHaveLength(2);
   });
 
   it('waits with an ellipsis and says when there is no answer', async () => {
