@@ -85,16 +85,19 @@ it('posts a visit before its photos, which go to the visit named by its uuid', a
 it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (status %p) and goes on', async (status) => {
   servidor.rota('POST', '/api/movel/pral/visita/v9/fotos', { status, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
   servidor.rota('POST', '/api/movel/pral/termometria', { status: 200, body: {} });
+  // The visit is on the phone, already taken by the server.
+  await incluir(linha('v9', 'VISITA', { kiv_cuenta_id: 3 }));
+  await marcar('v9', 'ACEITO', null);
   await incluir(linha('f1', 'FOTO_VISITA', { visita: 'v9', ordem: 1, base64: 'AAA' }));
   await incluir(linha('t1', 'TERMOMETRIA', { inv_silo_id: 7, t_1_1: '21.5' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
-  expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
+  expect(await estados()).toEqual({ v9: ['ACEITO', null], f1: ['LOCAL', null], t1: ['ACEITO', null] });
 
   // Posted again at the next pass, for as long as the server answers so.
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   expect(servidor.pedidosDe('POST', '/api/movel/pral/visita/v9/fotos')).toHaveLength(2);
-  expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
+  expect(await estados()).toEqual({ v9: ['ACEITO', null], f1: ['LOCAL', null], t1: ['ACEITO', null] });
 });
 
 it('refuses a row the server refuses and stops at a server failure, leaving the rest waiting', async () => {

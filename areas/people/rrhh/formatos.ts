@@ -45,3 +45,13 @@ export function outroMes(mes: string, n: number): string {
   const ano = Math.floor(total / 12);
   return `${String(ano).padStart(4, '0')}-${String(total - ano * 12 + 1).padStart(2, '0')}`;
 }
+
+/** The parts that are present (not null, absent, false or ""), joined with " · ". */
+export function juntar(partes: readonly (string | null | undefined | false)[]): string {
+  return partes.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
+}
+
+/** A row's title: the employee's name, with " · " and the branch when there is one. */
+export function quemE(empregado: string, filial: string): string {
+  return juntar([empregado, filial]);
+}

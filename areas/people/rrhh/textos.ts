@@ -454,3 +454,20 @@ const TABELA: TresLinguas<TextosRrhh> = { pt: PT, es: ES, en: EN };
 export function textosRrhh(idioma?: string | null): TextosRrhh {
   return porCodigoInteiro(idioma, TABELA);
 }
+
+/**
+ * A server code through the table: the text under `prefixo` and the code ("sit_vencida",
+ * "hora_domingo", or the bare absence type) when the table has it, else the code unchanged.
+ */
+export function tipoTexto(t: TextosRrhh, codigo: string, prefixo = ''): string {
+  const chave = `${prefixo}${codigo}`;
+  return Object.prototype.hasOwnProperty.call(t, chave) ? t[chave as keyof TextosRrhh] : codigo;
+}
+
+const DECISOES = ['pendiente', 'abonada', 'descontada', 'aprobada', 'recusada'] as const;
+
+/** The text of a manager's decision; none for an absent one or a code the table has no text for. */
+export function textoDecisao(t: TextosRrhh, codigo: string): string | null {
+  const decisao = DECISOES.find((d) => d === codigo);
+  return decisao ? t[decisao] : null;
+}

@@ -1,0 +1,41 @@
+// The absences of a month, each pending one decided in a panel under its row.
+import { View } from 'react-native';
+
+import { registroDe } from '../../../core/util/json';
+import type { TelaProps } from '../../../nav/telas';
+import { Linha } from '../../../ui/campo';
+import { ausenciasDe, detalheAusencia, extraAusencia } from './ausencias';
+import { DecidirFalta } from './DecidirFalta';
+import { quemE } from './formatos';
+import { TelaDoMes, usarListaDoMes } from './TelaDoMes';
+import { usarT } from './usarT';
+import { usarTitulo } from './usarTitulo';
+
+export function RrhhAusenciasScreen({ navigation }: TelaProps) {
+  const t = usarT();
+  usarTitulo(navigation, t.ausencias);
+  const mes = usarListaDoMes('/rrhh/ausencias', t.erroRede);
+  const lista = ausenciasDe(registroDe(mes.carga.dados).ausencias);
+
+  return (
+    <TelaDoMes lista={mes} vazio={t.nenhuma} total={lista.length}>
+      {lista.map((a) => {
+        const chave = String(a.id);
+        const aberto = a.pode_decidir && mes.aberto === chave;
+        return (
+          <View key={chave}>
+            <Linha
+              titulo={quemE(a.empregado, a.filial)}
+              detalhe={detalheAusencia(t, a)}
+              extra={extraAusencia(t, a)}
+              alerta={a.decision === 'pendiente'}
+              direita={a.pode_decidir ? (aberto ? '▲' : '▼') : null}
+              aoTocar={a.pode_decidir ? () => mes.alternar(chave) : undefined}
+            />
+            {aberto ? <DecidirFalta a={a} t={t} aoDecidir={mes.decidido} /> : null}
+          </View>
+        );
+      })}
+    </TelaDoMes>
+  );
+}

@@ -1,0 +1,39 @@
+// The hours entries of a month, each one the manager may decide with a panel under it.
+import { View } from 'react-native';
+
+import { registroDe } from '../../../core/util/json';
+import type { TelaProps } from '../../../nav/telas';
+import { Botao } from '../../../ui/campo';
+import { DecidirHora } from './DecidirHora';
+import { HoraLinha } from './HoraLinha';
+import { horasDe } from './horas';
+import { TelaDoMes, usarListaDoMes } from './TelaDoMes';
+import { usarT } from './usarT';
+import { usarTitulo } from './usarTitulo';
+
+export function RrhhHorasScreen({ navigation }: TelaProps) {
+  const t = usarT();
+  usarTitulo(navigation, t.horas);
+  const mes = usarListaDoMes('/rrhh/horas', t.erroRede);
+  const lista = horasDe(registroDe(mes.carga.dados).horas);
+
+  return (
+    <TelaDoMes lista={mes} vazio={t.nenhumaHora} total={lista.length}>
+      {lista.map((h) => {
+        const chave = String(h.id);
+        const aberto = mes.aberto === chave;
+        return (
+          <View key={chave}>
+            <HoraLinha h={h} t={t} />
+            {h.pode_decidir ? (
+              <>
+                <Botao secundario titulo={aberto ? '▲' : t.decisao} aoTocar={() => mes.alternar(chave)} />
+                {aberto ? <DecidirHora h={h} t={t} aoDecidir={mes.decidido} /> : null}
+              </>
+            ) : null}
+          </View>
+        );
+      })}
+    </TelaDoMes>
+  );
+}

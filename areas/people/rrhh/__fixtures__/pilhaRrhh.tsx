@@ -1,0 +1,69 @@
+// The HR manager's screens on the test stack, opened from a stand-in screen so that "back" shows,
+// with the helpers their tests share.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { definirAmbiente } from '../../../../core/ambiente';
+import { limparSessao } from '../../../../core/sessao';
+import { entrada } from '../../../../test/campoTeste';
+import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
+import { servidor } from '../../../../test/servidorKiv';
+import { entrarComo, USUARIO_TESTE } from '../../../../test/sessaoTeste';
+import { TELAS_RRHH } from '../telas';
+
+export const ESPERA = { timeout: 5000 };
+
+/** The screen the manager came from. */
+export const ORIGEM = 'tela Origem {}';
+
+export const CONTRATOS = [
+  { id: 11, cedula: '1234567', nome: 'Ana Gómez', filial: 'Sede' },
+  { id: 12, cedula: '7654321', nome: 'Bruno Díaz', filial: 'Campo' },
+];
+
+/** The first contract as the picker lists it. */
+export const ANA = '1234567 · Ana Gómez · Sede';
+
+/** Signed in (in `idioma`), with the contracts answered. */
+export async function prepararRrhh(idioma = 'pt'): Promise<void> {
+  await definirAmbiente('producao');
+  await limparSessao();
+  await entrarComo({ ...USUARIO_TESTE, idioma });
+  servidor.rota('GET', '/api/movel/rrhh/contratos', { body: { contratos: CONTRATOS } });
+}
+
+/** Opens `tela` over the stand-in, with its params; `outras` are the screens it may open. */
+export async function abrirRrhh(tela: string, params?: Record<string, unknown>, outras: readonly string[] = []): Promise<void> {
+  render(<PilhaDeTeste telas={TELAS_RRHH} inicial="Origem" outras={['Origem', ...outras]} />);
+  await screen.findByText(ORIGEM, {}, ESPERA);
+  // The menu counters asked for at sign-in are not the ones a write asks for.
+  await waitFor(() => expect(modulosPedidos()).toBe(1), ESPERA);
+  act(() => navTeste.navigate(tela, params));
+}
+
+/** Opens the drop-down under `rotulo`, waits for the option `opcao` and picks it. */
+export async function escolherQuandoVier(rotulo: string, opcao: string): Promise<void> {
+  fireEvent(entrada(rotulo), 'focus');
+  fireEvent.press(await screen.findByText(opcao, {}, ESPERA));
+}
+
+/** Waits until the employee picker holds the contracts, and leaves it closed with nobody chosen. */
+export async function esperarContratos(): Promise<void> {
+  const campo = entrada('Empregado');
+  fireEvent(campo, 'focus');
+  await screen.findByText(ANA, {}, ESPERA);
+  fireEvent(campo, 'blur');
+  await waitFor(() => expect(screen.queryByText(ANA)).toBeNull(), ESPERA);
+}
+
+/** Pulls the list down to reload it. */
+export function puxar(): void {
+  const controle = screen.UNSAFE_getByType(RefreshControl);
+  act(() => controle.props.onRefresh());
+}
+
+/** How many times the menu counters were asked for again. */
+export const modulosPedidos = (): number => servidor.pedidosDe('GET', '/api/movel/modulos').length;
+
+/** The bodies the server got on `caminho` (under /api/movel). */
+export const corpos = (caminho: string): unknown[] => servidor.pedidosDe('POST', `/api/movel${caminho}`).map((p) => p.corpo);
