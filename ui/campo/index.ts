@@ -18,7 +18,7 @@ export { usarCargaLocal, type CargaLocal, type LeituraLoja, type OpcoesCargaLoca
 export { usarCarregar, type Carregamento } from './usarCarregar';
 export { usarFoto, type TextosFoto } from './usarFoto';
 export { usarGravar, type Gravar, type OpcoesGravar } from './usarGravar';
-export { usarGravarFila } from './usarGravarFila';
+export { usarGravarFila, type GravarFila } from './usarGravarFila';
 export { usarRecente, type AindaAtual } from './usarRecente';
 export { usarRolagem } from './usarRolagem';
 export { Vazio } from './Vazio';

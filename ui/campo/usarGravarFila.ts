@@ -17,6 +17,8 @@ export interface ParametrosGravarFila {
   falha: string;
   /** The alert once the rows are stored; none when the form words it on the screen. */
   guardado?: string;
+  /** A line under the alert's title, when the form has more to say. */
+  mensagem?: string;
   /**
    * The alert in place of `guardado`, from what the pass made of the rows (their uuids, in the
    * order given); `guardado` when it fails.
@@ -37,7 +39,7 @@ export interface GravarFila {
   gravar(linhas: readonly LinhaNova[]): Promise<string[] | null>;
 }
 
-function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, voltar }: ParametrosGravarFila): GravarFila {
+function useGravarFila({ loja, enviar, empresa, falha, guardado, mensagem, confirmar, voltar }: ParametrosGravarFila): GravarFila {
   const [chave, setChave] = useState(novoUuid);
   const [gravando, setGravando] = useState(false);
   const [erro, setErro] = useState('');
@@ -69,13 +71,13 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, confirmar, volt
       }
       let aviso = guardado;
       if (confirmar) aviso = await confirmar(uuids).catch(() => guardado);
-      if (aviso !== undefined) alertar(aviso, undefined, [{ texto: 'OK' }]);
+      if (aviso !== undefined) alertar(aviso, mensagem, [{ texto: 'OK' }]);
       emCurso.current = false;
       setGravando(false);
       voltar?.();
       return uuids;
     },
-    [loja, enviar, empresa, falha, guardado, confirmar, voltar, chave],
+    [loja, enviar, empresa, falha, guardado, mensagem, confirmar, voltar, chave],
   );
 
   return { chave, gravando, erro, setErro, gravar };
