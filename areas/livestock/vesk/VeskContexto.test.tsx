@@ -54,6 +54,15 @@ function montar(usuario: Usuario | null = USUARIO_TESTE) {
   };
 }
 
+/** The phone without signal and the context mounted over what the store holds, settled. */
+async function montarSemSinal(): Promise<void> {
+  redeTeste.definir({ isConnected: false, isInternetReachable: false });
+  servidor.semSinal();
+  montar();
+  await waitFor(() => expect(atual.pronto).toBe(true));
+  await waitFor(() => expect(atual.ocupado).toBe(false));
+}
+
 const eventosDe = (p: PedidoRecebido): { uuid: string }[] => (p.corpo as { eventos: { uuid: string }[] }).eventos;
 
 function servirTudo(carga: object = CARGA): void {
@@ -179,11 +188,7 @@ describe('livestock context', () => {
 
   it('rejects a record that could not be stored and stores it once on the retry', async () => {
     await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
-    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await montarSemSinal();
     // The next use opens the file again, and that open fails.
     esquecerBancos();
     __falharProximaAbertura('kiv_vesk.db');
@@ -245,11 +250,7 @@ describe('livestock context', () => {
 
   it('a batch refused as a whole no longer stops the sync: each row goes alone, the download follows', async () => {
     await gravarCarga(donoTeste(), CARGA, new Date(Date.now() - DIA).toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
-    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await montarSemSinal();
     let ruim = '';
     await act(async () => {
       await atual.lancar(morte(1));
@@ -368,11 +369,7 @@ describe('what still counts on top of the download', () => {
     const baixadaEm = new Date(Date.now() - DIA).toISOString();
     await gravarCarga(donoTeste(), COM_PORCA, baixadaEm);
     await registrados(estado, new Date(Date.parse(baixadaEm) + (momento === 'after' ? 1 : -1) * 3600000).toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
-    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await montarSemSinal();
     expect(atual.saldoLocal(7)).toBe(contam ? 97 : 100);
     expect(atual.tarefas.map((t) => t.tipo)).toEqual(contam ? ['CONTAR'] : ['CONTAR', 'PESAR']);
     expect(atual.animais.map((a) => [a.id, a.estado])).toEqual([[5, contam ? 'LACTANTE' : 'GESTANTE']]);
@@ -380,11 +377,7 @@ describe('what still counts on top of the download', () => {
 
   it('a death and a weighing accepted while the download answers 503 keep the balance and the task done', async () => {
     await gravarCarga(donoTeste(), CARGA, new Date(Date.now() - DIA).toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
-    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await montarSemSinal();
     await servidor.semSinal(false);
     servirTudo();
     servidor.rota('GET', `${API}/vesk/carga`, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
@@ -410,10 +403,7 @@ describe('what still counts on top of the download', () => {
     ['a number', 100, 97],
   ])('reads a batch balance given as %s', async (_caso, saldo, esperado) => {
     await gravarCarga(donoTeste(), { ...CARGA, lotes: [{ ...CARGA.lotes[0], saldo }] }, new Date(Date.now() - DIA).toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
+    await montarSemSinal();
     await act(async () => {
       await atual.lancar(morte(3));
     });
