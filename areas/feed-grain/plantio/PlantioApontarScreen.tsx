@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { CargaBaixada } from '../../../core/fila/loja';
-import { registroDe } from '../../../core/util/json';
+import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
 import { itensDe, maquinasDe, ordensDe } from './dados';
@@ -26,7 +26,7 @@ const cheio = (texto: string): boolean => texto.trim() !== '';
 
 export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const id = Number(registroDe(route.params).id);
+  const id = numeroEm(route.params, 'id');
   const [maquina, setMaquina] = useState('');
   const [operador, setOperador] = useState('');
   // Each read (one per focus) fills the machine and the operator from the first planned machine, never over typed values.

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { horaLocal } from '../../../core/dias';
-import { registroDe } from '../../../core/util/json';
+import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
 import { destinosDe, maquinasDe, ordensDe } from './dados';
@@ -23,7 +23,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
   const { rolo, levar, folga } = usarRolagem();
-  const id = Number(registroDe(route.params).id);
+  const id = numeroEm(route.params, 'id');
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
   const [fecha, setFecha] = useState(hojeLocal);
