@@ -10,6 +10,7 @@ import { COLUNA_USUARIO, semDono } from '../../../core/fila/dono';
 import { empresaAtual, usuarioChave } from '../../../core/sessao';
 import { ehRegistro, type Registro } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
+import { ehContagem } from './dados';
 
 export type TipoEvento = 'CONTAGEM' | 'VAZIO';
 
@@ -101,7 +102,7 @@ export async function eventos(codigo: string): Promise<EventoInventario[]> {
 
 /** A count is a whole number of digits (leading zeros kept); "VAZIO" carries none. */
 export async function registrar(codigo: string, itemId: number, tipo: TipoEvento, quantidade: string | null): Promise<void> {
-  if (tipo === 'CONTAGEM' && !/^\d+$/.test(quantidade ?? '')) throw new Error(`Not a whole count: ${String(quantidade)}`);
+  if (tipo === 'CONTAGEM' && !ehContagem(quantidade ?? '')) throw new Error(`Not a whole count: ${String(quantidade)}`);
   const db = await abrir();
   const empresa = empresaAtual();
   const usuario = usuarioChave();
@@ -111,7 +112,7 @@ export async function registrar(codigo: string, itemId: number, tipo: TipoEvento
     codigo,
     itemId,
     tipo,
-    tipo === 'VAZIO' ? null : quantidade,
+    tipo === 'VAZIO' ? null : (quantidade ?? '').trim(),
     agora(),
     empresa,
     usuario,
