@@ -157,8 +157,29 @@ it('without signal a resolve moves the card at once, shows the no-signal text an
   expect(screen.queryByText('Resolver já')).toBeNull();
   expect(await screen.findByText('Sem sinal: a caixa precisa do KIV.', {}, ESPERA)).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Pendentes (1)' })).toBeTruthy();
+  // The tab emptied by the mark does not claim that nothing is pending: the load after it failed.
+  expect(screen.queryByText('Nenhum aviso pendente.')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Resolvidas' }));
   expect(screen.getByText('Resolver já')).toBeTruthy();
+});
+
+it('a failed reload takes the empty text away for the no-signal text, on every tab', async () => {
+  caixaNoServidor([]);
+  await abrirCaixa();
+  expect(await screen.findByText('Nenhum aviso pendente.', {}, ESPERA)).toBeTruthy();
+  await servidor.semSinal();
+  act(() => navTeste.navigate('KivAprovacoes'));
+  await screen.findByText('tela KivAprovacoes {}', {}, ESPERA);
+  act(() => navTeste.goBack());
+  expect(await screen.findByText('Sem sinal: a caixa precisa do KIV.', {}, ESPERA)).toBeTruthy();
+  for (const [aba, vazio] of [
+    ['Pendentes', 'Nenhum aviso pendente.'],
+    ['Lidas', 'Nenhum aviso lido aguardando.'],
+    ['Resolvidas', 'Nenhum aviso resolvido nos últimos 5 dias.'],
+  ]) {
+    fireEvent.press(screen.getByRole('tab', { name: aba }));
+    expect(screen.queryByText(vazio)).toBeNull();
+  }
 });
 
 it('a failed first load shows the no-signal text and no list; the next focus brings the list', async () => {

@@ -108,6 +108,11 @@ export function linhaTotal(pedido: Pedido): string {
 // These screens speak Portuguese only.
 const FALHAS_CARGA = { semSinal: textos('pt').semConexao, falha: SEM_RESPOSTA };
 
+/** The list's load failure without a message of the server's: no signal, in these screens' words. */
+export const FALHA_CARGA = FALHAS_CARGA.semSinal;
+
+export const CARREGANDO = 'Carregando…';
+
 /** A load's failure: the server's message, else this screen's no-signal or no-answer text. */
 export function mensagemCarga(erro: unknown): string {
   return textoDaFalha(erro, FALHAS_CARGA);

@@ -41,11 +41,28 @@ describe('opening a file in another app', () => {
   });
 
   it('gives false when no app opens the type', async () => {
-    const uri = gravarNoCache('dados.xyz', 'AAAA');
+    const uri = gravarNoCache('dados.xml', 'AAAA');
     arquivosTeste.semLeitor = true;
 
-    expect(await abrirArquivo(uri, 'application/x-kiv')).toBe(false);
+    expect(await abrirArquivo(uri, 'application/xml')).toBe(false);
   });
+
+  it.each(['application/xml', 'text/xml', 'text/plain; charset=utf-8', 'Application/PDF'])('hands the document type %p to a viewer', async (mime) => {
+    const uri = gravarNoCache('doc', 'AAAA');
+
+    expect(await abrirArquivo(uri, mime)).toBe(true);
+    expect(arquivosTeste.abertos.map((a) => a.params?.type)).toEqual([mime]);
+  });
+
+  it.each(['application/vnd.android.package-archive', 'text/html', 'application/octet-stream', 'image/png', ''])(
+    'starts nothing for the type %p, which is not a document',
+    async (mime) => {
+      const uri = gravarNoCache('arquivo', 'AAAA');
+
+      expect(await abrirArquivo(uri, mime)).toBe(false);
+      expect(arquivosTeste.abertos).toEqual([]);
+    },
+  );
 
   it.each([
     ['a file outside the cache', 'file:///data/user/0/py.com.kiv/files/kiv_vesk.db'],

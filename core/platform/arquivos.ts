@@ -3,18 +3,11 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { ehDocumento, nomeDeArquivo } from '../util/arquivo';
+
 const VER = 'android.intent.action.VIEW';
 // Lets the chosen app read this one file through its content URI.
 const LER_URI = 1;
-
-/**
- * A name from outside as one plain file name: each run of characters other than ASCII letters,
- * digits, "_", "." and "-" becomes one "_". Null for a name that would point at a folder ("", ".", "..").
- */
-function nomeDeArquivo(nome: string): string | null {
-  const limpo = nome.replace(/[^A-Za-z0-9_.-]+/g, '_');
-  return /^\.*$/.test(limpo) ? null : limpo;
-}
 
 function pastaCache(): string {
   const uri = Paths.cache.uri;
@@ -36,9 +29,11 @@ export function gravarNoCache(nome: string, dados: string): string {
 
 /**
  * Opens a file of the app's cache (as `gravarNoCache` gave it) in the app the phone offers for
- * `mime`. False when no app could open it, or for a URI that is not such a file.
+ * `mime`. False when no app could open it, for a type that is not a document, or for a URI that is
+ * not such a file.
  */
 export async function abrirArquivo(uri: string, mime: string): Promise<boolean> {
+  if (!ehDocumento(mime)) return false;
   const pasta = pastaCache();
   const nome = uri.startsWith(pasta) ? uri.slice(pasta.length) : '';
   if (nomeDeArquivo(nome) !== nome) return false;

@@ -1,6 +1,7 @@
-// The web bundle has no app cache to hand to other apps: nothing is written and nothing opens.
+// The web bundle has no app cache to hand to other apps: nothing is written and nothing opens, so
+// a screen says the phone has no app for the file.
 export function gravarNoCache(_nome: string, _dados: string): string {
-  throw new Error('Files for other apps are not available on the web');
+  return '';
 }
 
 export async function abrirArquivo(_uri: string, _mime: string): Promise<boolean> {

@@ -21,6 +21,9 @@ export interface OpcoesFotoLimitada extends OpcoesFoto {
 /** Keeps a pen or a paper readable at a size that a rural link can carry. */
 const QUALIDADE = 0.4;
 
+/** 5 MiB of image: the most a form keeps of one picture, what one request of a rural link is asked to carry. */
+export const FOTO_MAXIMA_BYTES = 5 * 1024 * 1024;
+
 /** Asks for the camera; gives whether it is granted. */
 export async function pedirCamera(): Promise<boolean> {
   return (await requestCameraPermissionsAsync()).granted;

@@ -38,3 +38,14 @@ const EN: TextosEnvios = {
 export function textosEnvios(idioma?: string | null): TextosEnvios {
   return idioma === 'es' ? ES : idioma === 'en' ? EN : PT;
 }
+
+/** An area table that keys its send button `enviar` where the sending screen reads `enviarN`. */
+type TextosComEnviar = Omit<TextosEnvios, 'enviarN'> & { enviar: string };
+
+/** The sending screen's words from such a table. */
+export function textosComEnviar(textos: (idioma?: string | null) => TextosComEnviar): (idioma?: string | null) => TextosEnvios {
+  return (idioma) => {
+    const { envios, enviar, vazioEnvios, descartar, erroRede, LOCAL, ACEITO, RECUSADO } = textos(idioma);
+    return { envios, enviarN: enviar, vazioEnvios, descartar, erroRede, LOCAL, ACEITO, RECUSADO };
+  };
+}

@@ -44,6 +44,8 @@ export function SilosEntradaScreen({ navigation }: TelaProps) {
 
   if (!carga) return <Vazio texto={t.semCarga} />;
   const pral = pralDe(carga.carga);
+  // Reached by a route (a notification, a stale stack): the form is only for a user who may receive.
+  if (!pral.pode.receber) return <Vazio texto={t.nada} />;
 
   const registrar = async () => {
     const faltam = (

@@ -44,3 +44,22 @@ export function doId(lista: unknown, id: unknown): string {
   }
   return alvo ?? '—';
 }
+
+const DIA = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** A day that begins a text as DD/MM/YYYY; "—" for an empty value or a text of another form. */
+export function br(x: unknown): string {
+  const m = typeof x === 'string' ? DIA.exec(x) : null;
+  return m ? `${m[3]}/${m[2]}/${m[1]}` : '—';
+}
+
+/** Whether a text begins with a YYYY-MM-DD day. */
+export const comDia = (x: string): boolean => DIA.test(x);
+
+/**
+ * A typed value of a field that never reaches a thousand (moisture, impurity, temperature) as the
+ * text sent: a dot or a comma is its decimal mark, so "13.5" stays 13.5 and never becomes 135.
+ */
+export function decimal(texto: string): string {
+  return texto.trim().replace(',', '.');
+}

@@ -1,10 +1,10 @@
 // What the silo screens read of the device: the session's company and texts, the four cached
 // parts and the outbox rows, reread on every focus.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { useKiv } from '../../../core/KivContexto';
-import type { CargaBaixada, ItemFila } from '../../../core/fila/loja';
-import { usarCargaLocal, type CargaLocal } from '../../../ui/campo';
+import type { CargaBaixada } from '../../../core/fila/loja';
+import { usarCargaPassos, type CargaPassos } from '../../../ui/campo';
 import { baixarPral } from './baixar';
 import { lerCaptacao, lerParte, LOJA_PRAL, passosLocais } from './loja';
 import { textosPral, type TextosPral } from './textos';
@@ -30,13 +30,12 @@ async function lerPartes(empresa: number): Promise<PartesPral> {
   return { captacao, checklist, expedicao };
 }
 
-export interface DadosPral extends Omit<CargaLocal<ItemFila, PartesPral>, 'mais'>, PartesPral {
-  locais: Map<number, string[]>;
+export interface DadosPral extends Omit<CargaPassos<PartesPral>, 'mais'>, PartesPral {
   baixar(): Promise<void>;
 }
 
 export function useCargaPral(empresa: number, t: TextosPral): DadosPral {
-  const { mais, ...lida } = usarCargaLocal(LOJA_PRAL, empresa, t.erroRede, { lerMais: lerPartes });
+  const { mais, ...lida } = usarCargaPassos(LOJA_PRAL, empresa, t.erroRede, passosLocais, { lerMais: lerPartes });
   const { recarregar } = lida;
 
   const baixar = useCallback(async () => {
@@ -47,13 +46,11 @@ export function useCargaPral(empresa: number, t: TextosPral): DadosPral {
     }
   }, [empresa, recarregar]);
 
-  const locais = useMemo(() => passosLocais(lida.itens), [lida.itens]);
   return {
     ...lida,
     captacao: mais?.captacao ?? null,
     checklist: mais?.checklist ?? null,
     expedicao: mais?.expedicao ?? null,
-    locais,
     baixar,
   };
 }

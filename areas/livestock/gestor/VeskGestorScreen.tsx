@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
@@ -209,7 +209,7 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
         lotes.map((l, i) => {
           let valor = `${contagem(l.cabecas)} · ${kg(l.kg)} · ${fonteDoPeso(l.fonte_peso, t)}`;
           if (verCusto && naoZero(l.custo_kg)) valor += ` · ${dinheiro(l.custo_kg)} ${t.porKg}`;
-          return <Dado key={`${textoOu(l.lote)}-${i}`} rotulo={`${textoOu(l.galpao)} · ${textoOu(l.lote)}`} valor={valor} />;
+          return <DadoLongo key={`${textoOu(l.lote)}-${i}`} rotulo={`${textoOu(l.galpao)} · ${textoOu(l.lote)}`} valor={valor} />;
         })
       ) : (
         <Text style={estilos.linhaDetalhe}>{t.semEstoque}</Text>
@@ -221,7 +221,7 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
           let valor = `${t.conversao} ${indice(m.conversao)} · ${t.mortalidade} ${indice(m.mortalidade)}%`;
           if (verCusto && naoZero(m.custo_kg)) valor += ` · ${dinheiro(m.custo_kg)}/kg`;
           if (verCusto && naoZero(m.resultado)) valor += ` · ${dinheiro(m.resultado, 0)}`;
-          return <Dado key={`${textoOu(m.numero)}-${i}`} rotulo={`${textoOu(m.galpao)} · ${textoOu(m.numero)}`} valor={valor} />;
+          return <DadoLongo key={`${textoOu(m.numero)}-${i}`} rotulo={`${textoOu(m.galpao)} · ${textoOu(m.numero)}`} valor={valor} />;
         })
       ) : (
         <Text style={estilos.linhaDetalhe}>{t.semMeses}</Text>
@@ -229,3 +229,22 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
     </View>
   );
 }
+
+/**
+ * A batch's or a month's row: its value runs long, so when label and value do not fit side by side
+ * the value moves under the label, at the right, instead of squeezing a short label into pieces.
+ */
+function DadoLongo({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <View style={[estilos.dado, local.dadoLongo]}>
+      <Text style={[estilos.dadoRotulo, local.rotuloLongo]}>{rotulo}</Text>
+      <Text style={[estilos.dadoValor, local.valorLongo]}>{valor}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  dadoLongo: { flexWrap: 'wrap', rowGap: 2 },
+  rotuloLongo: { flexShrink: 0, maxWidth: '100%' },
+  valorLongo: { flexGrow: 1 },
+});

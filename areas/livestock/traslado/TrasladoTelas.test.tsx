@@ -65,6 +65,13 @@ function abrir(inicial = 'TrasladoInicio', params?: Record<string, unknown>): vo
   render(<PilhaDeTeste telas={TELAS_TRASLADO} inicial={inicial} params={params} />);
 }
 
+/** The detail over the start screen, as the user reaches it: a confirmed arrival goes back there. */
+async function abrirSobreInicio(params: Record<string, unknown>): Promise<void> {
+  abrir();
+  await waitFor(() => expect(navTeste.isReady()).toBe(true), ESPERA);
+  act(() => navTeste.navigate('TrasladoDetalhe', params));
+}
+
 async function guardada(): Promise<Record<string, unknown>> {
   await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe(t.guardado), ESPERA);
   const db = await LOJA_TRASLADO.abrir();
@@ -201,7 +208,7 @@ describe('arrival', () => {
 
   async function abrirChegada(): Promise<void> {
     await gravarCarga(EMPRESA, { traslados: [CHEGADA] }, '2024-03-05T14:30:00.000Z');
-    abrir('TrasladoDetalhe', { id: 6 });
+    await abrirSobreInicio({ id: 6 });
     await screen.findByRole('button', { name: 'Confirmar a chegada' }, ESPERA);
     await servidor.semSinal();
   }
@@ -278,7 +285,7 @@ describe('sending', () => {
   it('sends the waiting rows through the common screen with their uuid', async () => {
     servidor.rota('POST', '/api/movel/vesk/traslados/6/receber', { status: 400, body: { erro: 'cota', mensagem: 'Não bate com o COTA' } });
     await gravarCarga(EMPRESA, { traslados: [CHEGADA] }, '2024-03-05T14:30:00.000Z');
-    abrir('TrasladoDetalhe', { id: 6 });
+    await abrirSobreInicio({ id: 6 });
     await screen.findByRole('button', { name: 'Confirmar a chegada' }, ESPERA);
     await servidor.semSinal();
     digitar('Animais recebidos', '31');

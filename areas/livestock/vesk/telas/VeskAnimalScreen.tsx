@@ -128,7 +128,8 @@ export function VeskAnimalScreen({ navigation, route }: TelaProps) {
       {outras.length > 0 ? (
         <View style={{ gap: 8 }}>
           <Text style={estilos.rotulo}>{textos.outrasAcoes}</Text>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {/* Two columns that reach both edges of the card: the space left by the two widths goes between them. */}
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 }}>
             {outras.map((tipo) => (
               <View key={tipo} style={{ width: '48%' }}>
                 <Botao texto={eventoTexto(textos, tipo)} aoTocar={() => abrir(tipo)} />

@@ -10,7 +10,8 @@ import { donoTeste } from '../../../../test/fixtures/vesk/dono';
 
 const t = textos('pt');
 
-const rotaAtual = () => navVesk.getCurrentRoute();
+// The container answers only once its navigator has mounted.
+const rotaAtual = () => (navVesk.isReady() ? navVesk.getCurrentRoute() : undefined);
 
 async function abrir(inicial: string, params?: Record<string, unknown>): Promise<void> {
   render(<PilhaVesk inicial={inicial} params={params} />);
