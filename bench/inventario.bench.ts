@@ -107,7 +107,7 @@ function derivados(): Promise<boolean> {
       return 1;
     },
     limite: 5,
-    repeticoes: 15,
+    repeticoes: 31,
   }).finally(() => {
     if (sorvedouro < 0) console.log(sorvedouro);
   });

@@ -45,16 +45,35 @@ export function locaisEm(eventos: readonly EventoInventario[]): number {
   return n;
 }
 
-/** The searchable texts of each item, in lower case: location, product code, description, barcode. */
-export function indexar(itens: readonly ItemMissao[]): string[][] {
-  return itens.map((i) => [i.endereco.toLowerCase(), i.sigla.toLowerCase(), i.descricao.toLowerCase(), i.codbarras.toLowerCase()]);
+/** How many texts of an item a search looks at: location, product code, description, barcode. */
+const TEXTOS = 4;
+
+/** The searchable texts of the items in lower case, side by side: the item at i owns the four from i × 4. */
+export function indexar(itens: readonly ItemMissao[]): string[] {
+  const indice = new Array<string>(itens.length * TEXTOS);
+  itens.forEach((item, i) => {
+    indice[i * TEXTOS] = item.endereco.toLowerCase();
+    indice[i * TEXTOS + 1] = item.sigla.toLowerCase();
+    indice[i * TEXTOS + 2] = item.descricao.toLowerCase();
+    indice[i * TEXTOS + 3] = item.codbarras.toLowerCase();
+  });
+  return indice;
 }
 
 /** The items whose texts hold the trimmed search in lower case; all of them for an empty search. */
-export function filtrar(itens: readonly ItemMissao[], indice: readonly string[][], busca: string): readonly ItemMissao[] {
+export function filtrar(itens: readonly ItemMissao[], indice: readonly string[], busca: string): readonly ItemMissao[] {
   const termo = busca.trim().toLowerCase();
   if (termo === '') return itens;
-  return itens.filter((_, i) => indice[i].some((campo) => campo.includes(termo)));
+  const achados: ItemMissao[] = [];
+  itens.forEach((item, i) => {
+    for (let j = i * TEXTOS; j < (i + 1) * TEXTOS; j++) {
+      if (indice[j].includes(termo)) {
+        achados.push(item);
+        return;
+      }
+    }
+  });
+  return achados;
 }
 
 /** The one item of the whole mission whose barcode or product code is exactly `codigo`, else null. */

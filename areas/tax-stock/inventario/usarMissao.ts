@@ -15,7 +15,7 @@ import type { TextosInventario } from './textos';
 export interface EstadoMissao {
   missao: Missao | null;
   itens: readonly ItemMissao[];
-  indice: readonly string[][];
+  indice: readonly string[];
   resultados: ReadonlyMap<number, Resultado>;
   contados: number;
   aEnviar: number;
@@ -25,6 +25,7 @@ export interface EstadoMissao {
   gravando: boolean;
   /** True while the conclusion runs: recording and concluding are off. */
   concluindo: boolean;
+  /** The mission and its events, as the screen comes into view. */
   ler(): Promise<void>;
   /** One batch; the outcome shows only with `mostrar`. */
   mandar(mostrar: boolean): Promise<void>;
@@ -64,6 +65,15 @@ function useMissao(codigo: string, t: TextosInventario): EstadoMissao {
     }
   }, [codigo, t]);
 
+  // After a count or a send only the events change: the items and their search texts stay as worked out.
+  const lerContagens = useCallback(async () => {
+    try {
+      setEventos(await lerEventos(codigo));
+    } catch {
+      setErro(t.falhaAparelho);
+    }
+  }, [codigo, t]);
+
   const mandar = useCallback(
     async (mostrar: boolean) => {
       try {
@@ -74,9 +84,9 @@ function useMissao(codigo: string, t: TextosInventario): EstadoMissao {
         // A silent send that fails says nothing: the counts simply wait on the phone.
         if (mostrar) setErro(falha(e));
       }
-      await ler();
+      await lerContagens();
     },
-    [codigo, t, falha, ler],
+    [codigo, t, falha, lerContagens],
   );
 
   const gravar = useCallback(
@@ -96,11 +106,11 @@ function useMissao(codigo: string, t: TextosInventario): EstadoMissao {
         setGravando(false);
       }
       setErro('');
-      await ler();
+      await lerContagens();
       void mandar(false);
       return true;
     },
-    [codigo, t, ler, mandar],
+    [codigo, t, lerContagens, mandar],
   );
 
   const concluir = useCallback(
@@ -133,10 +143,10 @@ function useMissao(codigo: string, t: TextosInventario): EstadoMissao {
       } finally {
         concluindoAgora.current = false;
         setConcluindo(false);
-        if (!concluida) await ler();
+        if (!concluida) await lerContagens();
       }
     },
-    [codigo, t, contados, itens.length, falha, ler],
+    [codigo, t, contados, itens.length, falha, lerContagens],
   );
 
   return { missao, itens, indice, resultados, contados, aEnviar, erro, aviso, gravando, concluindo, ler, mandar, gravar, concluir };
