@@ -6,7 +6,7 @@ import type { CargaBaixada } from '../../../core/fila/loja';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { itensDe, maquinasDe, ordensDe } from './dados';
+import { itensDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { num } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
@@ -67,7 +67,8 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
     }, [navigation, t.apontar]),
   );
 
-  if (!lido || !carga || !ordem) {
+  // Opened by a route, the form still asks whether this user may record work.
+  if (!lido || !carga || !ordem || !podeDe(carga.carga).apontar) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />

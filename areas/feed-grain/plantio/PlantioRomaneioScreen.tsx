@@ -6,7 +6,7 @@ import { horaLocal } from '../../../core/dias';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
-import { destinosDe, maquinasDe, ordensDe } from './dados';
+import { destinosDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { formato } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
@@ -50,7 +50,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
     }, [navigation, t.romaneioNovo]),
   );
 
-  if (!lido || !carga || !ordem) {
+  // Opened by a route, the form still asks whether this user may record load tickets.
+  if (!lido || !carga || !ordem || !podeDe(carga.carga).romaneio) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />

@@ -276,3 +276,17 @@ describe('sending', () => {
     expect(await screen.findByText('Nada no aparelho.', {}, ESPERA)).toBeTruthy();
   });
 });
+
+describe('an entry form opened by a route without the right to write', () => {
+  it.each([
+    ['PlantioApontar', { id: 7 }, 'apontar', 'Nenhuma ordem liberada para você.'],
+    ['PlantioRomaneio', { id: 8 }, 'romaneio', 'Nenhuma ordem liberada para você.'],
+    ['PlantioAbastecer', undefined, 'abastecer', 'Nada encontrado.'],
+  ])('%s shows no form', async (tela, params, direito, aviso) => {
+    const pode = { apontar: true, romaneio: true, abastecer: true, [direito]: false };
+    await gravarCarga(EMPRESA, carga({ pode, ordens: [ORDEM, COLHEITA] }), ANTIGA);
+    abrir(tela, params);
+    expect(await screen.findByText(aviso, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('Guardar no aparelho')).toBeNull();
+  });
+});
