@@ -69,7 +69,7 @@ describe('home', () => {
     servidor.rota('GET', '/api/movel/dorvi/carga', { body: carga() });
     abrir();
     expect(await screen.findByText('Baixe as ordens com sinal para trabalhar sem sinal depois.', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Plantio' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Plantio' }));
     expect(screen.queryByText('Abastecer')).toBeNull();
     expect(screen.getByText('Ordens')).toBeTruthy();
 
@@ -201,7 +201,7 @@ describe('home', () => {
     abrir();
     fireEvent.press(await screen.findByText('Enviar (2)', {}, ESPERA));
     expect(await screen.findByText('Apontamento b', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     expect(servidor.pedidosDe('POST', /^\/api\/movel\/dorvi\//)).toHaveLength(0);
   });
 });
@@ -216,7 +216,7 @@ describe('order', () => {
     await gravarCarga(EMPRESA, carga(), ANTIGA);
     abrir('PlantioOrdem', { id: 7 });
     expect(await screen.findByText('Aplicação · T-3', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontamento OS-7' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontamento OS-7' }));
     expect(screen.getByText('Estância Sul · T-3')).toBeTruthy();
     expect(screen.getByText('40 ha')).toBeTruthy();
     expect(screen.getByText('10 ha')).toBeTruthy();
@@ -229,7 +229,7 @@ describe('order', () => {
 
     fireEvent.press(screen.getByText('Apontar'));
     expect(await screen.findByText('Guardar no aparelho', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontar' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontar' }));
   });
 
   it.each([

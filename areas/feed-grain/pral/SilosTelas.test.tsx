@@ -69,7 +69,7 @@ describe('home', () => {
     await incluir(linha('t1', 'TERMOMETRIA', { inv_silo_id: 7 }));
     abrir();
     expect(await screen.findByText('Baixe os silos com sinal.', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Silos' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Silos' }));
 
     fireEvent.press(botao('Baixar do KIV'));
 
@@ -276,7 +276,7 @@ describe('sending screen', () => {
     abrir('SilosEnvios');
 
     expect(await screen.findByText('AERACAO a', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     expect(screen.getAllByText(/ · No aparelho$/)).toHaveLength(2);
 
     fireEvent.press(botao('Enviar 2 ao KIV'));

@@ -91,7 +91,7 @@ describe('start screen', () => {
     servidor.rota('GET', '/api/movel/vesk/traslados', { body: { traslados: [SAIDA, CHEGADA, { ...SAIDA, id: 9, lado: 'outro', numero: 'M-9' }] } });
     abrir();
     expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Traslados e embarques' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Traslados e embarques' }));
 
     fireEvent.press(screen.getByText('Baixar traslados'));
 
@@ -182,7 +182,7 @@ describe('departure', () => {
     expect(await screen.findByText('M-5 · Autorizado', {}, ESPERA)).toBeTruthy();
     expect(screen.getByText('C-99')).toBeTruthy();
     expect(screen.queryByText('Confirmar a saída')).toBeNull();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Transferência M-5' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Transferência M-5' }));
   });
 
   it('shows only the empty text for an id the download does not hold', async () => {
@@ -351,7 +351,7 @@ describe('sending', () => {
     await servidor.semSinal(false);
     act(() => navTeste.navigate('TrasladoInicio'));
     fireEvent.press(await screen.findByText('Enviar 1 ao KIV', {}, ESPERA));
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Enviar 1 ao KIV' }, ESPERA));
 
     expect(await screen.findByText('Não bate com o COTA', {}, ESPERA)).toBeTruthy();

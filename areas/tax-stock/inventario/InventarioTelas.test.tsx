@@ -52,7 +52,7 @@ describe('home', () => {
     inicio();
 
     expect(await screen.findByText('F1 · Matriz')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Inventário' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Inventário' }));
     expect(screen.getByText('Missões neste aparelho')).toBeTruthy();
     expect(screen.getByText('Missão · 2 páginas')).toBeTruthy();
     expect(screen.getByText('40 itens')).toBeTruthy();
