@@ -9,6 +9,8 @@ import {
   listarFilaAbertas,
   login,
   request,
+  RESPOSTA_ILEGIVEL,
+  SEM_RESPOSTA,
   textoDoErro,
 } from './api';
 
@@ -51,18 +53,22 @@ describe('ticket server client', () => {
     expect((erro as ApiError).status).toBe(500);
   });
 
-  it('fails an empty 2xx with the parser, not as a refusal', async () => {
+  it('fails an empty 2xx with the parser, not as a refusal, worded in the service\'s own text', async () => {
     servidor.rota('GET', '/tickets/x', { status: 200, bruto: '' });
     const erro = await falha(request('/x'));
     expect(erro).toBeInstanceOf(SyntaxError);
-    expect(textoDoErro(erro)).toMatch(/^SyntaxError: /);
+    expect(textoDoErro(erro)).toBe(RESPOSTA_ILEGIVEL);
   });
 
-  it('fails without signal with the transport failure', async () => {
+  it('fails without signal with the transport failure, worded in the service\'s own text', async () => {
     servidor.semSinal();
     const erro = await falha(request('/x'));
     expect(erro).not.toBeInstanceOf(ApiError);
-    expect(textoDoErro(erro)).toMatch(/^TypeError: /);
+    expect(textoDoErro(erro)).toBe(SEM_RESPOSTA);
+  });
+
+  it('words a refusal with an empty detail as the word alone', () => {
+    expect(textoDoErro(new ApiError(500, ''))).toBe('Error');
   });
 
   it('sends the JSON header on every call and the bearer only with a token', async () => {
