@@ -70,6 +70,13 @@ describe('the ticket service modes', () => {
     expect(screen.queryByText(NOTA)).toBeNull();
   });
 
+  it('"Sou Controle / Técnico" opens the staff sign-in', async () => {
+    render(<Raiz modoInicial="selecao" />);
+    fireEvent.press(await screen.findByText('Sou Controle / Técnico', {}, ESPERA));
+    expect(await screen.findByText('Acesso de Controle / Técnico', {}, ESPERA)).toBeTruthy();
+    expect(titulosDoCabecalho()).toEqual(['Entrar']);
+  });
+
   it('"KIV — aprovações" goes to the KIV area', async () => {
     render(<Raiz modoInicial="selecao" />);
     fireEvent.press(await screen.findByText('KIV — aprovações', {}, ESPERA));

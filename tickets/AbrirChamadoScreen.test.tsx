@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../test/alerta';
+import { girar } from '../test/girar';
 import { localizacaoTeste } from '../test/localizacao';
 import { servidor, type Roteiro } from '../test/servidorKiv';
 import { __banco } from '../test/sqlite';
@@ -191,16 +192,6 @@ describe('ticket opening: a send', () => {
 });
 
 describe('ticket opening: location reports', () => {
-  /** Lets the permission, the position and the post go round, on the real clock. */
-  async function girar(condicao: () => boolean = () => true): Promise<void> {
-    const limite = process.hrtime.bigint() + 5_000_000_000n;
-    while (!condicao()) {
-      if (process.hrtime.bigint() > limite) throw new Error('condition not met in 5 s');
-      await act(() => new Promise<void>((ok) => setImmediate(ok)));
-    }
-    for (let i = 0; i < 20; i += 1) await act(() => new Promise<void>((ok) => setImmediate(ok)));
-  }
-
   afterEach(() => jest.useRealTimers());
 
   it('an online ticket, then one stored offline: both boxes show and the reports keep the first ticket', async () => {

@@ -1,3 +1,4 @@
+import { girar } from '../test/girar';
 import { redeTeste } from '../test/rede';
 import { servidor, type PedidoRecebido, type Roteiro } from '../test/servidorKiv';
 import { __aberturas, __banco, __falharProximaAbertura } from '../test/sqlite';
@@ -31,15 +32,6 @@ const enviados = () => servidor.pedidosDe('POST', ROTA).map((p) => (p.corpo as {
 const aplicarTodos = (pedido: PedidoRecebido): Roteiro => ({
   body: { resultados: (pedido.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => ({ uuid: o.uuid, aplicado: true })) },
 });
-
-/** Waits, on the real clock, until `condicao` holds. */
-async function ate(condicao: () => boolean): Promise<void> {
-  const limite = process.hrtime.bigint() + 5_000_000_000n;
-  while (!condicao()) {
-    if (process.hrtime.bigint() > limite) throw new Error('condition not met in 5 s');
-    await new Promise((ok) => setImmediate(ok));
-  }
-}
 
 describe('the offline ticket store', () => {
   it('keeps one file whatever the environment, and a ticket stored again waits again', async () => {
@@ -169,7 +161,7 @@ describe('sync run', () => {
     let rodada: Promise<unknown>;
     try {
       rodada = sincronizarPendentes();
-      await ate(() => servidor.pedidos.length === 1);
+      await girar(() => servidor.pedidos.length === 1);
       await jest.advanceTimersByTimeAsync(ESPERA_POST_MS);
     } finally {
       jest.useRealTimers();
@@ -198,7 +190,7 @@ describe('connectivity listener', () => {
     expect(servidor.pedidos).toEqual([]);
 
     redeTeste.mudar({ isConnected: true, isInternetReachable: null });
-    await ate(() => estados().a === 'sincronizado');
+    await girar(() => estados().a === 'sincronizado');
     expect(enviados()).toEqual([['a']]);
   });
 });

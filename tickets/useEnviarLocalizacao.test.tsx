@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { girar } from '../test/girar';
 import { localizacaoTeste } from '../test/localizacao';
 import { servidor } from '../test/servidorKiv';
 import { API_BASE_URL } from './api';
@@ -8,16 +9,6 @@ import { useEnviarLocalizacao, type EntradasLocalizacao } from './useEnviarLocal
 const ROTA = '/tickets/localizacoes';
 
 const relatos = () => servidor.pedidosDe('POST', ROTA).map((p) => p.corpo);
-
-/** Lets the permission answer, the position and the post go round, on the real clock. */
-async function girar(condicao: () => boolean = () => true): Promise<void> {
-  const limite = process.hrtime.bigint() + 5_000_000_000n;
-  while (!condicao()) {
-    if (process.hrtime.bigint() > limite) throw new Error('condition not met in 5 s');
-    await act(() => new Promise<void>((ok) => setImmediate(ok)));
-  }
-  for (let i = 0; i < 20; i += 1) await act(() => new Promise<void>((ok) => setImmediate(ok)));
-}
 
 const avancar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
