@@ -1,14 +1,15 @@
 // The customer opens a service ticket with no password and no registration; without signal the
 // ticket waits on the phone and is synced when the connection returns.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { alertar } from '../core/platform/alerta';
 import { novoUuid } from '../core/uuid';
 import { idDe, type IdServidor } from '../core/util/json';
 import { API_BASE_URL, ApiError, abrirOcorrencia, criarAtorCliente, type Ocorrencia } from './api';
 import { BotaoAcao } from './BotaoAcao';
-import { cores, estilos } from './estilos';
+import { Entrada } from './Entrada';
+import { estilos } from './estilos';
 import { salvarOcorrenciaLocal } from './ocorrenciasLocais';
 import { RegistrarIdentidadeScreen } from './RegistrarIdentidadeScreen';
 import { iniciarListenerDeConectividade, sincronizarPendentes } from './sincronizar';
@@ -95,14 +96,7 @@ export function AbrirChamadoScreen() {
     <ScrollView contentContainerStyle={estilos.tela} keyboardShouldPersistTaps="handled">
       <Text style={estilos.titulo}>Abrir chamado</Text>
       <Text style={estilos.nota}>Descreva o que você precisa. Não é preciso senha nem cadastro.</Text>
-      <TextInput
-        style={[estilos.entrada, estilos.multilinha]}
-        placeholder="Ex.: torneira vazando na cozinha"
-        placeholderTextColor={cores.fraco}
-        value={descricao}
-        onChangeText={setDescricao}
-        multiline
-      />
+      <Entrada placeholder="Ex.: torneira vazando na cozinha" value={descricao} onChangeText={setDescricao} multilinha />
       <BotaoAcao titulo="Enviar chamado" aoTocar={() => void enviar()} ocupado={enviando} />
       {ultima ? (
         <View style={estilos.caixaVerde}>

@@ -1,7 +1,8 @@
 // A bottom sheet over a dimmed background with one text input, "Cancelar" and "Confirmar".
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { BotaoAcao } from './BotaoAcao';
+import { Entrada } from './Entrada';
 import { cores, estilos } from './estilos';
 
 export interface FolhaProps {
@@ -23,15 +24,13 @@ export function Folha({ aberta, titulo, placeholder, multilinha, texto, mudarTex
       <View style={proprios.fundo}>
         <View style={proprios.painel}>
           <Text style={estilos.titulo}>{titulo}</Text>
-          <TextInput
-            style={[estilos.entrada, multilinha && estilos.multilinha]}
+          <Entrada
             placeholder={placeholder}
-            placeholderTextColor={cores.fraco}
             value={texto}
             onChangeText={mudarTexto}
-            multiline={multilinha}
+            multilinha={multilinha}
+            // A reply is prose; an id is typed as it is.
             autoCapitalize={multilinha ? 'sentences' : 'none'}
-            autoCorrect={false}
           />
           <View style={proprios.botoes}>
             <View style={proprios.botao}>

@@ -1,11 +1,12 @@
 // The staff's sign-in to the ticket server (control desk and technicians).
 import { useRef, useState } from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { alertar } from '../core/platform/alerta';
 import { useAuth } from './AuthContext';
 import { BotaoAcao } from './BotaoAcao';
-import { cores, estilos } from './estilos';
+import { Entrada } from './Entrada';
+import { estilos } from './estilos';
 
 export function LoginScreen() {
   const { entrar, entrando } = useAuth();
@@ -29,25 +30,8 @@ export function LoginScreen() {
     <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
       <Text style={[estilos.titulo, { textAlign: 'center' }]}>Atendimento Pessoal</Text>
       <Text style={[estilos.nota, { textAlign: 'center' }]}>Acesso de Controle / Técnico</Text>
-      <TextInput
-        style={estilos.entrada}
-        placeholder="Usuário"
-        placeholderTextColor={cores.fraco}
-        value={nome}
-        onChangeText={setNome}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <TextInput
-        style={estilos.entrada}
-        placeholder="Senha"
-        placeholderTextColor={cores.fraco}
-        value={senha}
-        onChangeText={setSenha}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <Entrada placeholder="Usuário" value={nome} onChangeText={setNome} autoCapitalize="none" />
+      <Entrada placeholder="Senha" value={senha} onChangeText={setSenha} secureTextEntry autoCapitalize="none" />
       <BotaoAcao titulo="Entrar" aoTocar={pressionar} desligado={nome === '' || senha === ''} ocupado={entrando} />
     </ScrollView>
   );

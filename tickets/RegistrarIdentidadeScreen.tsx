@@ -2,13 +2,14 @@
 // sides, sent for the control desk to review. Nothing of it stays on the phone: the camera's files
 // are deleted once replaced or sent.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertar } from '../core/platform/alerta';
 import { apagarDoCache } from '../core/platform/arquivos';
 import { fotografarArquivo, pedirCamera } from '../core/platform/fotos';
 import { solicitarValidacaoIdentidade, textoDoErro } from './api';
 import { BotaoAcao } from './BotaoAcao';
+import { Entrada } from './Entrada';
 import { cores, estilos } from './estilos';
 
 type Lado = 'frente' | 'verso';
@@ -103,14 +104,7 @@ export function RegistrarIdentidadeScreen({ atorClienteId }: { atorClienteId: un
     <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
       <Text style={[estilos.titulo, proprios.centrado]}>Registrar identidade (opcional)</Text>
       <Text style={[estilos.nota, proprios.centrado]}>Isso é opcional e nunca é exigido para abrir um chamado.</Text>
-      <TextInput
-        style={estilos.entrada}
-        placeholder="Número da cédula"
-        placeholderTextColor={cores.fraco}
-        value={numero}
-        onChangeText={setNumero}
-        autoCorrect={false}
-      />
+      <Entrada placeholder="Número da cédula" value={numero} onChangeText={setNumero} />
       <View style={proprios.fotos}>
         {(['frente', 'verso'] as const).map((lado) => (
           <Pressable
