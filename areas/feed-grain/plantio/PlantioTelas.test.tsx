@@ -96,6 +96,40 @@ describe('home', () => {
     expect(screen.queryByText('Abastecer')).toBeNull();
   });
 
+  it('opens a stored download of unexpected shapes, listing the orders it can read', async () => {
+    await gravarCarga(
+      EMPRESA,
+      carga({
+        pode: 'tudo',
+        ordens: [
+          { ...ORDEM, numero: 7, talhao: null, area_ha: null, area_apontada: [10], data_prevista: 20260210, insumos: 'x', maquinas: [null] },
+          { ...ORDEM, id: null, numero: 'SEM-ID' },
+          { ...ORDEM, id: true, numero: 'ID-LOGICO' },
+          [ORDEM],
+          'texto',
+        ],
+        maquinas: [{ codigo: 'SEM-ID', propriedade: 'PROPIA' }, 3],
+      }),
+      ANTIGA,
+    );
+    abrir();
+    expect(await screen.findByText('7 · Aplicação', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('0/ ha')).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID|ID-LOGICO/)).toBeNull();
+    expect(screen.queryByText('Abastecer')).toBeNull();
+    fireEvent.press(screen.getByText('7 · Aplicação'));
+    expect(await screen.findByText('Aplicação ·', {}, ESPERA)).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record for the order list', carga({ ordens: ORDEM })],
+    ['a list for the whole download', [carga()]],
+  ])('takes a stored download with %s as one without orders', async (_caso, conteudo) => {
+    await gravarCarga(EMPRESA, conteudo, ANTIGA);
+    abrir();
+    expect(await screen.findByText('Nenhuma ordem liberada para você.', {}, ESPERA)).toBeTruthy();
+  });
+
   it('adds what the device knows to the server figure and opens the order', async () => {
     await gravarCarga(EMPRESA, carga(), ANTIGA);
     await apontamento('aceito', '5', true);
@@ -240,5 +274,19 @@ describe('sending', () => {
   it('shows the empty outbox text', async () => {
     abrir('PlantioEnvios');
     expect(await screen.findByText('Nada no aparelho.', {}, ESPERA)).toBeTruthy();
+  });
+});
+
+describe('an entry form opened by a route without the right to write', () => {
+  it.each([
+    ['PlantioApontar', { id: 7 }, 'apontar', 'Nenhuma ordem liberada para você.'],
+    ['PlantioRomaneio', { id: 8 }, 'romaneio', 'Nenhuma ordem liberada para você.'],
+    ['PlantioAbastecer', undefined, 'abastecer', 'Nada encontrado.'],
+  ])('%s shows no form', async (tela, params, direito, aviso) => {
+    const pode = { apontar: true, romaneio: true, abastecer: true, [direito]: false };
+    await gravarCarga(EMPRESA, carga({ pode, ordens: [ORDEM, COLHEITA] }), ANTIGA);
+    abrir(tela, params);
+    expect(await screen.findByText(aviso, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('Guardar no aparelho')).toBeNull();
   });
 });
