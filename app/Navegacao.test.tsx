@@ -114,7 +114,9 @@ describe('staff sign-in', () => {
     await preparar();
     fireEvent.press(entrar());
 
-    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível entrar', mensagem: 'Usuário ou senha inválidos', botoes: [] }]));
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível entrar', mensagem: 'Usuário ou senha inválidos', botoes: [] }]),
+    );
     await waitFor(() => expect(entrar()).toBeEnabled());
     expect(titulosDoCabecalho()).toEqual(['Entrar']);
   });

@@ -92,7 +92,9 @@ describe('ticket opening: a send', () => {
     escrever(digitado);
     await enviar();
 
-    expect(corpos()).toEqual([{ uuid_cliente_origem: expect.stringMatching(UUID), ator_cliente_id: 12, origem: 'via_controle', ...esperado }]);
+    expect(corpos()).toEqual([
+      { uuid_cliente_origem: expect.stringMatching(UUID), ator_cliente_id: 12, origem: 'via_controle', ...esperado },
+    ]);
     expect(screen.getByText(`${VERDE}aberta`)).toBeTruthy();
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('');
     expect(await listarPendentesSync()).toEqual([]);
@@ -108,7 +110,9 @@ describe('ticket opening: a send', () => {
 
     expect(corpos()[0]).toEqual({ uuid_cliente_origem: expect.stringMatching(UUID), origem: 'via_controle', descricao: 'pia' });
     await waitFor(() => expect(syncs()).toHaveLength(1));
-    expect(syncs()[0].corpo).toEqual({ ocorrencias: [{ uuid: corpos()[0].uuid_cliente_origem, ator_cliente_uuid: null, origem: 'via_controle', descricao: 'pia' }] });
+    expect(syncs()[0].corpo).toEqual({
+      ocorrencias: [{ uuid: corpos()[0].uuid_cliente_origem, ator_cliente_uuid: null, origem: 'via_controle', descricao: 'pia' }],
+    });
   });
 
   it('disables the button while the send runs, so a double tap opens one ticket', async () => {
@@ -127,7 +131,9 @@ describe('ticket opening: a send', () => {
     escrever('pia');
     await enviar();
 
-    expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível abrir o chamado', mensagem: 'Descrição longa demais', botoes: [] }]);
+    expect(alertasTeste.mostrados).toEqual([
+      { titulo: 'Não foi possível abrir o chamado', mensagem: 'Descrição longa demais', botoes: [] },
+    ]);
     expect(screen.getByDisplayValue('pia')).toBeTruthy();
     expect(screen.queryByText(AMBAR)).toBeNull();
     expect(await listarPendentesSync()).toEqual([]);
@@ -152,7 +158,9 @@ describe('ticket opening: a send', () => {
     expect(screen.queryByText(new RegExp(VERDE))).toBeNull();
     const uuid = corpos()[0].uuid_cliente_origem;
     await waitFor(() => expect(syncs()).toHaveLength(1));
-    expect(syncs()[0].corpo).toEqual({ ocorrencias: [{ uuid, ator_cliente_uuid: '12', origem: 'via_controle', descricao: 'pia entupida' }] });
+    expect(syncs()[0].corpo).toEqual({
+      ocorrencias: [{ uuid, ator_cliente_uuid: '12', origem: 'via_controle', descricao: 'pia entupida' }],
+    });
     expect(syncs()[0].headers.authorization).toBeUndefined();
   });
 
@@ -178,13 +186,19 @@ describe('ticket opening: a send', () => {
   it('a failed store keeps the description and says so, without the amber box', async () => {
     servidor.semSinal();
     await listarPendentesSync();
-    __banco(ARQUIVO_OCORRENCIAS)?.exec("CREATE TRIGGER cheio BEFORE INSERT ON ocorrencia_local BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END");
+    __banco(ARQUIVO_OCORRENCIAS)?.exec(
+      "CREATE TRIGGER cheio BEFORE INSERT ON ocorrencia_local BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
     render(<AbrirChamadoScreen />);
     escrever('pia');
     await enviar();
 
     expect(alertasTeste.mostrados).toEqual([
-      { titulo: 'Não foi possível abrir o chamado', mensagem: 'O chamado não pôde ser guardado neste aparelho. Tente de novo.', botoes: [] },
+      {
+        titulo: 'Não foi possível abrir o chamado',
+        mensagem: 'O chamado não pôde ser guardado neste aparelho. Tente de novo.',
+        botoes: [],
+      },
     ]);
     expect(screen.getByDisplayValue('pia')).toBeTruthy();
     expect(screen.queryByText(AMBAR)).toBeNull();

@@ -175,7 +175,13 @@ export function FilaScreen<T extends Registro>({ config }: { config: ConfigFila<
             ))}
             {folha ? <BotaoAcao titulo={folha.botao} aoTocar={() => setEscolhido(item)} /> : null}
             {config.diretas?.map((acao) => (
-              <BotaoAcao key={acao.botao} titulo={acao.botao} cor={acao.cor} ocupado={decidindo.has(item.id)} aoTocar={() => void decidir(acao, item)} />
+              <BotaoAcao
+                key={acao.botao}
+                titulo={acao.botao}
+                cor={acao.cor}
+                ocupado={decidindo.has(item.id)}
+                aoTocar={() => void decidir(acao, item)}
+              />
             ))}
           </View>
         )}

@@ -127,7 +127,11 @@ describe('identity registration', () => {
     servidor.rota('POST', ROTA, { status: 201, body: {} });
     fireEvent.press(enviarBotao());
     await screen.findByText('Solicitação enviada');
-    expect(enviados().at(-1)?.map((p) => p.conteudo)).toEqual(['12', '123', 'FRENTE', 'VERSO']);
+    expect(
+      enviados()
+        .at(-1)
+        ?.map((p) => p.conteudo),
+    ).toEqual(['12', '123', 'FRENTE', 'VERSO']);
   });
 
   it('disables "Enviar" while the send runs, so a double tap sends once', async () => {

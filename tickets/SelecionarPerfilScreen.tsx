@@ -15,7 +15,9 @@ export function SelecionarPerfilScreen({ onEscolherCliente, onEscolherEquipe, on
   return (
     <ScrollView contentContainerStyle={estilos.centro}>
       <Text style={[estilos.titulo, { textAlign: 'center' }]}>Atendimento Pessoal</Text>
-      <Text style={[estilos.nota, { textAlign: 'center' }]}>Tela de demonstração — em produção, Cliente e equipe usam entradas separadas.</Text>
+      <Text style={[estilos.nota, { textAlign: 'center' }]}>
+        Tela de demonstração — em produção, Cliente e equipe usam entradas separadas.
+      </Text>
       <BotaoAcao titulo="Sou Cliente" aoTocar={onEscolherCliente} />
       <BotaoAcao titulo="Sou Controle / Técnico" aoTocar={onEscolherEquipe} />
       <BotaoAcao titulo="KIV — aprovações" aoTocar={onEscolherKiv} />

@@ -36,14 +36,14 @@ describe('ticket server client', () => {
     expect((erro as ApiError).status).toBe(500);
   });
 
-  it('fails an empty 2xx with the parser, not as a refusal, worded in the service\'s own text', async () => {
+  it("fails an empty 2xx with the parser, not as a refusal, worded in the service's own text", async () => {
     servidor.rota('GET', '/tickets/x', { status: 200, bruto: '' });
     const erro = await falha(request('/x'));
     expect(erro).toBeInstanceOf(SyntaxError);
     expect(textoDoErro(erro)).toBe(RESPOSTA_ILEGIVEL);
   });
 
-  it('fails without signal with the transport failure, worded in the service\'s own text', async () => {
+  it("fails without signal with the transport failure, worded in the service's own text", async () => {
     servidor.semSinal();
     const erro = await falha(request('/x'));
     expect(erro).not.toBeInstanceOf(ApiError);
@@ -56,7 +56,9 @@ describe('ticket server client', () => {
 
   it('sends the JSON header on every call and the bearer only with a token', async () => {
     servidor.rota('POST', '/tickets/atores/login', { body: { access_token: 't1', ator: { id: 5, tipo: 'controle' } } });
-    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', { body: [{ id: 1, status: 'aberta', descricao: null, origem: 'via_controle' }] });
+    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', {
+      body: [{ id: 1, status: 'aberta', descricao: null, origem: 'via_controle' }],
+    });
     expect(await login('ana', 's3nha')).toEqual({ access_token: 't1', ator: { id: 5, tipo: 'controle' } });
     expect(await listarFilaAbertas('t1')).toHaveLength(1);
     const [entrada, fila] = servidor.pedidos;

@@ -47,8 +47,14 @@ describe('queues: cards and empty texts', () => {
   });
 
   it.each([
-    ['identities', 'controle', IDENTIDADES, [{ id: 3, ator_cliente_id: 12, status: 'PENDENTE' }], ['Cliente: 12', 'Status: PENDENTE', 'Aprovar como novo', 'Pedir reenvio']],
-    ['the technician\'s tickets', 'tecnico', MINHAS, [{ id: 7, descricao: null }], ['(sem descrição)', 'Encerrar com devolutiva']],
+    [
+      'identities',
+      'controle',
+      IDENTIDADES,
+      [{ id: 3, ator_cliente_id: 12, status: 'PENDENTE' }],
+      ['Cliente: 12', 'Status: PENDENTE', 'Aprovar como novo', 'Pedir reenvio'],
+    ],
+    ["the technician's tickets", 'tecnico', MINHAS, [{ id: 7, descricao: null }], ['(sem descrição)', 'Encerrar com devolutiva']],
   ])('%s show their cards', async (_caso, tipo, rota, lista, textos) => {
     servidor.rota('GET', ABERTAS, { body: [] });
     servidor.rota('GET', rota, { body: lista });
@@ -61,7 +67,7 @@ describe('queues: cards and empty texts', () => {
   it.each([
     ['open tickets', 'controle', ABERTAS, 'Nenhum chamado aberto no momento.', false],
     ['identities', 'controle', IDENTIDADES, 'Nenhuma identidade pendente de revisão.', true],
-    ['the technician\'s tickets', 'tecnico', MINHAS, 'Nenhum chamado atribuído no momento.', false],
+    ["the technician's tickets", 'tecnico', MINHAS, 'Nenhum chamado atribuído no momento.', false],
   ])('%s show their empty text', async (_caso, tipo, rota, vazio, aba) => {
     servidor.rota('GET', ABERTAS, { body: [] });
     servidor.rota('GET', rota, { body: [] });
@@ -82,7 +88,9 @@ describe('queues: loading', () => {
       screen.getByTestId('fila').props.onRefresh();
     });
 
-    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Erro ao carregar fila', mensagem: 'Error: Banco fora', botoes: [] }]));
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([{ titulo: 'Erro ao carregar fila', mensagem: 'Error: Banco fora', botoes: [] }]),
+    );
     expect(screen.getByText('Pia')).toBeTruthy();
     expect(cargas(ABERTAS)).toHaveLength(2);
   });
@@ -150,7 +158,11 @@ describe('forwarding a ticket', () => {
     fireEvent.changeText(screen.getByPlaceholderText('ID do Técnico'), '99');
     fireEvent.press(botao('Confirmar'));
 
-    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível encaminhar', mensagem: 'Error: Técnico não encontrado', botoes: [] }]));
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([
+        { titulo: 'Não foi possível encaminhar', mensagem: 'Error: Técnico não encontrado', botoes: [] },
+      ]),
+    );
     expect(screen.getByText('Encaminhar chamado')).toBeTruthy();
     expect(screen.getByPlaceholderText('ID do Técnico').props.value).toBe('99');
     await waitFor(() => expect(botao('Confirmar')).toBeEnabled());
@@ -211,7 +223,11 @@ describe('deciding an identity', () => {
     fireEvent.press(botao('Pedir reenvio'));
     fireEvent.press(botao('Aprovar como novo'));
 
-    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível registrar a decisão', mensagem: 'Error: Já decidida', botoes: [] }]));
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([
+        { titulo: 'Não foi possível registrar a decisão', mensagem: 'Error: Já decidida', botoes: [] },
+      ]),
+    );
     expect(servidor.pedidosDe('POST', ROTA)).toHaveLength(1);
     expect(screen.getByText('Cliente: 12')).toBeTruthy();
     expect(cargas(IDENTIDADES)).toHaveLength(1);
@@ -246,7 +262,9 @@ describe('the technician: closing and location', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Devolutiva final para o cliente'), 'Feito');
     fireEvent.press(botao('Confirmar'));
 
-    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível encerrar', mensagem: 'Error: Não é seu', botoes: [] }]));
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível encerrar', mensagem: 'Error: Não é seu', botoes: [] }]),
+    );
     expect(screen.getByText('Encerrar chamado')).toBeTruthy();
     expect(screen.getByPlaceholderText('Devolutiva final para o cliente').props.value).toBe('Feito');
   });
@@ -259,7 +277,12 @@ describe('the technician: closing and location', () => {
     await girar(() => relatos().length === 1);
     expect(relatos()).toEqual([{ ator_id: 9, ocorrencia_id: 7, latitude: -25.2637, longitude: -57.5759 }]);
 
-    servidor.rota('GET', MINHAS, { body: [{ id: 8, descricao: 'Chuveiro' }, { id: 7, descricao: 'Pia' }] });
+    servidor.rota('GET', MINHAS, {
+      body: [
+        { id: 8, descricao: 'Chuveiro' },
+        { id: 7, descricao: 'Pia' },
+      ],
+    });
     await act(async () => {
       screen.getByTestId('fila').props.onRefresh();
     });

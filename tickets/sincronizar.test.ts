@@ -21,12 +21,16 @@ function ocorrencia(uuid: string, minuto: number, extra: Partial<OcorrenciaLocal
 
 const estados = () =>
   Object.fromEntries(
-    (__banco(ARQUIVO_OCORRENCIAS)?.prepare('SELECT uuid, status_sync FROM ocorrencia_local').all() as { uuid: string; status_sync: string }[]).map(
-      (l) => [l.uuid, l.status_sync],
-    ),
+    (
+      __banco(ARQUIVO_OCORRENCIAS)?.prepare('SELECT uuid, status_sync FROM ocorrencia_local').all() as {
+        uuid: string;
+        status_sync: string;
+      }[]
+    ).map((l) => [l.uuid, l.status_sync]),
   );
 
-const enviados = () => servidor.pedidosDe('POST', ROTA).map((p) => (p.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => o.uuid));
+const enviados = () =>
+  servidor.pedidosDe('POST', ROTA).map((p) => (p.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => o.uuid));
 
 /** The server applies every ticket it is sent. */
 const aplicarTodos = (pedido: PedidoRecebido): Roteiro => ({
@@ -70,7 +74,14 @@ describe('sync run', () => {
   it('posts every waiting row in one request, oldest first, without the opening time or credentials', async () => {
     await salvarOcorrenciaLocal(ocorrencia('novo', 30));
     await salvarOcorrenciaLocal(ocorrencia('velho', 5, { descricao: null, ator_cliente_uuid: null }));
-    servidor.rota('POST', ROTA, { body: { resultados: [{ uuid: 'velho', aplicado: true }, { uuid: 'novo', aplicado: false }] } });
+    servidor.rota('POST', ROTA, {
+      body: {
+        resultados: [
+          { uuid: 'velho', aplicado: true },
+          { uuid: 'novo', aplicado: false },
+        ],
+      },
+    });
 
     await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 1, falhas: 1 });
 
@@ -89,7 +100,19 @@ describe('sync run', () => {
 
   it('never sends again a row the server did not apply, and counts a uuid it does not hold', async () => {
     await salvarOcorrenciaLocal(ocorrencia('b', 1));
-    servidor.rota('POST', ROTA, { body: { resultados: [{ uuid: 'b', aplicado: false }, { uuid: 'estranho', aplicado: true }] } }, 1);
+    servidor.rota(
+      'POST',
+      ROTA,
+      {
+        body: {
+          resultados: [
+            { uuid: 'b', aplicado: false },
+            { uuid: 'estranho', aplicado: true },
+          ],
+        },
+      },
+      1,
+    );
     await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 1, falhas: 1 });
 
     await salvarOcorrenciaLocal(ocorrencia('c', 2));
@@ -138,7 +161,14 @@ describe('sync run', () => {
       aoMesmoTempo -= 1;
       // A repeat of a ticket it already applied is answered as not applied.
       const ocorrencias = (pedido.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias;
-      return { body: { resultados: ocorrencias.map((o) => ({ uuid: o.uuid, aplicado: enviados().flat().indexOf(o.uuid) === enviados().flat().lastIndexOf(o.uuid) })) } };
+      return {
+        body: {
+          resultados: ocorrencias.map((o) => ({
+            uuid: o.uuid,
+            aplicado: enviados().flat().indexOf(o.uuid) === enviados().flat().lastIndexOf(o.uuid),
+          })),
+        },
+      };
     });
 
     const primeira = sincronizarPendentes();

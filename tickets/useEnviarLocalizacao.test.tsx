@@ -116,7 +116,9 @@ describe('location reports', () => {
     const localizacao = jest.requireMock<typeof import('expo-location')>('expo-location');
     const pedir = jest
       .spyOn(localizacao, 'requestForegroundPermissionsAsync')
-      .mockImplementationOnce(() => new Promise((ok) => (responder = ok as typeof responder)) as ReturnType<typeof localizacao.requestForegroundPermissionsAsync>);
+      .mockImplementationOnce(
+        () => new Promise((ok) => (responder = ok as typeof responder)) as ReturnType<typeof localizacao.requestForegroundPermissionsAsync>,
+      );
     const { unmount } = montar();
     unmount();
     responder({ granted: true });
