@@ -27,6 +27,8 @@ export interface BuscaClientes {
   buscar(digitado: string): void;
   /** Empties the text and the results; a pending answer is dropped. */
   limpar(): void;
+  /** Empties the results and keeps the text; a pending answer is dropped. */
+  esvaziar(): void;
 }
 
 function useBuscaClientes({ erroRede, aoFalhar, semResposta, aoResponder }: OpcoesBuscaClientes): BuscaClientes {
@@ -55,13 +57,17 @@ function useBuscaClientes({ erroRede, aoFalhar, semResposta, aoResponder }: Opco
       });
   };
 
-  const limpar = useCallback(() => {
+  const esvaziar = useCallback(() => {
     novaBusca();
-    setTexto('');
     setClientes([]);
   }, [novaBusca]);
 
-  return { texto, clientes, buscar, limpar };
+  const limpar = useCallback(() => {
+    esvaziar();
+    setTexto('');
+  }, [esvaziar]);
+
+  return { texto, clientes, buscar, limpar, esvaziar };
 }
 
 export const usarBuscaClientes = useBuscaClientes;
