@@ -132,3 +132,33 @@ it.each([
   expect(screen.queryByText(/renewal|Token|Erro interno|http/i)).toBeNull();
   expect(servidor.pedidosDe('GET', '/api/movel/aprovacoes')).toHaveLength(0);
 });
+
+it('lists the orders it can read from an answer of unexpected shapes, leaving out those it could not open', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', {
+    body: {
+      pedidos: [
+        { ...PEDIDOS[0], numero: 120, filial: null, fornecedor: { nome: 'Agro' }, enviado_por: ['Carlos'], total: 1500000 },
+        { ...PEDIDOS[1], id: '121', numero: 'TEXTO-ID' },
+        { ...PEDIDOS[1], id: -1, numero: 'NEGATIVO' },
+        { numero: 'SEM-ID' },
+        'texto',
+        null,
+      ],
+    },
+  });
+  abrir();
+  expect(await screen.findByText('Pedido 120 ·', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('1500000')).toBeTruthy();
+  expect(screen.queryByText(/TEXTO-ID|NEGATIVO|SEM-ID|object|Enviado por/)).toBeNull();
+  fireEvent.press(screen.getByText('Pedido 120 ·'));
+  expect(await screen.findByText('tela KivPedido {"id":120}', {}, ESPERA)).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['a list for the whole answer', PEDIDOS],
+  ['a record for the order list', { pedidos: PEDIDOS[0] }],
+])('takes %s as nothing waiting', async (_caso, corpo) => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: corpo });
+  abrir();
+  expect(await screen.findByText(VAZIO, {}, ESPERA)).toBeTruthy();
+});

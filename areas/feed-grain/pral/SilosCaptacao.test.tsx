@@ -79,7 +79,7 @@ describe('visit', () => {
     await servidor.semSinal();
     fotosTeste.proximas({ base64: base64De(8, 'A') }, { base64: base64De(8, 'B') });
     await abrirPelaCasa('Nova visita');
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova visita' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova visita' }));
 
     escolher('Produtor', 'Agro Sul');
     fireEvent.press(screen.getByText('SOJA RR'));
@@ -266,7 +266,7 @@ describe('proposal', () => {
     await gravarCaptacao(EMPRESA, CAPTACAO, ANTES);
     await servidor.semSinal();
     await abrirPelaCasa('Nova proposta');
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova proposta' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova proposta' }));
     await preencherCompra();
     fireEvent.press(screen.getByText('Gs'));
     fireEvent.press(botao('Registrar proposta'));
@@ -400,7 +400,7 @@ describe('position', () => {
     servidor.rota('GET', '/api/movel/pral/posicao', { body: POSICAO });
     await abrir('SilosPosicao');
     expect(await screen.findByText('Meta 500.000 kg · Captado 320.000 kg', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Posição do mês' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Posição do mês' }));
     // The target's extra line first, then the crop year's detail line.
     expect(screen.getAllByText('Falta 180.000 kg')[0]).toHaveStyle({ color: cor.alerta });
     expect(screen.getByText('Falta 0 kg')).not.toHaveStyle({ color: cor.alerta });

@@ -4,12 +4,12 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { baixarPral } from './baixar';
-import { pralDe, texto, type Pral } from './dados';
+import { pralDe, type Pral } from './dados';
 import { doId, kg, quando } from './formatos';
 import { SecaoCaptacao } from './SecaoCaptacao';
 import { SecaoOperacao } from './SecaoOperacao';

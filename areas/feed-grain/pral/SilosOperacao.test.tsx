@@ -274,7 +274,7 @@ describe('trip', () => {
     servidor.rota('GET', /^\/api\/movel\/pral\/cidades$/, { body: { cidades: [{ codigo: 1101, label: 'Luque · Central' }] } });
     await abrir('SilosViagem', { id: 'v/9' });
     await screen.findByText('Chegada (caminhão vazio)', {}, ESPERA);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'EXP-9' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'EXP-9' }));
     expect(screen.getByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.')).toBeTruthy();
 
     fireEvent.press(botao('Registrar chegada'));

@@ -59,7 +59,7 @@ describe('new ticket', () => {
     await gravarCarga(EMPRESA, PRAL, ANTES);
     abrir('SilosEntrada');
     await screen.findByText('Precisa de sinal: a boleta é gravada no KIV na hora.', {}, ESPERA);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova entrada' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova entrada' }));
     escolher('Linha de recepção', 'Linha 2');
     escolher('Conta do depositante', 'Agro Sul');
     escolher('Produto', 'Soja');
@@ -165,7 +165,7 @@ describe('ticket', () => {
     servidor.rota('GET', /^\/api\/movel\/pral(\/.*)?$/, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
     abrir('SilosBoleta', { id: 11 });
     expect(await screen.findByText('B-11 · Entrada', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' }));
     expect(screen.getByText('30.500 kg')).toBeTruthy();
 
     fireEvent.press(botao('Classificar'));

@@ -83,7 +83,7 @@ describe('cash desks', () => {
     servidor.rota('GET', `${API}/cobranca/recibos`, { body: { recibos: [] } });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaNovo" />);
     expect(await screen.findByText('Você não tem caixa da filial autorizado. Peça à Tesouraria.')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo recibo' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo recibo' }));
     expect(screen.queryByText('Cliente')).toBeNull();
     expect(screen.queryByPlaceholderText('Buscar cliente (nome ou documento)')).toBeNull();
   });
@@ -373,7 +373,7 @@ describe('receipts', () => {
     servidor.rota('GET', `${API}/cobranca/recibos/2`, { body: { recibo: RECIBOS[1] } });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaInicio" />);
     expect(await screen.findByText('R-1 · Agro Sul')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Cobrança' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Cobrança' }));
     expect(screen.getByText('02/05/2024 · Aguarda acerto com o caixa')).toBeTruthy();
     expect(screen.getByText('03/05/2024 · Acertado com o caixa')).toBeTruthy();
     expect(screen.getByText('04/05/2024 · Cancelado')).toBeTruthy();
@@ -422,7 +422,7 @@ describe('receipts', () => {
     });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaRecibo" params={{ id: 9 }} />);
     expect(await screen.findByText('Recibo R-9')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibo' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibo' }));
     expect(screen.getByText('02/05/2024')).toBeTruthy();
     expect(screen.getByText('1.750.000 GS')).toBeTruthy();
     if (alerta) expect(screen.getByText(texto)).toHaveStyle({ color: cor.alerta });

@@ -26,7 +26,7 @@ it('sends a listing photo under its listing and shows it small', async () => {
   servidor.rota('POST', `${API}/anuncios/3/fotos`, { body: {} });
   fotosTeste.proximas({ base64: 'Rk9UTw==' });
   await abrirAnuncio({});
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'ANU-3' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'ANU-3' }));
   expect(screen.getByText('Publicado')).toBeTruthy();
   expect(screen.getByText('19/20 · sem capa')).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
@@ -23,7 +23,7 @@ it('speaks the area words in the user language, and discards a refused row', asy
   abrir('UsadosEnvios');
 
   expect(await screen.findByText(`${quando(CRIADO)} · En el aparato`, {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envíos' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envíos' }));
   fireEvent.press(screen.getByText('Enviar 1 al KIV'));
 
   expect(await screen.findByText('Teléfono inválido.', {}, ESPERA)).toBeTruthy();

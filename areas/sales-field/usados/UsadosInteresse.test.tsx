@@ -31,7 +31,7 @@ it('shows the lead and sends its own values for what was not touched, then downl
   servidor.rota('POST', ATENDER, { body: { ok: true } });
   servidor.rota('GET', API, { body: { ...USADOS, interesses: [{ ...INTERESSE, situacao: 'CONTATADO' }] } });
   await abrirInteresse();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Interesses' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Interesses' }));
   // The situation shows as the server has it, beside its chip.
   expect(screen.getAllByText('Novo')).toHaveLength(2);
   for (const texto of ['Contato', '0981 123 456', 'marta@correo.py', 'ANU-3', 'Anúncio (opcional)']) expect(screen.getByText(texto)).toBeTruthy();

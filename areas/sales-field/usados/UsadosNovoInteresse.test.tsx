@@ -37,7 +37,7 @@ it('stores the lead as typed, with the showroom as a number and the consent, the
   await entrarComo({ ...USUARIO_TESTE, idioma: 'en' });
   await abrirForm(DUAS, { novoInteresse: 'Walk-in lead', registrar: 'Register' });
   const en = { filial: 'Showroom', nome: 'Name', telefone: 'Phone', email: 'E-mail', documento: 'ID document (optional)', anuncio: 'Listing (optional)', mensagem: 'What they are looking for' };
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Walk-in lead' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Walk-in lead' }));
   escolher(en.filial, 'Luque');
   fireEvent.press(screen.getByText('Wants to sell the vehicle'));
   digitar(en.nome, ' Pedro Ayala ');

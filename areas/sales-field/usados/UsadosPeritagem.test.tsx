@@ -53,7 +53,7 @@ beforeEach(async () => {
 
 it('shows the vehicle, its seller, kilometres and the critical items', async () => {
   await abrirPeritagem();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'PER-7' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'PER-7' }));
   expect(screen.getByText('Agendada')).toBeTruthy();
   expect(screen.getByText('Contato')).toBeTruthy();
   expect(screen.getByText('Luis Gómez')).toBeTruthy();

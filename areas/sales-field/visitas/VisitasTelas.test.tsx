@@ -78,7 +78,7 @@ describe('home', () => {
     expect(screen.getByText('02/05/2024 09:05 · Peças')).toBeTruthy();
     expect(screen.getByText('OUTRO')).toBeTruthy();
     expect(screen.getByText(/^Baixadas em \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: t.visitas });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: t.visitas }));
     fireEvent.press(screen.getAllByText('Loja Doze')[0]);
     await waitFor(() => expect(navTeste.getCurrentRoute()).toMatchObject({ name: 'VisitaDetalhe', params: { id: 41 } }), ESPERA);
   });

@@ -57,7 +57,7 @@ describe('the order and its lines', () => {
   it('lists the approved orders and builds the lines of the chosen one, pre-filled as plain numbers', async () => {
     await abrirPedido();
 
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Autofatura' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Autofatura' }));
     expect(screen.getByText('OC-31 · Juan Ortiz (trocar)')).toBeTruthy();
     expect(screen.queryByText('OC-32 · Ana Ruiz · 1 itens')).toBeNull();
     expect(screen.getByText('SOJ · Soja')).toBeTruthy();

@@ -48,7 +48,7 @@ describe('the calendar', () => {
     abrir('FiscalCalendario');
 
     expect(await screen.findByText('Vencidas: 1 · A vencer: 1 · Entregues: 0')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Obrigações do mês' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Obrigações do mês' }));
     expect(gets()).toEqual(['/api/movel/fiscal/calendario']);
     expect(screen.getAllByText(/^(IVA mensal|IPS|IVA de fevereiro)$/).map((n) => n.props.children)).toEqual(['IPS', 'IVA mensal']);
     expect(screen.getByText('A vencer · Vence 25/04/2025 · em 3 dias')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('the calendar', () => {
 
     expect(await screen.findByText('Agro Sul')).toBeTruthy();
     expect(rota()).toMatchObject({ name: 'FiscalCalendario', params: { empresa: '12', nome: 'Agro Sul' } });
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Agro Sul' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Agro Sul' }));
     fireEvent.press(screen.getByText('Todas'));
     fireEvent.press(await screen.findByText('IVA de fevereiro'));
     fireEvent.press(await screen.findByText('Abrir o comprovante'));
@@ -151,7 +151,7 @@ describe('the receipt', () => {
       acao: 'android.intent.action.VIEW',
       params: { data: 'content://py.com.kiv.arquivos/cache/Recibo_IVA_03_2025.pdf', type: 'application/pdf', flags: 1 },
     });
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'IVA de fevereiro' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'IVA de fevereiro' }));
     expect(screen.getByText('Vence 25/03/2025')).toBeTruthy();
     expect(screen.getByText('20/03/2025')).toBeTruthy();
     expect(screen.getByText('P-9')).toBeTruthy();

@@ -48,7 +48,7 @@ beforeEach(async () => {
 it('shows each return with its items as checked so far', async () => {
   await abrir();
 
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Devoluções a conferir' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Devoluções a conferir' }));
   expect(screen.getByText('Agro Sul')).toBeTruthy();
   expect([SOJA, MILHO, TRIGO].map((t) => screen.getByText(t))).toHaveLength(3);
 });

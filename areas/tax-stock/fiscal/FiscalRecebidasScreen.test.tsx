@@ -45,7 +45,7 @@ beforeEach(async () => {
 it('lists each invoice with its last event or failure, and the events its state allows', async () => {
   await abrir();
 
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Notas recebidas' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Notas recebidas' }));
   expect(screen.getByText('Insumos SA · 1.234.568 G')).toBeTruthy();
   expect(screen.getByText('Evento: Conformidade total')).toBeTruthy();
   expect(screen.getByText('Peças Ltda · 3 G')).toBeTruthy();

@@ -61,7 +61,7 @@ beforeEach(async () => {
 it('shows the driver, the plate and how often the transport was updated', async () => {
   await abrir();
 
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Remissões' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Remissões' }));
   expect(screen.getByText('Rui Vera · ABC 123 · 2×')).toBeTruthy();
   expect(screen.getByText(' · ')).toBeTruthy();
 });

@@ -43,7 +43,7 @@ it.each<[string, unknown, string[][], boolean]>([
   await screen.findByText('Autofatura');
   await waitFor(() => expect(linhas()).toEqual(esperadas));
   expect(screen.queryByText('Na fila do aparelho: 2')).toEqual(aviso ? expect.anything() : null);
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Documentos fiscais' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Documentos fiscais' }));
 });
 
 it('sends the queue, then counts it and reads the summary again, the notice gone once all were issued', async () => {
