@@ -51,7 +51,14 @@ export function CondicoesOrcamento(p: CondicoesOrcamentoProps) {
           levar={p.levar}
         />
       ) : null}
-      <Escolher rotulo={t.condicao} opcoes={opcoesCondicao(p.condicoes)} valor={p.condicao} mudar={p.setCondicao} nada={t.nadaEncontrado} levar={p.levar} />
+      <Escolher
+        rotulo={t.condicao}
+        opcoes={opcoesCondicao(p.condicoes)}
+        valor={p.condicao}
+        mudar={p.setCondicao}
+        nada={t.nadaEncontrado}
+        levar={p.levar}
+      />
       <Escolher
         rotulo={t.moeda}
         opcoes={moedas.map((m) => ({ valor: m, nome: rotuloVendas(t, m, 'moeda_') }))}

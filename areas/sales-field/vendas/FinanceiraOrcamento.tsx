@@ -22,7 +22,14 @@ export interface FinanceiraOrcamentoProps {
 export function FinanceiraOrcamento({ t, condicoes, condicao, setCondicao, moeda, cuotas, levar }: FinanceiraOrcamentoProps) {
   return (
     <>
-      <Escolher rotulo={t.condicao} opcoes={opcoesCondicao(condicoes)} valor={condicao} mudar={setCondicao} nada={t.nadaEncontrado} levar={levar} />
+      <Escolher
+        rotulo={t.condicao}
+        opcoes={opcoesCondicao(condicoes)}
+        valor={condicao}
+        mudar={setCondicao}
+        nada={t.nadaEncontrado}
+        levar={levar}
+      />
       {cuotas.parcelas.length > 0 ? (
         <>
           <View style={st.fila}>

@@ -47,7 +47,15 @@ export function ItensOrcamento({ t, busca, linhas, moeda, taxa, incluir, tirar, 
       ) : null}
       <BotaoLeitor aoLer={busca.buscar} />
       {linhas.map((l, i) => (
-        <CartaoLinha key={String(l.produto)} t={t} linha={l} moeda={moeda} taxa={taxa} tirar={() => tirar(i)} mudar={(parte) => mudar(i, parte)} />
+        <CartaoLinha
+          key={String(l.produto)}
+          t={t}
+          linha={l}
+          moeda={moeda}
+          taxa={taxa}
+          tirar={() => tirar(i)}
+          mudar={(parte) => mudar(i, parte)}
+        />
       ))}
     </>
   );
@@ -77,7 +85,12 @@ function CartaoLinha({ t, linha, moeda, taxa, tirar, mudar }: CartaoLinhaProps) 
       {linha.saldo !== null ? <Text style={s.rotulo}>{`${t.saldo} ${qtd(linha.saldo)}`}</Text> : null}
       <View style={st.celulas}>
         <View style={st.celula}>
-          <Campo rotulo={linha.unidade ? `${t.quantidade} ${linha.unidade}` : t.quantidade} valor={linha.quantidade} mudar={(quantidade) => mudar({ quantidade })} numerico />
+          <Campo
+            rotulo={linha.unidade ? `${t.quantidade} ${linha.unidade}` : t.quantidade}
+            valor={linha.quantidade}
+            mudar={(quantidade) => mudar({ quantidade })}
+            numerico
+          />
         </View>
         <View style={st.celula}>
           <Text style={s.rotulo}>{t.precoLista}</Text>

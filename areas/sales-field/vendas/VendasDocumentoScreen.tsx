@@ -35,7 +35,11 @@ export function VendasDocumentoScreen({ navigation, route }: TelaProps) {
   if (!doc) return <Carregando erro={caminho === null ? t.erroRede : erro} />;
 
   const agir = async (ato: 'aceitar' | 'cancelar') => {
-    const resposta = await gravar(`/vendas/orcamentos/${encodeURIComponent(String(doc.id))}/${ato}`, { revisao: doc.revisao, motivo }, false);
+    const resposta = await gravar(
+      `/vendas/orcamentos/${encodeURIComponent(String(doc.id))}/${ato}`,
+      { revisao: doc.revisao, motivo },
+      false,
+    );
     const pedido = idDe(registroDe(registroDe(resposta).pedido).id);
     // An accepted quote that became an order gives way to the order.
     if (pedido !== null) navigation.replace('VendasDocumento', { kind: 'pedidos', id: pedido });
@@ -45,7 +49,12 @@ export function VendasDocumentoScreen({ navigation, route }: TelaProps) {
   // Acts are on quotes: an order's id posted to the quotes' paths would reach another record.
   const orcamento = tipo === 'orcamentos';
   return (
-    <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      ref={rolo}
+      contentContainerStyle={s.tela}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
       <Text style={s.titulo}>{doc.cliente}</Text>
       <Par rotulo={t.estado} valor={rotuloVendas(t, doc.estado)} forte />
       <Par rotulo={t.filial} valor={doc.filial} />
@@ -66,7 +75,11 @@ export function VendasDocumentoScreen({ navigation, route }: TelaProps) {
         />
       ) : null}
       {orcamento && doc.podeEditar ? (
-        <Botao secundario titulo={t.editar} aoTocar={() => navigation.navigate('VendasOrcamento', { grupo: doc.grupo, documento: dados })} />
+        <Botao
+          secundario
+          titulo={t.editar}
+          aoTocar={() => navigation.navigate('VendasOrcamento', { grupo: doc.grupo, documento: dados })}
+        />
       ) : null}
       {orcamento && doc.podeAceitar ? <Botao titulo={t.aceitar} aoTocar={() => void agir('aceitar')} desligado={ocupado} /> : null}
       {orcamento && doc.podeCancelar ? (

@@ -62,7 +62,7 @@ it('without groups works on "PECAS", with no chooser and no new quote', async ()
   expect(screen.getByText(t.verClientes)).toBeTruthy();
 });
 
-it('with two groups starts on the first, and a switch filters both lists and shows that group\'s catalogue', async () => {
+it("with two groups starts on the first, and a switch filters both lists and shows that group's catalogue", async () => {
   servir(DOIS_GRUPOS);
   await guardarCatalogo({ produtos: [{ id: 1 }], clientes: [] });
   await guardarCatalogo({ produtos: [{ id: 1 }, { id: 2 }, { id: 3 }], clientes: [{ id: 1 }, { id: 2 }] }, 'MAQUINAS');
@@ -140,7 +140,12 @@ it('shows the lines of the latest load when an older one answers after it', asyn
   servidor.rota('GET', `${API}/modulos`, { body: { modulos: { vendas: DOIS_GRUPOS } } });
   servidor.rota('GET', DOCUMENTOS, { body: { orcamentos: [doc(8, 'NOVO-8', 'MAQUINAS')], pedidos: [] } });
   let soltar: () => void = () => undefined;
-  servidor.rota('GET', DOCUMENTOS, () => new Promise((ok) => (soltar = () => ok({ body: { orcamentos: [doc(7, 'VELHO-7', 'MAQUINAS')], pedidos: [] } }))), 1);
+  servidor.rota(
+    'GET',
+    DOCUMENTOS,
+    () => new Promise((ok) => (soltar = () => ok({ body: { orcamentos: [doc(7, 'VELHO-7', 'MAQUINAS')], pedidos: [] } }))),
+    1,
+  );
   await abrir();
   fireEvent.press(await screen.findByText(t.MAQUINAS));
   expect(await screen.findByText(`Orçamento NOVO-8 · ${t.PROPUESTO}`)).toBeTruthy();

@@ -34,15 +34,24 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
   const cat = inicio.catalogo;
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
-      {grupos.length > 1 ? <Escolha opcoes={grupos.map((g) => [g.codigo, rotuloVendas(t, g.codigo)] as const)} valor={grupo} mudar={setEscolhido} /> : null}
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
+      {grupos.length > 1 ? (
+        <Escolha opcoes={grupos.map((g) => [g.codigo, rotuloVendas(t, g.codigo)] as const)} valor={grupo} mudar={setEscolhido} />
+      ) : null}
       <Erro texto={inicio.erro} />
       {podeCriar ? <Botao titulo={t.novo} aoTocar={() => navigation.navigate('VendasOrcamento', { grupo })} /> : null}
       <Botao secundario titulo={t.verClientes} aoTocar={() => navigation.navigate('VendasCliente')} />
       {comServicos(modulos) ? <Botao secundario titulo={t.servicos} aoTocar={() => navigation.navigate('VendasServicos')} /> : null}
       <Secao titulo={t.catalogo}>
         <Vazio
-          texto={cat ? `${cat.produtos} ${t.produtos} · ${cat.clientes} ${t.clientes} · ${t.baixadoEm} ${dia(cat.baixadoEm) ?? ''}` : t.semCatalogo}
+          texto={
+            cat
+              ? `${cat.produtos} ${t.produtos} · ${cat.clientes} ${t.clientes} · ${t.baixadoEm} ${dia(cat.baixadoEm) ?? ''}`
+              : t.semCatalogo
+          }
         />
         <Botao secundario titulo={t.atualizarCatalogo} aoTocar={() => void inicio.baixar()} desligado={carregando} />
       </Secao>
@@ -64,12 +73,24 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
       <Secao titulo={t.meusOrcamentos}>
         {inicio.respondeu && orcamentos.length === 0 ? <Vazio texto={t.vazio} /> : null}
         {orcamentos.map((d) => (
-          <LinhaDocumento key={String(d.id)} t={t} doc={d} nome={t.orcamento} aoTocar={() => navigation.navigate('VendasDocumento', { kind: 'orcamentos', id: d.id })} />
+          <LinhaDocumento
+            key={String(d.id)}
+            t={t}
+            doc={d}
+            nome={t.orcamento}
+            aoTocar={() => navigation.navigate('VendasDocumento', { kind: 'orcamentos', id: d.id })}
+          />
         ))}
       </Secao>
       <Secao titulo={t.meusPedidos}>
         {pedidos.map((d) => (
-          <LinhaDocumento key={String(d.id)} t={t} doc={d} nome={t.pedido} aoTocar={() => navigation.navigate('VendasDocumento', { kind: 'pedidos', id: d.id })} />
+          <LinhaDocumento
+            key={String(d.id)}
+            t={t}
+            doc={d}
+            nome={t.pedido}
+            aoTocar={() => navigation.navigate('VendasDocumento', { kind: 'pedidos', id: d.id })}
+          />
         ))}
       </Secao>
     </ScrollView>

@@ -9,7 +9,19 @@ import { __banco } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
 import { guardar, rascunhos } from './loja';
-import { abrirEditor, API, botao, CLIENTE, DETALHE, EMPRESA, escolherCliente, guardarCatalogo, incluirProduto, MOEDA, t } from './__fixtures__/vendas';
+import {
+  abrirEditor,
+  API,
+  botao,
+  CLIENTE,
+  DETALHE,
+  EMPRESA,
+  escolherCliente,
+  guardarCatalogo,
+  incluirProduto,
+  MOEDA,
+  t,
+} from './__fixtures__/vendas';
 
 const ORCAMENTOS = `${API}/vendas/orcamentos`;
 const postados = () => servidor.pedidosDe('POST', ORCAMENTOS).map((p) => p.corpo as Record<string, unknown>);
@@ -85,7 +97,14 @@ describe('prices in the quote currency', () => {
     servidor.rota('POST', `${API}/vendas/precos`, { body: { precos: { 101: 20, 999: 1 } } });
     await abrirEditor({ documento: { ...DOCUMENTO, itens: [{ ...DOCUMENTO.itens[0], preco: 0 }] } });
     await waitFor(() => expect(servidor.pedidosDe('POST', `${API}/vendas/precos`)).toHaveLength(1));
-    expect(servidor.pedidosDe('POST', `${API}/vendas/precos`)[0].corpo).toEqual({ grupo: 'PECAS', cliente: 31, condicao: '4', produtos: [101], id: 55, filial: 2 });
+    expect(servidor.pedidosDe('POST', `${API}/vendas/precos`)[0].corpo).toEqual({
+      grupo: 'PECAS',
+      cliente: 31,
+      condicao: '4',
+      produtos: [101],
+      id: 55,
+      filial: 2,
+    });
     expect(await screen.findByText('20,00')).toBeTruthy();
   });
 });
@@ -150,7 +169,21 @@ describe('save', () => {
 
   it('a reopened draft saved online is deleted and its quote opens', async () => {
     const linha = { produto: 101, sigla: 'FLT-1', descricao: 'Filtro', unidade: 'UN', quantidade: '3', preco: '15,5', lista: 12 };
-    await guardar(EMPRESA, { solicitacao: 'app-rascunho-1', grupo: 'PECAS', cliente: 31, condicao: '4', moeda: 'USD', observacao: 'Urgente', _cliente_nome: 'Agro Sul', _cliente_doc: '800', _linhas: [linha] }, 'Agro Sul · 1 itens');
+    await guardar(
+      EMPRESA,
+      {
+        solicitacao: 'app-rascunho-1',
+        grupo: 'PECAS',
+        cliente: 31,
+        condicao: '4',
+        moeda: 'USD',
+        observacao: 'Urgente',
+        _cliente_nome: 'Agro Sul',
+        _cliente_doc: '800',
+        _linhas: [linha],
+      },
+      'Agro Sul · 1 itens',
+    );
     servidor.rota('GET', `${API}/vendas/clientes/31`, { body: DETALHE });
     servidor.rota('POST', ORCAMENTOS, { body: { orcamento: { id: 88 } } });
     await abrirEditor({ rascunho: 'app-rascunho-1', grupo: 'MAQUINAS' });
@@ -162,7 +195,12 @@ describe('save', () => {
     fireEvent.press(botao(t.salvarCurto));
     expect(await screen.findByText('tela VendasDocumento {"kind":"orcamentos","id":88}')).toBeTruthy();
     expect(postados()).toEqual([
-      expect.objectContaining({ solicitacao: 'app-rascunho-1', grupo: 'MAQUINAS', condicao: '4', linhas: [{ produto: 101, quantidade: '3', preco: '15.5' }] }),
+      expect.objectContaining({
+        solicitacao: 'app-rascunho-1',
+        grupo: 'MAQUINAS',
+        condicao: '4',
+        linhas: [{ produto: 101, quantidade: '3', preco: '15.5' }],
+      }),
     ]);
     expect(await rascunhos(EMPRESA)).toEqual([]);
     expect(alertasTeste.mostrados).toEqual([]);
@@ -171,7 +209,9 @@ describe('save', () => {
   it('a draft that cannot be stored shows the failure and keeps the form', async () => {
     await pronto();
     await servidor.semSinal();
-    __banco('kiv_vendas.db')?.exec("CREATE TRIGGER cheio BEFORE INSERT ON vendas_rascunho BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;");
+    __banco('kiv_vendas.db')?.exec(
+      "CREATE TRIGGER cheio BEFORE INSERT ON vendas_rascunho BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;",
+    );
     fireEvent.press(botao(t.salvarCurto));
     expect(await screen.findByText(t.erroRede)).toBeTruthy();
     expect(screen.queryByText(/disk/)).toBeNull();
@@ -251,7 +291,11 @@ describe('leaving', () => {
 
   it('discards a reopened draft without asking', async () => {
     const linha = { produto: 101, sigla: 'FLT-1', quantidade: '1', preco: '' };
-    await guardar(EMPRESA, { solicitacao: 'app-rascunho-2', cliente: 31, _cliente_nome: 'Agro Sul', _linhas: [linha] }, 'Agro Sul · 1 itens');
+    await guardar(
+      EMPRESA,
+      { solicitacao: 'app-rascunho-2', cliente: 31, _cliente_nome: 'Agro Sul', _linhas: [linha] },
+      'Agro Sul · 1 itens',
+    );
     servidor.rota('GET', `${API}/vendas/clientes/31`, { body: DETALHE });
     await abrirEditor({ rascunho: 'app-rascunho-2' });
     await screen.findByText('FLT-1');
@@ -309,7 +353,7 @@ describe('installments', () => {
 });
 
 describe('without signal at opening', () => {
-  it('takes the catalogue\'s conditions of the customer and its default', async () => {
+  it("takes the catalogue's conditions of the customer and its default", async () => {
     await guardarCatalogo({
       clientes: [{ id: 31, nome: 'Agro Sul', documento: '800' }],
       condicoes: [
@@ -331,4 +375,3 @@ describe('without signal at opening', () => {
     expect(screen.getByText('Cotação fiscal : 1 USD = 7.300 PYG')).toBeTruthy();
   });
 });
-

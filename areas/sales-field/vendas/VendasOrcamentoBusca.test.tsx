@@ -136,8 +136,18 @@ describe('product search (real time)', () => {
   });
 
   it.each<[string, object | null, string, string | null]>([
-    ['finds in the stored catalogue by code, description or barcode', { produtos: [{ id: 7, sigla: 'X-1', descricao: 'Correia', codbarras: '789123' }] }, '7891', t.offline],
-    ['says when the catalogue has no match', { produtos: [{ id: 7, sigla: 'X-1', descricao: 'Correia' }] }, 'filtro', `${t.offline} · ${t.nadaEncontrado}`],
+    [
+      'finds in the stored catalogue by code, description or barcode',
+      { produtos: [{ id: 7, sigla: 'X-1', descricao: 'Correia', codbarras: '789123' }] },
+      '7891',
+      t.offline,
+    ],
+    [
+      'says when the catalogue has no match',
+      { produtos: [{ id: 7, sigla: 'X-1', descricao: 'Correia' }] },
+      'filtro',
+      `${t.offline} · ${t.nadaEncontrado}`,
+    ],
     ['says there is no catalogue on the phone', null, 'filtro', t.semCatalogo],
   ])('without signal it %s', async (_caso, catalogo, texto, dica) => {
     if (catalogo) await guardarCatalogo(catalogo);
@@ -175,7 +185,10 @@ describe('customer search', () => {
     await waitFor(() => expect(servidor.pedidosDe('GET', CLIENTES)).toHaveLength(1));
     digitarCliente(' agr ');
     expect(await screen.findByText(CLIENTE.nome)).toBeTruthy();
-    expect(servidor.pedidos.map((p) => p.path).filter((p) => p.startsWith(CLIENTES))).toEqual([`${CLIENTES}?q=%20ag`, `${CLIENTES}?q=%20agr%20`]);
+    expect(servidor.pedidos.map((p) => p.path).filter((p) => p.startsWith(CLIENTES))).toEqual([
+      `${CLIENTES}?q=%20ag`,
+      `${CLIENTES}?q=%20agr%20`,
+    ]);
 
     antiga.soltar({ clientes: [{ id: 9, nome: 'Agência Velha', documento: '1' }] });
     await act(() => new Promise((ok) => setTimeout(ok, 150)));
@@ -184,7 +197,12 @@ describe('customer search', () => {
   });
 
   it('without signal finds in the catalogue by name or document and says so', async () => {
-    await guardarCatalogo({ clientes: [{ id: 12, nome: 'José Ávila', documento: '4455' }, { id: 13, nome: 'Outro', documento: '99' }] });
+    await guardarCatalogo({
+      clientes: [
+        { id: 12, nome: 'José Ávila', documento: '4455' },
+        { id: 13, nome: 'Outro', documento: '99' },
+      ],
+    });
     await abrirEditor();
     await servidor.semSinal();
     digitarCliente('jose');

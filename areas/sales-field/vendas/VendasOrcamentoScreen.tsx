@@ -17,7 +17,16 @@ import { FinanceiraOrcamento } from './FinanceiraOrcamento';
 import { ItensOrcamento } from './ItensOrcamento';
 import { descartar, novaSolicitacao } from './loja';
 import { n2 } from './numeros';
-import { linhaDoProduto, linhasDoDocumento, linhasDoRascunho, mesmoProduto, totalOrcamento, trocarMoeda, type LinhaOrcamento, type Produto } from './orcamento';
+import {
+  linhaDoProduto,
+  linhasDoDocumento,
+  linhasDoRascunho,
+  mesmoProduto,
+  totalOrcamento,
+  trocarMoeda,
+  type LinhaOrcamento,
+  type Produto,
+} from './orcamento';
 import { semRede } from './semRede';
 import { rotuloVendas } from './textos';
 import { usarAbertura } from './usarAbertura';
@@ -87,7 +96,16 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
   const buscaProduto = usarBuscaProduto({ t, grupo, cliente: clienteId, condicao, catalogo, marcarOffline: setOffline });
   usarPrecos({ aberto, grupo, cliente: clienteId, condicao, documento, linhas, setLinhas });
   const cuotas = usarCuotas({ t, ativo: aba === 'financeira', grupo, cliente: clienteId, condicao, total, documento });
-  const { salvar, salvando, salvoRef } = usarSalvarOrcamento({ t, navigation, empresa, grupo, documento, chaveRascunho, solicitacao, setErro });
+  const { salvar, salvando, salvoRef } = usarSalvarOrcamento({
+    t,
+    navigation,
+    empresa,
+    grupo,
+    documento,
+    chaveRascunho,
+    solicitacao,
+    setErro,
+  });
 
   const titulo = documento ? `${t.orcamento} ${documento.numero}` : `${t.novo} · ${rotuloVendas(t, grupo)}`;
   useEffect(() => {
@@ -188,7 +206,15 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
             levar={levar}
           />
         ) : (
-          <FinanceiraOrcamento t={t} condicoes={condicoes} condicao={condicao} setCondicao={setCondicao} moeda={moeda} cuotas={cuotas} levar={levar} />
+          <FinanceiraOrcamento
+            t={t}
+            condicoes={condicoes}
+            condicao={condicao}
+            setCondicao={setCondicao}
+            moeda={moeda}
+            cuotas={cuotas}
+            levar={levar}
+          />
         )}
         <Erro texto={erro} />
         {chaveRascunho !== null ? <Botao titulo={t.descartar} perigo aoTocar={() => void descartarRascunho()} /> : null}

@@ -38,14 +38,22 @@ export function VendasServicoScreen({ navigation, route }: TelaProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
       <Text style={s.titulo}>{servico.cliente}</Text>
       <Par rotulo={t.filial} valor={servico.filial} />
       <Par rotulo={t.chassi} valor={servico.chassi} />
       {servico.motivo ? <Text>{servico.motivo}</Text> : null}
       <Secao titulo={t.itens}>
         {servico.itens.map((i) => (
-          <Linha key={i.chave} titulo={juntar([i.sigla, i.descricao])} detalhe={`${qtd(i.quantidade)} × ${n2(i.preco)}`} direita={n2(i.total)} />
+          <Linha
+            key={i.chave}
+            titulo={juntar([i.sigla, i.descricao])}
+            detalhe={`${qtd(i.quantidade)} × ${n2(i.preco)}`}
+            direita={n2(i.total)}
+          />
         ))}
         <Par rotulo={t.total} valor={`${servico.moeda} ${n2(servico.total)}`.trim()} forte />
       </Secao>

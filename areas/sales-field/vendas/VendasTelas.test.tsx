@@ -23,7 +23,17 @@ const ORCAMENTO = {
   moeda: 'USD',
   total: 1250.5,
   itens: [
-    { produto: 101, sigla: 'FLT-1', descricao: 'Filtro de óleo', unidade: 'UN', quantidade: 2.5, preco: 500.2, total: 1250.5, reservado: 2, consignado: 0 },
+    {
+      produto: 101,
+      sigla: 'FLT-1',
+      descricao: 'Filtro de óleo',
+      unidade: 'UN',
+      quantidade: 2.5,
+      preco: 500.2,
+      total: 1250.5,
+      reservado: 2,
+      consignado: 0,
+    },
     { produto: 102, sigla: 'SRV', descricao: 'Mão de obra', quantidade: 1, preco: 0, total: 0 },
   ],
   plano: {
@@ -112,9 +122,14 @@ describe('document', () => {
   });
 
   it('a refusal shows the message and the document as it stands now', async () => {
-    servidor.rota('GET', `${API}/vendas/orcamentos/55`, { body: { ...ORCAMENTO, estado: 'ACEPTADO', revisao: 4, pode_aceitar: false, pode_cancelar: false } });
+    servidor.rota('GET', `${API}/vendas/orcamentos/55`, {
+      body: { ...ORCAMENTO, estado: 'ACEPTADO', revisao: 4, pode_aceitar: false, pode_cancelar: false },
+    });
     servidor.rota('GET', `${API}/vendas/orcamentos/55`, { body: ORCAMENTO }, 1);
-    servidor.rota('POST', `${API}/vendas/orcamentos/55/aceitar`, { status: 409, body: { erro: 'revisao', mensagem: 'O orçamento mudou.' } });
+    servidor.rota('POST', `${API}/vendas/orcamentos/55/aceitar`, {
+      status: 409,
+      body: { erro: 'revisao', mensagem: 'O orçamento mudou.' },
+    });
     await abrirDocumento();
     fireEvent.press(botao(t.aceitar));
     expect(await screen.findByText('O orçamento mudou.')).toBeTruthy();
@@ -146,7 +161,9 @@ describe('document', () => {
   });
 
   it('opens the order of an accepted quote, and encodes the id in the path', async () => {
-    servidor.rota('GET', `${API}/vendas/orcamentos/A%2F1`, { body: { ...ORCAMENTO, id: 'A/1', pedido: { id: 90, numero: 'P-90' }, pode_aceitar: false } });
+    servidor.rota('GET', `${API}/vendas/orcamentos/A%2F1`, {
+      body: { ...ORCAMENTO, id: 'A/1', pedido: { id: 90, numero: 'P-90' }, pode_aceitar: false },
+    });
     servidor.rota('GET', `${API}/vendas/pedidos/90`, { body: { ...ORCAMENTO, id: 90, numero: 'P-90' } });
     await abrirDocumento('orcamentos', 'A/1');
     fireEvent.press(screen.getByText(`${t.verPedido} P-90`));
@@ -176,7 +193,21 @@ describe('service quotes', () => {
 
   it('lists them with their currency and opens one', async () => {
     servidor.rota('GET', `${API}/vendas/servicos`, {
-      body: { servicos: [{ id: 5, numero: 'S-5', filial: 'Oficina', cliente: CLIENTE.nome, chassi: '9BW123', motivo: '', fecha: '2024-05-03', moneda: 'PYG', total: 2000000 }] },
+      body: {
+        servicos: [
+          {
+            id: 5,
+            numero: 'S-5',
+            filial: 'Oficina',
+            cliente: CLIENTE.nome,
+            chassi: '9BW123',
+            motivo: '',
+            fecha: '2024-05-03',
+            moneda: 'PYG',
+            total: 2000000,
+          },
+        ],
+      },
     });
     pilha(['VendasServicos'], 'VendasServicos');
     expect(await screen.findByText('Orçamento S-5 · Oficina')).toBeTruthy();
@@ -194,7 +225,9 @@ describe('service quotes', () => {
 
   it('accepting puts the answer\'s record in place and says "OS gerada"', async () => {
     servidor.rota('GET', `${API}/vendas/servicos/5`, { body: SERVICO });
-    servidor.rota('POST', `${API}/vendas/servicos/5/aceitar`, { body: { servico: { ...SERVICO, os: 'OS-77', pode_aceitar: false, motivo: 'Revisão aceita' } } });
+    servidor.rota('POST', `${API}/vendas/servicos/5/aceitar`, {
+      body: { servico: { ...SERVICO, os: 'OS-77', pode_aceitar: false, motivo: 'Revisão aceita' } },
+    });
     pilha(['VendasServico'], 'VendasServico', { id: 5 });
     expect(await screen.findByText('2 × 150,00')).toBeTruthy();
     expect(screen.getByText('MO · Mão de obra')).toBeTruthy();
@@ -233,8 +266,27 @@ describe('customer lookup', () => {
     await abrirCliente({
       posicao: { limite: 0, utilizado: 2500, disponivel: 0, vencidos: 1500, dias_atraso: 12, alerta: true },
       titulos: [
-        { id: 1, documento: '001-0101', parcela: '1/3', filial: 'Matriz', vencimento: '2024-05-10', atraso: 12, moeda: 'PYG', saldo: 1500000 },
-        { id: 2, documento: 'NC-7', parcela: '', filial: 'Matriz', vencimento: '2024-06-10', nota_credito: true, atraso: 0, moeda: 'USD', saldo: -50 },
+        {
+          id: 1,
+          documento: '001-0101',
+          parcela: '1/3',
+          filial: 'Matriz',
+          vencimento: '2024-05-10',
+          atraso: 12,
+          moeda: 'PYG',
+          saldo: 1500000,
+        },
+        {
+          id: 2,
+          documento: 'NC-7',
+          parcela: '',
+          filial: 'Matriz',
+          vencimento: '2024-06-10',
+          nota_credito: true,
+          atraso: 0,
+          moeda: 'USD',
+          saldo: -50,
+        },
       ],
     });
     expect(servidor.pedidosDe('GET', CLIENTES).map((p) => p.path)).toEqual([`${CLIENTES}?q=ag%20`]);

@@ -29,7 +29,9 @@ export function moedaDiaDe(valor: unknown): MoedaDia | null {
   return {
     taxa: Number.isFinite(taxa) ? taxa : 0,
     pronta: !!valor.pronta,
-    moedas: listaDe(valor.moedas).map(texto).filter((m) => m !== ''),
+    moedas: listaDe(valor.moedas)
+      .map(texto)
+      .filter((m) => m !== ''),
     data: texto(valor.data),
   };
 }

@@ -122,7 +122,12 @@ export function documentoDe(valor: unknown): Documento | null {
         consignado: i.consignado,
       })),
     plano: plano
-      ? { condicao: idDe(plano.condicao), codigo: texto(plano.codigo), descricao: texto(plano.descricao), parcelas: parcelasDe(plano.parcelas) }
+      ? {
+          condicao: idDe(plano.condicao),
+          codigo: texto(plano.codigo),
+          descricao: texto(plano.descricao),
+          parcelas: parcelasDe(plano.parcelas),
+        }
       : null,
     pedido: pedidoId === null ? null : { id: pedidoId, numero: texto(pedido.numero) },
     podeEditar: !!r.pode_editar,

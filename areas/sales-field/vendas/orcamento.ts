@@ -43,17 +43,39 @@ const saldoDe = (valor: unknown): number | string | null => (typeof valor === 'n
 export function produtoDe(r: Registro): Produto | null {
   const id = idDe(r.id);
   if (id === null) return null;
-  return { id, sigla: texto(r.sigla), descricao: texto(r.descricao), unidade: texto(r.unidade), preco: numeroOuNada(r.preco), saldo: saldoDe(r.saldo) };
+  return {
+    id,
+    sigla: texto(r.sigla),
+    descricao: texto(r.descricao),
+    unidade: texto(r.unidade),
+    preco: numeroOuNada(r.preco),
+    saldo: saldoDe(r.saldo),
+  };
 }
 
 /** A product of the online search, whose Spanish field names win over the Portuguese ones. */
 export function produtoDoServidor(r: Registro): Produto | null {
   const primeiro = (es: string, pt: string): unknown => (r[es] !== undefined && r[es] !== null ? r[es] : r[pt]);
-  return produtoDe({ ...r, descricao: primeiro('descripcion', 'descricao'), unidade: primeiro('unidad', 'unidade'), preco: primeiro('precio', 'preco') });
+  return produtoDe({
+    ...r,
+    descricao: primeiro('descripcion', 'descricao'),
+    unidade: primeiro('unidad', 'unidade'),
+    preco: primeiro('precio', 'preco'),
+  });
 }
 
 export function linhaDoProduto(p: Produto): LinhaOrcamento {
-  return { produto: p.id, sigla: p.sigla, descricao: p.descricao, unidade: p.unidade, quantidade: '1', preco: '', editado: false, lista: p.preco, saldo: p.saldo };
+  return {
+    produto: p.id,
+    sigla: p.sigla,
+    descricao: p.descricao,
+    unidade: p.unidade,
+    quantidade: '1',
+    preco: '',
+    editado: false,
+    lista: p.preco,
+    saldo: p.saldo,
+  };
 }
 
 export function linhasDoDocumento(doc: Documento): LinhaOrcamento[] {
@@ -103,7 +125,8 @@ export function linhasDoRascunho(valor: unknown): LinhaOrcamento[] {
 export const listaNaMoeda = (l: LinhaOrcamento, moeda: string, taxa: number): number =>
   l.lista === null ? Number.NaN : naMoeda(l.lista, moeda, taxa);
 
-export const unitario = (l: LinhaOrcamento, moeda: string, taxa: number): number => (l.editado ? numero(l.preco) : listaNaMoeda(l, moeda, taxa));
+export const unitario = (l: LinhaOrcamento, moeda: string, taxa: number): number =>
+  l.editado ? numero(l.preco) : listaNaMoeda(l, moeda, taxa);
 
 /** Quantity times unit price in cents; NaN when either is no number. */
 export const totalLinha = (l: LinhaOrcamento, moeda: string, taxa: number): number => dois(numero(l.quantidade) * unitario(l, moeda, taxa));

@@ -45,7 +45,10 @@ function useCuotas({ t, ativo, grupo, cliente, condicao, total, documento }: Opc
           if (!vivo) return;
           const r = registroDe(resposta);
           const aviso = texto(r.aviso);
-          setLidas({ de: pedido, cuotas: { parcelas: parcelasDe(r.parcelas), aviso: aviso === '' ? '' : rotuloVendas(t, aviso, 'cuotas_') } });
+          setLidas({
+            de: pedido,
+            cuotas: { parcelas: parcelasDe(r.parcelas), aviso: aviso === '' ? '' : rotuloVendas(t, aviso, 'cuotas_') },
+          });
         })
         .catch((e: unknown) => {
           if (!vivo) return;

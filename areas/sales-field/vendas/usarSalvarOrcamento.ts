@@ -42,7 +42,16 @@ export interface SalvarOrcamento {
   salvoRef: RefObject<boolean>;
 }
 
-function useSalvarOrcamento({ t, navigation, empresa, grupo, documento, chaveRascunho, solicitacao, setErro }: OpcoesSalvar): SalvarOrcamento {
+function useSalvarOrcamento({
+  t,
+  navigation,
+  empresa,
+  grupo,
+  documento,
+  chaveRascunho,
+  solicitacao,
+  setErro,
+}: OpcoesSalvar): SalvarOrcamento {
   const [salvando, setSalvando] = useState(false);
   const salvoRef = useRef(false);
   // A second tap while a save runs is ignored, before the disabled button shows.

@@ -40,9 +40,15 @@ export async function guardarCatalogo(catalogo: object, grupo = 'PECAS'): Promis
 /** The sales screens named, the others stand-ins that show where the app went. */
 export function pilha(nomes: readonly string[], inicial: string, params?: Record<string, unknown>): void {
   const telas = TELAS_VENDAS.filter(([nome]) => nomes.includes(nome));
-  const outras = ['Origem', 'VendasInicio', 'VendasOrcamento', 'VendasDocumento', 'VendasCliente', 'VendasServicos', 'VendasServico'].filter(
-    (nome) => !nomes.includes(nome),
-  );
+  const outras = [
+    'Origem',
+    'VendasInicio',
+    'VendasOrcamento',
+    'VendasDocumento',
+    'VendasCliente',
+    'VendasServicos',
+    'VendasServico',
+  ].filter((nome) => !nomes.includes(nome));
   render(<PilhaDeTeste telas={telas} inicial={inicial} params={params} outras={outras} />);
 }
 
