@@ -10,7 +10,7 @@ export interface Cliente {
   documento: string;
 }
 
-export const clienteDe = (r: Registro, id: IdServidor): Cliente => ({ id, nome: texto(r.nome), documento: texto(r.documento) });
+const clienteDe = (r: Registro, id: IdServidor): Cliente => ({ id, nome: texto(r.nome), documento: texto(r.documento) });
 
 /** The customers of a list (a search answer's `clientes`, a catalogue's). */
 export const clientesDe = (lista: unknown): Cliente[] => comId(lista, clienteDe);

@@ -12,7 +12,7 @@ import { produtoDe, produtoDoServidor, type Produto } from './orcamento';
 import { semRede } from './semRede';
 import type { TextosVendas } from './textos';
 
-export const ESPERA_PRODUTO_MS = 200;
+const ESPERA_PRODUTO_MS = 200;
 
 export interface OpcoesBuscaProduto {
   t: TextosVendas;
@@ -36,7 +36,7 @@ export interface BuscaProduto {
 const deProdutos = (lista: unknown, ler: (r: Record<string, unknown>) => Produto | null): Produto[] =>
   comId(lista, (r) => ler(r)).filter((p): p is Produto => p !== null);
 
-export function caminhoProdutos(grupo: string, q: string, cliente: IdServidor | null, condicao: string): string {
+function caminhoProdutos(grupo: string, q: string, cliente: IdServidor | null, condicao: string): string {
   const partes = [`grupo=${encodeURIComponent(grupo)}`, `q=${encodeURIComponent(q)}`];
   if (cliente !== null) partes.push(`cliente=${encodeURIComponent(String(cliente))}`);
   if (condicao !== '') partes.push(`condicao=${encodeURIComponent(condicao)}`);
