@@ -1,8 +1,8 @@
 // Salary advances as the manager asks for, lists and decides them.
-import { preencher } from '../../../core/textos';
+import { juntar, preencher } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
 import { doEmpregado, lerLista, ligado, textoCampo, type DoEmpregado } from './campos';
-import { gs, juntar, mesTexto } from './formatos';
+import { gs, mesTexto } from './formatos';
 import { tipoTexto, type TextosRrhh } from './textos';
 
 export interface Adiantamento extends DoEmpregado {

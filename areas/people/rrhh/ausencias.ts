@@ -1,8 +1,8 @@
 // Absences as the manager records, lists and decides them.
+import { juntar } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
 import { doEmpregado, lerLista, ligado, textoCampo, type DoEmpregado } from './campos';
-import { juntar } from './formatos';
 import { textoDecisao, tipoTexto, type TextosRrhh } from './textos';
 
 /** The absence types in the order the type picker offers them. */

@@ -1,9 +1,9 @@
 // Vacation periods, the server's preview of a schedule, and the substitutes an approval may ask for.
+import { juntar } from '../../../core/textos';
 import { ehRegistro, listaDe, numeroDe, registroDe } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
 import { idDe, lerLista, ligado, textoCampo } from './campos';
 import { contratosDe, type ContratoEmpregado } from './contratos';
-import { juntar } from './formatos';
 import { prazoTexto } from './prazo';
 import { tipoTexto, type TextosRrhh } from './textos';
 

@@ -1,4 +1,5 @@
 // Amounts and months as the HR screens type and show them.
+import { juntar } from '../../../core/textos';
 import { numeroPy } from '../../../ui/campo';
 
 /**
@@ -44,11 +45,6 @@ export function outroMes(mes: string, n: number): string {
   const total = Number(partes[1]) * 12 + Number(partes[2]) - 1 + n;
   const ano = Math.floor(total / 12);
   return `${String(ano).padStart(4, '0')}-${String(total - ano * 12 + 1).padStart(2, '0')}`;
-}
-
-/** The parts that are present (not null, absent, false or ""), joined with " · ". */
-export function juntar(partes: readonly (string | null | undefined | false)[]): string {
-  return partes.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
 }
 
 /** A row's title: the employee's name, with " · " and the branch when there is one. */

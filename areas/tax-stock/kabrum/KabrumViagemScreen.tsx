@@ -4,11 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { horaLocal } from '../../../core/dias';
 import { quando } from '../../../core/fila/quando';
-import { preencher, rotulo } from '../../../core/textos';
+import { juntar, preencher, rotulo } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, dia, Erro, hojeLocal, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
-import { distancia, faltando, juntar, linhaDoPasso, passosTexto, placas, podeApontar, proximoPasso, viagensDe, type Formulario } from './dados';
+import { distancia, faltando, linhaDoPasso, passosTexto, placas, podeApontar, proximoPasso, viagensDe, type Formulario } from './dados';
 import { enviarPendentes } from './envio';
 import { kg } from './formatos';
 import { LOJA_KABRUM } from './loja';
