@@ -6,7 +6,7 @@ import { isoDe } from '../../../core/dias';
 import type { FotoTirada } from '../../../core/platform/fotos';
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, dia, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, usarTitulo, type Opcao } from '../../../ui/campo';
 import { tirarAtestado } from './atestado';
 import { TIPOS_AUSENCIA, TIPOS_COM_ATESTADO, TIPOS_COM_PAGADOR } from './ausencias';
 import { CampoEmpregado } from './CampoEmpregado';
@@ -14,7 +14,6 @@ import { e } from './estilos';
 import { tipoTexto } from './textos';
 import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
   const t = usarT();

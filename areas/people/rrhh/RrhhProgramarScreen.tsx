@@ -7,14 +7,13 @@ import { chamar } from '../../../core/api';
 import { isoDe } from '../../../core/dias';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, mensagemDe, Par, s, Secao, usarGravar, usarRecente, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, mensagemDe, Par, s, Secao, usarGravar, usarRecente, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { idDe, textoCampo } from './campos';
 import { e } from './estilos';
 import { entreDias, previaDe, type PreviaFerias } from './ferias';
 import { gs } from './formatos';
 import { avisarResposta } from './usarDecisao';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhProgramarScreen({ navigation, route }: TelaProps) {
   const t = usarT();

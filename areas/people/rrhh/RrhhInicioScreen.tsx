@@ -1,0 +1,153 @@
+// The HR manager's home: a button per part the manager may use, then what waits for a decision,
+// each pending entry with its decision panel right below it.
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
+
+import type { TelaProps } from '../../../nav/telas';
+import { Botao, Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { usarT as usarTPresenca } from '../presenca/usarT';
+import { AdiantamentoLinha } from './AdiantamentoLinha';
+import { ligado } from './campos';
+import { DecidirAdiantamento } from './DecidirAdiantamento';
+import { DecidirFalta } from './DecidirFalta';
+import { DecidirFerias } from './DecidirFerias';
+import { DecidirHora } from './DecidirHora';
+import { FaltaLinha } from './FaltaLinha';
+import { FeriasPendenteLinha } from './FeriasPendenteLinha';
+import { detalheAlerta } from './ferias';
+import { quemE } from './formatos';
+import { HoraLinha } from './HoraLinha';
+import { prazoTexto } from './prazo';
+import { resumoDe } from './resumo';
+import { usarT } from './usarT';
+import { VencimentoLinha } from './VencimentoLinha';
+
+/** A pending section: its title with the count, its entries or "Nada pendente.". */
+function Pendentes({ titulo, nada, itens }: { titulo: string; nada: string; itens: ReactNode[] }) {
+  return <Secao titulo={`${titulo} (${itens.length})`}>{itens.length === 0 ? <Vazio texto={nada} /> : itens}</Secao>;
+}
+
+export function RrhhInicioScreen({ navigation }: TelaProps) {
+  const t = usarT();
+  const tPresenca = usarTPresenca();
+  usarTitulo(navigation, t.rrhh);
+  const { dados, erro, carregar } = usarCarregar('/rrhh', t.erroRede);
+  const resumo = dados === null ? null : resumoDe(dados);
+  const pode = (flag: string): boolean => ligado(resumo?.pode[flag]);
+  const abrir = (tela: string) => () => navigation.navigate(tela);
+  const recarregar = () => void carregar();
+
+  const botoes = resumo ? (
+    <>
+      {pode('lancar') ? <Botao titulo={t.registrar} aoTocar={abrir('RrhhAusenciaNova')} /> : null}
+      {pode('ver_ausencias') ? <Botao secundario titulo={t.ausencias} aoTocar={abrir('RrhhAusencias')} /> : null}
+      {pode('ver_ferias') ? <Botao secundario titulo={pode('programar') ? t.programar : t.ferias} aoTocar={abrir('RrhhFerias')} /> : null}
+      {pode('lancar_horas') ? <Botao secundario titulo={t.lancarHoras} aoTocar={abrir('RrhhHoraNova')} /> : null}
+      {pode('ver_horas') ? <Botao secundario titulo={t.horas} aoTocar={abrir('RrhhHoras')} /> : null}
+      {pode('pedir_adiantamento') || pode('aprovar_adiantamento') ? (
+        <Botao secundario titulo={t.adiantamentos} aoTocar={abrir('RrhhAdiantamentos')} />
+      ) : null}
+      {pode('decidir_presenca') ? (
+        <Botao
+          secundario={resumo.presencas <= 0}
+          titulo={resumo.presencas > 0 ? `${tPresenca.presencasDecidir} (${resumo.presencas})` : tPresenca.presencasDecidir}
+          aoTocar={abrir('RrhhPresencas')}
+        />
+      ) : null}
+      {pode('ver_ausencias') || pode('ver_ferias') ? <Botao secundario titulo={t.calendario} aoTocar={abrir('RrhhCalendario')} /> : null}
+    </>
+  ) : null;
+
+  const secoes = resumo ? (
+    <>
+      {pode('decidir') ? (
+        <Pendentes
+          titulo={t.faltasDecidir}
+          nada={t.nada}
+          itens={resumo.faltas.map((a) => (
+            <View key={String(a.id)}>
+              <FaltaLinha a={a} t={t} />
+              <DecidirFalta a={a} t={t} aoDecidir={recarregar} />
+            </View>
+          ))}
+        />
+      ) : null}
+      {pode('aprovar') ? (
+        <Pendentes
+          titulo={t.feriasAprovar}
+          nada={t.nada}
+          itens={resumo.ferias.map((f) => (
+            <View key={String(f.id)}>
+              <FeriasPendenteLinha f={f} t={t} />
+              <DecidirFerias id={f.id} t={t} aoDecidir={recarregar} />
+            </View>
+          ))}
+        />
+      ) : null}
+      {pode('decidir_horas') ? (
+        <Pendentes
+          titulo={t.horasAprovar}
+          nada={t.nada}
+          itens={resumo.horas.map((h) => (
+            <View key={String(h.id)}>
+              <HoraLinha h={h} t={t} />
+              <DecidirHora h={h} t={t} aoDecidir={recarregar} />
+            </View>
+          ))}
+        />
+      ) : null}
+      {pode('aprovar_adiantamento') ? (
+        <Pendentes
+          titulo={t.adiantamentosAprovar}
+          nada={t.nada}
+          itens={resumo.adiantamentos.map((a) => (
+            <View key={String(a.id)}>
+              <AdiantamentoLinha a={a} t={t} />
+              <DecidirAdiantamento id={a.id} t={t} aoDecidir={recarregar} />
+            </View>
+          ))}
+        />
+      ) : null}
+      {resumo.vencimentos.length > 0 ? (
+        <Secao titulo={`${t.vencimentos} (${resumo.vencimentos.length})`}>
+          {resumo.vencimentos.map((v, i) => (
+            <VencimentoLinha key={i} v={v} t={t} />
+          ))}
+        </Secao>
+      ) : null}
+      {pode('ver_ferias') ? (
+        <Pendentes
+          titulo={t.alertas}
+          nada={t.nada}
+          itens={resumo.alertas.map((p) => (
+            <Linha
+              key={p.chave}
+              titulo={quemE(p.empregado, p.filial)}
+              detalhe={detalheAlerta(t, p)}
+              extra={prazoTexto(t, p)}
+              alerta
+              aoTocar={
+                pode('programar') && p.situacao !== 'solicitada'
+                  ? () => navigation.navigate('RrhhProgramar', { contrato_id: p.contrato_id, desde: p.desde, empregado: p.empregado })
+                  : undefined
+              }
+            />
+          ))}
+        />
+      ) : null}
+    </>
+  ) : null;
+
+  return (
+    <ScrollView
+      contentContainerStyle={s.tela}
+      keyboardShouldPersistTaps="handled"
+      // The home never shows a spinner: a pull loads again behind what is shown.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={recarregar} />}
+    >
+      <Erro texto={erro} />
+      {botoes}
+      {secoes}
+    </ScrollView>
+  );
+}
