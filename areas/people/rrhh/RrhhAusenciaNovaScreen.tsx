@@ -1,17 +1,17 @@
 // A manager records an employee's absence at once, or not at all.
-import { useRef, useState } from 'react';
-import { Image, ScrollView, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { isoDe } from '../../../core/dias';
-import type { FotoTirada } from '../../../core/platform/fotos';
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, usarTitulo, type Opcao } from '../../../ui/campo';
-import { tirarAtestado } from './atestado';
+import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, Secao, usarRolagem, usarTitulo, type Opcao } from '../../../ui/campo';
 import { TIPOS_AUSENCIA, TIPOS_COM_ATESTADO, TIPOS_COM_PAGADOR } from './ausencias';
 import { CampoEmpregado } from './CampoEmpregado';
-import { e } from './estilos';
+import { EscolhaPagador } from './EscolhaPagador';
+import { SecaoAtestado } from './SecaoAtestado';
 import { tipoTexto } from './textos';
+import { usarAtestado } from './usarAtestado';
 import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
 
@@ -26,25 +26,12 @@ export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
   const [ate, setAte] = useState('');
   const [observacao, setObservacao] = useState('');
   const [certificado, setCertificado] = useState('');
-  const [foto, setFoto] = useState<FotoTirada | null>(null);
-  // The camera is a screen of its own: a second tap while it is up opens nothing.
-  const fotografando = useRef(false);
+  const atestado = usarAtestado(t, setErro);
+  const { foto } = atestado;
 
   const comPagador = TIPOS_COM_PAGADOR.includes(tipo);
   const comAtestado = TIPOS_COM_ATESTADO.includes(tipo);
   const tipos: Opcao[] = TIPOS_AUSENCIA.map((c) => ({ valor: c, nome: tipoTexto(t, c) }));
-
-  const fotografar = async () => {
-    if (fotografando.current) return;
-    fotografando.current = true;
-    const tirada = await tirarAtestado(t);
-    fotografando.current = false;
-    if (typeof tirada === 'string') setErro(tirada);
-    else if (tirada) {
-      setFoto(tirada);
-      setErro(null);
-    }
-  };
 
   const salvar = async () => {
     const primeiro = isoDe(desde);
@@ -65,30 +52,13 @@ export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
       <Secao titulo={tipoTexto(t, tipo)}>
         {tipo === 'falta' ? <Text style={s.aviso}>{t.faltaAviso}</Text> : null}
         {tipo === 'licencia' ? <Text style={s.aviso}>{t.licencaAviso}</Text> : null}
-        {comPagador ? (
-          <>
-            <Text style={s.rotulo}>{t.quemPaga}</Text>
-            <Escolha
-              opcoes={[
-                ['empresa', t.empresa],
-                ['ips', t.ips],
-              ]}
-              valor={pagador}
-              mudar={setPagador}
-            />
-          </>
-        ) : null}
+        {comPagador ? <EscolhaPagador t={t} valor={pagador} mudar={setPagador} /> : null}
       </Secao>
       <Campo rotulo={t.desde} valor={desde} mudar={setDesde} />
       <Campo rotulo={t.ate} valor={ate} mudar={setAte} />
       <Campo rotulo={t.observacao} valor={observacao} mudar={setObservacao} multilinha />
       {comPagador ? <Campo rotulo={t.certificado} valor={certificado} mudar={setCertificado} /> : null}
-      {comAtestado ? (
-        <Secao titulo={t.atestado}>
-          {foto ? <Image source={{ uri: foto.uri }} style={e.foto} resizeMode="contain" /> : <Text style={s.aviso}>{t.atestadoObrigatorio}</Text>}
-          <Botao secundario titulo={foto ? t.refazerFoto : t.fotografar} aoTocar={() => void fotografar()} />
-        </Secao>
-      ) : null}
+      {comAtestado ? <SecaoAtestado t={t} atestado={atestado} /> : null}
       <Erro texto={erro} />
       <Botao titulo={t.salvar} aoTocar={() => void salvar()} desligado={ocupado} />
       {folga}
