@@ -82,6 +82,14 @@ describe('screen registry', () => {
         'RrhhAdiantamentos', 'RrhhAdiantamentoNovo', 'RrhhCalendario', 'RrhhSubstituto',
       ],
     ],
+    [
+      'employee self-service',
+      TELAS_RRHH_EU,
+      [
+        'RrhhEuInicio', 'RrhhEuAusencias', 'RrhhEuAusenciaNova', 'RrhhEuFerias', 'RrhhEuFeriasNova', 'RrhhEuRecibos',
+        'RrhhEuAdiantamentos', 'RrhhEuConstancias', 'RrhhEuHoras', 'RrhhEuDados',
+      ],
+    ],
     ['attendance', TELAS_PRESENCA, ['RrhhEuPresenca', 'RrhhPresencas']],
   ])('registers the %s screens in their order', (_area, lista, nomes) => {
     expect(lista.map(([nome]) => nome)).toEqual(nomes);

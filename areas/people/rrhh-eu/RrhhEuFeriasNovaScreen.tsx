@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { chamar } from '../../../core/api';
 import { isoDe } from '../../../core/dias';
 import { idDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, mensagemDe, Par, s, Secao, usarRecente, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { entreDias } from '../rrhh/ferias';
+import { usarPrevia } from '../rrhh/usarPrevia';
 import type { TextosEu } from './textos';
 import { usarPedido } from './usarPedido';
 import { usarT } from './usarT';
@@ -46,35 +46,14 @@ export function RrhhEuFeriasNovaScreen({ navigation, route }: TelaProps) {
   const [inicio, setInicio] = useState('');
   const [dias, setDias] = useState(saldo);
   const [observacao, setObservacao] = useState('');
-  const [previa, setPrevia] = useState<Previa | null>(null);
-  // A preview answered after the start or the days changed is not their preview.
-  const novaVez = usarRecente();
-
-  const editarInicio = (valor: string) => {
-    novaVez();
-    setInicio(valor);
-    setPrevia(null);
-  };
-  const editarDias = (valor: string) => {
-    novaVez();
-    setDias(valor);
-    setPrevia(null);
-  };
+  // What goes to the manager is the preview on screen: an edit of the start or the days drops it.
+  const { previa, editar, pedir } = usarPrevia<Previa>(t.erroRede, setErro);
 
   const verPrevia = async (periodoId: IdServidor) => {
     const lido = ler(t, inicio, dias);
     if (typeof lido === 'string') return setErro(lido);
-    setErro(null);
-    const atual = novaVez();
     const consulta = new URLSearchParams({ periodo_id: String(periodoId), desde: lido.desde, dias: String(lido.dias) });
-    try {
-      const resposta = await chamar(`/rrhh/eu/ferias/previa?${consulta}`, 'GET');
-      if (atual()) setPrevia(previaDe(resposta));
-    } catch (e) {
-      if (!atual()) return;
-      setPrevia(null);
-      setErro(mensagemDe(e, t.erroRede));
-    }
+    await pedir(`/rrhh/eu/ferias/previa?${consulta}`, previaDe);
   };
 
   const mandar = async (periodoId: IdServidor) => {
@@ -98,8 +77,8 @@ export function RrhhEuFeriasNovaScreen({ navigation, route }: TelaProps) {
       <Text style={s.aviso}>{t.feriasAviso}</Text>
       <Par rotulo={t.periodo} valor={entreDias(texto(periodo.aquisitivo_desde), texto(periodo.aquisitivo_ate))} />
       <Par rotulo={t.saldo} valor={`${saldo} ${t.dias}`} />
-      <Campo rotulo={t.inicioFerias} valor={inicio} mudar={editarInicio} />
-      <Campo rotulo={t.diasFerias} valor={dias} mudar={editarDias} numerico />
+      <Campo rotulo={t.inicioFerias} valor={inicio} mudar={editar(setInicio)} />
+      <Campo rotulo={t.diasFerias} valor={dias} mudar={editar(setDias)} numerico />
       <Campo rotulo={t.observacao} valor={observacao} mudar={setObservacao} multilinha />
       <Botao secundario titulo={t.previa} aoTocar={() => void verPrevia(id)} />
       {previa ? (

@@ -1,7 +1,8 @@
 // The employee's salary advances as their list shows them.
-import { preencher, rotulo } from '../../../core/textos';
+import { preencher } from '../../../core/textos';
 import type { Adiantamento } from '../rrhh/adiantamentos';
 import { gs, juntar, mesTexto } from '../rrhh/formatos';
+import { tipoTexto } from '../rrhh/textos';
 import type { TextosEu } from './textos';
 
 /** One installment: the server's when it gives one, else the amount split over the installments (one when none). */
@@ -15,4 +16,4 @@ export function parcelaDe(a: Pick<Adiantamento, 'valor' | 'parcela' | 'parcelas'
 export const detalheAdiantamento = (t: TextosEu, a: Adiantamento): string =>
   juntar([preencher(t.parcelaDe, { n: a.parcelas || 1, valor: gs(parcelaDe(a), '') }), preencher(t.desde_mes, { mes: mesTexto(a.mes) })]);
 
-export const extraAdiantamento = (t: TextosEu, a: Adiantamento): string => juntar([a.estado && rotulo(t, `est_${a.estado}`), a.motivo]);
+export const extraAdiantamento = (t: TextosEu, a: Adiantamento): string => juntar([a.estado && tipoTexto(t, a.estado, 'est_'), a.motivo]);

@@ -1,8 +1,8 @@
 // The employee's own absences: the types they may report and the rows of their lists.
-import { rotulo } from '../../../core/textos';
 import { ehRegistro, idDe, listaDe, type IdServidor } from '../../../core/util/json';
 import { textoCampo } from '../rrhh/campos';
 import { diasDe, juntar } from '../rrhh/formatos';
+import { tipoTexto } from '../rrhh/textos';
 import type { TextosEu } from './textos';
 
 /** The types an employee reports, in the order the picker offers them. */
@@ -35,7 +35,7 @@ export function ausenciasEuDe(valor: unknown): AusenciaEu[] {
 }
 
 /** "Doença · 03/04/2025 – 05/04/2025": the type and the days. */
-export const tituloAusencia = (t: TextosEu, a: AusenciaEu): string => juntar([rotulo(t, a.tipo), diasDe(a.desde, a.hasta)]);
+export const tituloAusencia = (t: TextosEu, a: AusenciaEu): string => juntar([tipoTexto(t, a.tipo), diasDe(a.desde, a.hasta)]);
 
 /** The manager's decision as the employee reads it, and the certificate when there is one. */
-export const detalheAusencia = (t: TextosEu, a: AusenciaEu): string => juntar([a.decisao && rotulo(t, `ab_${a.decisao}`), a.atestado && t.comAtestado]);
+export const detalheAusencia = (t: TextosEu, a: AusenciaEu): string => juntar([a.decisao && tipoTexto(t, a.decisao, 'ab_'), a.atestado && t.comAtestado]);

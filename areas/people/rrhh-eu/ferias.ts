@@ -1,10 +1,11 @@
 // The employee's vacation periods and requests, and the rows they show as.
-import { preencher, rotulo } from '../../../core/textos';
+import { preencher } from '../../../core/textos';
 import { comId, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
 import { textoCampo } from '../rrhh/campos';
 import { entreDias } from '../rrhh/ferias';
 import { juntar } from '../rrhh/formatos';
+import { tipoTexto } from '../rrhh/textos';
 import type { TextosEu } from './textos';
 
 export interface PeriodoEu {
@@ -65,10 +66,10 @@ export const detalhePeriodo = (t: TextosEu, p: PeriodoEu): string =>
 /** The period's state and, unless it is already due in double, the last day to start without it. */
 export const extraPeriodo = (t: TextosEu, p: PeriodoEu): string =>
   juntar([
-    rotulo(t, `sit_${p.situacao}`),
+    tipoTexto(t, p.situacao, 'sit_'),
     p.ultimo_dia_sem_dobro && p.situacao !== 'vencida' && preencher(t.programarAte, { data: dia(p.ultimo_dia_sem_dobro) ?? '' }),
   ]);
 
 export const tituloPedido = (t: TextosEu, p: PedidoFerias): string => `${entreDias(p.desde, p.ate)} · ${p.dias} ${t.dias}`;
 
-export const detalhePedido = (t: TextosEu, p: PedidoFerias): string => juntar([rotulo(t, `fe_${p.estado}`), p.dobro && t.dobro]);
+export const detalhePedido = (t: TextosEu, p: PedidoFerias): string => juntar([tipoTexto(t, p.estado, 'fe_'), p.dobro && t.dobro]);

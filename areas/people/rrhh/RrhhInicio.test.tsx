@@ -1,25 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
 
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
-import { abrirRrhh, corpos, ESPERA, prepararRrhh, puxar } from './__fixtures__/pilhaRrhh';
+import { abrirRrhh, botoes, corpos, ESPERA, prepararRrhh, puxar } from './__fixtures__/pilhaRrhh';
 
 const INICIO = '/api/movel/rrhh';
 const NADA = 'Nada pendente.';
-const VERDE = '#33513f';
-
-type No = ReturnType<typeof screen.getByText>;
-
-const textoDe = (no: No): string =>
-  no
-    .findAllByType(Text)
-    .map((t: No) => String(t.props.children))
-    .join('');
-
-/** The home's buttons as [title, filled]. */
-const botoes = (): [string, boolean][] =>
-  screen.queryAllByRole('button').map((b) => [textoDe(b), StyleSheet.flatten(b.props.style).backgroundColor === VERDE]);
 
 function responder(resumo: Record<string, unknown>): void {
   servidor.rota('GET', INICIO, { body: resumo });

@@ -19,12 +19,14 @@ import { quemE } from './formatos';
 import { HoraLinha } from './HoraLinha';
 import { prazoTexto } from './prazo';
 import { resumoDe } from './resumo';
+import type { TextosRrhh } from './textos';
 import { usarT } from './usarT';
 import { VencimentoLinha } from './VencimentoLinha';
 
-/** A pending section: its title with the count, its entries or "Nada pendente.". */
-function Pendentes({ titulo, nada, itens }: { titulo: string; nada: string; itens: ReactNode[] }) {
-  return <Secao titulo={`${titulo} (${itens.length})`}>{itens.length === 0 ? <Vazio texto={nada} /> : itens}</Secao>;
+/** A pending section, shown only with its right: its title with the count, its entries or "Nada pendente.". */
+function Pendentes({ se, titulo, t, itens }: { se: boolean; titulo: string; t: TextosRrhh; itens: ReactNode[] }) {
+  if (!se) return null;
+  return <Secao titulo={`${titulo} (${itens.length})`}>{itens.length === 0 ? <Vazio texto={t.nada} /> : itens}</Secao>;
 }
 
 export function RrhhInicioScreen({ navigation }: TelaProps) {
@@ -60,54 +62,50 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
 
   const secoes = resumo ? (
     <>
-      {pode('decidir') ? (
-        <Pendentes
-          titulo={t.faltasDecidir}
-          nada={t.nada}
-          itens={resumo.faltas.map((a) => (
-            <View key={String(a.id)}>
-              <FaltaLinha a={a} t={t} />
-              <DecidirFalta a={a} t={t} aoDecidir={recarregar} />
-            </View>
-          ))}
-        />
-      ) : null}
-      {pode('aprovar') ? (
-        <Pendentes
-          titulo={t.feriasAprovar}
-          nada={t.nada}
-          itens={resumo.ferias.map((f) => (
-            <View key={String(f.id)}>
-              <FeriasPendenteLinha f={f} t={t} />
-              <DecidirFerias id={f.id} t={t} aoDecidir={recarregar} />
-            </View>
-          ))}
-        />
-      ) : null}
-      {pode('decidir_horas') ? (
-        <Pendentes
-          titulo={t.horasAprovar}
-          nada={t.nada}
-          itens={resumo.horas.map((h) => (
-            <View key={String(h.id)}>
-              <HoraLinha h={h} t={t} />
-              <DecidirHora h={h} t={t} aoDecidir={recarregar} />
-            </View>
-          ))}
-        />
-      ) : null}
-      {pode('aprovar_adiantamento') ? (
-        <Pendentes
-          titulo={t.adiantamentosAprovar}
-          nada={t.nada}
-          itens={resumo.adiantamentos.map((a) => (
-            <View key={String(a.id)}>
-              <AdiantamentoLinha a={a} t={t} />
-              <DecidirAdiantamento id={a.id} t={t} aoDecidir={recarregar} />
-            </View>
-          ))}
-        />
-      ) : null}
+      <Pendentes
+        se={pode('decidir')}
+        titulo={t.faltasDecidir}
+        t={t}
+        itens={resumo.faltas.map((a) => (
+          <View key={String(a.id)}>
+            <FaltaLinha a={a} t={t} />
+            <DecidirFalta a={a} t={t} aoDecidir={recarregar} />
+          </View>
+        ))}
+      />
+      <Pendentes
+        se={pode('aprovar')}
+        titulo={t.feriasAprovar}
+        t={t}
+        itens={resumo.ferias.map((f) => (
+          <View key={String(f.id)}>
+            <FeriasPendenteLinha f={f} t={t} />
+            <DecidirFerias id={f.id} t={t} aoDecidir={recarregar} />
+          </View>
+        ))}
+      />
+      <Pendentes
+        se={pode('decidir_horas')}
+        titulo={t.horasAprovar}
+        t={t}
+        itens={resumo.horas.map((h) => (
+          <View key={String(h.id)}>
+            <HoraLinha h={h} t={t} />
+            <DecidirHora h={h} t={t} aoDecidir={recarregar} />
+          </View>
+        ))}
+      />
+      <Pendentes
+        se={pode('aprovar_adiantamento')}
+        titulo={t.adiantamentosAprovar}
+        t={t}
+        itens={resumo.adiantamentos.map((a) => (
+          <View key={String(a.id)}>
+            <AdiantamentoLinha a={a} t={t} />
+            <DecidirAdiantamento id={a.id} t={t} aoDecidir={recarregar} />
+          </View>
+        ))}
+      />
       {resumo.vencimentos.length > 0 ? (
         <Secao titulo={`${t.vencimentos} (${resumo.vencimentos.length})`}>
           {resumo.vencimentos.map((v, i) => (
@@ -115,26 +113,25 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
           ))}
         </Secao>
       ) : null}
-      {pode('ver_ferias') ? (
-        <Pendentes
-          titulo={t.alertas}
-          nada={t.nada}
-          itens={resumo.alertas.map((p) => (
-            <Linha
-              key={p.chave}
-              titulo={quemE(p.empregado, p.filial)}
-              detalhe={detalheAlerta(t, p)}
-              extra={prazoTexto(t, p)}
-              alerta
-              aoTocar={
-                pode('programar') && p.situacao !== 'solicitada'
-                  ? () => navigation.navigate('RrhhProgramar', { contrato_id: p.contrato_id, desde: p.desde, empregado: p.empregado })
-                  : undefined
-              }
-            />
-          ))}
-        />
-      ) : null}
+      <Pendentes
+        se={pode('ver_ferias')}
+        titulo={t.alertas}
+        t={t}
+        itens={resumo.alertas.map((p) => (
+          <Linha
+            key={p.chave}
+            titulo={quemE(p.empregado, p.filial)}
+            detalhe={detalheAlerta(t, p)}
+            extra={prazoTexto(t, p)}
+            alerta
+            aoTocar={
+              pode('programar') && p.situacao !== 'solicitada'
+                ? () => navigation.navigate('RrhhProgramar', { contrato_id: p.contrato_id, desde: p.desde, empregado: p.empregado })
+                : undefined
+            }
+          />
+        ))}
+      />
     </>
   ) : null;
 

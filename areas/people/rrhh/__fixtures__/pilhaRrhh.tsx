@@ -1,7 +1,7 @@
 // The HR screens on the test stack, opened from a stand-in screen so that "back" shows,
 // with the helpers their tests share.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { definirAmbiente } from '../../../../core/ambiente';
 import { limparSessao } from '../../../../core/sessao';
@@ -10,6 +10,7 @@ import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
 import { servidor } from '../../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../../test/sessaoTeste';
 import type { EntradaTela } from '../../../../nav/telas';
+import { cor } from '../../../../ui/campo';
 import { TELAS_RRHH } from '../telas';
 
 export const ESPERA = { timeout: 5000 };
@@ -71,3 +72,15 @@ export const modulosPedidos = (): number => servidor.pedidosDe('GET', '/api/move
 
 /** The bodies the server got on `caminho` (under /api/movel). */
 export const corpos = (caminho: string): unknown[] => servidor.pedidosDe('POST', `/api/movel${caminho}`).map((p) => p.corpo);
+
+type No = ReturnType<typeof screen.getByText>;
+
+const textoDe = (no: No): string =>
+  no
+    .findAllByType(Text)
+    .map((t: No) => String(t.props.children))
+    .join('');
+
+/** The buttons on screen, top to bottom, as [title, filled green]. */
+export const botoes = (): [string, boolean][] =>
+  screen.queryAllByRole('button').map((b) => [textoDe(b), StyleSheet.flatten(b.props.style).backgroundColor === cor.verde]);
