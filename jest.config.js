@@ -3,10 +3,11 @@ process.env.TZ = 'Etc/GMT+3';
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/ambiente.js',
   // A fresh clone transforms every file on its first run, on a loaded machine: time enough for that.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setupGlobais.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/test/consoleSemErros.ts'],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/sqlite.ts',
   },

@@ -27,8 +27,14 @@ export async function comparar(c: Comparacao): Promise<boolean> {
   const repeticoes = c.repeticoes ?? 7;
   const valor = await tempoPorUnidade(c.medir, repeticoes);
   const ref = await tempoPorUnidade(c.referencia, repeticoes);
+  return relatar(c.nome, valor, ref, `µs/${c.unidade}`, c.limite);
+}
+
+const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toPrecision(3));
+
+/** Prints one figure beside its reference, as every bench line reads; false when the ratio misses its bound. */
+export function relatar(nome: string, valor: number, ref: number, unidade: string, limite: number): boolean {
   const razao = valor / ref;
-  const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toPrecision(3));
-  console.log(`${c.nome}: ${fmt(valor)} µs/${c.unidade} (reference: ${fmt(ref)} µs/${c.unidade}, ratio ${razao.toFixed(2)}, bound ${c.limite})`);
-  return razao <= c.limite;
+  console.log(`${nome}: ${fmt(valor)} ${unidade} (reference: ${fmt(ref)} ${unidade}, ratio ${razao.toFixed(2)}, bound ${limite})`);
+  return razao <= limite;
 }

@@ -25,9 +25,9 @@ describe('textos', () => {
     expect(textos('es').semConexao).toBe('Sin conexión por ahora. Intente de nuevo cuando vuelva la señal.');
   });
 
-  it('has the same 42 keys in every language', () => {
+  it('has the same 43 keys in every language', () => {
     const chaves = Object.keys(textos('pt')).sort();
-    expect(chaves).toHaveLength(42);
+    expect(chaves).toHaveLength(43);
     expect(Object.keys(textos('es')).sort()).toEqual(chaves);
     expect(Object.keys(textos('en')).sort()).toEqual(chaves);
   });

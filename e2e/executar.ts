@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 import { portaLivre } from '../test/portaLivre';
 import { ServidorKiv } from '../test/servidorKiv';
 import { servirEstatico } from './estatico';
-import { percorrer } from './estrada';
+import { ESTRADA, prepararEstrada } from './estrada';
+import { mensagemDaPagina, percorrerPassos, type Andamento } from './passos';
 
 const RAIZ = resolve(__dirname, '..');
 const SAIDA = join(RAIZ, 'e2e', 'saida');
@@ -24,6 +25,9 @@ function acharChromium(): string {
   }
   throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
 }
+
+const andamento: Andamento = { passados: 0, atual: null };
+const resumo = () => `e2e: ${andamento.passados} of ${ESTRADA.length} steps passed`;
 
 async function principal(): Promise<void> {
   rmSync(SAIDA, { recursive: true, force: true });
@@ -46,16 +50,15 @@ async function principal(): Promise<void> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  let ok = false;
   try {
     const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR', timezoneId: 'America/Asuncion' });
     const pagina = await contexto.newPage();
-    pagina.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+    pagina.on('pageerror', (e) => console.error(mensagemDaPagina('page error', e.message, andamento)));
     pagina.on('console', (m) => {
-      if (m.type() === 'error') console.error(`page console: ${m.text()}`);
+      if (m.type() === 'error') console.error(mensagemDaPagina('page console', m.text(), andamento));
     });
-    await percorrer(pagina, kiv, `http://127.0.0.1:${portaPagina}/`, join(SAIDA, 'telas'));
-    ok = true;
+    const estrada = prepararEstrada(pagina, kiv, `http://127.0.0.1:${portaPagina}/`);
+    await percorrerPassos(pagina, join(SAIDA, 'telas'), ESTRADA, estrada, andamento);
   } catch (e) {
     console.error(`KIV server received: ${kiv.pedidos.map((p) => `${p.method} ${p.path}`).join(', ') || 'nothing'}`);
     throw e;
@@ -64,11 +67,11 @@ async function principal(): Promise<void> {
     estatico.close();
     await kiv.fechar();
   }
-  console.log(ok ? 'e2e: 1 passed, 0 failed' : 'e2e: 0 passed, 1 failed');
+  console.log(resumo());
 }
 
 principal().catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : e);
-  console.log('e2e: 0 passed, 1 failed');
+  console.log(resumo());
   process.exit(1);
 });

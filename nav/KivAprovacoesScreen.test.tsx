@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { limparSessao } from '../core/sessao';
 import { servidor } from '../test/servidorKiv';
@@ -38,10 +38,60 @@ it('lists the waiting orders under the company and opens one by its id', async (
   expect(await screen.findByText('tela KivPedido {"id":121}', {}, ESPERA)).toBeTruthy();
 });
 
-it('says so when nothing waits', async () => {
+const VAZIO = 'Nenhum pedido aguardando a sua aprovação.';
+
+it.each<[string, () => Promise<void> | void, string, string]>([
+  ['an empty answer says nothing waits', () => void servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } }), VAZIO, SEM_CONEXAO],
+  ['a refused connection shows the failure, never "nothing waits"', () => servidor.semSinal(), SEM_CONEXAO, VAZIO],
+  [
+    'a server refusal shows its message, never "nothing waits"',
+    () => void servidor.rota('GET', '/api/movel/aprovacoes', { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } }),
+    'KIV em manutenção.',
+    VAZIO,
+  ],
+])('%s', async (_caso, preparar, mostrado, ausente) => {
+  await preparar();
+  abrir();
+  expect(await screen.findByText(mostrado, {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(ausente)).toBeNull();
+  expect(screen.queryByText('Carregando…')).toBeNull();
+});
+
+it('shows its loading text while the first load runs, and no empty text', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS }, atraso: 300 });
+  abrir();
+  expect(await screen.findByText('Carregando…', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(VAZIO)).toBeNull();
+  expect(await screen.findByText('Pedido 000120 · 01', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('Carregando…')).toBeNull();
+});
+
+it('a failed reload of an empty list drops "nothing waits" for the failure', async () => {
   servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } });
   abrir();
-  expect(await screen.findByText('Nenhum pedido aguardando a sua aprovação.', {}, ESPERA)).toBeTruthy();
+  await screen.findByText(VAZIO, {}, ESPERA);
+  await servidor.semSinal();
+  act(() => navTeste.navigate('KivEmpresas'));
+  await screen.findByText('tela KivEmpresas {}', {}, ESPERA);
+  act(() => navTeste.goBack());
+  expect(await screen.findByText(SEM_CONEXAO, {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(VAZIO)).toBeNull();
+});
+
+it('asks for the modules again after each list that arrived, not after a failed one', async () => {
+  const modulos = () => servidor.pedidosDe('GET', '/api/movel/modulos').length;
+  servidor.rota('GET', '/api/movel/modulos', { body: {} });
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } }, 1);
+  abrir();
+  await screen.findByText('Pedido 000120 · 01', {}, ESPERA);
+  // One fetch as the session opens, one after the list.
+  await waitFor(() => expect(modulos()).toBe(2), ESPERA);
+  servidor.rota('GET', '/api/movel/aprovacoes', { status: 500, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } });
+  act(() => navTeste.navigate('KivEmpresas'));
+  await screen.findByText('tela KivEmpresas {}', {}, ESPERA);
+  act(() => navTeste.goBack());
+  await screen.findByText('KIV em manutenção.', {}, ESPERA);
+  expect(modulos()).toBe(2);
 });
 
 it('reloads on focus; a failed load keeps the last rows under the server message', async () => {
@@ -81,4 +131,34 @@ it.each([
   expect(await screen.findByText(SEM_CONEXAO, {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText(/renewal|Token|Erro interno|http/i)).toBeNull();
   expect(servidor.pedidosDe('GET', '/api/movel/aprovacoes')).toHaveLength(0);
+});
+
+it('lists the orders it can read from an answer of unexpected shapes, leaving out those it could not open', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', {
+    body: {
+      pedidos: [
+        { ...PEDIDOS[0], numero: 120, filial: null, fornecedor: { nome: 'Agro' }, enviado_por: ['Carlos'], total: 1500000 },
+        { ...PEDIDOS[1], id: '121', numero: 'TEXTO-ID' },
+        { ...PEDIDOS[1], id: -1, numero: 'NEGATIVO' },
+        { numero: 'SEM-ID' },
+        'texto',
+        null,
+      ],
+    },
+  });
+  abrir();
+  expect(await screen.findByText('Pedido 120 ·', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('1500000')).toBeTruthy();
+  expect(screen.queryByText(/TEXTO-ID|NEGATIVO|SEM-ID|object|Enviado por/)).toBeNull();
+  fireEvent.press(screen.getByText('Pedido 120 ·'));
+  expect(await screen.findByText('tela KivPedido {"id":120}', {}, ESPERA)).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['a list for the whole answer', PEDIDOS],
+  ['a record for the order list', { pedidos: PEDIDOS[0] }],
+])('takes %s as nothing waiting', async (_caso, corpo) => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: corpo });
+  abrir();
+  expect(await screen.findByText(VAZIO, {}, ESPERA)).toBeTruthy();
 });

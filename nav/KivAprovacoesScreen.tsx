@@ -1,60 +1,40 @@
 // Purchase orders waiting for the user's approval in the current company.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { chamar } from '../core/api';
 import { useKiv } from '../core/KivContexto';
-import { Erro, cor, s } from '../ui/campo';
-import { lerPedidos, mensagemCarga, type ResumoPedido } from './aprovacoesDados';
+import { Erro, Vazio, cor, s, usarCarregar } from '../ui/campo';
+import { CARREGANDO, FALHA_CARGA, lerPedidos, type ResumoPedido } from './aprovacoesDados';
+import { CantoDoCabecalho } from './CantoDoCabecalho';
 import { useModulos } from './ModulosContexto';
 import type { TelaProps } from './telas';
 
 export function KivAprovacoesScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
   const { atualizar } = useModulos();
-  const [pedidos, setPedidos] = useState<ResumoPedido[]>([]);
-  const [erro, setErro] = useState<string | null>(null);
-  const [atualizando, setAtualizando] = useState(false);
+  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/aprovacoes', FALHA_CARGA);
+  const pedidos = useMemo(() => lerPedidos(dados), [dados]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('KivEmpresas')}>
-          <Text style={local.empresa}>Empresa</Text>
-        </Pressable>
+        <CantoDoCabecalho>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('KivEmpresas')}>
+            <Text style={local.empresa}>Empresa</Text>
+          </Pressable>
+        </CantoDoCabecalho>
       ),
     });
   }, [navigation]);
 
-  const carregar = useCallback(async () => {
-    setAtualizando(true);
-    setErro(null);
-    try {
-      setPedidos(lerPedidos(await chamar('/aprovacoes', 'GET')));
-      void atualizar();
-    } catch (e) {
-      setErro(mensagemCarga(e));
-    } finally {
-      setAtualizando(false);
-    }
-  }, [atualizar]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void carregar();
-    }, [carregar]),
-  );
+  // Each answer is a new record: the menu's counters follow every list that arrived.
+  useEffect(() => {
+    if (respondeu) void atualizar();
+  }, [dados, respondeu, atualizar]);
 
   const linha = ({ item }: { item: ResumoPedido }) => {
-    const { id } = item;
     return (
-      <Pressable
-        accessibilityRole="button"
-        disabled={id === null}
-        onPress={() => id !== null && navigation.navigate('KivPedido', { id })}
-        style={s.linha}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('KivPedido', { id: item.id })} style={s.linha}>
         <View style={{ flex: 1, gap: 2 }}>
           <Text style={s.linhaTitulo}>{`Pedido ${item.numero} · ${item.filial}`}</Text>
           <Text style={local.texto} numberOfLines={1}>
@@ -75,11 +55,21 @@ export function KivAprovacoesScreen({ navigation }: TelaProps) {
         data={pedidos}
         keyExtractor={(p) => p.chave}
         renderItem={linha}
-        refreshControl={<RefreshControl refreshing={atualizando} onRefresh={() => void carregar()} />}
-        ListEmptyComponent={atualizando ? null : <Text style={s.vazio}>Nenhum pedido aguardando a sua aprovação.</Text>}
+        refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+        ListEmptyComponent={<ListaVazia carregando={carregando} respondeu={respondeu} />}
       />
     </View>
   );
+}
+
+/**
+ * Under an empty list: the loading text while the first load runs (the pull spinner alone does not
+ * show everywhere), "nothing waits" only after a load that answered, and nothing after a failure,
+ * whose text stands above the list.
+ */
+function ListaVazia({ carregando, respondeu }: { carregando: boolean; respondeu: boolean }) {
+  if (carregando) return respondeu ? null : <Vazio texto={CARREGANDO} />;
+  return respondeu ? <Vazio texto="Nenhum pedido aguardando a sua aprovação." /> : null;
 }
 
 const local = StyleSheet.create({

@@ -157,8 +157,29 @@ it('without signal a resolve moves the card at once, shows the no-signal text an
   expect(screen.queryByText('Resolver já')).toBeNull();
   expect(await screen.findByText('Sem sinal: a caixa precisa do KIV.', {}, ESPERA)).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Pendentes (1)' })).toBeTruthy();
+  // The tab emptied by the mark does not claim that nothing is pending: the load after it failed.
+  expect(screen.queryByText('Nenhum aviso pendente.')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Resolvidas' }));
   expect(screen.getByText('Resolver já')).toBeTruthy();
+});
+
+it('a failed reload takes the empty text away for the no-signal text, on every tab', async () => {
+  caixaNoServidor([]);
+  await abrirCaixa();
+  expect(await screen.findByText('Nenhum aviso pendente.', {}, ESPERA)).toBeTruthy();
+  await servidor.semSinal();
+  act(() => navTeste.navigate('KivAprovacoes'));
+  await screen.findByText('tela KivAprovacoes {}', {}, ESPERA);
+  act(() => navTeste.goBack());
+  expect(await screen.findByText('Sem sinal: a caixa precisa do KIV.', {}, ESPERA)).toBeTruthy();
+  for (const [aba, vazio] of [
+    ['Pendentes', 'Nenhum aviso pendente.'],
+    ['Lidas', 'Nenhum aviso lido aguardando.'],
+    ['Resolvidas', 'Nenhum aviso resolvido nos últimos 5 dias.'],
+  ]) {
+    fireEvent.press(screen.getByRole('tab', { name: aba }));
+    expect(screen.queryByText(vazio)).toBeNull();
+  }
 });
 
 it('a failed first load shows the no-signal text and no list; the next focus brings the list', async () => {
@@ -183,4 +204,39 @@ it('asks for no modules after its loads and marks: the menu count follows the ne
   await screen.findByRole('tab', { name: 'Resolvidas (1)' }, ESPERA);
   // The one fetch is the modules context's own, when it mounted.
   expect(servidor.pedidosDe('GET', '/api/movel/modulos')).toHaveLength(1);
+});
+
+it('draws an inbox answer of unexpected shapes, listing the notices it can read', async () => {
+  servidor.rota('GET', '/api/movel/caixa', {
+    body: {
+      itens: [
+        { id: 1, titulo: 120, corpo: null, estado: 'PENDENTE', origem: 3, urgente: 'sim', criado_em: 20260302, href: ['x'] },
+        { id: '', titulo: 'Sem id', estado: 'PENDENTE' },
+        { titulo: 'Nenhum id', estado: 'PENDENTE' },
+        'texto',
+        null,
+      ],
+      contagem: { PENDENTE: '2', LIDA: 'várias', RESOLVIDA: [1] },
+      dias_resolvida: 'sete',
+    },
+  });
+  await abrirCaixa();
+  expect(await screen.findByText('120', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Pendentes (2)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Lidas' })).toBeTruthy();
+  expect(screen.queryByText(/Sem id|Nenhum id/)).toBeNull();
+  expect(screen.queryByText(/Urgente/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Abrir' })).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Resolvidas' }));
+  expect(screen.getByText('Nenhum aviso resolvido nos últimos 5 dias.')).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['a list for the whole answer', [{ id: 1, titulo: 'Aviso', estado: 'PENDENTE' }]],
+  ['a record for the notice list', { itens: { id: 1, titulo: 'Aviso', estado: 'PENDENTE' } }],
+])('takes %s as an empty inbox', async (_caso, corpo) => {
+  servidor.rota('GET', '/api/movel/caixa', { body: corpo });
+  await abrirCaixa();
+  expect(await screen.findByText('Nenhum aviso pendente.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('Aviso')).toBeNull();
 });

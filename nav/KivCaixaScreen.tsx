@@ -48,6 +48,8 @@ export function KivCaixaScreen({ navigation }: TelaProps) {
   const [resposta, setResposta] = useState<RespostaCaixa | null>(null);
   const [erro, setErro] = useState<string | null>(null);
   const [carregando, setCarregando] = useState(false);
+  // Whether the last load answered: after a failure a tab without notices says why, not "none".
+  const [respondeu, setRespondeu] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t.avisos });
@@ -58,8 +60,10 @@ export function KivCaixaScreen({ navigation }: TelaProps) {
     try {
       setResposta(lerCaixa(await chamar('/caixa', 'GET')));
       setErro(null);
+      setRespondeu(true);
     } catch {
       setErro(t.semRede);
+      setRespondeu(false);
     } finally {
       setCarregando(false);
     }
@@ -131,7 +135,7 @@ export function KivCaixaScreen({ navigation }: TelaProps) {
         {lista.map((aviso) => (
           <Cartao key={String(aviso.id)} aviso={aviso} t={t} abrir={abrir} marcar={marcar} />
         ))}
-        {resposta && lista.length === 0 ? (
+        {resposta && respondeu && lista.length === 0 ? (
           <Text style={estilos.vazio}>{preencher(t[`vazio${aba}`], { n: dias })}</Text>
         ) : null}
         {!resposta && carregando ? <Text style={estilos.vazio}>{t.carregando}</Text> : null}

@@ -8,9 +8,9 @@ import { ErroKiv, ehFalhaDeTransporte } from '../core/erroKiv';
 import { useKiv } from '../core/KivContexto';
 import { idiomaDe, preencher, textos, type TextosCore } from '../core/textos';
 import { respostaDireta, telasDaPergunta, useAreas, type Alvo, type Area } from './areas';
+import { CantoDoCabecalho } from './CantoDoCabecalho';
 import { perguntaKiv, perguntaPublica, type ConversaId } from './respostasServidor';
 import type { TelaProps } from './telas';
-
 
 /** Longer Quorin answers start cut to this many characters. */
 export const CORTE_BALAO = 320;
@@ -83,16 +83,19 @@ export function KivChatScreen({ navigation }: TelaProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t.quorin,
-      headerRight: () =>
-        assinado ? (
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KivMenu')} hitSlop={8}>
-            <Text style={estilos.linkMenu}>{t.menu}</Text>
-          </Pressable>
-        ) : (
-          <Pressable accessibilityRole="button" style={estilos.botaoEntrar} onPress={() => navigation.navigate('KivLogin')}>
-            <Text style={estilos.textoEntrar}>{t.entrar}</Text>
-          </Pressable>
-        ),
+      headerRight: () => (
+        <CantoDoCabecalho>
+          {assinado ? (
+            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('KivMenu')} hitSlop={8}>
+              <Text style={estilos.linkMenu}>{t.menu}</Text>
+            </Pressable>
+          ) : (
+            <Pressable accessibilityRole="button" style={estilos.botaoEntrar} onPress={() => navigation.navigate('KivLogin')}>
+              <Text style={estilos.textoEntrar}>{t.entrar}</Text>
+            </Pressable>
+          )}
+        </CantoDoCabecalho>
+      ),
     });
   }, [navigation, t, assinado]);
 

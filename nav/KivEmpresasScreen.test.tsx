@@ -141,12 +141,22 @@ describe('company screen', () => {
     });
   });
 
-  it('shows an empty list when the companies cannot be loaded', async () => {
-    servidor.rota('GET', '/api/movel/empresas', { status: 500, body: {} });
+  it.each<[string, () => Promise<void> | void, string, string]>([
+    ['a refused connection shows the failure, not "no company"', () => servidor.semSinal(), PT.semConexao, PT.semEmpresas],
+    [
+      'a server refusal shows its message, not "no company"',
+      () => void servidor.rota('GET', '/api/movel/empresas', { status: 500, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } }),
+      'KIV em manutenção.',
+      PT.semEmpresas,
+    ],
+    ['an empty answer says so, with no failure', () => void servidor.rota('GET', '/api/movel/empresas', { body: { empresas: [] } }), PT.semEmpresas, PT.semConexao],
+  ])('%s', async (_caso, preparar, mostrado, ausente) => {
+    await preparar();
     await abrirEmpresas();
-    expect(await screen.findByText('Sair deste aparelho')).toBeTruthy();
-    await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/empresas')).toHaveLength(1));
+    expect(await screen.findByText(mostrado, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(ausente)).toBeNull();
     expect(screen.queryByText('Granja Sul')).toBeNull();
+    expect(screen.getByText('Sair deste aparelho')).toBeTruthy();
   });
 
   it('signs this device out without signal after the confirmation', async () => {

@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { chamar } from '../core/api';
 import { textoDaFalha } from '../core/erroKiv';
 import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
 import { idiomaDe, textos } from '../core/textos';
 import { ehRegistro, listaDe, numeroDe } from '../core/util/json';
+import { usarCarregar } from '../ui/campo';
 import type { TelaProps } from './telas';
 
 interface Empresa {
@@ -27,19 +27,15 @@ function empresasDe(resposta: unknown): Empresa[] {
 export function KivEmpresasScreen({ navigation }: TelaProps) {
   const { usuario, trocarEmpresa, sair } = useKiv();
   const t = textos(idiomaDe(usuario?.idioma));
-  const [empresas, setEmpresas] = useState<Empresa[]>([]);
+  // A list that did not load says why; "no company" is only for a list that answered empty.
+  const lista = usarCarregar('/empresas', t.semConexao);
+  const empresas = empresasDe(lista.dados);
   const [trocando, setTrocando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const aberta = useRef(true);
 
   useEffect(() => {
     aberta.current = true;
-    chamar('/empresas').then(
-      (resposta) => {
-        if (aberta.current) setEmpresas(empresasDe(resposta));
-      },
-      () => undefined,
-    );
     return () => {
       aberta.current = false;
     };
@@ -69,6 +65,8 @@ export function KivEmpresasScreen({ navigation }: TelaProps) {
 
   return (
     <ScrollView contentContainerStyle={estilos.pagina}>
+      {lista.erro ? <Text style={estilos.erro}>{lista.erro}</Text> : null}
+      {lista.respondeu && empresas.length === 0 ? <Text style={estilos.vazio}>{t.semEmpresas}</Text> : null}
       {empresas.map((e) => (
         <Pressable
           key={e.empresa_id}
@@ -94,6 +92,7 @@ const estilos = StyleSheet.create({
   nome: { fontSize: 16 },
   atual: { fontSize: 16, fontWeight: '700', color: '#33513f' },
   erro: { color: '#b00020', marginTop: 8 },
+  vazio: { color: '#666', fontSize: 15, paddingVertical: 14 },
   sair: { marginTop: 24, borderWidth: 1, borderColor: '#8a2b2b', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   textoSair: { color: '#8a2b2b', fontWeight: '600', fontSize: 16 },
 });

@@ -1,12 +1,13 @@
 // The menu: a greeting with what waits, quick access, one tile per group, the account and the suggested modules.
-import { abrirAjustesDoApp } from '../core/platform/links';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// The family alone: the package's root import would bundle every one of its icon fonts.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
+import { abrirAjustesDoApp } from '../core/platform/links';
 import { estadoSegundoPlano, ligarSegundoPlano, type EstadoSegundoPlano } from '../core/segundoPlano';
 import { idiomaDe, preencher, textos } from '../core/textos';
 import { useAreas } from './areas';

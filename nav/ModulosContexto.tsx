@@ -1,6 +1,6 @@
 // The modules the server enables for the user in the current company, with their counters, and the
 // complementary modules it suggests. Nothing is stored on the phone.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { chamar } from '../core/api';
@@ -74,10 +74,17 @@ export function ModulosProvider({ children }: { children: ReactNode }) {
   // empty until the new company's answer arrives.
   const [lido, setLido] = useState<Lido | null>(null);
 
+  // Screens ask again after every list and decision; an answer like the one held changes nothing,
+  // so the whole tree below is not drawn again for it.
+  const ultimo = useRef('');
   const atualizar = useCallback(
     (): Promise<void> =>
       buscarModulos().then((novo) => {
-        if (novo) setLido(novo);
+        if (!novo) return;
+        const texto = JSON.stringify(novo);
+        if (texto === ultimo.current) return;
+        ultimo.current = texto;
+        setLido(novo);
       }),
     [],
   );

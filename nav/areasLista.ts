@@ -6,8 +6,9 @@ import type { Modulos, Sugerido } from './ModulosContexto';
 import { plantelArea, type AnimalPlantel, type RotulosPlantel } from './areasPlantel';
 import { contemAlgum, type Area } from './respostas';
 import { idiomaDe, preencher, textos } from '../core/textos';
-import { ehRegistro, type Registro } from '../core/util/json';
+import { ehRegistro, numeroOuTexto, type Registro } from '../core/util/json';
 import { textosCalendario } from '../areas/livestock/calendario/textos';
+import { racoesDe } from '../areas/livestock/vesk/telas/pedidos';
 import { textosGestor } from '../areas/livestock/gestor/textos';
 import { textosTraslado } from '../areas/livestock/traslado/textos';
 import { textosPlantio } from '../areas/feed-grain/plantio/textos';
@@ -72,9 +73,7 @@ export interface EntradaAreas {
 /** A counter field's value: missing, null, zero or empty count as 0; anything else not numeric is NaN. */
 export function valorContador(valor: unknown): number {
   if (valor === undefined || valor === null || valor === '') return 0;
-  if (typeof valor === 'number') return valor;
-  if (typeof valor === 'string') return Number(valor);
-  return Number.NaN;
+  return numeroOuTexto(valor) ?? Number.NaN;
 }
 
 /** The sum of the fields; one NaN makes it NaN. */
@@ -144,8 +143,7 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       palavras: ['racao', 'racion', 'silo', 'feed', 'medic'],
       direta: (q) => (contemAlgum(q, ['medir', 'medic', 'read']) && contemAlgum(q, COMO) ? tc.comoMedir : null),
     });
-    const racoes = vesk.carga.racoes;
-    if ((Array.isArray(racoes) && racoes.length > 0) || sugeridos.some((s) => s.modulo === 'YMOR')) {
+    if (racoesDe(vesk.carga).length > 0 || sugeridos.some((s) => s.modulo === 'YMOR')) {
       areas.push({
         tela: 'VeskPedidos',
         titulo: t.pedidos,

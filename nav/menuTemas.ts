@@ -1,5 +1,5 @@
 // The menu's eight groups: their order, colours, tile icons and titles, and the group and icon of each screen.
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import type { Idioma } from '../core/textos';

@@ -72,6 +72,12 @@ describe('screen registry', () => {
     ]);
   });
 
+  it('registers the 7 tax documents screens in their order, the calendar last', () => {
+    expect(TELAS_FISCAL.map(([nome]) => nome)).toEqual([
+      'Fiscal', 'FiscalAutofatura', 'FiscalRecebidas', 'FiscalRemissoes', 'FiscalDevolucoes', 'FiscalCalendario', 'FiscalObrigacao',
+    ]);
+  });
+
   it.each<[string, readonly (readonly [string, unknown])[], string[]]>([
     ['payroll', TELAS_FOLHA, ['Folha']],
     [

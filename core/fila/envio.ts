@@ -12,7 +12,7 @@ export interface ParametrosEnvio {
   semUuid?: (tipo: string) => boolean;
   /** Server codes that leave the row LOCAL while the pass goes on. */
   codigosEspera?: readonly string[];
-  /** The uuid of the row of this outbox that a row waits for (a photo's visit), from its summary fields. */
+  /** The uuid of the row of this outbox that a row waits for (a photo's visit), from its summary fields; a row whose record is refused or gone is refused too. */
   pai?: (item: ItemFila) => string | null;
 }
 
@@ -54,7 +54,10 @@ export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [
           corpo: (l) => operacoes.corpoLocal(l.uuid),
           esperaRecusado: async (l) => {
             const uuid = pai?.(l);
-            return !!uuid && (await operacoes.situacao(uuid))?.estado === 'RECUSADO';
+            if (!uuid) return false;
+            // Refused, or gone from the phone (discarded after its refusal): it will never reach the server.
+            const situacao = await operacoes.situacao(uuid);
+            return situacao === null || situacao.estado === 'RECUSADO';
           },
           aceitar: (l) => operacoes.marcar(l.uuid, 'ACEITO', null),
           recusar: (l, mensagem) => operacoes.marcar(l.uuid, 'RECUSADO', mensagem),

@@ -135,6 +135,16 @@ describe('a row waiting for another record', () => {
     expect(fotos()).toBe(4);
   });
 
+  it('becomes refused when the record it waits for is no longer on the phone', async () => {
+    servidor.rota('POST', `${API}/teste/visitas/v1/fotos`, { status: 404, body: { erro: 'sem_visita', mensagem: 'Visita desconhecida' } });
+    await gravar('f1', 'FOTO', { visita: 'v1', ordem: 1 });
+
+    await expect(envio.enviar(EMPRESA)).resolves.toEqual({ aceitos: 0, parada: null });
+    expect(await estados()).toEqual({ f1: ['RECUSADO', 'Visita desconhecida'] });
+    await envio.enviar(EMPRESA);
+    expect(fotos()).toBe(1);
+  });
+
   it('keeps waiting while the record it waits for is still on its way', async () => {
     servidor.rota('POST', `${API}/teste/visitas/v1/fotos`, { status: 404, body: { erro: 'sem_visita', mensagem: 'Visita desconhecida' } }, 1);
     servidor.rota('POST', `${API}/teste/visita`, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar' } }, 1);

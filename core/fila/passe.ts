@@ -41,7 +41,7 @@ export interface OperacoesPasse<L> {
   locais(empresa: number): Promise<L[]>;
   /** The stored body, read one row at a time; null when the row is no longer LOCAL. */
   corpo(linha: L): Promise<string | null>;
-  /** True when the record a waiting row waits for was refused: the row is then refused too. */
+  /** True when the record a waiting row waits for was refused or is gone: the row is then refused too. */
   esperaRecusado?: (linha: L) => Promise<boolean>;
   aceitar(linha: L, resposta: unknown): Promise<void>;
   recusar(linha: L, mensagem: string): Promise<void>;

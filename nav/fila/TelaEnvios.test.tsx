@@ -37,7 +37,7 @@ it('shows "Nada no aparelho." and no send button for an empty outbox, under its 
   abrir();
   expect(await screen.findByText('Nada no aparelho.', {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText(/^Enviar/)).toBeNull();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
 });
 
 it('sends on demand, shows each answer and discards a refused row', async () => {

@@ -43,6 +43,29 @@ function abrir(): void {
   render(<PilhaDeTeste telas={[['Formulario', Formulario]]} inicial="Formulario" />);
 }
 
+let refrescoTerminou = false;
+// A refresh that decides what the form offers next, failing on the server.
+const refrescar = () =>
+  chamar('/teste/lista', 'GET').finally(() => {
+    refrescoTerminou = true;
+  });
+
+/** A form whose write waits for the refresh that follows it. */
+function FormularioQueEspera() {
+  const { gravar, ocupado } = usarGravar({ semSinal: SEM_SINAL, aoGravar: refrescar, esperar: true });
+  const [resposta, setResposta] = useState('');
+  const enviar = async () => {
+    const r = await gravar('/teste/pedidos', { dias: 5 });
+    setResposta(`${JSON.stringify(r)} ${refrescoTerminou ? 'depois do refresco' : 'antes do refresco'}`);
+  };
+  return (
+    <View>
+      <Botao titulo="Enviar" aoTocar={() => void enviar()} desligado={ocupado} />
+      <Text>{`resposta ${resposta}`}</Text>
+    </View>
+  );
+}
+
 const corpos = () => servidor.pedidosDe('POST', CAMINHO).map((p) => p.corpo as Record<string, unknown>);
 
 beforeEach(async () => {
@@ -102,4 +125,16 @@ it('ignores a second tap while the first write runs', async () => {
   expect(await screen.findByText('resposta {}', {}, ESPERA)).toBeTruthy();
   await new Promise((ok) => setTimeout(ok, 400));
   expect(corpos()).toHaveLength(1);
+});
+
+it('gives the answer only after the step that was to be awaited, even when that step fails', async () => {
+  refrescoTerminou = false;
+  servidor.rota('POST', CAMINHO, { body: { id: 4 } });
+  servidor.rota('GET', LISTA, { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar.' }, atraso: 200 });
+  render(<PilhaDeTeste telas={[['Formulario', FormularioQueEspera]]} inicial="Formulario" />);
+  fireEvent.press(screen.getByText('Enviar'));
+  await waitFor(() => expect(recarregados()).toBe(1), ESPERA);
+  expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
+  expect(await screen.findByText('resposta {"id":4} depois do refresco', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
 });

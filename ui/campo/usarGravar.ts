@@ -11,8 +11,13 @@ import { mensagemDe } from './mensagemDe';
 export interface OpcoesGravar {
   /** The form's text for a write that got no answer. */
   semSinal: string;
-  /** Called after each accepted write, not awaited (a reload, the menu counters). */
+  /** Called after each accepted write (a reload, the menu counters); its failure never fails the write. */
   aoGravar?: () => unknown;
+  /**
+   * Waits for `aoGravar` before the answer is given back and the button comes back: for a refresh
+   * that decides what the screen offers next. Not awaited unless set.
+   */
+  esperar?: boolean;
 }
 
 export interface Gravar {
@@ -26,7 +31,7 @@ export interface Gravar {
   setErro(erro: string | null): void;
 }
 
-function useGravar({ semSinal, aoGravar }: OpcoesGravar): Gravar {
+function useGravar({ semSinal, aoGravar, esperar = false }: OpcoesGravar): Gravar {
   const [chave, setChave] = useState(novoUuid);
   const [ocupado, setOcupado] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
@@ -46,7 +51,8 @@ function useGravar({ semSinal, aoGravar }: OpcoesGravar): Gravar {
       try {
         const resposta = await chamar(caminho, 'POST', comChave ? { ...corpo, uuid: chave } : corpo);
         setChave(novoUuid());
-        seguir(depois.current);
+        const passo = seguir(depois.current);
+        if (esperar) await passo;
         return resposta ?? {};
       } catch (e) {
         setErro(mensagemDe(e, semSinal));
@@ -56,18 +62,19 @@ function useGravar({ semSinal, aoGravar }: OpcoesGravar): Gravar {
         setOcupado(false);
       }
     },
-    [chave, semSinal],
+    [chave, semSinal, esperar],
   );
 
   return { gravar, ocupado, erro, setErro };
 }
 
-/** What follows a write never turns it into a failure. */
-function seguir(aoGravar: (() => unknown) | undefined): void {
+/** What follows a write never turns it into a failure: the promise it gives always settles well. */
+function seguir(aoGravar: (() => unknown) | undefined): Promise<unknown> {
   try {
-    Promise.resolve(aoGravar?.()).catch(() => undefined);
+    return Promise.resolve(aoGravar?.()).catch(() => undefined);
   } catch {
     // The write stands; a reload that failed at once shows its own failure.
+    return Promise.resolve();
   }
 }
 

@@ -113,3 +113,46 @@ it('writes once for two taps that land before the button is held', async () => {
   const primeira = (await loja.fila(EMPRESA))[0].uuid;
   expect(result.current.chave).not.toBe(primeira);
 });
+
+it.each([
+  ['taken at once', 200, 'Aceito.'],
+  ['left waiting', 500, 'Guardado.'],
+])('words its alert from what the pass made of the rows when %s', async (_caso, status, aviso) => {
+  servidor.rota('POST', /^\/api\/movel\/teste\//, { status, body: {} });
+  const confirmar = async ([uuid]: readonly string[]) => {
+    const situacao = await loja.situacao(uuid);
+    if (situacao?.estado !== 'ACEITO') throw new Error('not accepted');
+    return 'Aceito.';
+  };
+  const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', confirmar, voltar }));
+
+  await act(() => result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]));
+
+  expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual([aviso]);
+  expect(voltar).toHaveBeenCalledTimes(1);
+});
+
+it('lets a form that stays open learn what was stored, without an alert or a way back', async () => {
+  servidor.rota('POST', /^\/api\/movel\/teste\//, { status: 422, body: { erro: 'invalido', mensagem: 'Visita fechada.' } });
+  const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.' }));
+
+  let uuids: string[] | null = null;
+  await act(async () => {
+    uuids = await result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]);
+  });
+
+  // The pass has ended by then: the row's own state tells the form what became of it.
+  const [linha] = await loja.fila(EMPRESA);
+  expect(uuids).toEqual([linha.uuid]);
+  expect([linha.estado, linha.mensagem]).toEqual(['RECUSADO', 'Visita fechada.']);
+  expect(alertasTeste.mostrados).toEqual([]);
+  expect(voltar).not.toHaveBeenCalled();
+
+  esquecerBancos();
+  __falharProximaAbertura('kiv_teste.db');
+  await act(async () => {
+    uuids = await result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'y' }, titulo: 'y' }]);
+  });
+  expect(uuids).toBeNull();
+  expect(result.current.erro).toBe('Falhou.');
+});

@@ -1,5 +1,6 @@
 // A form's queued write: its rows go into the outbox in one go, once per tap, and are reported as
-// saved only after they are stored; then one send pass, whose failure leaves them waiting.
+// saved only after they are stored; then one send pass, whose failure leaves them waiting. A form
+// that stays open after saving learns which rows were stored, to word their state itself.
 import { useCallback, useRef, useState } from 'react';
 
 import type { LinhaNova, OperacoesFila } from '../../core/fila/loja';
@@ -14,9 +15,17 @@ export interface ParametrosGravarFila {
   empresa: number;
   /** The screen's text for a failure that brings no message of its own. */
   falha: string;
-  /** The alert once the rows are stored. */
-  guardado: string;
-  voltar: () => void;
+  /** The alert once the rows are stored; none when the form words it on the screen. */
+  guardado?: string;
+  /** A line under the alert's title, when the form has more to say. */
+  mensagem?: string;
+  /**
+   * The alert in place of `guardado`, from what the pass made of the rows (their uuids, in the
+   * order given); `guardado` when it fails.
+   */
+  confirmar?: (uuids: readonly string[]) => Promise<string>;
+  /** Leaves the form once the rows are stored; without it the form stays. */
+  voltar?: () => void;
 }
 
 export interface GravarFila {
@@ -26,10 +35,11 @@ export interface GravarFila {
   gravando: boolean;
   erro: string;
   setErro(texto: string): void;
-  gravar(linhas: readonly LinhaNova[]): Promise<void>;
+  /** The stored rows' uuids once the pass after them ended; null when nothing was stored (a failure, a tap while another write ran). */
+  gravar(linhas: readonly LinhaNova[]): Promise<string[] | null>;
 }
 
-function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: ParametrosGravarFila): GravarFila {
+function useGravarFila({ loja, enviar, empresa, falha, guardado, mensagem, confirmar, voltar }: ParametrosGravarFila): GravarFila {
   const [chave, setChave] = useState(novoUuid);
   const [gravando, setGravando] = useState(false);
   const [erro, setErro] = useState('');
@@ -37,20 +47,21 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: Param
   const emCurso = useRef(false);
 
   const gravar = useCallback(
-    async (linhas: readonly LinhaNova[]) => {
-      if (emCurso.current || linhas.length === 0) return;
+    async (linhas: readonly LinhaNova[]): Promise<string[] | null> => {
+      if (emCurso.current || linhas.length === 0) return null;
       emCurso.current = true;
       setGravando(true);
       setErro('');
       const [primeira, ...outras] = linhas;
+      let uuids: string[];
       try {
-        await loja.incluirJuntos(empresa, [{ ...primeira, uuid: primeira.uuid ?? chave }, ...outras]);
+        uuids = await loja.incluirJuntos(empresa, [{ ...primeira, uuid: primeira.uuid ?? chave }, ...outras]);
       } catch (e) {
         // Nothing stored: the form keeps what was typed, and the same key serves the next try.
         setErro(mensagemDe(e, falha));
         emCurso.current = false;
         setGravando(false);
-        return;
+        return null;
       }
       setChave(novoUuid());
       try {
@@ -58,12 +69,15 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, voltar }: Param
       } catch {
         // The rows are stored; a later pass sends them.
       }
-      alertar(guardado, undefined, [{ texto: 'OK' }]);
+      let aviso = guardado;
+      if (confirmar) aviso = await confirmar(uuids).catch(() => guardado);
+      if (aviso !== undefined) alertar(aviso, mensagem, [{ texto: 'OK' }]);
       emCurso.current = false;
       setGravando(false);
-      voltar();
+      voltar?.();
+      return uuids;
     },
-    [loja, enviar, empresa, falha, guardado, voltar, chave],
+    [loja, enviar, empresa, falha, guardado, mensagem, confirmar, voltar, chave],
   );
 
   return { chave, gravando, erro, setErro, gravar };

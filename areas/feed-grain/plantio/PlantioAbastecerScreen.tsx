@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, hojeLocal, s, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { depositosDe, itensDe, maquinasDe } from './dados';
+import { depositosDe, itensDe, maquinasDe, podeDe } from './dados';
 import { num } from './formatos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
 import { ListaLevada } from './ListaLevada';
@@ -36,6 +36,15 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />
         <Vazio texto={t.semCarga} />
+      </ScrollView>
+    );
+  }
+
+  // Opened by a route, the form still asks whether this user may record fuellings.
+  if (!podeDe(carga.carga).abastecer) {
+    return (
+      <ScrollView contentContainerStyle={s.tela}>
+        <Vazio texto={t.nadaEncontrado} />
       </ScrollView>
     );
   }

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { CargaBaixada } from '../../../core/fila/loja';
-import { registroDe } from '../../../core/util/json';
+import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { itensDe, maquinasDe, ordensDe } from './dados';
+import { itensDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { num } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
@@ -26,7 +26,7 @@ const cheio = (texto: string): boolean => texto.trim() !== '';
 
 export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const id = Number(registroDe(route.params).id);
+  const id = numeroEm(route.params, 'id');
   const [maquina, setMaquina] = useState('');
   const [operador, setOperador] = useState('');
   // Each read (one per focus) fills the machine and the operator from the first planned machine, never over typed values.
@@ -67,7 +67,8 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
     }, [navigation, t.apontar]),
   );
 
-  if (!lido || !carga || !ordem) {
+  // Opened by a route, the form still asks whether this user may record work.
+  if (!lido || !carga || !ordem || !podeDe(carga.carga).apontar) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />

@@ -85,7 +85,7 @@ it('asks for a new download when the branch has no harvest destinations', async 
 it('shows the net weight only above zero and refuses a load without it', async () => {
   await abrir();
   expect(await screen.findByText('OS-8 · Colheita · Estância Sul · T-5', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo romaneio' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo romaneio' }));
   digitar('Peso bruto (kg)', '30.000');
   digitar('Tara (kg)', '12.000');
   expect(screen.getByText('18.000 kg')).toBeTruthy();

@@ -23,6 +23,11 @@ export function useGuardar(empresa: number, t: TextosPlantio, voltar: () => void
     guardado: t.guardado,
     voltar,
   });
-  const guardar = useCallback((tipo: string, corpo: Registro, titulo: string) => gravar([{ tipo, corpo, titulo }]), [gravar]);
+  const guardar = useCallback(
+    async (tipo: string, corpo: Registro, titulo: string) => {
+      await gravar([{ tipo, corpo, titulo }]);
+    },
+    [gravar],
+  );
   return { gravando, erro, setErro, guardar };
 }

@@ -4,11 +4,11 @@ import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Erro, Par, s, Secao, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { pralDe, texto, type Pral } from './dados';
-import { doId, kg, num } from './formatos';
+import { pralDe, type Pral } from './dados';
+import { decimal, doId, kg, num } from './formatos';
 import { rotulo } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
 
@@ -39,6 +39,9 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const [lacre, setLacre] = useState('');
   const [tara, setTara] = useState('');
   const [pesado, setPesado] = useState<unknown>(null);
+  // The state a grading or an exit was recorded from: its section stays closed until a download
+  // shows the ticket in another state, so a tap after a failed download cannot record it twice.
+  const [feitoEm, setFeitoEm] = useState<string | null>(null);
   // Held from the tap to the end of the download that follows, so a tap meanwhile records nothing twice.
   const emCurso = useRef(false);
   const [seguindo, setSeguindo] = useState(false);
@@ -81,14 +84,15 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
         .filter(([v]) => v.trim() === '')
         .map(([, r]) => r);
       if (informe(faltam)) return false;
-      const corpo: Registro = { boleta: b.id, umidade_pct: num(umidade), impureza_pct: num(impureza) };
-      if (avariados.trim() !== '') corpo.avariados_pct = num(avariados);
-      if (ardidos.trim() !== '') corpo.ardidos_pct = num(ardidos);
-      if (verdes.trim() !== '') corpo.verdes_pct = num(verdes);
+      const corpo: Registro = { boleta: b.id, umidade_pct: decimal(umidade), impureza_pct: decimal(impureza) };
+      if (avariados.trim() !== '') corpo.avariados_pct = decimal(avariados);
+      if (ardidos.trim() !== '') corpo.ardidos_pct = decimal(ardidos);
+      if (verdes.trim() !== '') corpo.verdes_pct = decimal(verdes);
       if (tecnologia.trim() !== '') corpo.teste_tecnologia = tecnologia.trim();
       corpo.inv_silo_id = Number(celula);
       corpo.lacre = lacre.trim();
       if ((await gravar('/pral/classificar', corpo)) === null) return false;
+      setFeitoEm('ENTRADA');
       alertar(t.gravado);
       return true;
     });
@@ -99,6 +103,7 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
       const resposta = await gravar('/pral/saida', { boleta: b.id, tara: num(tara) });
       if (resposta === null) return false;
       const quantidade = registroDe(resposta).quantidade_kg;
+      setFeitoEm('CLASSIFICADA');
       setPesado(quantidade ?? '');
       alertar(preencher(t.liquido, { kg: kg(quantidade) }));
       return true;
@@ -122,7 +127,7 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
         <Par rotulo={t.pesoBruto} valor={kg(boleta.peso_bruto)} />
         <Par rotulo={t.umidade} valor={texto(boleta.umidade_pct)} />
       </Secao>
-      {estado === 'ENTRADA' && pral.pode.classificar ? (
+      {estado === 'ENTRADA' && feitoEm !== estado && pral.pode.classificar ? (
         <Secao titulo={t.classificar}>
           <View style={lado}>
             <View style={metade}>
@@ -150,7 +155,7 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
           <Botao titulo={t.classificar} aoTocar={() => void classificar(boleta)} desligado={desligado} />
         </Secao>
       ) : null}
-      {estado === 'CLASSIFICADA' && pral.pode.receber ? (
+      {estado === 'CLASSIFICADA' && feitoEm !== estado && pral.pode.receber ? (
         <Secao titulo={t.saida}>
           <Campo rotulo={t.tara} valor={tara} mudar={setTara} numerico />
           <Erro texto={erro} />

@@ -1,24 +1,24 @@
 // One storage cell: its stock, and thermometry readings and aeration start and end queued for KIV.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
-import { pralDe, texto } from './dados';
-import { enviarPendentes } from './envio';
-import { agoraLocal, doId, kg, num, quando } from './formatos';
-import { LOJA_PRAL } from './loja';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { pralDe } from './dados';
+import { aeracaoValida } from './envio';
+import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
+import { usarGuardar } from './usarGuardar';
 
 const linhaLeituras = { flexDirection: 'row', flexWrap: 'wrap', gap: 6 } as const;
 const leitura = { width: 72 } as const;
 
 /** A count from the download: a positive whole number, else none. */
 const contagem = (v: unknown): number => {
-  const n = Number(v);
+  const n = numeroOuTexto(v) ?? 0;
   return Number.isInteger(n) && n > 0 ? n : 0;
 };
 
@@ -39,15 +39,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const [observacao, setObservacao] = useState('');
   const [ventiladores, setVentiladores] = useState('');
   const [motivo, setMotivo] = useState('ROTINA');
-  const voltar = useCallback(() => navigation.goBack(), [navigation]);
-  const { gravando, erro, setErro, gravar } = usarGravarFila({
-    loja: LOJA_PRAL,
-    enviar: enviarPendentes,
-    empresa,
-    falha: t.erroRede,
-    guardado: t.guardado,
-    voltar,
-  });
+  const { gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation);
 
   const pral = carga ? pralDe(carga.carga) : null;
   const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
@@ -82,7 +74,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
     }
     const corpo: Registro = { inv_silo_id: celula.id, lido_em: agoraLocal() };
     if (observacao.trim() !== '') corpo.observacao = observacao.trim();
-    for (const campo of preenchidas) corpo[campo] = num(leituras[campo]);
+    for (const campo of preenchidas) corpo[campo] = decimal(leituras[campo]);
     guardar('TERMOMETRIA', corpo, `${codigo} · ${t.termometria}`);
   };
 
@@ -99,7 +91,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   };
 
   const encerrar = () => {
-    if (!aberta) return;
+    if (!aberta || !aeracaoValida(aberta.id)) return;
     guardar('ENCERRAR', { inv_silo_id: celula.id, aeracao: aberta.id, fim: agoraLocal() }, `${codigo} · ${rotulo(t, 'ENCERRAR')}`);
   };
 
@@ -145,7 +137,10 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
           {aberta ? (
             <>
               <Text style={s.aviso}>{preencher(t.aeracaoAberta, { quando: quando(texto(aberta.inicio)) })}</Text>
-              <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || gravando} />
+              {/* An aeration the download gives without a usable id cannot be named in the end's path. */}
+              {aeracaoValida(aberta.id) ? (
+                <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || gravando} />
+              ) : null}
             </>
           ) : passos.includes('AERACAO') ? null : (
             <>

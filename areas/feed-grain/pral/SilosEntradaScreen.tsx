@@ -5,10 +5,10 @@ import { ScrollView, Text } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Erro, s, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { pralDe, texto } from './dados';
+import { pralDe } from './dados';
 import { nomeDe, num } from './formatos';
 import { useCargaPral, useSilos } from './usarCarga';
 
@@ -44,6 +44,8 @@ export function SilosEntradaScreen({ navigation }: TelaProps) {
 
   if (!carga) return <Vazio texto={t.semCarga} />;
   const pral = pralDe(carga.carga);
+  // Reached by a route (a notification, a stale stack): the form is only for a user who may receive.
+  if (!pral.pode.receber) return <Vazio texto={t.nada} />;
 
   const registrar = async () => {
     const faltam = (

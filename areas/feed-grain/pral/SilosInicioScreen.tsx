@@ -4,13 +4,15 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { baixarPral } from './baixar';
-import { pralDe, texto, type Pral } from './dados';
+import { pralDe, type Pral } from './dados';
 import { doId, kg, quando } from './formatos';
+import { SecaoCaptacao } from './SecaoCaptacao';
+import { SecaoOperacao } from './SecaoOperacao';
 import { rotulo, type TextosPral } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
 
@@ -52,6 +54,14 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
           ))}
         </Secao>
       ) : null}
+      <SecaoOperacao
+        t={t}
+        checklist={checklist?.carga ?? null}
+        expedicao={expedicao?.carga ?? null}
+        itens={itens}
+        abrir={(rota, params) => navigation.navigate(rota, params)}
+      />
+      {captacao ? <SecaoCaptacao t={t} carga={captacao.carga} itens={itens} abrir={(rota) => navigation.navigate(rota)} /> : null}
       <Botao secundario titulo={t.envios} aoTocar={() => navigation.navigate('SilosEnvios')} />
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../test/alerta';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
@@ -59,7 +59,7 @@ describe('new ticket', () => {
     await gravarCarga(EMPRESA, PRAL, ANTES);
     abrir('SilosEntrada');
     await screen.findByText('Precisa de sinal: a boleta é gravada no KIV na hora.', {}, ESPERA);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova entrada' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova entrada' }));
     escolher('Linha de recepção', 'Linha 2');
     escolher('Conta do depositante', 'Agro Sul');
     escolher('Produto', 'Soja');
@@ -129,6 +129,13 @@ describe('new ticket', () => {
     await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recepção' }), ESPERA);
   });
 
+  it('shows no form to a user who may not receive, however the screen was opened', async () => {
+    await gravarCarga(EMPRESA, { ...PRAL, pode: { ...PRAL.pode, receber: false } }, ANTES);
+    abrir('SilosEntrada');
+    expect(await screen.findByText('Nada por aqui.', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('Registrar entrada')).toBeNull();
+  });
+
   it('shows only the empty text without a download', async () => {
     abrir('SilosEntrada');
     expect(await screen.findByText('Baixe os silos com sinal.', {}, ESPERA)).toBeTruthy();
@@ -152,32 +159,54 @@ describe('new ticket', () => {
 });
 
 describe('ticket', () => {
-  it('grades a ticket, stays when the following download fails and grades again with a new key', async () => {
+  it('grades a ticket and keeps the grading closed while the following download fails, until one shows the new state', async () => {
     await gravarCarga(EMPRESA, PRAL, ANTES);
     servidor.rota('POST', '/api/movel/pral/classificar', { body: {} });
+    servidor.rota('GET', /^\/api\/movel\/pral(\/.*)?$/, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
     abrir('SilosBoleta', { id: 11 });
     expect(await screen.findByText('B-11 · Entrada', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' }));
     expect(screen.getByText('30.500 kg')).toBeTruthy();
 
     fireEvent.press(botao('Classificar'));
     expect(await screen.findByText('Informe: Umidade (%) · Impureza (%) · Célula · Lacre', {}, ESPERA)).toBeTruthy();
 
-    digitar('Umidade (%)', '14,5');
+    digitar('Umidade (%)', '14.5');
     digitar('Impureza (%)', '1');
     digitar('Verdes (%)', '0,3');
     escolher('Célula', 'C-07 · Santa Rita · Soja');
     digitar('Lacre', ' L-9 ');
     fireEvent.press(botao('Classificar'));
     await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe('Gravado no KIV.'), ESPERA);
-    await waitFor(() => expect(botao('Classificar')).toBeEnabled(), ESPERA);
+    await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/pral')).toHaveLength(1), ESPERA);
     expect(screen.getByText('B-11 · Entrada')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Classificar' })).toBeNull(), ESPERA);
+    expect(postados('/pral/classificar')).toEqual([
+      { boleta: 11, umidade_pct: '14.5', impureza_pct: '1', verdes_pct: '0.3', inv_silo_id: 7, lacre: 'L-9', uuid: expect.any(String) },
+    ]);
 
-    fireEvent.press(botao('Classificar'));
-    await waitFor(() => expect(postados('/pral/classificar')).toHaveLength(2), ESPERA);
-    const [primeiro, segundo] = postados('/pral/classificar');
-    expect(primeiro).toEqual({ boleta: 11, umidade_pct: '14.5', impureza_pct: '1', verdes_pct: '0.3', inv_silo_id: 7, lacre: 'L-9', uuid: expect.any(String) });
-    expect(segundo.uuid).not.toBe(primeiro.uuid);
+    // A download made elsewhere brings the graded ticket: back on the screen, the exit opens.
+    await gravarCarga(EMPRESA, { ...PRAL, boletas: [{ ...BOLETA, estado: 'CLASSIFICADA' }] }, ANTES);
+    act(() => navTeste.navigate('SilosInicio'));
+    await screen.findByText('Recepção', {}, ESPERA);
+    act(() => navTeste.goBack());
+    expect(await screen.findByText('B-11 · Classificada', {}, ESPERA)).toBeTruthy();
+    expect(botao('Registrar saída')).toBeEnabled();
+  });
+
+  it('keeps the exit closed after a recorded exit whose download failed, so a second tap cannot weigh it again', async () => {
+    await gravarCarga(EMPRESA, { ...PRAL, boletas: [{ ...BOLETA, estado: 'CLASSIFICADA' }] }, ANTES);
+    servidor.rota('POST', '/api/movel/pral/saida', { body: { quantidade_kg: 29870 }, atraso: 100 });
+    servidor.rota('GET', /^\/api\/movel\/pral(\/.*)?$/, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
+    abrir('SilosBoleta', { id: 11 });
+    await screen.findByText('Registrar saída', {}, ESPERA);
+    digitar('Tara (kg)', '12.000');
+    fireEvent.press(botao('Registrar saída'));
+    expect(await screen.findByText('Peso apontado: 29.870 kg', {}, ESPERA)).toBeTruthy();
+    await waitFor(() => expect(servidor.pedidosDe('GET', '/api/movel/pral')).toHaveLength(1), ESPERA);
+    expect(screen.getByText('B-11 · Classificada')).toBeTruthy();
+    expect(screen.queryByText('Registrar saída')).toBeNull();
+    expect(postados('/pral/saida')).toHaveLength(1);
   });
 
   it('weighs the exit and keeps the recorded weight once the ticket leaves the download', async () => {
@@ -247,6 +276,27 @@ describe('cell', () => {
       { tipo: 'TERMOMETRIA', titulo: 'C-07 · Termometria', corpo: { inv_silo_id: 7, lido_em: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/), t_2_3: '-1.5' } },
     ]);
     expect((await fila(EMPRESA)).map((i) => i.estado)).toEqual(['LOCAL']);
+  });
+
+  it.each([
+    ['21.5', '21.5'],
+    ['21,5', '21.5'],
+    ['-1.5', '-1.5'],
+  ])('sends a temperature typed %p as %p', async (digitado, enviado) => {
+    await gravarCarga(EMPRESA, PRAL, ANTES);
+    await servidor.semSinal();
+    await abrirCelula('C-07 · Santa Rita');
+    fireEvent.changeText(entradaDe(screen.getAllByText('N1')[0]), digitado);
+    fireEvent.press(botao('Registrar leitura'));
+    await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('SilosInicio'), ESPERA);
+    expect((await corpos())[0].corpo.t_1_1).toBe(enviado);
+  });
+
+  it('offers no end for an open aeration without a usable id', async () => {
+    await gravarCarga(EMPRESA, { ...PRAL, celulas: [{ ...PRAL.celulas[1], aeracao_aberta: { id: '..', inicio: '2024-05-01T08:15:00' } }] }, ANTES);
+    await abrirCelula('C-08 · Santa Rita');
+    expect(screen.getByText('Aeração aberta desde 01/05/2024 08:15')).toBeTruthy();
+    expect(screen.queryByText('Encerrar aeração')).toBeNull();
   });
 
   it('ends an open aeration once: the button stays off while the end waits', async () => {

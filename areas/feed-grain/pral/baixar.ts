@@ -10,6 +10,20 @@ import { LOJA_PRAL, partesEm, type ParteOperacao } from './loja';
 const recusada = (e: unknown, status: readonly number[]): boolean => e instanceof ErroKiv && status.includes(e.status);
 
 /**
+ * The company's store as the signed-in user's, on a handle opened before any request, and the test
+ * that the work still belongs to the environment, company and user it started with.
+ */
+async function vinculadoA(empresa: number) {
+  const vinculo = vinculoAtual();
+  const db = await LOJA_PRAL.abrir();
+  return {
+    fila: LOJA_PRAL.em(db, vinculo.usuario),
+    partes: partesEm(db, vinculo.usuario),
+    vinculado: (): boolean => vinculo.empresa === empresa && podeSeguir(vinculo),
+  };
+}
+
+/**
  * Throws the first failure only when no part arrived. The parts are stored under the company and
  * user the run started with; an answer that comes after the environment, the company or the user
  * changed is dropped, and the run stops there.
@@ -18,11 +32,7 @@ export async function baixarPral(empresa: number): Promise<void> {
   await enviarPendentes(empresa);
   const agora = Date.now();
   const baixadaEm = new Date(agora).toISOString();
-  const vinculo = vinculoAtual();
-  const db = await LOJA_PRAL.abrir();
-  const fila = LOJA_PRAL.em(db, vinculo.usuario);
-  const partes = partesEm(db, vinculo.usuario);
-  const vinculado = (): boolean => vinculo.empresa === empresa && podeSeguir(vinculo);
+  const { fila, partes, vinculado } = await vinculadoA(empresa);
 
   let baixou = false;
   let erro: unknown = null;
@@ -71,4 +81,11 @@ export async function baixarPral(empresa: number): Promise<void> {
   // Accepted rows leave the device only once a download has brought what they became.
   if (baixou) await fila.limpar(empresa, new Date(agora - TRINTA_DIAS_MS).toISOString());
   if (!baixou && erro !== null) throw erro;
+}
+
+/** The shipping part again, after a weighing; an answer that comes after a switch is dropped. */
+export async function baixarExpedicao(empresa: number): Promise<void> {
+  const { partes, vinculado } = await vinculadoA(empresa);
+  const carga = await chamar('/pral/expedicao', 'GET');
+  if (vinculado()) await partes.gravarParte(empresa, 'expedicao', carga, new Date().toISOString());
 }

@@ -1,6 +1,7 @@
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
+import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
 import { caminho, enviarPendentes } from './envio';
 import {
   apagarParte,
@@ -18,6 +19,9 @@ import {
 } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+// Visits are named by the uuid of their own row.
+const V1 = '0b0f4c5e-1d2a-4c3b-8e9f-0a1b2c3d4e5f';
+const V9 = '9e8d7c6b-5a4f-4e3d-9c2b-1a0f9e8d7c6b';
 const QUANDO = '2024-05-01T10:00:00.000Z';
 let relogio = 0;
 
@@ -47,10 +51,16 @@ it.each([
   ['TERMOMETRIA', { inv_silo_id: 7 }, '/pral/termometria'],
   ['AERACAO', { inv_silo_id: 7 }, '/pral/aeracao'],
   ['ENCERRAR', { inv_silo_id: 7, aeracao: 31 }, '/pral/aeracao/31/encerrar'],
-  ['ENCERRAR', { aeracao: '3/1' }, '/pral/aeracao/3%2F1/encerrar'],
+  ['ENCERRAR', { aeracao: '31' }, '/pral/aeracao/31/encerrar'],
+  ['ENCERRAR', { aeracao: '..' }, null],
+  ['ENCERRAR', { aeracao: '5/x' }, null],
+  ['ENCERRAR', { aeracao: 0 }, null],
+  ['ENCERRAR', { aeracao: 3.5 }, null],
   ['ENCERRAR', { inv_silo_id: 7 }, null],
   ['VISITA', {}, '/pral/visita'],
-  ['FOTO_VISITA', { visita: 'v-1', ordem: 1 }, '/pral/visita/v-1/fotos'],
+  ['FOTO_VISITA', { visita: V1, ordem: 1 }, `/pral/visita/${V1}/fotos`],
+  ['FOTO_VISITA', { visita: '..', ordem: 1 }, null],
+  ['FOTO_VISITA', { visita: 'v-1', ordem: 1 }, null],
   ['FOTO_VISITA', {}, null],
   ['PROPOSTA', {}, '/pral/proposta'],
   ['CHECKLIST', {}, '/pral/checklist'],
@@ -70,31 +80,56 @@ it('posts an aeration end to its aeration with the row uuid winning over one in 
   expect(await estados()).toEqual({ e1: ['ACEITO', null] });
 });
 
+it('refuses on the device a stored row whose id would climb out of its path, posting nothing', async () => {
+  servidor.rota('POST', /^\/api\/movel\/pral\//, { body: {} });
+  await incluir(linha('e1', 'ENCERRAR', { inv_silo_id: 7, aeracao: '..', fim: '2024-05-01T10:00:00' }));
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: '5/x', ordem: 1, base64: 'AAA' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(servidor.pedidos).toEqual([]);
+  expect(await estados()).toEqual({ e1: ['RECUSADO', CORPO_ILEGIVEL], f1: ['RECUSADO', CORPO_ILEGIVEL] });
+});
+
 it('posts a visit before its photos, which go to the visit named by its uuid', async () => {
   servidor.rota('POST', '/api/movel/pral/visita', { status: 200, body: {} });
-  servidor.rota('POST', '/api/movel/pral/visita/v1/fotos', { status: 200, body: {} });
-  await incluir(linha('v1', 'VISITA', { kiv_cuenta_id: 3, data: '2024-05-01' }));
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: 'v1', ordem: 1, base64: 'AAA' }));
-  await incluir(linha('f2', 'FOTO_VISITA', { visita: 'v1', ordem: 2, base64: 'BBB' }));
+  servidor.rota('POST', `/api/movel/pral/visita/${V1}/fotos`, { status: 200, body: {} });
+  await incluir(linha(V1, 'VISITA', { kiv_cuenta_id: 3, data: '2024-05-01' }));
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
+  await incluir(linha('f2', 'FOTO_VISITA', { visita: V1, ordem: 2, base64: 'BBB' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
-  expect(servidor.pedidos.map((p) => p.caminho)).toEqual(['/api/movel/pral/visita', '/api/movel/pral/visita/v1/fotos', '/api/movel/pral/visita/v1/fotos']);
-  expect(servidor.pedidos.map((p) => (p.corpo as { uuid: string }).uuid)).toEqual(['v1', 'f1', 'f2']);
+  expect(servidor.pedidos.map((p) => p.caminho)).toEqual(['/api/movel/pral/visita', `/api/movel/pral/visita/${V1}/fotos`, `/api/movel/pral/visita/${V1}/fotos`]);
+  expect(servidor.pedidos.map((p) => (p.corpo as { uuid: string }).uuid)).toEqual([V1, 'f1', 'f2']);
 });
 
 it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (status %p) and goes on', async (status) => {
-  servidor.rota('POST', '/api/movel/pral/visita/v9/fotos', { status, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
+  servidor.rota('POST', `/api/movel/pral/visita/${V9}/fotos`, { status, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
   servidor.rota('POST', '/api/movel/pral/termometria', { status: 200, body: {} });
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: 'v9', ordem: 1, base64: 'AAA' }));
+  // The visit is on the phone, already taken by the server.
+  await incluir(linha(V9, 'VISITA', { kiv_cuenta_id: 3 }));
+  await marcar(V9, 'ACEITO', null);
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: V9, ordem: 1, base64: 'AAA' }));
   await incluir(linha('t1', 'TERMOMETRIA', { inv_silo_id: 7, t_1_1: '21.5' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
-  expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
+  expect(await estados()).toEqual({ [V9]: ['ACEITO', null], f1: ['LOCAL', null], t1: ['ACEITO', null] });
 
   // Posted again at the next pass, for as long as the server answers so.
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
-  expect(servidor.pedidosDe('POST', '/api/movel/pral/visita/v9/fotos')).toHaveLength(2);
-  expect(await estados()).toEqual({ f1: ['LOCAL', null], t1: ['ACEITO', null] });
+  expect(servidor.pedidosDe('POST', `/api/movel/pral/visita/${V9}/fotos`)).toHaveLength(2);
+  expect(await estados()).toEqual({ [V9]: ['ACEITO', null], f1: ['LOCAL', null], t1: ['ACEITO', null] });
+});
+
+it('refuses the photos of a refused visit instead of posting them again at every pass', async () => {
+  servidor.rota('POST', '/api/movel/pral/visita', { status: 400, body: { erro: 'invalido', mensagem: 'Produtor inativo.' } });
+  servidor.rota('POST', `/api/movel/pral/visita/${V1}/fotos`, { status: 409, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
+  await incluir(linha(V1, 'VISITA', { kiv_cuenta_id: 3 }));
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(await estados()).toEqual({ [V1]: ['RECUSADO', 'Produtor inativo.'], f1: ['RECUSADO', 'Visita não encontrada.'] });
+  await enviarPendentes(EMPRESA);
+  expect(servidor.pedidosDe('POST', `/api/movel/pral/visita/${V1}/fotos`)).toHaveLength(1);
 });
 
 it('refuses a row the server refuses and stops at a server failure, leaving the rest waiting', async () => {

@@ -12,14 +12,24 @@ const FIXOS: Readonly<Record<string, string>> = {
   CHECKLIST: '/pral/checklist',
 };
 
-/** The path of a row, or null when its kind is unknown or its body lacks the id the path needs. */
+/** An aeration id as the server gives it: a positive whole number (or its digits). */
+export function aeracaoValida(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d*$/.test(v));
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The path of a row, or null when its kind is unknown or its body lacks the id the path needs. An
+ * id that is not of its kind ("..", "5/x") never reaches a path: the row is refused on the device.
+ */
 export function caminho(tipo: string, corpo: Registro): string | null {
   if (tipo === 'ENCERRAR') {
-    const aeracao = segmento(corpo.aeracao);
+    const aeracao = aeracaoValida(corpo.aeracao) ? segmento(corpo.aeracao) : null;
     return aeracao === null ? null : `/pral/aeracao/${aeracao}/encerrar`;
   }
   if (tipo === 'FOTO_VISITA') {
-    const visita = segmento(corpo.visita);
+    const visita = typeof corpo.visita === 'string' && UUID.test(corpo.visita) ? segmento(corpo.visita) : null;
     return visita === null ? null : `/pral/visita/${visita}/fotos`;
   }
   return Object.prototype.hasOwnProperty.call(FIXOS, tipo) ? FIXOS[tipo] : null;

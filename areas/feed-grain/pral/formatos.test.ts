@@ -1,4 +1,4 @@
-import { agoraLocal, doId, kg, nomeDe, num } from './formatos';
+import { agoraLocal, br, decimal, doId, kg, nomeDe, num } from './formatos';
 
 it.each([
   ['1.234,5', '1234.5'],
@@ -42,4 +42,26 @@ it('names a record by nome, codigo or id, in that order', () => {
 
 it('gives the local time now with the seconds at 00 and no zone', () => {
   expect(agoraLocal(new Date(2024, 4, 3, 7, 5, 42))).toBe('2024-05-03T07:05:00');
+});
+
+it.each([
+  ['2025-03-05', '05/03/2025'],
+  ['2025-03-05T08:00:00', '05/03/2025'],
+  [null, '—'],
+  [undefined, '—'],
+  ['', '—'],
+  ['05/03/2025', '—'],
+])('br(%p) gives %p', (x, texto) => {
+  expect(br(x)).toBe(texto);
+});
+
+it.each([
+  ['13,5', '13.5'],
+  ['13.5', '13.5'],
+  [' 0.5 ', '0.5'],
+  ['-1,5', '-1.5'],
+  ['14', '14'],
+  ['', ''],
+])('a moisture, impurity or temperature typed %p is sent as %p', (texto, enviado) => {
+  expect(decimal(texto)).toBe(enviado);
 });

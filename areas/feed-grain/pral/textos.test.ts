@@ -33,3 +33,13 @@ it('fills placeholders once', () => {
   expect(preencher(textosPral('es').nivel, { n: 2 })).toBe('N2');
   expect(preencher(textosPral('en').nivel, { n: 2 })).toBe('L2');
 });
+
+it.each([
+  ['itensChecklist', 'Itens'],
+  ['estadoEquipamento', 'Equipamento fica'],
+  ['chegada', 'Chegada (caminhão vazio)'],
+  ['remissao', 'Remissão proposta pelo KIV'],
+  ['registrarSaidaCarga', 'Registrar a saída e emitir a remissão'],
+] as const)('words %s in Portuguese as %p', (chave, texto) => {
+  expect(textosPral('pt')[chave]).toBe(texto);
+});

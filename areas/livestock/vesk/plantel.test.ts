@@ -138,8 +138,17 @@ describe('herd projection', () => {
     expect(projetar([baixado], [parto], GALPOES, depois(60))[0]).toMatchObject({ ordem_parto: 3, leitegada: { id: 77 } });
   });
 
-  it.each(['RECUSADO', 'DESCARTADO'])('never projects a row answered %s', (estado) => {
-    expect(so([animal(1)], [ev('PARTO', 1, { nascidos_vivos: 9 }, { estado })]).estado).toBe('GESTANTE');
+  it.each([
+    ['ACEITO', 'LACTANTE'],
+    ['ALERTA', 'LACTANTE'],
+    ['APLICADO', 'LACTANTE'],
+    ['CONFERIDO', 'LACTANTE'],
+    ['PENDENTE', 'GESTANTE'],
+    ['RECUSADO', 'GESTANTE'],
+    ['DESCARTADO', 'GESTANTE'],
+    ['ESTADO_NOVO', 'GESTANTE'],
+  ])('a farrowing answered %s after the download leaves the sow %s', (estado, esperado) => {
+    expect(so([animal(1)], [ev('PARTO', 1, { nascidos_vivos: 9 }, { estado })]).estado).toBe(esperado);
   });
 
   it('renumbers new animals once an earlier one is sent and downloaded', () => {
@@ -216,6 +225,15 @@ describe('weights, rooms and fact time', () => {
     ['24', 1.4, 50, null],
   ])('pesoForaDoNormal(%p for 12, normal %p, tolerance %p)', (peso, normal, tol, esperado) => {
     expect(pesoForaDoNormal(peso, 12, normal, tol)).toEqual(esperado);
+  });
+
+  it.each<[string, boolean]>([
+    ['1,82', false],
+    ['0,98', false],
+    ['1,83', true],
+    ['0,97', true],
+  ])('with normal 1.4 and the default tolerance, %p for one piglet is out of the normal: %p', (peso, fora) => {
+    expect(pesoForaDoNormal(peso, 1, 1.4) !== null).toBe(fora);
   });
 
   it('asks for a room only in a continuous-flow barn that has rooms', () => {

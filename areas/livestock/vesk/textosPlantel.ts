@@ -134,6 +134,7 @@ const PT = {
   sep: ',',
   pesoFora:
     'Peso de {kg} kg por leitão; o normal da empresa é {normal} kg. Confira e toque em Registrar de novo para gravar assim.',
+  pesoInvalido: 'Peso inválido: digite só o número de kg, como 14,5.',
   emConferencia:
     'Em conferência no escritório: {motivo} Resolva em Eventos do app antes de lançar de novo.',
   ev_CHIP: 'Chip',
@@ -155,6 +156,7 @@ const PT = {
   semBastaoAchado:
     'Nenhum bastão achado. Ligue o bastão e o Bluetooth do celular e procure de novo.',
   esquecerBastao: 'Esquecer bastão',
+  bastaoNaoGuardado: 'Não deu para guardar a escolha do bastão. Tente de novo.',
   religar: 'Ligar de novo',
   classico: 'Bluetooth clássico',
   ble: 'Bluetooth LE',
@@ -303,6 +305,7 @@ const ES: TextosPlantel = {
   sep: ',',
   pesoFora:
     'Peso de {kg} kg por lechón; lo normal de la empresa es {normal} kg. Revise y toque Registrar de nuevo para guardar así.',
+  pesoInvalido: 'Peso inválido: escriba solo el número de kg, como 14,5.',
   emConferencia:
     'En revisión en la oficina: {motivo} Resuélvalo en Eventos de la app antes de cargar de nuevo.',
   ev_CHIP: 'Chip',
@@ -324,6 +327,7 @@ const ES: TextosPlantel = {
   semBastaoAchado:
     'Ningún bastón encontrado. Encienda el bastón y el Bluetooth del celular y busque de nuevo.',
   esquecerBastao: 'Olvidar bastón',
+  bastaoNaoGuardado: 'No se pudo guardar la elección del bastón. Intente de nuevo.',
   religar: 'Conectar de nuevo',
   classico: 'Bluetooth clásico',
   ble: 'Bluetooth LE',
@@ -471,6 +475,7 @@ const EN: TextosPlantel = {
   sep: '.',
   pesoFora:
     '{kg} kg per piglet; the company normal is {normal} kg. Check it and tap Save again to keep it.',
+  pesoInvalido: 'Invalid weight: type only the number of kg, such as 14.5.',
   emConferencia:
     'Under review at the office: {motivo} Resolve it in App events before entering it again.',
   ev_CHIP: 'Chip',
@@ -492,6 +497,7 @@ const EN: TextosPlantel = {
   semBastaoAchado:
     "No wand found. Turn on the wand and the phone's Bluetooth and search again.",
   esquecerBastao: 'Forget the wand',
+  bastaoNaoGuardado: 'The choice of wand could not be saved. Try again.',
   religar: 'Connect again',
   classico: 'Classic Bluetooth',
   ble: 'Bluetooth LE',

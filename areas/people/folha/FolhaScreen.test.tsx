@@ -53,7 +53,7 @@ it('shows each payroll with its totals and the state of each level', async () =>
   ]);
   await abrir();
   expect(await screen.findByText('2025-04 · Mensal', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Aprovação da folha' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Aprovação da folha' }), ESPERA);
   expect(screen.getByText('Sede e Campo')).toBeTruthy();
   expect(screen.getByText('12.345.678')).toBeTruthy();
   expect(screen.getByText('2.654.322')).toBeTruthy();
@@ -69,7 +69,17 @@ it('shows each payroll with its totals and the state of each level', async () =>
 
 it.each<[string, Record<string, unknown>, string]>([
   ['unnamed', { niveis: [{ nivel: 1 }, { nivel: 2 }], vez: '' }, '1 · '],
-  ['same-named', { niveis: [{ nivel: 1, nome: 'Gerência' }, { nivel: 2, nome: 'Gerência' }], vez: 'Gerência' }, '1 · Gerência'],
+  [
+    'same-named',
+    {
+      niveis: [
+        { nivel: 1, nome: 'Gerência' },
+        { nivel: 2, nome: 'Gerência' },
+      ],
+      vez: 'Gerência',
+    },
+    '1 · Gerência',
+  ],
 ])('of two %s pending levels only the first holds the turn', async (_caso, campos, primeiro) => {
   responder([folha(1, campos)]);
   await abrir();
@@ -102,7 +112,10 @@ it('refuses only with 3 characters of reason, each payroll with its own', async 
 
 it('an accepted decision takes the list from its answer, alerts and brings the counters up to date', async () => {
   responder([folha(1), folha(2, { mes: '2025-03' })]);
-  servidor.rota('POST', `${LISTA}/1/aprovar`, { body: { mensagem: 'Folha aprovada no seu nível.', folhas: [folha(2, { mes: '2025-03' })] }, atraso: 200 });
+  servidor.rota('POST', `${LISTA}/1/aprovar`, {
+    body: { mensagem: 'Folha aprovada no seu nível.', folhas: [folha(2, { mes: '2025-03' })] },
+    atraso: 200,
+  });
   await abrir();
   fireEvent.changeText((await screen.findAllByPlaceholderText(MOTIVO, {}, ESPERA))[0], 'conferida');
   const antes = modulosPedidos();

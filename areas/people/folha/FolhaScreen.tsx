@@ -54,7 +54,11 @@ export function FolhaScreen({ navigation }: TelaProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={false} onRefresh={puxar} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={puxar} />}
+    >
       <Erro texto={erroCarga || (comErroDecisao && erro) || ''} />
       {respondeu && lista?.length === 0 ? <Vazio texto={t.vazio} /> : null}
       {(lista ?? []).map((f) => {

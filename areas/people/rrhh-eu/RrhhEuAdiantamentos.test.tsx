@@ -30,9 +30,21 @@ beforeEach(async () => {
 });
 
 it.each<[string, Record<string, string>, Record<string, unknown>]>([
-  ['an amount with blank installments and month', { [VALOR]: '1.500.000', [PARCELAS]: '' }, { valor: '1500000', parcelas: 1, mes: hojeLocal().slice(0, 7) }],
-  ['decimals, three installments, a month and a note', { [VALOR]: '1.500,5', [PARCELAS]: '3', [MES]: '3/2026', [NOTA]: 'dentista' }, { valor: '1500.5', parcelas: 3, mes: '2026-03', observacao: 'dentista' }],
-  ['no installments and a dotted month', { [VALOR]: '800000', [PARCELAS]: '0', [MES]: '11.2025' }, { valor: '800000', parcelas: 1, mes: '2025-11' }],
+  [
+    'an amount with blank installments and month',
+    { [VALOR]: '1.500.000', [PARCELAS]: '' },
+    { valor: '1500000', parcelas: 1, mes: hojeLocal().slice(0, 7) },
+  ],
+  [
+    'decimals, three installments, a month and a note',
+    { [VALOR]: '1.500,5', [PARCELAS]: '3', [MES]: '3/2026', [NOTA]: 'dentista' },
+    { valor: '1500.5', parcelas: 3, mes: '2026-03', observacao: 'dentista' },
+  ],
+  [
+    'no installments and a dotted month',
+    { [VALOR]: '800000', [PARCELAS]: '0', [MES]: '11.2025' },
+    { valor: '800000', parcelas: 1, mes: '2025-11' },
+  ],
 ])('sends %s', async (_caso, campos, esperado) => {
   await abrir();
   for (const [rotulo, texto] of Object.entries(campos)) digitar(rotulo, texto);
@@ -56,12 +68,14 @@ it.each<[string, Record<string, string>, string]>([
 it('once accepted, empties the form, brings the counters up to date and loads the list again', async () => {
   await abrir();
   expect(await screen.findByText('Nenhum adiantamento pedido.', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Adiantamentos' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Adiantamentos' }), ESPERA);
   digitar(VALOR, '500.000');
   digitar(PARCELAS, '2');
   digitar(MES, '05/2025');
   digitar(NOTA, 'moto');
-  servidor.rota('GET', LISTA, { body: { adiantamentos: [{ id: 4, valor: 500000, parcelas: 2, parcela: 250000, mes: '2025-05', estado: 'solicitado' }] } });
+  servidor.rota('GET', LISTA, {
+    body: { adiantamentos: [{ id: 4, valor: 500000, parcelas: 2, parcela: 250000, mes: '2025-05', estado: 'solicitado' }] },
+  });
   const antes = modulosPedidos();
   enviar();
   expect(await screen.findByText('500.000 Gs', {}, ESPERA)).toBeTruthy();

@@ -32,7 +32,11 @@ beforeEach(async () => {
 
 it.each<[string, () => Promise<void> | void, Record<string, unknown>]>([
   ['a plain absence, without payer or photo', () => undefined, { tipo: 'falta', desde: HOJE, hasta: HOJE }],
-  ['a maternity, with its payer and no photo', () => tipo('Maternidade'), { tipo: 'maternidad', desde: HOJE, hasta: HOJE, pagador: 'empresa' }],
+  [
+    'a maternity, with its payer and no photo',
+    () => tipo('Maternidade'),
+    { tipo: 'maternidad', desde: HOJE, hasta: HOJE, pagador: 'empresa' },
+  ],
   [
     'a sickness paid by IPS, with its photo',
     async () => {
@@ -88,7 +92,11 @@ it('offers the five types of an employee, the suspension not among them', async 
 
 it.each<[string, () => void, string]>([
   ['a last day of 31/02', () => digitar('Até (dd/mm/aaaa, vazio = o mesmo dia)', '31/02/2025'), 'Data inválida: use dd/mm/aaaa.'],
-  ['an empty first day, before the missing photo', () => (tipo('Acidente'), digitar('Desde (dd/mm/aaaa)', '')), 'Data inválida: use dd/mm/aaaa.'],
+  [
+    'an empty first day, before the missing photo',
+    () => (tipo('Acidente'), digitar('Desde (dd/mm/aaaa)', '')),
+    'Data inválida: use dd/mm/aaaa.',
+  ],
   ['an accident without photo', () => tipo('Acidente'), OBRIGATORIO],
 ])('refuses %s on the phone', async (_caso, preencher, mensagem) => {
   await abrir();

@@ -42,7 +42,7 @@ it("lists the month's absences with the manager's decision", async () => {
   ]);
   await abrir();
   expect(await screen.findByText('Doença · 03/04/2025 – 05/04/2025', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Minhas ausências' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Minhas ausências' }), ESPERA);
   expect(screen.getByText('Aguardando o gestor · com atestado')).toBeTruthy();
   expect(screen.getByText('Falta · 03/04/2025')).toBeTruthy();
   expect(screen.getByText('Descontada')).toBeTruthy();

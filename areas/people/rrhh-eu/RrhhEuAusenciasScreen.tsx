@@ -45,7 +45,9 @@ export function RrhhEuAusenciasScreen({ navigation }: TelaProps) {
         return (
           <View key={chave}>
             <AusenciaLinha a={a} t={t} aoTocar={anulavel ? () => alternar(chave) : undefined} />
-            {anulavel && aberto === chave ? <Anular caminho={`/rrhh/eu/ausencias/${noCaminho(id)}/anular`} t={t} aoAnular={anulada} /> : null}
+            {anulavel && aberto === chave ? (
+              <Anular caminho={`/rrhh/eu/ausencias/${noCaminho(id)}/anular`} t={t} aoAnular={anulada} />
+            ) : null}
           </View>
         );
       })}

@@ -53,7 +53,7 @@ it.each<[string, () => void, number]>([
   preparar();
   await abrir();
   expect(await screen.findByText(`O RRHH emite a constância de remuneração; ela vale ${dias} dias.`, {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Constâncias' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Constâncias' }), ESPERA);
 });
 
 it('a list that failed to load does not read as empty, and offers no purpose', async () => {
@@ -81,7 +81,11 @@ it.each<[string, Record<string, string>, string]>([
 
 it.each<[string, Record<string, string>, Record<string, unknown>]>([
   ['a recipient in blanks and a blank RUC', { [DESTINATARIO]: '  Banco Azul  ', [RUC]: '   ' }, { destinatario: 'Banco Azul' }],
-  ['a RUC and a note', { [DESTINATARIO]: 'Banco Azul', [RUC]: ' 80012345-6 ', [NOTA]: 'para o financiamento' }, { destinatario: 'Banco Azul', destinatario_ruc: '80012345-6', observacao: 'para o financiamento' }],
+  [
+    'a RUC and a note',
+    { [DESTINATARIO]: 'Banco Azul', [RUC]: ' 80012345-6 ', [NOTA]: 'para o financiamento' },
+    { destinatario: 'Banco Azul', destinatario_ruc: '80012345-6', observacao: 'para o financiamento' },
+  ],
 ])('sends %s, empties the form and loads the list again, the counters left alone', async (_caso, campos, esperado) => {
   responder([]);
   await abrir();
@@ -93,7 +97,8 @@ it.each<[string, Record<string, string>, Record<string, unknown>]>([
   await waitFor(() => expect(cargas()).toBe(2), ESPERA);
   expect(corpos('/rrhh/eu/constancias')).toEqual([{ uuid: expect.any(String), finalidade: 'CREDITO_BANCARIO', ...esperado }]);
   expect(alertasTeste.ultimo()?.titulo).toBe('Pedido enviado ao RRHH.');
-  for (const rotulo of [FINALIDADE, DESTINATARIO, RUC, NOTA]) expect(entrada(rotulo).props.value).not.toMatch(/Banco|80012345|financiamento|Crédito/);
+  for (const rotulo of [FINALIDADE, DESTINATARIO, RUC, NOTA])
+    expect(entrada(rotulo).props.value).not.toMatch(/Banco|80012345|financiamento|Crédito/);
   expect(modulosPedidos()).toBe(antes);
 });
 

@@ -9,7 +9,15 @@ import { Botao, Campo, CampoLista, Erro, Linha, s, Secao, usarGravar, usarRolage
 import { noCaminho } from '../rrhh/campos';
 import { avisarResposta } from '../rrhh/usarDecisao';
 import { abrirPdf } from './abrirPdf';
-import { constanciaAlerta, constanciasDe, detalheConstancia, extraConstancia, finalidadesDe, finalidadeTexto, tituloConstancia } from './constancias';
+import {
+  constanciaAlerta,
+  constanciasDe,
+  detalheConstancia,
+  extraConstancia,
+  finalidadesDe,
+  finalidadeTexto,
+  tituloConstancia,
+} from './constancias';
 import { usarDados } from './usarDados';
 import { usarT } from './usarT';
 

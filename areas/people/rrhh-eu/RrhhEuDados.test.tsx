@@ -11,7 +11,16 @@ const DADOS = '/api/movel/rrhh/eu/dados';
 const CIDADES = '/api/movel/rrhh/eu/dados/cidades';
 const BUSCA = 'Trocar a cidade (digite 2 letras ou mais)';
 const GUARDADOS = { telefone: '0981 123456', endereco: 'Rua 1', banco: 'Banco Azul', cidade: { id: 7, nome: 'Asunción' } };
-const BANCOS = ['Banco Azul', 'Banco Atlas', 'Banco Basa', 'Banco Continental', 'Banco Familiar', 'Banco GNB', 'Banco Itaú', 'Sudameris'].map((nome) => ({ nome }));
+const BANCOS = [
+  'Banco Azul',
+  'Banco Atlas',
+  'Banco Basa',
+  'Banco Continental',
+  'Banco Familiar',
+  'Banco GNB',
+  'Banco Itaú',
+  'Sudameris',
+].map((nome) => ({ nome }));
 const UUID = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 function responder(dados: Record<string, unknown> = GUARDADOS): void {
@@ -40,7 +49,14 @@ beforeEach(async () => {
   await prepararRrhh();
   responder();
   servidor.rota('GET', `${DADOS}/bancos`, { body: { bancos: BANCOS } });
-  servidor.rota('GET', CIDADES, (p) => ({ body: { cidades: [{ id: 7, nome: 'Asunción' }, { id: 9, nome: `${p.query.get('q') ?? ''} do Sul` }] } }));
+  servidor.rota('GET', CIDADES, (p) => ({
+    body: {
+      cidades: [
+        { id: 7, nome: 'Asunción' },
+        { id: 9, nome: `${p.query.get('q') ?? ''} do Sul` },
+      ],
+    },
+  }));
   servidor.rota('POST', DADOS, { body: { mensagem: 'Troca enviada ao RRHH.' } });
 });
 
@@ -67,7 +83,7 @@ it.each<[string, () => Promise<void> | void, Record<string, unknown> | null]>([
 
 it('once sent, drops what was typed, brings the counters up to date and shows the change waiting', async () => {
   await abrir();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Meus dados' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Meus dados' }), ESPERA);
   expect(screen.getByText('Asunción')).toBeTruthy();
   digitar('Endereço', 'Rua 2');
   await escolherCidade('Lam', 'Lam do Sul');
@@ -113,7 +129,16 @@ it.each<[string, string, string[]]>([
 ])('suggests banks for %s', async (_caso, texto, esperados) => {
   await abrir();
   digitar('Banco', texto);
-  await waitFor(() => expect(screen.queryAllByText(/^(Banco|Sudameris)/).map((n) => String(n.props.children)).filter((n) => n !== 'Banco')).toEqual(esperados), ESPERA);
+  await waitFor(
+    () =>
+      expect(
+        screen
+          .queryAllByText(/^(Banco|Sudameris)/)
+          .map((n) => String(n.props.children))
+          .filter((n) => n !== 'Banco'),
+      ).toEqual(esperados),
+    ESPERA,
+  );
 });
 
 it('a suggestion tapped goes into the field, and then no suggestion shows', async () => {

@@ -71,7 +71,13 @@ export function RrhhEuDadosScreen({ navigation }: TelaProps) {
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <Erro texto={erroCarga} />
       {pendente ? (
-        <TrocaPendente p={pendente} t={t} erro={erro} ocupado={ocupado} desistir={pendente.id === null ? undefined : () => void desistir()} />
+        <TrocaPendente
+          p={pendente}
+          t={t}
+          erro={erro}
+          ocupado={ocupado}
+          desistir={pendente.id === null ? undefined : () => void desistir()}
+        />
       ) : (
         <>
           <Text style={s.aviso}>{t.dadosAviso}</Text>

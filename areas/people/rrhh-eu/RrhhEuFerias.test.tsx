@@ -20,7 +20,14 @@ const periodo = (campos: Record<string, unknown> = {}) => ({
   ...campos,
 });
 
-const pedido = (id: number, campos: Record<string, unknown> = {}) => ({ id, desde: '2025-05-05', ate: '2025-05-16', dias: 12, estado: 'solicitado', ...campos });
+const pedido = (id: number, campos: Record<string, unknown> = {}) => ({
+  id,
+  desde: '2025-05-05',
+  ate: '2025-05-16',
+  dias: 12,
+  estado: 'solicitado',
+  ...campos,
+});
 
 function responder(periodos: unknown[], pedidos: unknown[] = []): void {
   servidor.rota('GET', LISTA, { body: { periodos, pedidos } });
@@ -39,13 +46,20 @@ it('shows each period with its balance and deadline, and each request with its s
   responder(
     [
       periodo({ ultimo_dia_sem_dobro: '2025-06-30' }),
-      periodo({ id: 32, aquisitivo_desde: '2023-03-01', aquisitivo_ate: '2024-02-29', saldo: 5, situacao: 'vencida', ultimo_dia_sem_dobro: '2025-02-28' }),
+      periodo({
+        id: 32,
+        aquisitivo_desde: '2023-03-01',
+        aquisitivo_ate: '2024-02-29',
+        saldo: 5,
+        situacao: 'vencida',
+        ultimo_dia_sem_dobro: '2025-02-28',
+      }),
     ],
     [pedido(1, { dobro: true }), pedido(2, { estado: 'recusado', motivo: 'safra' })],
   );
   await abrir();
   expect(await screen.findByText('01/03/2024 – 28/02/2025', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Minhas férias' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Minhas férias' }), ESPERA);
   expect(screen.getByText('Direito 30 · Gozados 10 · Saldo 20 dias')).toBeTruthy();
   expect(screen.getByText('Pendente · Programar até 30/06/2025')).toBeTruthy();
   // Already due in double: no deadline to meet.

@@ -55,7 +55,9 @@ it('starts the days at the balance and sends only what was previewed', async () 
   const antes = modulosPedidos();
   fireEvent.press(screen.getByText('Enviar para aprovação'));
   expect(await screen.findByText(ORIGEM, {}, ESPERA)).toBeTruthy();
-  expect(corpos('/rrhh/eu/ferias')).toEqual([{ uuid: expect.any(String), periodo_id: 'p/31', desde: '2025-05-05', dias: 10, observacao: 'viagem' }]);
+  expect(corpos('/rrhh/eu/ferias')).toEqual([
+    { uuid: expect.any(String), periodo_id: 'p/31', desde: '2025-05-05', dias: 10, observacao: 'viagem' },
+  ]);
   expect(alertasTeste.ultimo()?.titulo).toBe('Pedido enviado ao gestor.');
   await waitFor(() => expect(modulosPedidos()).toBe(antes + 1), ESPERA);
 });

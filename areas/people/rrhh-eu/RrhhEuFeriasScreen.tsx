@@ -62,7 +62,9 @@ export function RrhhEuFeriasScreen({ navigation }: TelaProps) {
                 alerta={p.estado === 'recusado'}
                 aoTocar={anulavel ? () => alternar(chave) : undefined}
               />
-              {anulavel && aberto === chave ? <Anular caminho={`/rrhh/eu/ferias/${noCaminho(p.id)}/anular`} t={t} aoAnular={anulado} /> : null}
+              {anulavel && aberto === chave ? (
+                <Anular caminho={`/rrhh/eu/ferias/${noCaminho(p.id)}/anular`} t={t} aoAnular={anulado} />
+              ) : null}
             </View>
           );
         })}

@@ -36,7 +36,7 @@ it("shows the month's hours in the es-PY form and its absences with their decisi
   });
   await abrir();
   expect(await screen.findByText('12/04/2025 · Extra diurna', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Minhas horas e faltas' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Minhas horas e faltas' }), ESPERA);
   expect(screen.getByText('1,5')).toBeTruthy();
   expect(screen.getByText('Aprovada')).toBeTruthy();
   expect(screen.getByText('13/04/2025 · Domingo trabalhado')).toBeTruthy();

@@ -17,7 +17,12 @@ import { usarT } from './usarT';
 const horasDe = (valor: unknown) =>
   listaDe(valor)
     .filter(ehRegistro)
-    .map((r) => ({ dia: texto(r.dia), tipo: texto(r.tipo), horas: typeof r.horas === 'string' ? r.horas : numeroDe(r.horas), decisao: texto(r.decisao) }));
+    .map((r) => ({
+      dia: texto(r.dia),
+      tipo: texto(r.tipo),
+      horas: typeof r.horas === 'string' ? r.horas : numeroDe(r.horas),
+      decisao: texto(r.decisao),
+    }));
 
 export function RrhhEuHorasScreen({ navigation }: TelaProps) {
   const t = usarT();

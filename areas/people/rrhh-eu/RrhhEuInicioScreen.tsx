@@ -36,7 +36,10 @@ export function RrhhEuInicioScreen({ navigation }: TelaProps) {
   const abrir = (tela: string) => () => navigation.navigate(tela);
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
       <Erro texto={erro} />
       {empregado ? (
         <Secao titulo={texto(empregado.nome)}>
@@ -52,15 +55,21 @@ export function RrhhEuInicioScreen({ navigation }: TelaProps) {
       {dados !== null ? (
         <>
           {registroDe(resposta.presenca).ligada === true ? <Botao titulo={tPresenca.presenca} aoTocar={abrir('RrhhEuPresenca')} /> : null}
-          {pode.ausencia === true ? <Botao titulo={t.minhasAusencias + aguardando(t, pendentes.ausencias)} aoTocar={abrir('RrhhEuAusencias')} /> : null}
-          {pode.ferias === true ? <Botao secundario titulo={t.minhasFerias + aguardando(t, pendentes.ferias)} aoTocar={abrir('RrhhEuFerias')} /> : null}
+          {pode.ausencia === true ? (
+            <Botao titulo={t.minhasAusencias + aguardando(t, pendentes.ausencias)} aoTocar={abrir('RrhhEuAusencias')} />
+          ) : null}
+          {pode.ferias === true ? (
+            <Botao secundario titulo={t.minhasFerias + aguardando(t, pendentes.ferias)} aoTocar={abrir('RrhhEuFerias')} />
+          ) : null}
           {pode.recibos === true ? <Botao secundario titulo={t.recibos} aoTocar={abrir('RrhhEuRecibos')} /> : null}
           {pode.adiantamento === true ? (
             <Botao secundario titulo={t.adiantamentos + aguardando(t, pendentes.adiantamentos)} aoTocar={abrir('RrhhEuAdiantamentos')} />
           ) : null}
           {pode.constancias === true ? <Botao secundario titulo={t.constancias} aoTocar={abrir('RrhhEuConstancias')} /> : null}
           {pode.horas === true ? <Botao secundario titulo={t.minhasHoras} aoTocar={abrir('RrhhEuHoras')} /> : null}
-          {pode.dados === true ? <Botao secundario titulo={t.meusDados + aguardando(t, pendentes.dados)} aoTocar={abrir('RrhhEuDados')} /> : null}
+          {pode.dados === true ? (
+            <Botao secundario titulo={t.meusDados + aguardando(t, pendentes.dados)} aoTocar={abrir('RrhhEuDados')} />
+          ) : null}
         </>
       ) : null}
     </ScrollView>

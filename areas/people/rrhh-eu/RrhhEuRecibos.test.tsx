@@ -32,7 +32,7 @@ it("shows the year's slips with their net pay and signature", async () => {
   });
   await abrir();
   expect(await screen.findByText('Salário · 04/2025', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibos' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibos' }), ESPERA);
   expect(screen.getByText(`Ano ${ANO}`)).toBeTruthy();
   expect(screen.getByText('3.456.789 Gs')).toBeTruthy();
   expect(screen.getByText('assinado')).toBeTruthy();

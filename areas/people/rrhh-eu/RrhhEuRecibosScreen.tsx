@@ -14,7 +14,13 @@ import { usarDados } from './usarDados';
 import { usarT } from './usarT';
 
 const recibosDe = (valor: unknown) =>
-  comId(valor, (r, id) => ({ id, tipo: texto(r.tipo), competencia: texto(r.competencia), liquido: typeof r.liquido === 'number' ? r.liquido : texto(r.liquido), assinado: r.assinado === true }));
+  comId(valor, (r, id) => ({
+    id,
+    tipo: texto(r.tipo),
+    competencia: texto(r.competencia),
+    liquido: typeof r.liquido === 'number' ? r.liquido : texto(r.liquido),
+    assinado: r.assinado === true,
+  }));
 
 export function RrhhEuRecibosScreen({ navigation }: TelaProps) {
   const t = usarT();

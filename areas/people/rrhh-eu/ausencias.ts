@@ -38,4 +38,5 @@ export function ausenciasEuDe(valor: unknown): AusenciaEu[] {
 export const tituloAusencia = (t: TextosEu, a: AusenciaEu): string => juntar([tipoTexto(t, a.tipo), diasDe(a.desde, a.hasta)]);
 
 /** The manager's decision as the employee reads it, and the certificate when there is one. */
-export const detalheAusencia = (t: TextosEu, a: AusenciaEu): string => juntar([a.decisao && tipoTexto(t, a.decisao, 'ab_'), a.atestado && t.comAtestado]);
+export const detalheAusencia = (t: TextosEu, a: AusenciaEu): string =>
+  juntar([a.decisao && tipoTexto(t, a.decisao, 'ab_'), a.atestado && t.comAtestado]);

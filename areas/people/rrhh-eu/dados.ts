@@ -23,7 +23,12 @@ export interface DadosEu extends ValoresDados {
   pendente: TrocaPendente | null;
 }
 
-const valoresDe = (r: Registro): ValoresDados => ({ telefone: texto(r.telefone), endereco: texto(r.endereco), banco: texto(r.banco), conta: texto(r.conta) });
+const valoresDe = (r: Registro): ValoresDados => ({
+  telefone: texto(r.telefone),
+  endereco: texto(r.endereco),
+  banco: texto(r.banco),
+  conta: texto(r.conta),
+});
 
 function cidadeDe(valor: unknown): Cidade | null {
   if (!ehRegistro(valor)) return null;

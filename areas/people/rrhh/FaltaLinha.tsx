@@ -5,5 +5,12 @@ import type { TextosRrhh } from './textos';
 
 /** An absence on the home, with the reason of its decision and who recorded it; highlighted while it waits. */
 export function FaltaLinha({ a, t }: { a: Ausencia; t: TextosRrhh }) {
-  return <Linha titulo={quemE(a.empregado, a.filial)} detalhe={detalheAusencia(t, a)} extra={extraFalta(t, a)} alerta={a.decision === 'pendiente'} />;
+  return (
+    <Linha
+      titulo={quemE(a.empregado, a.filial)}
+      detalhe={detalheAusencia(t, a)}
+      extra={extraFalta(t, a)}
+      alerta={a.decision === 'pendiente'}
+    />
+  );
 }

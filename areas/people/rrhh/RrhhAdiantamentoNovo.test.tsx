@@ -52,7 +52,7 @@ it.each<[string, string, string, string]>([
   ['a month without its year', '1.000.000', '04', 'Mês inválido: use mm/aaaa.'],
 ])('refuses %s on the phone', async (caso, valor, mes, mensagem) => {
   await abrir();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedir adiantamento' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedir adiantamento' }));
   await (caso === 'no employee' ? esperarContratos() : escolherQuandoVier('Empregado', ANA));
   digitar(VALOR, valor);
   digitar(MES, mes);

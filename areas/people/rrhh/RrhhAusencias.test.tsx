@@ -43,7 +43,7 @@ it('lists the month with the type, the days and what was decided', async () => {
   ]);
   await abrir();
   expect(await screen.findByText('Ana Gómez · Sede', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Ausências do mês' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Ausências do mês' }));
   expect(competencias()).toEqual([MES]);
   expect(screen.getByText('Doença · 03/04/2025 – 05/04/2025 · 3 dias')).toBeTruthy();
   expect(screen.getByText('Aguardando o gestor · com atestado · gripe')).toBeTruthy();

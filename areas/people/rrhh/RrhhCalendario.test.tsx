@@ -35,7 +35,7 @@ it('groups those away today first, then by the Monday of their first day, weeks 
   ]);
   await abrirRrhh('RrhhCalendario');
   expect(await screen.findByText('Hoje (1)', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Calendário da equipe' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Calendário da equipe' }), ESPERA);
   expect(grupos()).toEqual(['Hoje (1)', 'Semana de 14/04/2025 (2)', 'Semana de 21/04/2025 (2)']);
   // Away today: listed only under "Hoje", not in the week it began.
   expect(screen.queryByText('Semana de 07/04/2025 (1)')).toBeNull();

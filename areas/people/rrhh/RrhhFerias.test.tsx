@@ -48,7 +48,7 @@ it.each<[string, string, Record<string, unknown>]>([
   fireEvent.press(await screen.findByText('Empregado P1 · Sede', {}, ESPERA));
   if (esperado === 'programar') {
     expect(await screen.findByText('Ver prévia', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Empregado P1' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Empregado P1' }));
     expect(navTeste.getCurrentRoute()?.params).toEqual({ contrato_id: 11, desde: '2024-01-10', empregado: 'Empregado P1' });
     return;
   }

@@ -71,7 +71,7 @@ it('reads "1.5" as an hour and a half for an English user, as its hint writes it
   await prepararRrhh('en');
   await abrirRrhh('RrhhHoraNova');
   await screen.findByText('Save', {}, ESPERA);
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Record hours' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Record hours' }));
   await escolherQuandoVier('Employee', ANA);
   digitar('Hours (e.g. 2 or 1.5)', '1.5');
   fireEvent.press(screen.getByText('Save'));

@@ -24,15 +24,37 @@ beforeEach(() => prepararRrhh());
 
 it.each<[string, Record<string, unknown>, [string, boolean][]]>([
   ['no flag', { pode: {} }, []],
-  ['vacations alone', { pode: { ver_ferias: true } }, [['Férias', false], ['Calendário da equipe', false]]],
-  ['vacations with scheduling', { pode: { ver_ferias: true, programar: true } }, [['Programar férias', false], ['Calendário da equipe', false]]],
+  [
+    'vacations alone',
+    { pode: { ver_ferias: true } },
+    [
+      ['Férias', false],
+      ['Calendário da equipe', false],
+    ],
+  ],
+  [
+    'vacations with scheduling',
+    { pode: { ver_ferias: true, programar: true } },
+    [
+      ['Programar férias', false],
+      ['Calendário da equipe', false],
+    ],
+  ],
   ['attendance with none waiting', { pode: { decidir_presenca: true }, presencas: 0 }, [['Presenças fora do local', false]]],
   ['attendance with 3 waiting', { pode: { decidir_presenca: true }, presencas: 3 }, [['Presenças fora do local (3)', true]]],
   ['a flag set to anything but true', { pode: { lancar: 1, ver_horas: 'sim' } }, []],
   [
     'every button flag',
     {
-      pode: { lancar: true, ver_ausencias: true, ver_ferias: true, lancar_horas: true, ver_horas: true, pedir_adiantamento: true, decidir_presenca: true },
+      pode: {
+        lancar: true,
+        ver_ausencias: true,
+        ver_ferias: true,
+        lancar_horas: true,
+        ver_horas: true,
+        pedir_adiantamento: true,
+        decidir_presenca: true,
+      },
       presencas: 2,
     },
     [
@@ -75,7 +97,11 @@ it('without flags shows the expiries alone', async () => {
 });
 
 it('a flagged section whose list is missing or broken reads as nothing pending', async () => {
-  responder({ pode: { decidir: true, aprovar: true, decidir_horas: true, aprovar_adiantamento: true, ver_ferias: true }, ferias: 'nenhuma', alertas: null });
+  responder({
+    pode: { decidir: true, aprovar: true, decidir_horas: true, aprovar_adiantamento: true, ver_ferias: true },
+    ferias: 'nenhuma',
+    alertas: null,
+  });
   await abrir();
   expect(await screen.findByText('Faltas para decidir (0)', {}, ESPERA)).toBeTruthy();
   expect(screen.getByText('Férias para aprovar (0)')).toBeTruthy();
@@ -104,7 +130,18 @@ it('shows each pending entry with its panel, and a decision loads the home again
         lancado_por: 'Rita',
       },
     ],
-    ferias: [{ id: 9, empregado: 'Ana Gómez', filial: 'Sede', inicio: '2025-05-02', fin: '2025-05-02', dias: 1, dobro: true, solicitado_por: 'Carla' }],
+    ferias: [
+      {
+        id: 9,
+        empregado: 'Ana Gómez',
+        filial: 'Sede',
+        inicio: '2025-05-02',
+        fin: '2025-05-02',
+        dias: 1,
+        dobro: true,
+        solicitado_por: 'Carla',
+      },
+    ],
   });
   servidor.rota('POST', '/api/movel/rrhh/ausencias/5/decidir', { body: { mensagem: 'Ausência abonada.' } });
   await abrir();

@@ -9,7 +9,11 @@ import type { Atestado } from './usarAtestado';
 export function SecaoAtestado({ t, atestado: { foto, fotografar } }: { t: TextosRrhh; atestado: Atestado }) {
   return (
     <Secao titulo={t.atestado}>
-      {foto ? <Image source={{ uri: foto.uri }} style={e.foto} resizeMode="contain" /> : <Text style={s.aviso}>{t.atestadoObrigatorio}</Text>}
+      {foto ? (
+        <Image source={{ uri: foto.uri }} style={e.foto} resizeMode="contain" />
+      ) : (
+        <Text style={s.aviso}>{t.atestadoObrigatorio}</Text>
+      )}
       <Botao secundario titulo={foto ? t.refazerFoto : t.fotografar} aoTocar={() => void fotografar()} />
     </Secao>
   );

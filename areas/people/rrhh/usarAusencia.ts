@@ -31,7 +31,12 @@ export interface FormAusencia {
   conferir(): { desde: string; hasta: string; foto: FotoTirada | null } | null;
 }
 
-function useAusencia(t: TextosRrhh, codigos: readonly string[], setErro: (erro: string | null) => void, limite?: LimiteAtestado): FormAusencia {
+function useAusencia(
+  t: TextosRrhh,
+  codigos: readonly string[],
+  setErro: (erro: string | null) => void,
+  limite?: LimiteAtestado,
+): FormAusencia {
   const [tipo, setTipo] = useState('falta');
   const [pagador, setPagador] = useState('empresa');
   const [desde, setDesde] = useState(() => dia(hojeLocal()) ?? '');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../test/alerta';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
@@ -83,7 +83,7 @@ describe('cash desks', () => {
     servidor.rota('GET', `${API}/cobranca/recibos`, { body: { recibos: [] } });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaNovo" />);
     expect(await screen.findByText('Você não tem caixa da filial autorizado. Peça à Tesouraria.')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo recibo' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo recibo' }));
     expect(screen.queryByText('Cliente')).toBeNull();
     expect(screen.queryByPlaceholderText('Buscar cliente (nome ou documento)')).toBeNull();
   });
@@ -101,6 +101,7 @@ describe('cash desks', () => {
       { id: 5, nome: 'Norte', caixas: [{ id: 11, tipo: 'COBRADOR', nome: 'Caixa Eva' }, { id: 12, tipo: 'BANCO', nome: 'Caixa 2' }] },
     ]);
     servidor.rota('POST', `${API}/cobranca/recibos`, { body: { recibo: { id: 70, numero: 'R-70' } } });
+    servidor.rota('GET', `${API}/cobranca/recibos/70`, { body: { recibo: { id: 70, numero: 'R-70', estado: 'ACTIVO' } } });
     await abrirNovo();
     fireEvent.press(caixa('US-7'));
     await screen.findByText('Valor (USD)');
@@ -115,6 +116,8 @@ describe('cash desks', () => {
     emitir();
     await waitFor(() => expect(recibosPostados()).toHaveLength(1));
     expect(recibosPostados()[0]).toMatchObject({ filial: 5, caixa: 11 });
+    // The issued receipt opens and loads before the test ends.
+    expect(await screen.findByText(/R-70$/)).toBeTruthy();
   });
 
   it('tries the desks again on the next focus until they load, then never again', async () => {
@@ -124,14 +127,14 @@ describe('cash desks', () => {
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaInicio" outras={['Outra']} />);
     fireEvent.press(await screen.findByText('Novo recibo'));
     expect(await screen.findByText('Tesouraria fora do ar.')).toBeTruthy();
-    navTeste.navigate('Outra');
+    act(() => navTeste.navigate('Outra'));
     await screen.findByText('tela Outra {}');
-    navTeste.goBack();
+    act(() => navTeste.goBack());
     expect(await screen.findByText('COBRADOR · Caixa Rui')).toBeTruthy();
     expect(screen.queryByText('Tesouraria fora do ar.')).toBeNull();
-    navTeste.navigate('Outra');
+    act(() => navTeste.navigate('Outra'));
     await screen.findByText('tela Outra {}');
-    navTeste.goBack();
+    act(() => navTeste.goBack());
     await screen.findByText('COBRADOR · Caixa Rui');
     expect(servidor.pedidosDe('GET', `${API}/cobranca/caixas`)).toHaveLength(2);
   });
@@ -337,8 +340,11 @@ describe('issuing', () => {
     await formularioEmDolar();
     fireEvent.press(botao('Emitir recibo'));
     const confirmar = alertasTeste.ultimo()!;
-    confirmar.botoes.find((b) => b.texto === 'Emitir')?.aoTocar?.();
-    confirmar.botoes.find((b) => b.texto === 'Emitir')?.aoTocar?.();
+    // Two taps on the same confirmation before the screen draws again.
+    act(() => {
+      confirmar.botoes.find((b) => b.texto === 'Emitir')?.aoTocar?.();
+      confirmar.botoes.find((b) => b.texto === 'Emitir')?.aoTocar?.();
+    });
     await waitFor(() => expect(botao('Emitir recibo')).toBeDisabled());
     await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('CobrancaRecibo'));
     expect(recibosPostados()).toHaveLength(1);
@@ -367,7 +373,7 @@ describe('receipts', () => {
     servidor.rota('GET', `${API}/cobranca/recibos/2`, { body: { recibo: RECIBOS[1] } });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaInicio" />);
     expect(await screen.findByText('R-1 · Agro Sul')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Cobrança' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Cobrança' }));
     expect(screen.getByText('02/05/2024 · Aguarda acerto com o caixa')).toBeTruthy();
     expect(screen.getByText('03/05/2024 · Acertado com o caixa')).toBeTruthy();
     expect(screen.getByText('04/05/2024 · Cancelado')).toBeTruthy();
@@ -416,7 +422,7 @@ describe('receipts', () => {
     });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaRecibo" params={{ id: 9 }} />);
     expect(await screen.findByText('Recibo R-9')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibo' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibo' }));
     expect(screen.getByText('02/05/2024')).toBeTruthy();
     expect(screen.getByText('1.750.000 GS')).toBeTruthy();
     if (alerta) expect(screen.getByText(texto)).toHaveStyle({ color: cor.alerta });

@@ -87,7 +87,7 @@ describe('queue', () => {
     servir({ ...SOLICITACAO, id: 13 }, 13);
     render(<PilhaDeTeste telas={TELAS_CREDITO} inicial="CreditoFila" />);
     expect(await screen.findByText('Solicitude S-12 · Matriz')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Liberação de crédito' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Liberação de crédito' }));
     expect(screen.getByText('Decidir · N2 · Limite excedido; Atraso')).not.toHaveStyle({ color: cor.alerta });
     expect(screen.getByText('US$ 15.000,00')).toBeTruthy();
     expect(screen.getByText('Venda 88 · Norte')).toBeTruthy();

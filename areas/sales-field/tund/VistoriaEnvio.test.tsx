@@ -36,7 +36,7 @@ it('creates the inspection with its header in order, blanks left out, then its p
   servidor.rota('POST', API, criada(900));
   servidor.rota('POST', `${API}/900/fotos`, { body: {} });
   await abrirAlvo();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Entrada · IM-9' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Entrada · IM-9' }));
   expect(screen.getByDisplayValue('Ana Benítez')).toBeTruthy();
   digitar(t.fecha, '05/03/2024');
   digitar(t.responsavel, '  Rui Paz ');

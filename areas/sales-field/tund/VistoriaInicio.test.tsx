@@ -31,7 +31,7 @@ it('lists the targets in server order, an open one in the alert line, and a tap 
   servidor.rota('GET', API, { body: { a_fazer: [ALVO, SAIDA, { tipo: 'ENTRADA' }], itens: ITENS, estados: ESTADOS } });
   abrir();
   expect(await screen.findByText('Entrada · IM-9 Casa Lambaré', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Vistorias de locação' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Vistorias de locação' }));
   expect(screen.getByText(t.aFazer)).toBeTruthy();
   expect(screen.getByText('Rosa Gómez · Contrato C-2024-55')).toBeTruthy();
   expect(screen.getByText('Av. Cacique 120')).toBeTruthy();

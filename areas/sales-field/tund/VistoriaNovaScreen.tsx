@@ -11,7 +11,7 @@ import { registroDe } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, mensagemDe, s, Secao, usarCarregar, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Erro, mensagemDe, s, Secao, usarCarregar, usarFoto, usarRolagem, Vazio } from '../../../ui/campo';
 import { abertaDe, alvoDe, entradasDe, type Alvo, type Entrada } from './dados';
 import {
   conferir,
@@ -27,7 +27,6 @@ import {
 import { ItemEmCurso } from './ItemEmCurso';
 import { CamposCabecalho, ItemIncluido, SecaoAberta, SecaoAlvo } from './PartesVistoria';
 import { textosTund, type TextosTund } from './textos';
-import { usarFoto } from './usarFoto';
 
 export function VistoriaNovaScreen({ navigation, route }: TelaProps) {
   const { usuario } = useKiv();
@@ -86,8 +85,9 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
     }, [navigation, t, alvo.tipo, alvo.imovel.codigo]),
   );
 
-  const tirar = usarFoto(t, setErro, () => contarFotos(aberta, [...itens, emCurso]) >= LIMITE_FOTOS, (foto) =>
-    setEmCurso((i) => ({ ...i, fotos: [...i.fotos, foto] })),
+  const textosFoto = { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.semCamera, limite: t.limiteFotos };
+  const tirar = usarFoto(textosFoto, setErro, () => contarFotos(aberta, [...itens, emCurso]) >= LIMITE_FOTOS, ({ uri, base64 }) =>
+    setEmCurso((i) => ({ ...i, fotos: [...i.fotos, { uuid: novoUuid(), uri, base64 }] })),
   );
 
   const incluir = () => {

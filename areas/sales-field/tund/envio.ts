@@ -11,8 +11,6 @@ import type { Aberta, Alvo } from './dados';
 import type { TextosTund } from './textos';
 
 export const LIMITE_FOTOS = 40;
-/** 5 MiB of image: what one request of a rural link is asked to carry. */
-export const FOTO_MAXIMA_BYTES = 5 * 1024 * 1024;
 
 export interface Foto {
   uuid: string;

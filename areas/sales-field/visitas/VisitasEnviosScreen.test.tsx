@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
@@ -25,5 +25,5 @@ it.each([
 
   expect(await screen.findByText(botao, {}, ESPERA)).toBeTruthy();
   expect(screen.getByText(new RegExp(` · ${estado}$`))).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: titulo });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: titulo }));
 });

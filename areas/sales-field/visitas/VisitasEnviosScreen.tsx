@@ -1,10 +1,6 @@
 import { criarTelaEnvios } from '../../../nav/fila/TelaEnvios';
-import { textosEnvios } from '../../../nav/fila/textosEnvios';
 import { ENVIO_VISITAS } from './envio';
 import { LOJA_VISITAS } from './loja';
+import { textosVisitas } from './textos';
 
-export const VisitasEnviosScreen = criarTelaEnvios({
-  loja: LOJA_VISITAS,
-  envio: ENVIO_VISITAS,
-  textos: (idioma) => ({ ...textosEnvios(idioma), ...(idioma === 'en' ? { envios: 'Uploads' } : {}) }),
-});
+export const VisitasEnviosScreen = criarTelaEnvios({ loja: LOJA_VISITAS, envio: ENVIO_VISITAS, textos: textosVisitas });

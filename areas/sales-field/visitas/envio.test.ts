@@ -2,7 +2,7 @@ import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { caminho, enviarPendentes } from './envio';
-import { fila, incluir, LOJA_VISITAS } from './loja';
+import { descartar, fila, incluir, LOJA_VISITAS } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const API = '/api/movel';
@@ -75,4 +75,19 @@ it('does not let a refused visit hold back its photos', async () => {
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
   expect(await estados()).toEqual([`${VISITA}:RECUSADO`, 'f1:ACEITO', 'f2:ACEITO']);
+});
+
+it('refuses the photos of a visit discarded after its refusal, instead of uploading them at every pass', async () => {
+  servidor.rota('POST', /\/fotos$/, { status: 404, body: { erro: 'foto_sem_visita', mensagem: 'Visita desconhecida' } });
+  servidor.rota('POST', `${API}/visitas/visitas`, { status: 400, body: { erro: 'invalido', mensagem: 'Cliente inativo' } }, 1);
+  await incluir(linha(VISITA, 'VISITA', { cliente: 4 }));
+  await enviarPendentes(EMPRESA);
+  await descartar(VISITA);
+  await incluir(linha('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  await enviarPendentes(EMPRESA);
+
+  expect(await estados()).toEqual(['f1:RECUSADO']);
+  expect(servidor.pedidosDe('POST', /\/fotos$/)).toHaveLength(1);
 });

@@ -73,7 +73,7 @@ describe('home', () => {
     servidor.rota('GET', `${API}/deposito/recebimentos`, { body: { recebimentos: [] } });
     abrir('DepositoInicio');
     expect(await screen.findByText('Nada pendente.')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Depósito' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Depósito' }));
     expect(titulos()).toEqual(['Recebimentos de compra']);
     expect(pedidos('GET', '/deposito/separacoes')).toHaveLength(0);
     expect(pedidos('GET', '/deposito/transferencias')).toHaveLength(0);
@@ -179,7 +179,7 @@ describe('separation', () => {
 
   it('opens the list once for a double tap, with the suggested batches filled in as typed values', async () => {
     await abrirSeparacao(LISTA, 300);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido 501' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido 501' }));
     fireEvent.press(botao('Abrir a lista'));
     fireEvent.press(botao('Abrir a lista'));
     await waitFor(() => expect(botao('Abrir a lista')).toBeDisabled());
@@ -240,7 +240,7 @@ describe('transfer', () => {
     servidor.rota('POST', `${API}/deposito/transferencias/9/separar`, { body: {} });
     await abrirTransferencia(TRF_ORIGEM);
     expect(await screen.findByText('Pedido 10')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'T-9' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'T-9' }));
     expect(entrada('Separado', 0).props.value).toBe('10');
     expect(entrada('Separado', 1).props.value).toBe('2.5');
     digitar('Separado', '1,5', 1);
@@ -304,7 +304,7 @@ describe('receipt', () => {
     servidor.rota('POST', `${API}/deposito/recebimentos/70/receber`, { body: { recebida: RECEBIDA } });
     abrirRecebimento();
     expect(await screen.findByText('Conferir e receber')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: '001-123' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: '001-123' }));
     expect(screen.getByText('Insumos SA')).toBeTruthy();
     expect(screen.getByPlaceholderText('10')).toBeTruthy();
     digitar('Contado', ' 3,5 ', 1);

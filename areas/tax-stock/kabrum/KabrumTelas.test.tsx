@@ -91,7 +91,7 @@ describe('home', () => {
     servidor.rota('GET', '/api/movel/kabrum/carga', { body: { viagens: [PROGRAMADA, ...OUTRAS, EM_TRANSITO], pode: { apontar: true } } });
     abrir();
     expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Viagens' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Viagens' }));
 
     fireEvent.press(screen.getByText('Baixar viagens'));
 
@@ -148,7 +148,7 @@ describe('home', () => {
     expect(await screen.findByText('02/05/2024 · À espera do sinal: Chegada, Saída', {}, ESPERA)).toBeTruthy();
     fireEvent.press(screen.getByText('Enviar 2 pendente(s)'));
     expect(await screen.findByRole('button', { name: 'Enviar 2 pendente(s)' }, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     expect(pedidosKabrum()).toEqual([]);
   });
 });
@@ -169,7 +169,7 @@ describe('trip', () => {
     if (linhas.some(([, estado]) => estado === 'LOCAL')) await screen.findByText(/^À espera do sinal/, {}, ESPERA);
     const botoes = ['Registrar a saída', 'Registrar a chegada'].filter((b) => screen.queryByRole('button', { name: b }));
     expect(botoes).toEqual(form ? [form] : []);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: `Viagem ${viagem.numero}` });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: `Viagem ${viagem.numero}` }));
   });
 
   it('shows the trip and its recorded departure', async () => {

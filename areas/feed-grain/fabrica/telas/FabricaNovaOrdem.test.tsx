@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasTeste } from '../../../../test/alerta';
-import { CARGA_FABRICA, PODE_TUDO } from '../../../../test/fixtures/cargaFabrica';
+import { CAMINHO_CARGA_FABRICA, CARGA_FABRICA, PODE_TUDO } from '../../../../test/fixtures/cargaFabrica';
 import { PilhaFabrica, prepararFabrica } from '../../../../test/fixtures/pilhaFabrica';
 import { servidor } from '../../../../test/servidorKiv';
 import { textosFabrica } from '../textos';
@@ -76,6 +76,11 @@ describe('FabricaNovaOrdemScreen', () => {
     expect(await screen.findByText(t.precisaSinal, {}, ESPERA)).toBeTruthy();
     await servidor.semSinal(false);
     servidor.rota('POST', ORDENS, { status: 201, body: { ordem: 99, numero: 'OP-99', estado: 'LIBERADA' } });
+    // The download after the order opened is slower than the screen, and brings the new order.
+    servidor.rota('GET', CAMINHO_CARGA_FABRICA, {
+      body: { ...CARGA_FABRICA, silos: [CARGA_FABRICA.silos[0]], ordens: [{ ...CARGA_FABRICA.ordens[0], id: 99, numero: 'OP-99', produzido: 0, partidas: 0 }] },
+      atraso: 300,
+    });
     abrir();
     abrir();
     await waitFor(() => expect(alertasTeste.ultimo()?.mensagem).toBe('Ordem OP-99 aberta (Liberada).'), ESPERA);
@@ -90,8 +95,10 @@ describe('FabricaNovaOrdemScreen', () => {
       observacao: 'urgente',
       uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
     });
-    // The new order is not in the download yet.
+    // The new order is not in the download yet; the next one brings it.
     expect(await screen.findByText(t.semOrdens, {}, ESPERA)).toBeTruthy();
+    expect(await screen.findByText('CR1 · Crescimento', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(t.semOrdens)).toBeNull();
   });
 
   it('sends the key of the failed try on the retry', async () => {

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { registroDe } from '../../../../core/util/json';
+import { numeroEm, numeroOuTexto, registroDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, Dado, diaBr, estilos, kgBr, Tela } from '../../../../ui/vesk';
-import { numeroOuTexto, type Silo } from '../carga';
+import type { Silo } from '../carga';
 import { useFabrica } from '../FabricaContexto';
 import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
@@ -26,7 +26,7 @@ function capacidade(s: Silo): string | null {
 
 export function FabricaSiloScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useFabrica();
-  const id = numeroOuTexto(registroDe(route.params).silo);
+  const id = numeroEm(route.params, 'silo');
   const silo = id === null ? undefined : carga?.silos.find((s) => s.id === id);
   const acao = useAcao();
   const [kg, setKg] = useState('');

@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { preencher , rotulo } from '../../../../core/textos';
-import { registroDe, textoDe } from '../../../../core/util/json';
+import { numeroEm, registroDe, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, cores, Dado, diaBr, diaDe, estilos, Selo, Tela } from '../../../../ui/vesk';
 import { acoes, ANIMAL_TIPOS, emConferencia, LEITEGADA_TIPOS, principal, type Animal, type Leitegada } from '../plantel';
 import type { TextosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
-import { idDe, nomeGranja } from './carga';
+import { nomeGranja } from './carga';
 import { estadoTexto, eventoTexto, hojeDe, proximoTexto, useTextosPlantel } from './plantelTextos';
 
 /** Rows recorded on the device that the card lists. */
@@ -39,7 +39,7 @@ function tatuagemTexto(textos: TextosPlantel, l: Leitegada): string {
 export function VeskAnimalScreen({ navigation, route }: TelaProps) {
   const { animais, carga, fila, t } = useVesk();
   const textos = useTextosPlantel();
-  const id = idDe(route.params, 'animal');
+  const id = numeroEm(route.params, 'animal');
   const acao = textoDe(registroDe(route.params).acao);
   const animal: Animal | undefined = animais.find((a) => a.id === id);
 
@@ -128,7 +128,8 @@ export function VeskAnimalScreen({ navigation, route }: TelaProps) {
       {outras.length > 0 ? (
         <View style={{ gap: 8 }}>
           <Text style={estilos.rotulo}>{textos.outrasAcoes}</Text>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {/* Two columns that reach both edges of the card: the space left by the two widths goes between them. */}
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 }}>
             {outras.map((tipo) => (
               <View key={tipo} style={{ width: '48%' }}>
                 <Botao texto={eventoTexto(textos, tipo)} aoTocar={() => abrir(tipo)} />

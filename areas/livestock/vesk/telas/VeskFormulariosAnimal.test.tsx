@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { preencher } from '../../../../core/textos';
@@ -134,6 +134,7 @@ async function abrir(tela: string, params: Record<string, unknown>): Promise<voi
   );
   await screen.findByText(`tela ${ORIGEM} {}`);
   await servidor.semSinal();
+  await waitFor(() => expect(navVesk.isReady()).toBe(true));
   act(() => navVesk.navigate(tela, params));
   await screen.findByText(tp.registrar);
 }
@@ -176,6 +177,10 @@ describe('animal event form', () => {
     ['mating with a dose and no dose text', 101, 'COBERTURA', [() => escolher(tp.cachaco, tp.dose)], tp.escolhaCachaco],
     ['pregnancy check without a result', 101, 'DIAGNOSTICO', nada, tp.escolha],
     ['farrowing of 0 + 0 + 0', 101, 'PARTO', [() => vezes(`${tp.vivos} −`, 12)], tp.semLeitoes],
+    ['a farrowing weight that is no number', 101, 'PARTO', [() => digitar(tp.pesoLeitegada, '18 kg')], tp.pesoInvalido],
+    ['a farrowing weight grouped in thousands', 101, 'PARTO', [() => digitar(tp.pesoLeitegada, '1.234,5')], tp.pesoInvalido],
+    ['a farrowing weight of 0', 101, 'PARTO', [() => digitar(tp.pesoLeitegada, '0')], tp.pesoInvalido],
+    ['a weaning weight that is no number', 107, 'DESMAME', [() => digitar(tp.pesoTotal, 'cem')], tp.pesoInvalido],
     ['weaning without a batch', 102, 'DESMAME', nada, tp.semLote],
     ['weaning into a continuous barn without a room', 102, 'DESMAME', [() => escolher(tp.loteDestino, 'L-900'), () => digitar(tp.pesoTotal, '40')], tp.semSala],
     ['a move without a barn', 101, 'TRANSFERENCIA', nada, tp.semGalpao],

@@ -6,11 +6,11 @@ import { ErroKiv } from '../../../../core/erroKiv';
 import { alertar } from '../../../../core/platform/alerta';
 import { preencher } from '../../../../core/textos';
 import { novoUuid } from '../../../../core/uuid';
-import { registroDe, type Registro } from '../../../../core/util/json';
+import { numeroEm, numeroOuTexto, type Registro, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, CampoLista, cores, diaBr, estilos, kgBr, Tela, type Opcao } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { idDe, nomeGranja, texto } from './carga';
+import { nomeGranja } from './carga';
 import { baseEntrega, dia, quantidadeDe, racaoDaUnidade, racoesDe, unidadesPedidoDe } from './pedidos';
 
 const MAX_OBSERVACAO = 300;
@@ -23,7 +23,7 @@ export function VeskPedidoScreen({ navigation, route }: TelaProps) {
   }, [navigation, t.novoPedido]);
 
   if (!carga) return null;
-  return <Formulario carga={carga} unidadeInicial={idDe(route.params, 'unidade')} voltar={() => navigation.goBack()} />;
+  return <Formulario carga={carga} unidadeInicial={numeroEm(route.params, 'unidade')} voltar={() => navigation.goBack()} />;
 }
 
 interface FormularioProps {
@@ -86,7 +86,7 @@ function Formulario({ carga, unidadeInicial, voltar }: FormularioProps) {
       const feito = preencher(t.pedidoFeito, { numero: texto(resposta.numero) });
       alertar(
         t.pedidos,
-        ordem !== '' ? `${feito} ${preencher(t.pedidoOrdem, { falta: kgBr(typeof resposta.falta === 'number' ? resposta.falta : texto(resposta.falta)), ordem })}` : feito,
+        ordem !== '' ? `${feito} ${preencher(t.pedidoOrdem, { falta: kgBr(numeroOuTexto(resposta.falta) ?? 0), ordem })}` : feito,
       );
       voltar();
     } catch (e) {

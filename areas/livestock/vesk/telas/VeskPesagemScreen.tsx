@@ -1,16 +1,17 @@
 import { useState } from 'react';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, kgBr, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, lotesDe } from './carga';
-import { CabecaLote, EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, useGalpao } from './lancamento';
+import { acharPorId, lotesDe } from './carga';
+import { CabecaLote, EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, usaGalpao } from './lancamento';
 
 export function VeskPesagemScreen({ navigation, route }: TelaProps) {
   const { carga, saldoLocal, t } = useVesk();
-  const lote = acharPorId(lotesDe(carga), idDe(route.params, 'lote'));
+  const lote = acharPorId(lotesDe(carga), numeroEm(route.params, 'lote'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.pesagem);
-  const [galpao, setGalpao] = useGalpao(lote);
+  const [galpao, setGalpao] = useState(() => usaGalpao(lote));
   const [quantidade, setQuantidade] = useState('');
   const [peso, setPeso] = useState('');
   const [observacao, setObservacao] = useState('');

@@ -49,9 +49,9 @@ export function useLancamento(navigation: TelaProps['navigation'], titulo: strin
   return { erro, setErro, ocupado, enviar, t };
 }
 
-/** The chosen barn: the only one when the batch has exactly one, else none until the user picks. */
-export function useGalpao(lote: Lote | undefined) {
-  return useState<number | null>(() => (lote?.galpoes.length === 1 ? lote.galpoes[0].id : null));
+/** The barn a batch form starts with: the only one when the batch has exactly one, else none until the user picks. */
+export function usaGalpao(lote: Lote | undefined): number | null {
+  return lote?.galpoes.length === 1 ? lote.galpoes[0].id : null;
 }
 
 export function EscolhaGalpao({

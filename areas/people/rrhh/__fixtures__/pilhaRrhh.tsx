@@ -35,7 +35,12 @@ export async function prepararRrhh(idioma = 'pt'): Promise<void> {
 }
 
 /** Opens `tela` of `telas` over the stand-in, with its params; `outras` are the screens it may open. */
-export async function abrirEm(telas: readonly EntradaTela[], tela: string, params?: Record<string, unknown>, outras: readonly string[] = []): Promise<void> {
+export async function abrirEm(
+  telas: readonly EntradaTela[],
+  tela: string,
+  params?: Record<string, unknown>,
+  outras: readonly string[] = [],
+): Promise<void> {
   render(<PilhaDeTeste telas={telas} inicial="Origem" outras={['Origem', ...outras]} />);
   await screen.findByText(ORIGEM, {}, ESPERA);
   // The menu counters asked for at sign-in are not the ones a write asks for.
@@ -44,7 +49,8 @@ export async function abrirEm(telas: readonly EntradaTela[], tela: string, param
 }
 
 /** Opens the HR manager's `tela` over the stand-in. */
-export const abrirRrhh = (tela: string, params?: Record<string, unknown>, outras: readonly string[] = []): Promise<void> => abrirEm(TELAS_RRHH, tela, params, outras);
+export const abrirRrhh = (tela: string, params?: Record<string, unknown>, outras: readonly string[] = []): Promise<void> =>
+  abrirEm(TELAS_RRHH, tela, params, outras);
 
 /** Opens the drop-down under `rotulo`, waits for the option `opcao` and picks it. */
 export async function escolherQuandoVier(rotulo: string, opcao: string): Promise<void> {

@@ -1,0 +1,29 @@
+// Quantities and guaraní amounts as the tax documents show them, and the reading of a typed number
+// for a total on the screen.
+import { numeroPy } from '../../../ui/campo/numeros';
+
+/** The value as a number: absent and null count as 0; NaN for anything that does not convert. */
+const comoNumero = (v: unknown): number => (v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN);
+
+/** A quantity in the es-PY form with at most 3 decimals; a value that is no number shows as its own text. */
+export function quantia(v: unknown): string {
+  const n = comoNumero(v);
+  return Number.isFinite(n) ? numeroPy(n, { ate: 3 }) : String(v);
+}
+
+/** Guaraní without decimals, halves rounded upward (2.5 gives 3, -2.5 gives -2); a value that is no number shows as its own text. */
+export function guaranis(v: unknown): string {
+  const n = comoNumero(v);
+  // Rounded here, not by the formatter, which takes halves away from zero; `|| 0` keeps "-0" away.
+  return Number.isFinite(n) ? numeroPy(Math.round(n) || 0) : String(v);
+}
+
+/**
+ * A typed quantity or price as the screen's total reads it: the first "," as the decimal point,
+ * then the longest leading decimal number ("1.234,5" reads 1.234, "7 kg" 7); 0 when there is none.
+ * The typed texts themselves go to the server.
+ */
+export function numeroDigitado(texto: string): number {
+  const n = Number.parseFloat(texto.replace(',', '.'));
+  return Number.isFinite(n) ? n : 0;
+}

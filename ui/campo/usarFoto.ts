@@ -1,0 +1,41 @@
+// One picture for a form: the limit, the camera permission, the shot and its size bound.
+import { useRef } from 'react';
+
+import { FOTO_MAXIMA_BYTES, fotografar, pedirCamera, type FotoTirada } from '../../core/platform/fotos';
+
+/** The form's words for what can stop a picture. */
+export interface TextosFoto {
+  semCamera: string;
+  fotoGrande: string;
+  cameraFalhou: string;
+  /** Shown when the limit is reached; without it the tap does nothing. */
+  limite?: string;
+}
+
+function useFoto(textos: TextosFoto, setErro: (texto: string) => void, cheio: () => boolean, aoTirar: (foto: FotoTirada) => void) {
+  // The camera opens once per tap, however fast the button is pressed again.
+  const tirando = useRef(false);
+  return async (): Promise<void> => {
+    if (tirando.current) return;
+    if (cheio()) {
+      if (textos.limite) setErro(textos.limite);
+      return;
+    }
+    tirando.current = true;
+    try {
+      if (!(await pedirCamera())) return setErro(textos.semCamera);
+      const tirada = await fotografar({ qualidade: 0.4, maximoBytes: FOTO_MAXIMA_BYTES });
+      if (!tirada) return;
+      if (tirada === 'grande') return setErro(textos.fotoGrande);
+      aoTirar(tirada);
+      setErro('');
+    } catch {
+      // The platform's own words would be a developer's: the screen says what happened in its own.
+      setErro(textos.cameraFalhou);
+    } finally {
+      tirando.current = false;
+    }
+  };
+}
+
+export const usarFoto = useFoto;
