@@ -78,6 +78,29 @@ describe('screen registry', () => {
     ]);
   });
 
+  it.each<[string, readonly (readonly [string, unknown])[], string[]]>([
+    ['payroll', TELAS_FOLHA, ['Folha']],
+    [
+      'HR manager',
+      TELAS_RRHH,
+      [
+        'RrhhInicio', 'RrhhAusencias', 'RrhhAusenciaNova', 'RrhhFerias', 'RrhhProgramar', 'RrhhHoras', 'RrhhHoraNova',
+        'RrhhAdiantamentos', 'RrhhAdiantamentoNovo', 'RrhhCalendario', 'RrhhSubstituto',
+      ],
+    ],
+    [
+      'employee self-service',
+      TELAS_RRHH_EU,
+      [
+        'RrhhEuInicio', 'RrhhEuAusencias', 'RrhhEuAusenciaNova', 'RrhhEuFerias', 'RrhhEuFeriasNova', 'RrhhEuRecibos',
+        'RrhhEuAdiantamentos', 'RrhhEuConstancias', 'RrhhEuHoras', 'RrhhEuDados',
+      ],
+    ],
+    ['attendance', TELAS_PRESENCA, ['RrhhEuPresenca', 'RrhhPresencas']],
+  ])('registers the %s screens in their order', (_area, lista, nomes) => {
+    expect(lista.map(([nome]) => nome)).toEqual(nomes);
+  });
+
   it('titles only the four fixed routes', () => {
     expect(TITULOS).toEqual({
       KivLogin: 'Entrar no KIV',

@@ -21,5 +21,6 @@ export { usarGravar, type Gravar, type OpcoesGravar } from './usarGravar';
 export { usarGravarFila, type GravarFila } from './usarGravarFila';
 export { usarRecente, type AindaAtual } from './usarRecente';
 export { usarRolagem } from './usarRolagem';
+export { usarTitulo, type Titulavel } from './usarTitulo';
 export { Vazio } from './Vazio';
 export { semAcento } from '../lista/semAcento';

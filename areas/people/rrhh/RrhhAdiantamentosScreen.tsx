@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, s, Vazio } from '../../../ui/campo';
+import { Botao, Erro, s, usarTitulo, Vazio } from '../../../ui/campo';
 import { AdiantamentoLinha } from './AdiantamentoLinha';
 import { adiantamentosDe } from './adiantamentos';
 import { ligado } from './campos';
@@ -11,7 +11,6 @@ import { DecidirAdiantamento } from './DecidirAdiantamento';
 import { usarAberto } from './usarAberto';
 import { usarCarregarJuntos } from './usarCarregarJuntos';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 // The list and the rights to ask for one: a request button shown beside another moment's list would mislead.
 const CAMINHOS = ['/rrhh/adiantamentos', '/rrhh'] as const;

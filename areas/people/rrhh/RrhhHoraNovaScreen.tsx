@@ -4,12 +4,11 @@ import { ScrollView, Text } from 'react-native';
 
 import { isoDe } from '../../../core/dias';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, usarRolagem, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, usarRolagem, usarTitulo, type Opcao } from '../../../ui/campo';
 import { CampoEmpregado } from './CampoEmpregado';
 import { numeroHoras, TIPOS_HORA, tipoHora } from './horas';
 import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhHoraNovaScreen({ navigation }: TelaProps) {
   const t = usarT();

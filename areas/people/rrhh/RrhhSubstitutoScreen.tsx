@@ -5,14 +5,13 @@ import { ScrollView, Text } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, usarGravar } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, usarGravar, usarTitulo } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { CampoEmpregado } from './CampoEmpregado';
 import { escolhido } from './contratos';
 import { semSubstituto, substituicaoDe, type Substituicao } from './ferias';
 import { avisarResposta } from './usarDecisao';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 const NINGUEM: Substituicao = { ferias_id: '', empregado: '', desde: '', hasta: '', alcadas: [], candidatos: [] };
 

@@ -80,6 +80,10 @@ export function extraPeriodo(t: TextosRrhh, p: PeriodoFerias): string {
   return juntar([`${t.periodo} ${entreDias(p.desde, p.hasta)}`, p.situacao !== 'programada' && prazoTexto(t, p)]);
 }
 
+/** A double-pay alert of the home: "Período 01/03/2024 – 28/02/2025 · 12 dias". */
+export const detalheAlerta = (t: TextosRrhh, p: PeriodoFerias): string =>
+  juntar([`${t.periodo} ${entreDias(p.desde, p.hasta)}`, p.dias !== null && `${p.dias} ${t.dias}`]);
+
 /** Due in double, or its deadline 15 days away or less. */
 export const periodoUrgente = (p: PeriodoFerias): boolean => p.situacao === 'vencida' || (p.restam !== null && p.restam <= 15);
 

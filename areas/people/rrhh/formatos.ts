@@ -1,6 +1,6 @@
 // Amounts and months as the HR screens type and show them.
 import { juntar } from '../../../core/textos';
-import { numeroPy } from '../../../ui/campo';
+import { dia, numeroPy } from '../../../ui/campo';
 
 /**
  * A guaraní amount: the es-PY form without decimals (rounded to the unit) and " Gs". `vazio` is what
@@ -50,4 +50,10 @@ export function outroMes(mes: string, n: number): string {
 /** A row's title: the employee's name, with " · " and the branch when there is one. */
 export function quemE(empregado: string, filial: string): string {
   return juntar([empregado, filial]);
+}
+
+/** The first day as DD/MM/YYYY, with " – " and the last one only when there is a last day other than the first. */
+export function diasDe(desde: string, hasta: string | null | undefined): string {
+  const primeiro = dia(desde) ?? '';
+  return hasta && hasta !== desde ? `${primeiro} – ${dia(hasta) ?? ''}` : primeiro;
 }
