@@ -69,21 +69,18 @@ function missaoGrande(): { itens: ItemMissao[]; eventos: EventoInventario[] } {
       inv_fisico_pagina_numero: Math.floor(i / 50) + 1,
     })),
   });
-  const eventos = Array.from(
-    { length: EVENTOS },
-    (_, i): EventoInventario => ({
-      uuid: `ev-${i}`,
-      missao: 'M1',
-      item_id: (i % ITENS) + 1,
-      tipo: i % 9 === 0 ? 'VAZIO' : 'CONTAGEM',
-      quantidade: i % 9 === 0 ? null : String(i % 50),
-      ocorrido_em: new Date(Date.UTC(2024, 0, 1) + i).toISOString(),
-      estado: i % 3 === 0 ? 'LOCAL' : 'ACEITO',
-      empresa: 7,
-      usuario: 'ana',
-      mensagem: null,
-    }),
-  );
+  const eventos = Array.from({ length: EVENTOS }, (_, i): EventoInventario => ({
+    uuid: `ev-${i}`,
+    missao: 'M1',
+    item_id: (i % ITENS) + 1,
+    tipo: i % 9 === 0 ? 'VAZIO' : 'CONTAGEM',
+    quantidade: i % 9 === 0 ? null : String(i % 50),
+    ocorrido_em: new Date(Date.UTC(2024, 0, 1) + i).toISOString(),
+    estado: i % 3 === 0 ? 'LOCAL' : 'ACEITO',
+    empresa: 7,
+    usuario: 'ana',
+    mensagem: null,
+  }));
   return { itens, eventos };
 }
 
@@ -103,7 +100,8 @@ function derivados(): Promise<boolean> {
     referencia: () => {
       const ultimo = new Map<number, EventoInventario>();
       for (const e of eventos) ultimo.set(e.item_id, e);
-      for (const i of itens) sorvedouro += i.endereco.length + i.sigla.length + i.descricao.length + i.codbarras.length + (ultimo.has(i.id) ? 1 : 0);
+      for (const i of itens)
+        sorvedouro += i.endereco.length + i.sigla.length + i.descricao.length + i.codbarras.length + (ultimo.has(i.id) ? 1 : 0);
       return 1;
     },
     limite: 5,

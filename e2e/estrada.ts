@@ -32,7 +32,11 @@ export function prepararEstrada(pagina: Page, kiv: ServidorKiv, url: string): Es
     // A field is the input that follows its label.
     campo: (rotulo) => pagina.getByText(rotulo, { exact: true }).filter({ visible: true }).first().locator('xpath=following::input[1]'),
     voltar: async () => {
-      await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
+      await pagina
+        .getByRole('link', { name: /, back$/ })
+        .filter({ visible: true })
+        .first()
+        .click();
       // The stack's transition: the screen left behind hides once it has run.
       await pagina.waitForTimeout(500);
     },
@@ -135,7 +139,13 @@ export const ESTRADA: readonly Passo<Estrada>[] = [
       await texto('Menu').click();
       await texto('Suínos').click();
       await texto('Envios').waitFor(ESPERA);
-      if (await pagina.getByText(/no aparelho/).filter({ visible: true }).count()) throw new Error('the menu still counts a row on the phone');
+      if (
+        await pagina
+          .getByText(/no aparelho/)
+          .filter({ visible: true })
+          .count()
+      )
+        throw new Error('the menu still counts a row on the phone');
       await voltar();
       await voltar();
     },

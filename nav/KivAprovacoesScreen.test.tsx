@@ -41,7 +41,12 @@ it('lists the waiting orders under the company and opens one by its id', async (
 const VAZIO = 'Nenhum pedido aguardando a sua aprovação.';
 
 it.each<[string, () => Promise<void> | void, string, string]>([
-  ['an empty answer says nothing waits', () => void servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } }), VAZIO, SEM_CONEXAO],
+  [
+    'an empty answer says nothing waits',
+    () => void servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } }),
+    VAZIO,
+    SEM_CONEXAO,
+  ],
   ['a refused connection shows the failure, never "nothing waits"', () => servidor.semSinal(), SEM_CONEXAO, VAZIO],
   [
     'a server refusal shows its message, never "nothing waits"',
@@ -123,7 +128,7 @@ it('without signal shows its own no-signal text and keeps the list', async () =>
 it.each([
   ['answered 500', { status: 500, body: { erro: 'falha', mensagem: 'Erro interno.' } }],
   ['answered with a page', { bruto: '<html>Portal</html>' }],
-])('after a token renewal %s shows its own text, not the client\'s', async (_caso, renovacao) => {
+])("after a token renewal %s shows its own text, not the client's", async (_caso, renovacao) => {
   await entrarComo(USUARIO_TESTE, 10);
   servidor.rota('POST', '/api/movel/renovar', renovacao);
   servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } });

@@ -66,7 +66,15 @@ it('labels the tabs with the server counts, leaving out a count of 0', async () 
 it('shows a card with its system, urgent and local time line, and the resolved tab with its days', async () => {
   caixaNoServidor(
     [
-      { id: 1, titulo: 'Nota rejeitada', corpo: 'Veja o motivo', estado: 'PENDENTE', origem: 'SISTEMA', urgente: true, criado_em: '2026-03-02T17:05:00Z' },
+      {
+        id: 1,
+        titulo: 'Nota rejeitada',
+        corpo: 'Veja o motivo',
+        estado: 'PENDENTE',
+        origem: 'SISTEMA',
+        urgente: true,
+        criado_em: '2026-03-02T17:05:00Z',
+      },
       { id: 2, titulo: 'Outro', estado: 'PENDENTE', origem: 'USUARIO' },
     ],
     undefined,

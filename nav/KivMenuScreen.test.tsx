@@ -93,7 +93,11 @@ it('counts only the registry counters: quick access, the waiting total and the t
 });
 
 it.each<[string, unknown, string]>([
-  ['counters of the wrong kind', { modulos: { caixa: { pendentes: [3] }, os: { minhas: 'duas' }, vesk_calendario: { vencidos: '1', hoje: true } } }, 'Nada esperando por você'],
+  [
+    'counters of the wrong kind',
+    { modulos: { caixa: { pendentes: [3] }, os: { minhas: 'duas' }, vesk_calendario: { vencidos: '1', hoje: true } } },
+    'Nada esperando por você',
+  ],
   ['a counter as a hexadecimal text', { modulos: { caixa: { pendentes: '0x10' }, os: { minhas: ' 2 ' } } }, '2 coisas esperam por você'],
   ['a list for the modules', { modulos: [{ caixa: { pendentes: 3 } }] }, 'Nada esperando por você'],
   ['a list for the whole answer', [{ modulos: { caixa: { pendentes: 3 } } }], 'Nada esperando por você'],

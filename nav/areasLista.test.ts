@@ -20,9 +20,7 @@ describe('the registry', () => {
   });
 
   it('lists every area in its fixed order when everything is present', () => {
-    expect(
-      telas({ modulos: MODULOS_TODOS, vesk: veskExemplo(), fabrica: { tem: true, t: { fabrica: 'Fábrica de ração' } } }),
-    ).toEqual([
+    expect(telas({ modulos: MODULOS_TODOS, vesk: veskExemplo(), fabrica: { tem: true, t: { fabrica: 'Fábrica de ração' } } })).toEqual([
       'KivCaixa',
       'VeskTarefas',
       'VeskLotes',

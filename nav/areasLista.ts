@@ -123,16 +123,14 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       titulo: t.tarefas,
       detalhe: textoContador(n),
       palavras: ['tarefa', 'tarea', 'task', 'hoje', 'hoy'],
-      direta: (q) =>
-        contemAlgum(q, ['tarefa', 'tarea', 'task']) ? (n > 0 ? preencher(tc.tarefasHoje, { n }) : tc.tarefasNenhuma) : null,
+      direta: (q) => (contemAlgum(q, ['tarefa', 'tarea', 'task']) ? (n > 0 ? preencher(tc.tarefasHoje, { n }) : tc.tarefasNenhuma) : null),
     });
     areas.push({
       tela: 'VeskLotes',
       titulo: t.lotes,
       palavras: ['lote', 'batch', 'morte', 'muerte', 'pesag', 'pesaj', 'contag', 'conteo'],
       direta: (q) =>
-        contemAlgum(q, ['morte', 'muerte', 'death', 'pesag', 'pesaj', 'weigh', 'contag', 'conteo', 'count']) &&
-        contemAlgum(q, COMO)
+        contemAlgum(q, ['morte', 'muerte', 'death', 'pesag', 'pesaj', 'weigh', 'contag', 'conteo', 'count']) && contemAlgum(q, COMO)
           ? tc.comoLancar
           : null,
     });
@@ -319,8 +317,24 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(soma),
       alerta: soma > 0,
       palavras: [
-        'ausenc', 'falta', 'ferias', 'vacacion', 'vacation', 'rrhh', 'abonar', 'justificar', 'licenc',
-        'permiso', 'atestado', 'horas', 'extra', 'adiantamento', 'anticipo', 'advance', 'calendario', 'vencimento',
+        'ausenc',
+        'falta',
+        'ferias',
+        'vacacion',
+        'vacation',
+        'rrhh',
+        'abonar',
+        'justificar',
+        'licenc',
+        'permiso',
+        'atestado',
+        'horas',
+        'extra',
+        'adiantamento',
+        'anticipo',
+        'advance',
+        'calendario',
+        'vencimento',
       ],
     });
   }
@@ -334,8 +348,24 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(somaContadores(pendentes, Object.keys(pendentes))),
       alerta: valorContador(rrhhEu.alertas) > 0,
       palavras: [
-        'meu rrhh', 'mi rrhh', 'my hr', 'recibo', 'payslip', 'constanc', 'certificate', 'minhas ferias', 'mis vacaciones',
-        'meus dados', 'mis datos', 'adiantamento', 'anticipo', 'presenc', 'asistencia', 'marcar', 'ponto', 'clock',
+        'meu rrhh',
+        'mi rrhh',
+        'my hr',
+        'recibo',
+        'payslip',
+        'constanc',
+        'certificate',
+        'minhas ferias',
+        'mis vacaciones',
+        'meus dados',
+        'mis datos',
+        'adiantamento',
+        'anticipo',
+        'presenc',
+        'asistencia',
+        'marcar',
+        'ponto',
+        'clock',
       ],
     });
   }
@@ -347,8 +377,21 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       titulo: textosKabrum(idioma).kabrum,
       detalhe: textoContador(valorContador(kabrum.viagens)),
       palavras: [
-        'viagem', 'viaje', 'trip', 'frete', 'flete', 'caminhao', 'camion', 'truck', 'motorista', 'chofer', 'driver',
-        'saida', 'chegada', 'salida', 'llegada',
+        'viagem',
+        'viaje',
+        'trip',
+        'frete',
+        'flete',
+        'caminhao',
+        'camion',
+        'truck',
+        'motorista',
+        'chofer',
+        'driver',
+        'saida',
+        'chegada',
+        'salida',
+        'llegada',
       ],
     });
   }
@@ -361,8 +404,20 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(somaContadores(usados, ['peritagens_minhas', 'interesses_novos'])),
       alerta: valorContador(usados.interesses_novos) > 0,
       palavras: [
-        'usado', 'peritag', 'peritaje', 'inspection', 'anuncio', 'listing', 'interess', 'interesad', 'lead', 'chassi',
-        'chasis', 'veiculo', 'vehiculo', 'auto',
+        'usado',
+        'peritag',
+        'peritaje',
+        'inspection',
+        'anuncio',
+        'listing',
+        'interess',
+        'interesad',
+        'lead',
+        'chassi',
+        'chasis',
+        'veiculo',
+        'vehiculo',
+        'auto',
       ],
     });
   }
@@ -396,9 +451,37 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(somaContadores(pral, ['boletas_abertas', 'aeracoes_abertas', 'expedicoes_abertas'])),
       alerta: Boolean(pral.temperatura_aberta) || Boolean(pral.checklist_ocorrencias),
       palavras: [
-        'silo', 'celula', 'celda', 'bin', 'grao', 'grano', 'grain', 'recepc', 'boleta', 'termometr', 'aerac', 'airea',
-        'umidade', 'humedad', 'captac', 'visita', 'propost', 'contrato', 'produtor', 'productor', 'grower', 'sourcing',
-        'checklist', 'turno', 'shift', 'equipament', 'expedic', 'despach', 'shipping', 'carregamento', 'carga',
+        'silo',
+        'celula',
+        'celda',
+        'bin',
+        'grao',
+        'grano',
+        'grain',
+        'recepc',
+        'boleta',
+        'termometr',
+        'aerac',
+        'airea',
+        'umidade',
+        'humedad',
+        'captac',
+        'visita',
+        'propost',
+        'contrato',
+        'produtor',
+        'productor',
+        'grower',
+        'sourcing',
+        'checklist',
+        'turno',
+        'shift',
+        'equipament',
+        'expedic',
+        'despach',
+        'shipping',
+        'carregamento',
+        'carga',
       ],
     });
   }
@@ -410,9 +493,7 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       titulo: textosTund(idioma).vistorias,
       detalhe: textoContador(somaContadores(tund, ['entradas_pendentes', 'saidas_pendentes'])),
       alerta: valorContador(tund.abertas) > 0,
-      palavras: [
-        'vistoria', 'inspec', 'locac', 'alquiler', 'rental', 'imovel', 'inmueble', 'inquilino', 'tenant', 'entrega de chaves',
-      ],
+      palavras: ['vistoria', 'inspec', 'locac', 'alquiler', 'rental', 'imovel', 'inmueble', 'inquilino', 'tenant', 'entrega de chaves'],
     });
   }
 

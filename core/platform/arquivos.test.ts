@@ -47,12 +47,15 @@ describe('opening a file in another app', () => {
     expect(await abrirArquivo(uri, 'application/xml')).toBe(false);
   });
 
-  it.each(['application/xml', 'text/xml', 'text/plain; charset=utf-8', 'Application/PDF'])('hands the document type %p to a viewer', async (mime) => {
-    const uri = gravarNoCache('doc', 'AAAA');
+  it.each(['application/xml', 'text/xml', 'text/plain; charset=utf-8', 'Application/PDF'])(
+    'hands the document type %p to a viewer',
+    async (mime) => {
+      const uri = gravarNoCache('doc', 'AAAA');
 
-    expect(await abrirArquivo(uri, mime)).toBe(true);
-    expect(arquivosTeste.abertos.map((a) => a.params?.type)).toEqual([mime]);
-  });
+      expect(await abrirArquivo(uri, mime)).toBe(true);
+      expect(arquivosTeste.abertos.map((a) => a.params?.type)).toEqual([mime]);
+    },
+  );
 
   it.each(['application/vnd.android.package-archive', 'text/html', 'application/octet-stream', 'image/png', ''])(
     'starts nothing for the type %p, which is not a document',

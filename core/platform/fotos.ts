@@ -36,7 +36,9 @@ export async function pedirCamera(): Promise<boolean> {
  */
 export function fotografar(opcoes?: OpcoesFoto): Promise<FotoTirada | null>;
 export function fotografar(opcoes: OpcoesFotoLimitada): Promise<FotoTirada | 'grande' | null>;
-export async function fotografar({ qualidade = QUALIDADE, maximoBytes }: Partial<OpcoesFotoLimitada> = {}): Promise<FotoTirada | 'grande' | null> {
+export async function fotografar({ qualidade = QUALIDADE, maximoBytes }: Partial<OpcoesFotoLimitada> = {}): Promise<
+  FotoTirada | 'grande' | null
+> {
   const r = await launchCameraAsync({ quality: qualidade, base64: true, exif: false });
   const foto = r.canceled ? undefined : r.assets[0];
   if (!foto?.base64) return null;

@@ -67,7 +67,11 @@ it('drops a late answer for the month before: a slow April never shows under May
 });
 
 it.each([
-  ['a refusal shows the server message', { status: 403, body: { erro: 'permissao', mensagem: 'Sem permissão para ver a equipe.' } }, 'Sem permissão para ver a equipe.'],
+  [
+    'a refusal shows the server message',
+    { status: 403, body: { erro: 'permissao', mensagem: 'Sem permissão para ver a equipe.' } },
+    'Sem permissão para ver a equipe.',
+  ],
   ['a server error without a message shows the no-answer text', { status: 500, body: {} }, SEM_RESPOSTA],
 ])('a failed reload keeps the data on screen: %s', async (_caso, falha, texto) => {
   porMes({ '2025-04': { body: { itens: ['Abril: Ana'] } } });

@@ -1,5 +1,16 @@
 // The mill's download as the screens read it, narrowed from the server's JSON.
-import { comIdNumerico, ehRegistro, listaDe, numeroOuTexto, registroDe, registrosDe, texto, textoDe, textoOuNulo, type Registro } from '../../../core/util/json';
+import {
+  comIdNumerico,
+  ehRegistro,
+  listaDe,
+  numeroOuTexto,
+  registroDe,
+  registrosDe,
+  texto,
+  textoDe,
+  textoOuNulo,
+  type Registro,
+} from '../../../core/util/json';
 
 export interface Pode {
   ver: boolean;
@@ -112,7 +123,9 @@ function siloDe(r: Registro, id: number): Silo {
     capacidade_kg: numeroOuTexto(r.capacidade_kg),
     ocupacao: numeroOuTexto(r.ocupacao),
     ultima_leitura: leitura && kgLido !== null ? { kg: kgLido, em: textoDe(leitura.em) ?? '' } : null,
-    permitidos: listaDe(r.permitidos).map(texto).filter((s) => s !== ''),
+    permitidos: listaDe(r.permitidos)
+      .map(texto)
+      .filter((s) => s !== ''),
   };
 }
 
@@ -142,7 +155,9 @@ export function cargaDe(valor: unknown): Carga {
     fabricas: comIdNumerico(r.fabricas, fabricaDe),
     ordens: comIdNumerico(r.ordens, ordemDe),
     silos: comIdNumerico(r.silos, siloDe),
-    estruturas: registrosDe(r.estruturas).map((e) => ({ sigla: texto(e.sigla), produto: texto(e.produto) })).filter((e) => e.sigla !== ''),
+    estruturas: registrosDe(r.estruturas)
+      .map((e) => ({ sigla: texto(e.sigla), produto: texto(e.produto) }))
+      .filter((e) => e.sigla !== ''),
     limpezas_pendentes: registrosDe(r.limpezas_pendentes).map(pendenteDe),
   };
 }

@@ -50,7 +50,11 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   }
 
   const proprias = maquinasDe(carga.carga).filter((m) => m.propriedade === 'PROPIA' && Number.isFinite(m.id));
-  const opcoesMaquina: Opcao[] = proprias.map((m) => ({ valor: String(m.id), codigo: m.codigo, nome: `${m.nome} · ${num(m.horimetro)} h` }));
+  const opcoesMaquina: Opcao[] = proprias.map((m) => ({
+    valor: String(m.id),
+    codigo: m.codigo,
+    nome: `${m.nome} · ${num(m.horimetro)} h`,
+  }));
   const escolhida = proprias.find((m) => String(m.id) === maquina);
   const combustiveis = itensDe(carga.carga, 'combustiveis');
   const depositos = escolhida ? depositosDe(carga.carga, escolhida.filial) : [];
@@ -92,7 +96,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
       <Campo rotulo={t.horimetro} valor={horimetro} mudar={setHorimetro} numerico />
       {depositos.length > 0 ? (
         <ListaLevada
-        levar={levar}
+          levar={levar}
           rotulo={t.deposito}
           opcoes={depositos.map((d) => ({ valor: d.id, codigo: d.codigo, nome: d.nome }))}
           valor={deposito}

@@ -58,7 +58,9 @@ export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
           <Linha
             key={`m-${m.maquina}`}
             titulo={m.codigo}
-            detalhe={juntos([m.operador, m.horas !== null && m.horas !== undefined && m.horas !== '' ? `${num(m.horas)} h` : '']) || undefined}
+            detalhe={
+              juntos([m.operador, m.horas !== null && m.horas !== undefined && m.horas !== '' ? `${num(m.horas)} h` : '']) || undefined
+            }
           />
         ))}
       </Secao>

@@ -155,7 +155,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         <Escolha opcoes={DESTINOS.map((d) => [d, rotulo(t, d)] as const)} valor={destino} mudar={escolherDestino} />
         {proprio ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.silo}
             opcoes={destinos.silos.map((x) => ({ valor: x.id, codigo: x.codigo, nome: x.nome }))}
             valor={silo}
@@ -165,9 +165,13 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         ) : null}
         {terceiro ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.armazenagem}
-            opcoes={destinos.armazenagens.map((a) => ({ valor: a.id, codigo: a.numero, nome: `${a.armazenador} · ${rotulo(t, a.natureza)}` }))}
+            opcoes={destinos.armazenagens.map((a) => ({
+              valor: a.id,
+              codigo: a.numero,
+              nome: `${a.armazenador} · ${rotulo(t, a.natureza)}`,
+            }))}
             valor={armazenagem}
             mudar={(v) => {
               setArmazenagem(v);
@@ -179,7 +183,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         ) : null}
         {terceiro && contrato ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.natureza}
             opcoes={NATUREZAS.map((n) => ({ valor: n, nome: rotulo(t, n) }))}
             valor={emVigor}
@@ -192,7 +196,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         ) : null}
         {comCanje ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.canje}
             opcoes={destinos.canjes.map((c) => ({ valor: c.id, codigo: c.numero, nome: c.fornecedor }))}
             valor={canje}

@@ -61,7 +61,14 @@ beforeEach(async () => {
 });
 
 it('lists the built screens in their order', () => {
-  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioApontar', 'PlantioRomaneio', 'PlantioAbastecer', 'PlantioEnvios']);
+  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual([
+    'PlantioInicio',
+    'PlantioOrdem',
+    'PlantioApontar',
+    'PlantioRomaneio',
+    'PlantioAbastecer',
+    'PlantioEnvios',
+  ]);
 });
 
 describe('home', () => {
@@ -102,7 +109,16 @@ describe('home', () => {
       carga({
         pode: 'tudo',
         ordens: [
-          { ...ORDEM, numero: 7, talhao: null, area_ha: null, area_apontada: [10], data_prevista: 20260210, insumos: 'x', maquinas: [null] },
+          {
+            ...ORDEM,
+            numero: 7,
+            talhao: null,
+            area_ha: null,
+            area_apontada: [10],
+            data_prevista: 20260210,
+            insumos: 'x',
+            maquinas: [null],
+          },
           { ...ORDEM, id: null, numero: 'SEM-ID' },
           { ...ORDEM, id: true, numero: 'ID-LOGICO' },
           [ORDEM],
@@ -254,7 +270,12 @@ describe('order', () => {
 describe('sending', () => {
   it('sends the waiting rows with the crops words and discards a refused one', async () => {
     servidor.rota('POST', '/api/movel/dorvi/apontamentos', { body: {} });
-    servidor.rota('POST', '/api/movel/dorvi/apontamentos', { status: 400, body: { codigo: 'area', mensagem: 'Área maior que a ordem.' } }, 1);
+    servidor.rota(
+      'POST',
+      '/api/movel/dorvi/apontamentos',
+      { status: 400, body: { codigo: 'area', mensagem: 'Área maior que a ordem.' } },
+      1,
+    );
     await apontamento('a', '300');
     await apontamento('b', '2');
     abrir('PlantioEnvios');

@@ -37,7 +37,9 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void atualizar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void atualizar()} desligado={ocupado} />
-      {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} /> : null}
+      {nLocais > 0 ? (
+        <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} />
+      ) : null}
       {primeira ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(primeira.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
       {pral ? <Recepcao t={t} pral={pral} abrir={(rota, params) => navigation.navigate(rota, params)} /> : null}
       {pral && pral.celulas.length > 0 ? (

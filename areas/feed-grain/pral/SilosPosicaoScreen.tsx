@@ -27,7 +27,10 @@ export function SilosPosicaoScreen({ navigation }: TelaProps) {
   const posicao = dados === null ? null : posicaoDe(dados);
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
       <Erro texto={erro} />
       {posicao && posicao.metas.length > 0 ? (
         <Secao titulo={t.metasMes}>

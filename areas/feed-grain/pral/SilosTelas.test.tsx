@@ -16,15 +16,36 @@ const ANTES = '2024-03-05T14:30:00.000Z';
 
 const PRAL = {
   pode: { receber: true, classificar: true, termometria: true, aeracao: true },
-  boletas: [{ id: 11, numero: 'B-11', estado: 'ENTRADA', conta: 3, produto: 5, placa: 'ABC 123', peso_bruto: 30500.4, linha: 2, umidade_pct: 14 }],
+  boletas: [
+    { id: 11, numero: 'B-11', estado: 'ENTRADA', conta: 3, produto: 5, placa: 'ABC 123', peso_bruto: 30500.4, linha: 2, umidade_pct: 14 },
+  ],
   contas: [{ id: 3, nome: 'Agro Sul' }],
   produtos: [{ id: 5, codigo: 'SOJA' }],
   linhas: [{ id: 2, nome: 'Linha 2' }],
   agendas: [],
   filiais: [{ id: 1, nome: 'Santa Rita' }],
   celulas: [
-    { id: 7, codigo: 'C-07', filial: 1, produto: 'Soja', proprio_kg: 120000, terceiros_kg: 5000, capacidade_kg: 500000, cabos: 2, niveis: 3, aeracao_aberta: null },
-    { id: 8, codigo: 'C-08', filial: 9, produto: null, proprio_kg: 0, terceiros_kg: null, aeracao_aberta: { id: 31, inicio: '2024-05-01T08:15:00' } },
+    {
+      id: 7,
+      codigo: 'C-07',
+      filial: 1,
+      produto: 'Soja',
+      proprio_kg: 120000,
+      terceiros_kg: 5000,
+      capacidade_kg: 500000,
+      cabos: 2,
+      niveis: 3,
+      aeracao_aberta: null,
+    },
+    {
+      id: 8,
+      codigo: 'C-08',
+      filial: 9,
+      produto: null,
+      proprio_kg: 0,
+      terceiros_kg: null,
+      aeracao_aberta: { id: 31, inicio: '2024-05-01T08:15:00' },
+    },
   ],
 };
 
@@ -215,9 +236,18 @@ describe('downloads of unexpected shapes', () => {
       EMPRESA,
       {
         ...PRAL,
-        boletas: [{ ...boleta, numero: 11, estado: null, conta: { id: 3 }, placa: ['ABC'], peso_bruto: 'muito' }, { ...boleta, id: '', numero: 'B-SEM-ID' }, 'x', null],
+        boletas: [
+          { ...boleta, numero: 11, estado: null, conta: { id: 3 }, placa: ['ABC'], peso_bruto: 'muito' },
+          { ...boleta, id: '', numero: 'B-SEM-ID' },
+          'x',
+          null,
+        ],
         contas: [{ nome: 'Sem id' }, { id: 3, nome: { pt: 'Agro' } }],
-        celulas: [{ ...c7, produto: 12, proprio_kg: '120000', terceiros_kg: true, aeracao_aberta: 'sim' }, { ...c8, id: null, codigo: 'C-SEM-ID' }, [c7]],
+        celulas: [
+          { ...c7, produto: 12, proprio_kg: '120000', terceiros_kg: true, aeracao_aberta: 'sim' },
+          { ...c8, id: null, codigo: 'C-SEM-ID' },
+          [c7],
+        ],
         filiais: { id: 1 },
       },
       ANTES,
@@ -243,8 +273,18 @@ describe('downloads of unexpected shapes', () => {
   });
 
   it('draws the checklist, shipping and sourcing parts of unexpected shapes with the records they carry', async () => {
-    await gravarParte(EMPRESA, 'checklist', { equipamentos: [{ id: 1, codigo: 5, nome: null, itens: 'x' }, { codigo: 'EQ-SEM-ID' }, 'x'], feitos: [null, { equipamento: 'x' }] }, ANTES);
-    await gravarParte(EMPRESA, 'expedicao', { pode: [], viagens: [{ id: 2, numero: 7, estado: 3, previsto_kg: 'muito', placa: ['X'] }, { numero: 'V-SEM-ID' }, null] }, ANTES);
+    await gravarParte(
+      EMPRESA,
+      'checklist',
+      { equipamentos: [{ id: 1, codigo: 5, nome: null, itens: 'x' }, { codigo: 'EQ-SEM-ID' }, 'x'], feitos: [null, { equipamento: 'x' }] },
+      ANTES,
+    );
+    await gravarParte(
+      EMPRESA,
+      'expedicao',
+      { pode: [], viagens: [{ id: 2, numero: 7, estado: 3, previsto_kg: 'muito', placa: ['X'] }, { numero: 'V-SEM-ID' }, null] },
+      ANTES,
+    );
     await gravarCaptacao(EMPRESA, { pode: 'tudo', carteira: 'x', safras: [{ id: 1, produto: {} }] }, ANTES);
     await servidor.semSinal();
     abrir();

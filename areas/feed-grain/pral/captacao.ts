@@ -34,7 +34,8 @@ export function captacaoDe(carga: unknown): Captacao {
 }
 
 /** The portfolio as picker options; a producer without a name shows its id. */
-export const opcoesProdutores = (carteira: readonly Produtor[]): Opcao[] => carteira.map((p) => ({ valor: String(p.id), nome: p.nome || String(p.id) }));
+export const opcoesProdutores = (carteira: readonly Produtor[]): Opcao[] =>
+  carteira.map((p) => ({ valor: String(p.id), nome: p.nome || String(p.id) }));
 
 /** The name of a chosen producer, or the id itself when the portfolio has none by that id. */
 export function nomeProdutor(carteira: readonly Produtor[], valor: string): string {
@@ -105,11 +106,11 @@ export function posicaoDe(resposta: unknown): Posicao {
   return {
     metas: registrosDe(r.metas).map((m) => ({ sigla: texto(m.sigla), metaKg: m.meta_kg, captadoKg: m.captado_kg, faltaKg: m.falta_kg })),
     posicao: registrosDe(r.posicao).map((p) => ({
-        sigla: texto(p.sigla),
-        safra: texto(p.safra),
-        faltaKg: p.falta_kg,
-        meses: registrosDe(p.meses).map((m) => ({ mes: texto(m.mes), faltaKg: m.falta_kg })),
-      })),
+      sigla: texto(p.sigla),
+      safra: texto(p.safra),
+      faltaKg: p.falta_kg,
+      meses: registrosDe(p.meses).map((m) => ({ mes: texto(m.mes), faltaKg: m.falta_kg })),
+    })),
   };
 }
 

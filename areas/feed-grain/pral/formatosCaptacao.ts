@@ -10,7 +10,6 @@ export function hojeBr(): string {
   return diaBr(diaLocal());
 }
 
-
 /** Whole kilos in the es-PY form; nothing (or what is no number) shows as 0 kg. */
 export function kg(x: unknown): string {
   // `|| 0`: a small negative rounds to -0, which would show its sign.

@@ -34,7 +34,10 @@ export interface Checklist {
   estadosEquipamento: string[];
 }
 
-const textos = (v: unknown): string[] => listaDe(v).map(texto).filter((x) => x !== '');
+const textos = (v: unknown): string[] =>
+  listaDe(v)
+    .map(texto)
+    .filter((x) => x !== '');
 
 export function checklistDe(carga: unknown): Checklist {
   const c = registroDe(carga);
@@ -45,7 +48,9 @@ export function checklistDe(carga: unknown): Checklist {
       nome: texto(e.nome),
       filialCodigo: texto(e.filial_codigo),
       estado: texto(e.estado),
-      itens: comId(e.itens, (i, idItem) => ({ id: idItem, ordem: numeroOuTexto(i.ordem) ?? 0, texto: texto(i.texto) })).sort((a, b) => a.ordem - b.ordem),
+      itens: comId(e.itens, (i, idItem) => ({ id: idItem, ordem: numeroOuTexto(i.ordem) ?? 0, texto: texto(i.texto) })).sort(
+        (a, b) => a.ordem - b.ordem,
+      ),
     })),
     turnos: textos(c.turnos),
     feitos: registrosDe(c.feitos).flatMap((f) => {

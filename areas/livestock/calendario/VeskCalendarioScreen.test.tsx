@@ -7,7 +7,16 @@ import { definirAmbiente } from '../../../core/ambiente';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { feitosAbertos, gravarCalendario, incluirFeito, lojaVesk, marcarFeito } from '../vesk/loja';
-import { CALENDARIO, CAMINHO, CONTRATO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from '../../../test/fixtures/vesk/calendario';
+import {
+  CALENDARIO,
+  CAMINHO,
+  CONTRATO,
+  COTA,
+  LICENCA,
+  prepararCalendario,
+  servirCalendario,
+  VACINA,
+} from '../../../test/fixtures/vesk/calendario';
 import { textosCalendario } from './textos';
 import { VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';
@@ -28,7 +37,8 @@ function abrir(params?: Record<string, unknown>) {
   render(<PilhaDeTeste telas={TELAS} inicial="VeskCalendario" params={params} />);
 }
 
-const titulos = () => screen.queryAllByText(/^(Licença ambiental|Vacina aftosa|Contrato de integração|Certificado COTA)$/).map((n) => n.props.children);
+const titulos = () =>
+  screen.queryAllByText(/^(Licença ambiental|Vacina aftosa|Contrato de integração|Certificado COTA)$/).map((n) => n.props.children);
 
 beforeEach(() => prepararCalendario());
 
@@ -117,7 +127,9 @@ describe('calendar', () => {
     expect(await screen.findByText('Vacina aftosa')).toBeTruthy();
     fireEvent.press(screen.getByText('Vacina ✕'));
     expect(titulos()).toHaveLength(4);
-    act(() => navTeste.dispatch({ ...CommonActions.setParams({ item: 'lic/7', origem: 'LICENCA' }), source: navTeste.getCurrentRoute()?.key }));
+    act(() =>
+      navTeste.dispatch({ ...CommonActions.setParams({ item: 'lic/7', origem: 'LICENCA' }), source: navTeste.getCurrentRoute()?.key }),
+    );
     expect(await screen.findByText('Licença ✕')).toBeTruthy();
     expect(titulos()).toEqual(['Licença ambiental']);
   });
@@ -165,7 +177,11 @@ describe('calendar', () => {
   });
 
   it('opens from a cached calendar of unexpected shapes without signal', async () => {
-    await gravarCalendario(donoTeste(), { itens: [{ ...LICENCA, granja: 'Sol' }, { titulo: 'sem id' }, 4], contagem: null }, '2025-02-22T13:05:00.000Z');
+    await gravarCalendario(
+      donoTeste(),
+      { itens: [{ ...LICENCA, granja: 'Sol' }, { titulo: 'sem id' }, 4], contagem: null },
+      '2025-02-22T13:05:00.000Z',
+    );
     servidor.semSinal();
     abrir();
     expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();

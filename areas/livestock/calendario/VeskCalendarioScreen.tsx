@@ -147,9 +147,7 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
           <Text style={estilos.rotulo}>{t.granja}</Text>
           <View style={estiloChips.fila}>
             <Chip texto={t.todas} ativo={granja === null} aoTocar={() => setGranja(null)} />
-            {semGranja ? (
-              <Chip texto={t.empresa} ativo={granja === 0} aoTocar={() => setGranja((g) => (g === 0 ? null : 0))} />
-            ) : null}
+            {semGranja ? <Chip texto={t.empresa} ativo={granja === 0} aoTocar={() => setGranja((g) => (g === 0 ? null : 0))} /> : null}
             {granjas.map((g) => (
               <Chip
                 key={g.id}

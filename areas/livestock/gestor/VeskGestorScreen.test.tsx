@@ -183,7 +183,9 @@ describe('manager dashboard', () => {
   });
 
   it('a statement-less answer shows nothing below the header', async () => {
-    servidor.rota('GET', CAMINHO, { body: { periodo: { inicio: '2025-03-01', fim: '2025-03-31' }, ver_custo: true, extrato: null, meses: [] } });
+    servidor.rota('GET', CAMINHO, {
+      body: { periodo: { inicio: '2025-03-01', fim: '2025-03-31' }, ver_custo: true, extrato: null, meses: [] },
+    });
     render(<PilhaDeTeste telas={TELAS} inicial="VeskGestor" />);
     await waitFor(() => expect(screen.getByLabelText(t.de).props.value).toBe('2025-03-01'));
     expect(screen.queryByText(/^Extrato do período/)).toBeNull();
@@ -219,7 +221,22 @@ describe('manager dashboard', () => {
     // Only the clock is faked: the requests and the screen run on real timers.
     jest.useFakeTimers({
       now: new Date(2025, 2, 15, 9, 30),
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
     });
     servir();
     await abrir();
@@ -241,7 +258,11 @@ describe('manager dashboard', () => {
   describe('failures keep the last statement', () => {
     it.each<[string, () => void, string]>([
       ['a 403', () => servidor.rota('GET', CAMINHO, { status: 403, body: { erro: 'sem_direito', mensagem: 'Proibido.' } }), t.semDireito],
-      ['another refusal', () => servidor.rota('GET', CAMINHO, { status: 400, body: { erro: 'periodo', mensagem: 'Período longo demais.' } }), 'Período longo demais.'],
+      [
+        'another refusal',
+        () => servidor.rota('GET', CAMINHO, { status: 400, body: { erro: 'periodo', mensagem: 'Período longo demais.' } }),
+        'Período longo demais.',
+      ],
       ['a server failure', () => servidor.rota('GET', CAMINHO, { status: 500, bruto: 'oops' }), 'Sem resposta do KIV.'],
       ['no signal', () => void servidor.semSinal(), t.semRede],
     ])('%s shows its message', async (_caso, falhar, mensagem) => {

@@ -88,7 +88,9 @@ beforeEach(async () => {
 
 describe('start screen', () => {
   it('asks for a download when nothing is stored, then downloads and lists both sides', async () => {
-    servidor.rota('GET', '/api/movel/vesk/traslados', { body: { traslados: [SAIDA, CHEGADA, { ...SAIDA, id: 9, lado: 'outro', numero: 'M-9' }] } });
+    servidor.rota('GET', '/api/movel/vesk/traslados', {
+      body: { traslados: [SAIDA, CHEGADA, { ...SAIDA, id: 9, lado: 'outro', numero: 'M-9' }] },
+    });
     abrir();
     expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
     await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Traslados e embarques' }));

@@ -66,7 +66,9 @@ async function montarSemSinal(): Promise<void> {
 const eventosDe = (p: PedidoRecebido): { uuid: string }[] => (p.corpo as { eventos: { uuid: string }[] }).eventos;
 
 function servirTudo(carga: object = CARGA): void {
-  servidor.rota('POST', `${API}/vesk/eventos`, (p) => ({ body: { resultados: eventosDe(p).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) } }));
+  servidor.rota('POST', `${API}/vesk/eventos`, (p) => ({
+    body: { resultados: eventosDe(p).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) },
+  }));
   servidor.rota('GET', `${API}/vesk/carga`, { body: carga });
 }
 
@@ -128,7 +130,10 @@ describe('livestock context', () => {
     await marcar('pend', 'PENDENTE', null, null);
     await marcar('velho', 'ACEITO', null, null);
     await marcar('alerta-velho', 'ALERTA', null, 'Ver.');
-    servirTudo({ ...CARGA, eventos: [{ uuid: 'pend', estado: 'DESCARTADO', mensagem: 'Cancelado no escritório.' }, { uuid: 'sem-estado' }] });
+    servirTudo({
+      ...CARGA,
+      eventos: [{ uuid: 'pend', estado: 'DESCARTADO', mensagem: 'Cancelado no escritório.' }, { uuid: 'sem-estado' }],
+    });
     montar();
     await waitFor(() => expect(atual.pronto).toBe(true));
     expect(atual.fila.map((l) => [l.uuid, l.estado, l.mensagem])).toEqual([
@@ -164,10 +169,15 @@ describe('livestock context', () => {
     let soltar = (): void => undefined;
     const portao = new Promise<void>((ok) => (soltar = ok));
     servidor.rota('GET', `${API}/vesk/carga`, { body: { ...CARGA, marca: 'B' } });
-    servidor.rota('GET', `${API}/vesk/carga`, async () => {
-      await portao;
-      return { body: { ...CARGA, marca: 'A-nova', eventos: [{ uuid: 'de-a', estado: 'APLICADO' }] } };
-    }, 1);
+    servidor.rota(
+      'GET',
+      `${API}/vesk/carga`,
+      async () => {
+        await portao;
+        return { body: { ...CARGA, marca: 'A-nova', eventos: [{ uuid: 'de-a', estado: 'APLICADO' }] } };
+      },
+      1,
+    );
     const { trocar } = montar();
     await waitFor(() => expect(servidor.pedidosDe('GET', `${API}/vesk/carga`)).toHaveLength(1));
     // The session moves to company 8 while company 7's download is on its way.
@@ -207,7 +217,17 @@ describe('livestock context', () => {
   it('cancels an event under review, and words a failure', async () => {
     await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
     redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    await incluir({ uuid: 'p/1', ...donoTeste(), tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{}', data_fato: 'x', criado_em: new Date().toISOString(), titulo: '' });
+    await incluir({
+      uuid: 'p/1',
+      ...donoTeste(),
+      tipo: 'MORTE',
+      sui_lote_id: 7,
+      referencia_id: null,
+      dados: '{}',
+      data_fato: 'x',
+      criado_em: new Date().toISOString(),
+      titulo: '',
+    });
     await marcar('p/1', 'PENDENTE', null, null);
     servirTudo();
     servidor.rota('POST', `${API}/vesk/eventos/p%2F1/cancelar`, { body: { estado: 'DESCARTADO' } }, 1);
@@ -230,7 +250,17 @@ describe('livestock context', () => {
     const dono = donoTeste();
     for (const n of [1, 2, 3]) {
       const uuid = `contagem-${n}`;
-      await incluir({ uuid, ...dono, tipo: 'CONTAGEM', sui_lote_id: 7, referencia_id: null, dados: '{"quantidade":90}', data_fato: velho, criado_em: velho, titulo: `Contagem ${n}` });
+      await incluir({
+        uuid,
+        ...dono,
+        tipo: 'CONTAGEM',
+        sui_lote_id: 7,
+        referencia_id: null,
+        dados: '{"quantidade":90}',
+        data_fato: velho,
+        criado_em: velho,
+        titulo: `Contagem ${n}`,
+      });
       const fotos = Array.from({ length: 6 }, (_, i) => ({ base64: `F${n}${i}`, mime: 'image/jpeg' }));
       await incluirFotos(dono, uuid, fotos, velho);
     }
@@ -340,9 +370,24 @@ describe('livestock context', () => {
 
 describe('what still counts on top of the download', () => {
   const SOW = {
-    id: 5, brinco: 'M5', chip: null, categoria: 'FEMEA', estado: 'GESTANTE', granja_id: 1, galpao_id: null, galpao_codigo: null,
-    espaco_codigo: null, ordem_parto: 2, genetica: null, proximo: 'PARTO', proximo_em: '2024-06-01', cobertura: null, parto: null,
-    desmame: null, ultimo_tipo: 'DIAGNOSTICO', leitegada: null,
+    id: 5,
+    brinco: 'M5',
+    chip: null,
+    categoria: 'FEMEA',
+    estado: 'GESTANTE',
+    granja_id: 1,
+    galpao_id: null,
+    galpao_codigo: null,
+    espaco_codigo: null,
+    ordem_parto: 2,
+    genetica: null,
+    proximo: 'PARTO',
+    proximo_em: '2024-06-01',
+    cobertura: null,
+    parto: null,
+    desmame: null,
+    ultimo_tipo: 'DIAGNOSTICO',
+    leitegada: null,
   };
   const COM_PORCA = { ...CARGA, plantel: [SOW] };
 

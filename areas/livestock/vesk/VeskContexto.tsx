@@ -159,10 +159,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
     [executar],
   );
 
-  const sincronizar = useCallback(
-    () => (donoRef.current ? sincronizarEmpresa(donoRef.current) : Promise.resolve()),
-    [sincronizarEmpresa],
-  );
+  const sincronizar = useCallback(() => (donoRef.current ? sincronizarEmpresa(donoRef.current) : Promise.resolve()), [sincronizarEmpresa]);
 
   useEffect(() => {
     donoRef.current = dono;

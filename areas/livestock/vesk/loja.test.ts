@@ -107,7 +107,15 @@ describe('livestock store', () => {
   it('keeps an answered event past its 30 days while a photo of it still waits, and purges it once the photos are settled', async () => {
     await incluir(linha('contagem', { criado_em: haDias(31) }));
     await marcar('contagem', 'ACEITO', null, null);
-    await incluirFotos(ANA, 'contagem', [{ base64: 'AA', mime: 'image/jpeg' }, { base64: 'BB', mime: 'image/jpeg' }], haDias(31));
+    await incluirFotos(
+      ANA,
+      'contagem',
+      [
+        { base64: 'AA', mime: 'image/jpeg' },
+        { base64: 'BB', mime: 'image/jpeg' },
+      ],
+      haDias(31),
+    );
     await marcarFoto('contagem', 1, 'ENVIADA', null, null);
     await limpar(ANA, haDias(30));
     expect((await fila(ANA)).map((l) => l.uuid)).toEqual(['contagem']);
@@ -131,7 +139,15 @@ describe('livestock store', () => {
 
   it('keeps the first set of photos of an event and lists them without their bodies', async () => {
     await incluir(linha('e1'));
-    await incluirFotos(ANA, 'e1', [{ base64: 'PRIMEIRA', mime: 'image/jpeg' }, { base64: 'SEGUNDA', mime: 'image/png' }], haDias(0));
+    await incluirFotos(
+      ANA,
+      'e1',
+      [
+        { base64: 'PRIMEIRA', mime: 'image/jpeg' },
+        { base64: 'SEGUNDA', mime: 'image/png' },
+      ],
+      haDias(0),
+    );
     await incluirFotos(ANA, 'e1', [{ base64: 'OUTRA', mime: 'image/jpeg' }], haDias(0));
     expect(await fotosParaEnviar(ANA, 12)).toEqual([]);
     await marcar('e1', 'PENDENTE', null, null);
@@ -143,7 +159,7 @@ describe('livestock store', () => {
     expect(await corpoFoto('e1', 1)).toBe('PRIMEIRA');
     await marcarFoto('e1', 1, 'RECUSADA', 'grande', 'Grande demais');
     expect(await corpoFoto('e1', 1)).toBeNull();
-    expect(__banco('kiv_vesk.db')!.prepare("SELECT base64 FROM vesk_foto WHERE ordem = 1").get()).toEqual({ base64: '' });
+    expect(__banco('kiv_vesk.db')!.prepare('SELECT base64 FROM vesk_foto WHERE ordem = 1').get()).toEqual({ base64: '' });
   });
 
   it('deletes a done-mark marked ENVIADO and keeps a refused one with an empty body', async () => {
@@ -152,7 +168,9 @@ describe('livestock store', () => {
     await incluirFeito(ANA, 'f2', 'outro', { uuid: 'f2', repetido: true }, haDias(0));
     await marcarFeito('f1', 'ENVIADO', null, null);
     await marcarFeito('f2', 'RECUSADO', 'vencido', 'Item vencido');
-    expect(await feitosAbertos(ANA)).toEqual([{ uuid: 'f2', item: 'item 2', estado: 'RECUSADO', motivo: 'vencido', mensagem: 'Item vencido' }]);
+    expect(await feitosAbertos(ANA)).toEqual([
+      { uuid: 'f2', item: 'item 2', estado: 'RECUSADO', motivo: 'vencido', mensagem: 'Item vencido' },
+    ]);
     expect(__banco('kiv_vesk.db')!.prepare('SELECT corpo FROM vesk_calendario_fila').all()).toEqual([{ corpo: '{}' }]);
   });
 
@@ -261,7 +279,7 @@ describe('livestock store', () => {
 });
 
 describe('livestock store: one user and another on the same phone', () => {
-  it('keeps rows, photos, done-marks and downloads apart per user, and one user\'s purge and decisions leave the other\'s alone', async () => {
+  it("keeps rows, photos, done-marks and downloads apart per user, and one user's purge and decisions leave the other's alone", async () => {
     await incluir(linha('da-ana', { criado_em: haDias(40) }));
     await incluir(linha('do-beto', { ...BETO, criado_em: haDias(40) }));
     await incluirFotos(BETO, 'do-beto', [{ base64: 'BB', mime: 'image/jpeg' }], haDias(40));

@@ -336,8 +336,7 @@ export async function lojaVesk(): Promise<LojaVesk> {
 type Op<K extends keyof LojaVesk> = (...args: Parameters<LojaVesk[K]>) => ReturnType<LojaVesk[K]>;
 
 function naLojaAtual<K extends keyof LojaVesk>(nome: K): Op<K> {
-  return ((...args: unknown[]) =>
-    lojaVesk().then((loja) => (loja[nome] as (...a: unknown[]) => unknown)(...args))) as unknown as Op<K>;
+  return ((...args: unknown[]) => lojaVesk().then((loja) => (loja[nome] as (...a: unknown[]) => unknown)(...args))) as unknown as Op<K>;
 }
 
 export const adotar = naLojaAtual('adotar');

@@ -168,8 +168,7 @@ const copiar = (a: Animal): Animal => ({
   pendentes: 0,
 });
 
-const codigoDoGalpao = (galpoes: readonly Galpao[], id: unknown): string | null =>
-  galpoes.find((g) => g.id === id)?.codigo ?? null;
+const codigoDoGalpao = (galpoes: readonly Galpao[], id: unknown): string | null => galpoes.find((g) => g.id === id)?.codigo ?? null;
 
 /**
  * The herd as the device must show it: the download with the waiting herd events applied, oldest

@@ -61,9 +61,7 @@ describe('textosPlantel', () => {
 
   it('fills the chip and the window placeholders', () => {
     const t = textosPlantel('pt');
-    expect(preencher(t.chipDesconhecido, { chip: '982000123456789' })).toBe(
-      'O chip 982000123456789 não está em nenhum animal do plantel.',
-    );
+    expect(preencher(t.chipDesconhecido, { chip: '982000123456789' })).toBe('O chip 982000123456789 não está em nenhum animal do plantel.');
     expect(preencher(t.janela, { de: '01/03/2026', ate: '05/03/2026' })).toBe('Janela 01/03/2026 a 05/03/2026');
   });
 });

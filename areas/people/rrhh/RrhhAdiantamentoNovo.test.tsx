@@ -4,7 +4,17 @@ import { alertasTeste } from '../../../test/alerta';
 import { digitar } from '../../../test/campoTeste';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
-import { abrirRrhh, ANA, corpos, ESPERA, escolherQuandoVier, esperarContratos, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';
+import {
+  abrirRrhh,
+  ANA,
+  corpos,
+  ESPERA,
+  escolherQuandoVier,
+  esperarContratos,
+  modulosPedidos,
+  ORIGEM,
+  prepararRrhh,
+} from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/adiantamentos';
 const VALOR = 'Valor (Gs)';

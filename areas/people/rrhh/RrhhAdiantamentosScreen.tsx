@@ -34,7 +34,9 @@ export function RrhhAdiantamentosScreen({ navigation }: TelaProps) {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
-      {ligado(pode.pedir_adiantamento) ? <Botao titulo={t.pedirAdiantamento} aoTocar={() => navigation.navigate('RrhhAdiantamentoNovo')} /> : null}
+      {ligado(pode.pedir_adiantamento) ? (
+        <Botao titulo={t.pedirAdiantamento} aoTocar={() => navigation.navigate('RrhhAdiantamentoNovo')} />
+      ) : null}
       <Erro texto={erro} />
       {respondeu && lista.length === 0 ? <Vazio texto={t.nenhumAdiantamento} /> : null}
       {lista.map((a) => {

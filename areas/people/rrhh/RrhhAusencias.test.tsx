@@ -35,7 +35,16 @@ beforeEach(() => prepararRrhh());
 
 it('lists the month with the type, the days and what was decided', async () => {
   responder([
-    ausencia(1, { empregado: 'Ana Gómez', filial: 'Sede', tipo: 'enfermedad', hasta: '2025-04-05', dias: 3, decision: 'pendiente', atestado: true, observacion: 'gripe' }),
+    ausencia(1, {
+      empregado: 'Ana Gómez',
+      filial: 'Sede',
+      tipo: 'enfermedad',
+      hasta: '2025-04-05',
+      dias: 3,
+      decision: 'pendiente',
+      atestado: true,
+      observacion: 'gripe',
+    }),
     ausencia(2, { tipo: 'licencia', licenca: true, decision: 'descontada' }),
     ausencia(3, { dias: 0, decision: 'descontada' }),
     ausencia(4, { tipo: 'licencia', licenca: true, decision: 'pendiente', hasta: null }),

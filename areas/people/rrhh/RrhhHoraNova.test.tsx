@@ -5,7 +5,16 @@ import { digitar, escolher } from '../../../test/campoTeste';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { hojeLocal } from '../../../ui/campo';
-import { abrirRrhh, ANA, corpos, ESPERA, escolherQuandoVier, esperarContratos, modulosPedidos, prepararRrhh } from './__fixtures__/pilhaRrhh';
+import {
+  abrirRrhh,
+  ANA,
+  corpos,
+  ESPERA,
+  escolherQuandoVier,
+  esperarContratos,
+  modulosPedidos,
+  prepararRrhh,
+} from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/horas';
 const HORAS = 'Horas (ex.: 2 ou 1,5)';

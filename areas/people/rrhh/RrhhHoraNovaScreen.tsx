@@ -30,7 +30,14 @@ export function RrhhHoraNovaScreen({ navigation }: TelaProps) {
     if (!contrato) return setErro(t.escolhaEmpregado);
     if (!fecha || diaDescanso === null) return setErro(t.dataInvalida);
     if (!(horas > 0)) return setErro(t.quantidadeInvalida);
-    const corpo = { contrato_id: contrato.id, fecha, tipo, cantidad: String(horas), descanso: tipo === 'domingo' ? diaDescanso : '', observacao };
+    const corpo = {
+      contrato_id: contrato.id,
+      fecha,
+      tipo,
+      cantidad: String(horas),
+      descanso: tipo === 'domingo' ? diaDescanso : '',
+      observacao,
+    };
     if (!(await gravar('/rrhh/horas', corpo))) return;
     // The next entry is often the same employee, type and day.
     setQuantidade('');

@@ -23,7 +23,8 @@ export function RrhhSubstitutoScreen({ navigation, route }: TelaProps) {
   const [candidato, setCandidato] = useState('');
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
 
-  const alternar = (codigo: string) => setAlcadas((atuais) => (atuais.includes(codigo) ? atuais.filter((c) => c !== codigo) : [...atuais, codigo]));
+  const alternar = (codigo: string) =>
+    setAlcadas((atuais) => (atuais.includes(codigo) ? atuais.filter((c) => c !== codigo) : [...atuais, codigo]));
 
   const indicar = async () => {
     const substituto = escolhido(dados.candidatos, candidato);
@@ -49,7 +50,9 @@ export function RrhhSubstitutoScreen({ navigation, route }: TelaProps) {
 
   return (
     <ScrollView contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
-      <Text style={s.aviso}>{preencher(t.substitutoAjuda, { empregado: dados.empregado, desde: dia(dados.desde) ?? '', ate: dia(dados.hasta) ?? '' })}</Text>
+      <Text style={s.aviso}>
+        {preencher(t.substitutoAjuda, { empregado: dados.empregado, desde: dia(dados.desde) ?? '', ate: dia(dados.hasta) ?? '' })}
+      </Text>
       {dados.alcadas.map((a) => (
         <Linha
           key={a.codigo}

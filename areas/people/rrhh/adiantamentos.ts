@@ -52,7 +52,12 @@ export function detalheAdiantamento(t: TextosRrhh, a: Adiantamento): string {
 
 /** The state, the decision's reason, the note and who asked for it. */
 export function extraAdiantamento(t: TextosRrhh, a: Adiantamento): string {
-  return juntar([a.estado && tipoTexto(t, a.estado, 'est_'), a.motivo, a.observacion, a.solicitado_por && `${t.pedidoPor}: ${a.solicitado_por}`]);
+  return juntar([
+    a.estado && tipoTexto(t, a.estado, 'est_'),
+    a.motivo,
+    a.observacion,
+    a.solicitado_por && `${t.pedidoPor}: ${a.solicitado_por}`,
+  ]);
 }
 
 const MES_DIGITADO = /^(\d{1,2})[/.-](\d{4})$/;

@@ -72,7 +72,11 @@ export const entreDias = (desde: string, ate: string): string => `${dia(desde) ?
 
 /** The situation, the vacation scheduled in the period and its days. */
 export function detalhePeriodo(t: TextosRrhh, p: PeriodoFerias): string {
-  return juntar([situacaoTexto(t, p.situacao), p.ferias && entreDias(p.ferias.inicio, p.ferias.fin), p.dias !== null && `${p.dias} ${t.dias}`]);
+  return juntar([
+    situacaoTexto(t, p.situacao),
+    p.ferias && entreDias(p.ferias.inicio, p.ferias.fin),
+    p.dias !== null && `${p.dias} ${t.dias}`,
+  ]);
 }
 
 /** The period the vacation was earned in, and its deadline unless it is already scheduled. */

@@ -152,7 +152,10 @@ it('sends new items of an open inspection to its items path, photos after the se
   fireEvent.press(botao(t.enviar));
   await enviado();
   const [item, ...fotos] = postados();
-  expect(item).toEqual({ caminho: `${API}/31/itens`, corpo: { uuid: expect.any(String), ambiente: 'Quarto', item: 'PAREDE', estado: 'BOM' } });
+  expect(item).toEqual({
+    caminho: `${API}/31/itens`,
+    corpo: { uuid: expect.any(String), ambiente: 'Quarto', item: 'PAREDE', estado: 'BOM' },
+  });
   expect(fotos.map((f) => [f.caminho, f.corpo.item, f.corpo.ordem])).toEqual([
     [`${API}/31/fotos`, 77, 3],
     [`${API}/31/fotos`, 77, 4],

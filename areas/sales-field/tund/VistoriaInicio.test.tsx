@@ -19,7 +19,10 @@ const SAIDA = {
 };
 
 // The form is a stand-in here: it shows the params it was opened with.
-const abrir = () => render(<PilhaDeTeste telas={TELAS_TUND.filter(([nome]) => nome === 'VistoriaInicio')} inicial="VistoriaInicio" outras={['VistoriaNova']} />);
+const abrir = () =>
+  render(
+    <PilhaDeTeste telas={TELAS_TUND.filter(([nome]) => nome === 'VistoriaInicio')} inicial="VistoriaInicio" outras={['VistoriaNova']} />,
+  );
 
 beforeEach(async () => {
   await definirAmbiente('producao');

@@ -19,7 +19,14 @@ beforeEach(async () => {
 it('speaks the area words in the user language, and discards a refused row', async () => {
   await entrarComo({ ...USUARIO_TESTE, idioma: 'es' });
   servidor.rota('POST', `${API}/interesses`, { status: 422, body: { erro: 'invalido', mensagem: 'Teléfono inválido.' } });
-  await incluir({ uuid: 'u1', empresa: EMPRESA, tipo: 'INTERESSE', corpo: '{"nome":"Ana"}', criado_em: CRIADO, titulo: 'interesado presencial · Ana' });
+  await incluir({
+    uuid: 'u1',
+    empresa: EMPRESA,
+    tipo: 'INTERESSE',
+    corpo: '{"nome":"Ana"}',
+    criado_em: CRIADO,
+    titulo: 'interesado presencial · Ana',
+  });
   abrir('UsadosEnvios');
 
   expect(await screen.findByText(`${quando(CRIADO)} · En el aparato`, {}, ESPERA)).toBeTruthy();

@@ -14,7 +14,14 @@ import { incluir, lerCarga } from './loja';
 let relogio = 0;
 function linha(uuid: string, tipo: string, corpo: object) {
   relogio += 1;
-  return { uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: `${tipo} ${uuid}` };
+  return {
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: `${tipo} ${uuid}`,
+  };
 }
 
 const pedidosUsados = () => servidor.pedidos.filter((p) => p.caminho.startsWith(API)).map((p) => `${p.method} ${p.caminho}`);

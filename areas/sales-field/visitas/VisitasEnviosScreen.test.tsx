@@ -20,7 +20,14 @@ it.each([
   ['es-PY', 'Envios', 'Enviar 1 ao KIV', 'No aparelho'],
 ])('lists the visits outbox in the language %p', async (idioma, titulo, botao, estado) => {
   await entrarComo({ ...USUARIO_TESTE, idioma });
-  await incluir({ uuid: 'v', empresa: USUARIO_TESTE.empresa_id ?? 0, tipo: 'VISITA', corpo: '{}', criado_em: '2024-03-05T12:00:00.000Z', titulo: 'Agro Sur' });
+  await incluir({
+    uuid: 'v',
+    empresa: USUARIO_TESTE.empresa_id ?? 0,
+    tipo: 'VISITA',
+    corpo: '{}',
+    criado_em: '2024-03-05T12:00:00.000Z',
+    titulo: 'Agro Sur',
+  });
   render(<PilhaDeTeste telas={TELAS_VISITAS} inicial="VisitasEnvios" />);
 
   expect(await screen.findByText(botao, {}, ESPERA)).toBeTruthy();

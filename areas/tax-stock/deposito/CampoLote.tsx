@@ -44,11 +44,7 @@ export function CampoLote({ tipo, valor, mudar, quantidade, t }: CampoLoteProps)
               </View>
             </View>
           ))}
-          <Botao
-            titulo={t.maisLote}
-            secundario
-            aoTocar={() => mudar({ ...valor, partes: [...valor.partes, PARTE_VAZIA] })}
-          />
+          <Botao titulo={t.maisLote} secundario aoTocar={() => mudar({ ...valor, partes: [...valor.partes, PARTE_VAZIA] })} />
         </>
       )}
       {aviso ? <Text style={[s.linhaExtra, { color: cor.alerta }]}>{aviso}</Text> : null}

@@ -112,7 +112,10 @@ describe('home', () => {
 
   it('stops at the first failure, keeping what loaded and never calling a failed list empty', async () => {
     servidor.rota('GET', `${API}/deposito/separacoes`, { body: { separacoes: [SEPARACAO] } });
-    servidor.rota('GET', `${API}/deposito/transferencias`, { status: 500, body: { erro: 'falha', mensagem: 'Transferências fora do ar.' } });
+    servidor.rota('GET', `${API}/deposito/transferencias`, {
+      status: 500,
+      body: { erro: 'falha', mensagem: 'Transferências fora do ar.' },
+    });
     servidor.rota('GET', `${API}/deposito/recebimentos`, { body: { recebimentos: RECEBIMENTOS } });
     abrir('DepositoInicio');
     expect(await screen.findByText('Transferências fora do ar.')).toBeTruthy();
@@ -276,7 +279,12 @@ describe('transfer', () => {
     for (let i = 0; i < toques; i += 1) fireEvent.press(screen.getByText('Encerrar (a diferença vai à divergência)'));
     fireEvent.press(botao('Receber'));
     await waitFor(() => expect(corpos('/deposito/transferencias/10/receber')).toHaveLength(1));
-    expect(corpos('/deposito/transferencias/10/receber')[0]).toEqual({ revisao: 'r7', recebido: { 1: '5', 2: '0.2' }, encerrar, lotes: {} });
+    expect(corpos('/deposito/transferencias/10/receber')[0]).toEqual({
+      revisao: 'r7',
+      recebido: { 1: '5', 2: '0.2' },
+      encerrar,
+      lotes: {},
+    });
   });
 });
 
@@ -317,7 +325,11 @@ describe('receipt', () => {
 
     expect(await screen.findByText('Esta nota já foi recebida.')).toBeTruthy();
     expect(corpos('/deposito/recebimentos/70/receber')).toEqual([
-      { contado: { 2: '3.5' }, observacao: 'Caixa molhada', lotes: { 2: { partes: [{ numero: 'L-5', vencimento: '', quantidade: '3' }] } } },
+      {
+        contado: { 2: '3.5' },
+        observacao: 'Caixa molhada',
+        lotes: { 2: { partes: [{ numero: 'L-5', vencimento: '', quantidade: '3' }] } },
+      },
     ]);
     expect(screen.queryByText('Conferir e receber')).toBeNull();
     expect(screen.getByText('Falta 0.5')).toHaveStyle({ color: cor.alerta });

@@ -93,7 +93,12 @@ function Conferencia({ trf, navigation }: { trf: Transferencia; navigation: Tela
               </View>
               {origem ? (
                 <View style={estilos.campo}>
-                  <Campo rotulo={t.falta} valor={faltas[chave] ?? ''} mudar={(v) => setFaltas((antes) => ({ ...antes, [chave]: v }))} numerico />
+                  <Campo
+                    rotulo={t.falta}
+                    valor={faltas[chave] ?? ''}
+                    mudar={(v) => setFaltas((antes) => ({ ...antes, [chave]: v }))}
+                    numerico
+                  />
                 </View>
               ) : null}
             </View>

@@ -127,7 +127,9 @@ describe('counting', () => {
 
   it('says a count that could not be stored was not kept, and keeps what was typed', async () => {
     await abrir();
-    __banco(arquivo())?.exec("CREATE TRIGGER cheio BEFORE INSERT ON inv_evento BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;");
+    __banco(arquivo())?.exec(
+      "CREATE TRIGGER cheio BEFORE INSERT ON inv_evento BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;",
+    );
     contar('A-01 · P1', '9');
     expect(await screen.findByText('A contagem não foi gravada no aparelho. Tente de novo.')).toBeTruthy();
     expect(screen.queryByText(/disk/)).toBeNull();
@@ -178,9 +180,17 @@ describe('counting', () => {
 
 describe('sending with the button', () => {
   it.each<[string, () => Promise<void>, string]>([
-    ['a refusal of the server', async () => void servidor.rota('POST', ENVIAR, { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } }), 'KIV em manutenção.'],
+    [
+      'a refusal of the server',
+      async () => void servidor.rota('POST', ENVIAR, { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção.' } }),
+      'KIV em manutenção.',
+    ],
     ['no signal', () => servidor.semSinal(), 'Sem sinal: a contagem ficou no aparelho e sai quando voltar o sinal.'],
-    ["a page that is not the server's", async () => void servidor.rota('POST', ENVIAR, { bruto: '<html>login</html>' }), 'Sem sinal: a contagem ficou no aparelho e sai quando voltar o sinal.'],
+    [
+      "a page that is not the server's",
+      async () => void servidor.rota('POST', ENVIAR, { bruto: '<html>login</html>' }),
+      'Sem sinal: a contagem ficou no aparelho e sai quando voltar o sinal.',
+    ],
   ])('shows %s, and the count stays to send', async (_caso, falhar, texto) => {
     await registrar('M1', 1, 'CONTAGEM', '1');
     await falhar();

@@ -105,7 +105,11 @@ export function InventarioMissaoScreen({ navigation, route }: TelaProps) {
       ListFooterComponent={
         <View style={s.tela}>
           <Botao secundario titulo={t.enviar} desligado={m.aEnviar === 0} aoTocar={() => void mandar(true)} />
-          <Botao titulo={t.concluir} desligado={m.concluindo || m.contados < m.itens.length} aoTocar={() => void m.concluir(() => navigation.goBack())} />
+          <Botao
+            titulo={t.concluir}
+            desligado={m.concluindo || m.contados < m.itens.length}
+            aoTocar={() => void m.concluir(() => navigation.goBack())}
+          />
         </View>
       }
     />

@@ -45,7 +45,12 @@ export function InventarioPuxarScreen({ navigation, route }: TelaProps) {
     setErro('');
     try {
       const aparelho = await aparelhoId();
-      const codigo = await trazerMissao('/inventario/puxar', 'POST', { processo, companheiro: escolhido, paginas: paginasDe(paginas), aparelho });
+      const codigo = await trazerMissao('/inventario/puxar', 'POST', {
+        processo,
+        companheiro: escolhido,
+        paginas: paginasDe(paginas),
+        aparelho,
+      });
       if (codigo !== null) navigation.replace('InventarioMissao', { codigo });
     } catch (e) {
       setErro(textoDaFalha(e, { semSinal: t.erroRede, falha: t.falhaAparelho }));

@@ -35,7 +35,12 @@ const RESPOSTA_PROCESSOS = {
   ],
 };
 
-const MISSAO_NOVA = { mission_code: 'M/2', page_count: 3, item_count: 1, items: [{ inv_fisico_pagina_item_id: 1, inv_produto_direcao_codigo: 'A-01', erp_producto_cache_sigla: 'P1' }] };
+const MISSAO_NOVA = {
+  mission_code: 'M/2',
+  page_count: 3,
+  item_count: 1,
+  items: [{ inv_fisico_pagina_item_id: 1, inv_produto_direcao_codigo: 'A-01', erp_producto_cache_sigla: 'P1' }],
+};
 
 beforeEach(async () => {
   await definirAmbiente('producao');
@@ -152,7 +157,9 @@ describe('pull', () => {
   });
 
   it('shows the first 30 people', async () => {
-    servidor.rota('GET', PROCESSOS, { body: { companheiros: Array.from({ length: 35 }, (_, i) => ({ id: i + 1, nome: `Pessoa ${i + 1}` })) } });
+    servidor.rota('GET', PROCESSOS, {
+      body: { companheiros: Array.from({ length: 35 }, (_, i) => ({ id: i + 1, nome: `Pessoa ${i + 1}` })) },
+    });
     render(<PilhaDeTeste telas={TELAS_INVENTARIO} inicial="InventarioPuxar" params={{ processo: 31 }} />);
     await screen.findByText('Pessoa 30');
     expect(screen.queryByText('Pessoa 31')).toBeNull();
@@ -224,7 +231,11 @@ describe('proposals', () => {
   };
 
   it('shows each proposal, and for one the user may not decide, whose it is', async () => {
-    await abrir([PROPOSTA, { id: 2, sigla: 'P2', filial: 'F1', acao: 'OUTRO', quantidade: '3.50', propria: true }, { id: 3, sigla: 'P3', filial: 'F2' }]);
+    await abrir([
+      PROPOSTA,
+      { id: 2, sigla: 'P2', filial: 'F1', acao: 'OUTRO', quantidade: '3.50', propria: true },
+      { id: 3, sigla: 'P3', filial: 'F2' },
+    ]);
     expect(screen.getByText('Aprovar não mexe no estoque: o ajuste entra no fechamento do inventário.')).toBeTruthy();
     expect(screen.getByText('12 UN')).toBeTruthy();
     expect(screen.getByText('10 UN')).toBeTruthy();

@@ -43,7 +43,13 @@ it('reads the items with a numeric id, in the mission order, and leaves the othe
   const itens = itensDe({
     mission_code: 'M1',
     items: [
-      { inv_fisico_pagina_item_id: 2, inv_produto_direcao_codigo: 'A-01', erp_producto_cache_sigla: 'P1', erp_producto_cache_descripcion: 'Parafuso', inv_fisico_pagina_numero: 1 },
+      {
+        inv_fisico_pagina_item_id: 2,
+        inv_produto_direcao_codigo: 'A-01',
+        erp_producto_cache_sigla: 'P1',
+        erp_producto_cache_descripcion: 'Parafuso',
+        inv_fisico_pagina_numero: 1,
+      },
       { inv_fisico_pagina_item_id: '3', erp_producto_cache_sigla: 'P2' },
       'lixo',
       { inv_fisico_pagina_item_id: 1, erp_producto_cache_codbarras: 789, erp_producto_cache_unidad: 'UN' },
@@ -56,7 +62,12 @@ it('reads the items with a numeric id, in the mission order, and leaves the othe
 });
 
 it('reads the processes answer, a missing list as empty', () => {
-  expect(processosDe({ processos: [{ id: 3, filial: 'F1', filial_nome: 'Centro', paginas: '2' }, { filial: 'sem id' }], missoes: [{ codigo: 'M1', paginas: 2 }, { paginas: 1 }] })).toEqual({
+  expect(
+    processosDe({
+      processos: [{ id: 3, filial: 'F1', filial_nome: 'Centro', paginas: '2' }, { filial: 'sem id' }],
+      missoes: [{ codigo: 'M1', paginas: 2 }, { paginas: 1 }],
+    }),
+  ).toEqual({
     processos: [{ id: 3, filial: 'F1', filialNome: 'Centro', paginas: 2 }],
     missoes: [{ codigo: 'M1', paginas: '2' }],
     companheiros: [],
@@ -79,7 +90,12 @@ describe('derived values', () => {
   });
   const itens = itensDe({
     mission_code: 'M1',
-    items: [1, 2, 3].map((id) => ({ inv_fisico_pagina_item_id: id, erp_producto_cache_sigla: `P${id}`, erp_producto_cache_codbarras: id === 3 ? 'P1' : `78${id}`, erp_producto_cache_descripcion: `Peça Nº${id}` })),
+    items: [1, 2, 3].map((id) => ({
+      inv_fisico_pagina_item_id: id,
+      erp_producto_cache_sigla: `P${id}`,
+      erp_producto_cache_codbarras: id === 3 ? 'P1' : `78${id}`,
+      erp_producto_cache_descripcion: `Peça Nº${id}`,
+    })),
   });
 
   it('takes the last event of an item as its result, passing over one the server refused', () => {

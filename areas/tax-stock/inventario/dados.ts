@@ -90,7 +90,12 @@ export function processosDe(resposta: unknown): Processos {
     if (codigo !== '') missoes.push({ codigo, paginas: texto(registroDe(m).paginas) });
   }
   return {
-    processos: comId(r.processos, (p, id) => ({ id, filial: texto(p.filial), filialNome: texto(p.filial_nome), paginas: lerNumero(p.paginas) })),
+    processos: comId(r.processos, (p, id) => ({
+      id,
+      filial: texto(p.filial),
+      filialNome: texto(p.filial_nome),
+      paginas: lerNumero(p.paginas),
+    })),
     missoes,
     companheiros: comId(r.companheiros, (c, id) => ({ id, nome: texto(c.nome) })),
   };

@@ -97,9 +97,17 @@ describe('one send', () => {
   });
 
   it.each<[string, () => Promise<void>, (e: unknown) => boolean]>([
-    ['a server failure', async () => void servidor.rota('POST', M1, { status: 500, body: { erro: 'falha', mensagem: 'Banco fora.' } }), (e) => e instanceof ErroKiv && e.status === 500],
+    [
+      'a server failure',
+      async () => void servidor.rota('POST', M1, { status: 500, body: { erro: 'falha', mensagem: 'Banco fora.' } }),
+      (e) => e instanceof ErroKiv && e.status === 500,
+    ],
     ['no signal', () => servidor.semSinal(), (e) => !(e instanceof ErroKiv)],
-    ['a page that is not JSON, answered 200', async () => void servidor.rota('POST', M1, { bruto: '<html>Wi-Fi</html>' }), (e) => e instanceof ErroTransporte],
+    [
+      'a page that is not JSON, answered 200',
+      async () => void servidor.rota('POST', M1, { bruto: '<html>Wi-Fi</html>' }),
+      (e) => e instanceof ErroTransporte,
+    ],
   ])('%s reaches the caller and changes no row', async (_caso, preparar, esperado) => {
     await contar(2);
     await preparar();
@@ -140,7 +148,21 @@ describe('one send', () => {
 
 it('records a count and then "VAZIO" in one millisecond in that order, and sends both', async () => {
   servidor.rota('POST', M1, aceitaTudo());
-  jest.useFakeTimers({ now: new Date('2024-05-02T13:00:00.123Z'), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'hrtime'] });
+  jest.useFakeTimers({
+    now: new Date('2024-05-02T13:00:00.123Z'),
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'performance',
+      'hrtime',
+    ],
+  });
   try {
     await registrar('M1', 4, 'CONTAGEM', '12');
     await registrar('M1', 4, 'VAZIO', null);
@@ -169,7 +191,9 @@ describe('whose events', () => {
     await registrar('M1', 9, 'CONTAGEM', '1');
 
     await expect(enviar('M1')).resolves.toBe(2);
-    expect(servidor.pedidos.map((p) => [p.headers.authorization, (p.corpo as Postado).eventos.map((e) => e.item_id)])).toEqual([['Bearer tok-2', [9]]]);
+    expect(servidor.pedidos.map((p) => [p.headers.authorization, (p.corpo as Postado).eventos.map((e) => e.item_id)])).toEqual([
+      ['Bearer tok-2', [9]],
+    ]);
 
     await entrarComo(ANA);
     await expect(enviar('M1')).resolves.toBe(0);

@@ -63,7 +63,11 @@ async function postar(p: Passe, lote: readonly EventoInventario[]): Promise<void
   } catch (e) {
     if (!recusaDoRegistro(e)) throw e;
     if (lote.length === 1) {
-      await p.db.runAsync("UPDATE inv_evento SET estado = 'RECUSADO', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'", e.message, lote[0].uuid);
+      await p.db.runAsync(
+        "UPDATE inv_evento SET estado = 'RECUSADO', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'",
+        e.message,
+        lote[0].uuid,
+      );
       return;
     }
     for (const evento of lote) {

@@ -90,7 +90,10 @@ export async function missao(codigo: string): Promise<Missao | null> {
 /** The company's missions, oldest download first; one that cannot be read is left out. */
 export async function missoes(empresa: number): Promise<Missao[]> {
   const db = await abrir();
-  const linhas = await db.getAllAsync<{ json: string }>('SELECT json FROM inv_missao WHERE empresa = ? ORDER BY baixada_em, rowid', empresa);
+  const linhas = await db.getAllAsync<{ json: string }>(
+    'SELECT json FROM inv_missao WHERE empresa = ? ORDER BY baixada_em, rowid',
+    empresa,
+  );
   return linhas.map((l) => lida(l.json)).filter((m): m is Missao => m !== null);
 }
 

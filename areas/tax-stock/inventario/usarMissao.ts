@@ -9,7 +9,15 @@ import { alertar } from '../../../core/platform/alerta';
 import { ehContagem, itensDe, type ItemMissao } from './dados';
 import { contadosEm, indexar, locaisEm, resultadosDe, type Resultado } from './derivados';
 import { enviar } from './envio';
-import { apagarMissao, eventos as lerEventos, missao as lerMissao, registrar, type EventoInventario, type Missao, type TipoEvento } from './loja';
+import {
+  apagarMissao,
+  eventos as lerEventos,
+  missao as lerMissao,
+  registrar,
+  type EventoInventario,
+  type Missao,
+  type TipoEvento,
+} from './loja';
 import type { TextosInventario } from './textos';
 
 export interface EstadoMissao {

@@ -60,12 +60,20 @@ async function guardarCarga(viagens: unknown[], pode: unknown = { apontar: true 
 }
 
 /** What reached the trips paths, the modules check of the stack left out. */
-const pedidosKabrum = () => servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/kabrum/')).map((p) => `${p.method} ${p.caminho}`);
+const pedidosKabrum = () =>
+  servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/kabrum/')).map((p) => `${p.method} ${p.caminho}`);
 
 async function linha(tipo: string, viagem: number, estado: 'LOCAL' | 'RECUSADO' = 'LOCAL'): Promise<void> {
   relogio += 1;
   const uuid = `${tipo}-${viagem}-${relogio}`;
-  await LOJA_KABRUM.incluir({ uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify({ viagem }), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: `V-${viagem} · ${tipo}` });
+  await LOJA_KABRUM.incluir({
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify({ viagem }),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: `V-${viagem} · ${tipo}`,
+  });
   if (estado !== 'LOCAL') await LOJA_KABRUM.marcar(uuid, estado, 'Não');
 }
 

@@ -22,7 +22,14 @@ export function KabrumViagemScreen({ navigation, route }: TelaProps) {
   const { carga, locais } = useCargaKabrum(empresa);
   const { rolo, folga } = usarRolagem();
   // Filled once, when the screen is made: coming back to it keeps what was typed.
-  const [form, setForm] = useState<Formulario>(() => ({ data: hojeLocal(), hora: horaLocal(), peso: '', leitura: '', remissao: '', cdc: '' }));
+  const [form, setForm] = useState<Formulario>(() => ({
+    data: hojeLocal(),
+    hora: horaLocal(),
+    peso: '',
+    leitura: '',
+    remissao: '',
+    cdc: '',
+  }));
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, gravar } = usarGravarFila({
     loja: LOJA_KABRUM,

@@ -12,9 +12,14 @@ describe('FabricaInicioScreen', () => {
   it('before the first answer shows the empty groups and no picker or button', async () => {
     await prepararFabrica();
     let responder: () => void = () => undefined;
-    servidor.rota('GET', CAMINHO_CARGA_FABRICA, () => new Promise((ok) => {
-      responder = () => ok({ body: CARGA_FABRICA });
-    }));
+    servidor.rota(
+      'GET',
+      CAMINHO_CARGA_FABRICA,
+      () =>
+        new Promise((ok) => {
+          responder = () => ok({ body: CARGA_FABRICA });
+        }),
+    );
     render(<PilhaFabrica inicial="FabricaInicio" />);
     expect(await screen.findByText(t.semOrdens, {}, ESPERA)).toBeTruthy();
     expect(screen.getByText(t.semSilos)).toBeTruthy();
@@ -25,7 +30,7 @@ describe('FabricaInicioScreen', () => {
     expect(await screen.findByText('OP-10 · CR1', {}, ESPERA)).toBeTruthy();
   });
 
-  it('lists the chosen mill\'s orders, silos and pending cleaning, and opens them', async () => {
+  it("lists the chosen mill's orders, silos and pending cleaning, and opens them", async () => {
     await prepararFabrica({
       fabricas: [
         { id: 1, codigo: 'F1', nome: 'Norte' },

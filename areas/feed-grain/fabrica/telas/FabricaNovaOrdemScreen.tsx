@@ -41,10 +41,7 @@ function Formulario({ carga, abrirOrdem }: FormularioProps) {
   const [liberar, setLiberar] = useState<string>(() => (carga.pode.liberar ? 'S' : 'N'));
   const [observacao, setObservacao] = useState('');
 
-  const candidatos = useMemo(
-    () => carga.silos.filter((s) => s.filial === filial && aceita(s, sigla)),
-    [carga.silos, filial, sigla],
-  );
+  const candidatos = useMemo(() => carga.silos.filter((s) => s.filial === filial && aceita(s, sigla)), [carga.silos, filial, sigla]);
   // Only a change of the candidate list itself resets the target: to the single candidate, else none.
   const idsCandidatos = candidatos.map((s) => s.id).join(',');
   const [vistos, setVistos] = useState(idsCandidatos);

@@ -162,17 +162,9 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
       {podeApontar ? (
         <>
           {pendente ? (
-            <AvisoPendente
-              pendente={pendente}
-              aoLimpar={carga?.pode.limpar ? () => navigation.navigate('FabricaLimpeza') : undefined}
-            />
+            <AvisoPendente pendente={pendente} aoLimpar={carga?.pode.limpar ? () => navigation.navigate('FabricaLimpeza') : undefined} />
           ) : null}
-          <Campo
-            rotulo={t.quantidadePartida}
-            value={quantidade}
-            onChangeText={mudarQuantidade}
-            keyboardType="decimal-pad"
-          />
+          <Campo rotulo={t.quantidadePartida} value={quantidade} onChangeText={mudarQuantidade} keyboardType="decimal-pad" />
           {(previa ?? []).map((i) => (
             <View key={i.insumo} style={estilos.bloco}>
               <Text style={estilos.tituloBloco}>{i.sigla}</Text>

@@ -44,29 +44,22 @@ export function FabricaSiloScreen({ navigation, route }: TelaProps) {
   const registrar = () => {
     const lido = quilos(kg);
     if (!(lido >= 0)) return acao.setErro(t.informeKg);
-    void acao.executar(
-      `/fabrica/silos/${encodeURIComponent(String(silo.id))}/leitura`,
-      { kg: num(lido), observacao },
-      (resposta) => {
-        const r = registroDe(resposta);
-        setSucesso(
-          preencher(t.leituraFeita, {
-            medido: kgDaResposta(r.medido_kg),
-            sistema: kgDaResposta(r.sistema_kg),
-            diferenca: kgDaResposta(r.diferenca_kg),
-          }),
-        );
-        setKg('');
-        setObservacao('');
-      },
-    );
+    void acao.executar(`/fabrica/silos/${encodeURIComponent(String(silo.id))}/leitura`, { kg: num(lido), observacao }, (resposta) => {
+      const r = registroDe(resposta);
+      setSucesso(
+        preencher(t.leituraFeita, {
+          medido: kgDaResposta(r.medido_kg),
+          sistema: kgDaResposta(r.sistema_kg),
+          diferenca: kgDaResposta(r.diferenca_kg),
+        }),
+      );
+      setKg('');
+      setObservacao('');
+    });
   };
 
   return (
-    <Tela
-      erro={acao.erro}
-      rodape={podeMedir ? <Botao texto={t.registrarLeitura} aoTocar={registrar} desabilitado={acao.ocupado} /> : null}
-    >
+    <Tela erro={acao.erro} rodape={podeMedir ? <Botao texto={t.registrarLeitura} aoTocar={registrar} desabilitado={acao.ocupado} /> : null}>
       <View style={estilos.bloco}>
         <Text style={estilos.tituloBloco}>{silo.nome ? `${silo.codigo} · ${silo.nome}` : silo.codigo}</Text>
         <Dado rotulo={t.estado} valor={`${rotuloDe(t, silo.tipo)} · ${rotuloDe(t, silo.estado)}`} />

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { preencher , rotulo } from '../../../../core/textos';
+import { preencher, rotulo } from '../../../../core/textos';
 import { numeroEm, registroDe, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, cores, Dado, diaBr, diaDe, estilos, Selo, Tela } from '../../../../ui/vesk';
@@ -18,9 +18,7 @@ const ehDe = (lista: readonly string[], tipo: string): boolean => lista.includes
 
 function Aviso({ children }: { children: ReactNode }) {
   return (
-    <Text style={{ backgroundColor: cores.alertaFundo, color: cores.alerta, fontSize: 15, borderRadius: 8, padding: 12 }}>
-      {children}
-    </Text>
+    <Text style={{ backgroundColor: cores.alertaFundo, color: cores.alerta, fontSize: 15, borderRadius: 8, padding: 12 }}>{children}</Text>
   );
 }
 
@@ -87,11 +85,7 @@ export function VeskAnimalScreen({ navigation, route }: TelaProps) {
   const abrir = (tipo: string) => navigation.navigate('VeskEventoAnimal', { animal: animal.id, tipo });
 
   return (
-    <Tela
-      rodape={
-        acaoPrincipal ? <Botao texto={rotulo(textos, `acao_${acaoPrincipal}`)} aoTocar={() => abrir(acaoPrincipal)} /> : null
-      }
-    >
+    <Tela rodape={acaoPrincipal ? <Botao texto={rotulo(textos, `acao_${acaoPrincipal}`)} aoTocar={() => abrir(acaoPrincipal)} /> : null}>
       <View style={estilos.bloco}>
         <Text style={{ fontSize: 28, fontWeight: 'bold', color: cores.texto }}>{animal.brinco}</Text>
         {animal.categoria === 'FEMEA' ? (

@@ -100,5 +100,7 @@ it.each([
   expect(screen.getByText('Bastão 2')).toBeTruthy();
   fireEvent.press(screen.getByText(botao));
   await waitFor(() => expect(screen.queryByText(p.bastaoNaoGuardado)).toBeNull());
-  expect(await lerSeguro(CHAVE_BASTAO)).toBe(botao === p.esquecerBastao ? null : JSON.stringify({ id: 'AA:02', nome: 'Bastão 2', radio: 'CLASSICO' }));
+  expect(await lerSeguro(CHAVE_BASTAO)).toBe(
+    botao === p.esquecerBastao ? null : JSON.stringify({ id: 'AA:02', nome: 'Bastão 2', radio: 'CLASSICO' }),
+  );
 });

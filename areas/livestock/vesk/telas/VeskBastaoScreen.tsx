@@ -59,11 +59,7 @@ export function VeskBastaoScreen({ navigation }: TelaProps) {
 
   const ligado = situacao === 'LIGADO';
   return (
-    <Tela
-      rodape={
-        nativo ? <Botao texto={textos.procurarBastao} aoTocar={() => void buscar()} desabilitado={procurando} /> : null
-      }
-    >
+    <Tela rodape={nativo ? <Botao texto={textos.procurarBastao} aoTocar={() => void buscar()} desabilitado={procurando} /> : null}>
       <View style={[estilos.bloco, { gap: 8 }]}>
         <Text style={{ color: cores.suave, fontSize: 15 }}>{textos.bastaoAjuda}</Text>
         <Dado rotulo={textos.bastao} valor={salvo ? `${salvo.nome} · ${radioTexto(textos, salvo)}` : '—'} />

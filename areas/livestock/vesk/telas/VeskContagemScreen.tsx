@@ -93,9 +93,7 @@ export function VeskContagemScreen({ navigation, route }: TelaProps) {
             </Pressable>
           ))}
         </View>
-        {fotos.length < FOTOS_POR_CONTAGEM ? (
-          <Botao texto={t.fotografar} aoTocar={() => void tirar()} desabilitado={ocupado} />
-        ) : null}
+        {fotos.length < FOTOS_POR_CONTAGEM ? <Botao texto={t.fotografar} aoTocar={() => void tirar()} desabilitado={ocupado} /> : null}
       </View>
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={200} />
     </Tela>

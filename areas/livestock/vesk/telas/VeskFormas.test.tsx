@@ -64,7 +64,11 @@ describe('a herd of unexpected shapes', () => {
     ['a next event due on a number', { proximo: 'PARTO', proximo_em: 20260320 }, ['C9']],
     ['a farm given as a text', { granja_id: '1' }, [GRANJA.nome]],
   ])('the card of an animal with %s draws', async (_caso, extra, textosVistos) => {
-    await abrirComCache('VeskAnimal', { ...CARGA_TESTE, hoje: HOJE, plantel: [{ ...animal(9, 'C9', { estado: 'LACTANTE' }), ...extra }] }, { animal: 9 });
+    await abrirComCache(
+      'VeskAnimal',
+      { ...CARGA_TESTE, hoje: HOJE, plantel: [{ ...animal(9, 'C9', { estado: 'LACTANTE' }), ...extra }] },
+      { animal: 9 },
+    );
     expect(await screen.findByText(p.estado)).toBeTruthy();
     for (const texto of textosVistos) expect(screen.getAllByText(texto).length).toBeGreaterThan(0);
   });

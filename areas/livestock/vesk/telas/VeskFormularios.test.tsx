@@ -27,9 +27,11 @@ function gravadas(): LinhaGravada[] {
 }
 
 function fotosGravadas(): { ordem: number; mime: string; tamanho: number }[] {
-  return __banco('kiv_vesk.db')!
-    .prepare('SELECT ordem, mime, length(base64) AS tamanho FROM vesk_foto ORDER BY ordem')
-    .all() as { ordem: number; mime: string; tamanho: number }[];
+  return __banco('kiv_vesk.db')!.prepare('SELECT ordem, mime, length(base64) AS tamanho FROM vesk_foto ORDER BY ordem').all() as {
+    ordem: number;
+    mime: string;
+    tamanho: number;
+  }[];
 }
 
 /** Opens a form once the download is on the device, then takes the signal away. */

@@ -20,7 +20,11 @@ async function abrir(inicial: string, params?: Record<string, unknown>): Promise
 }
 
 /** A row already on the device, `minutos` ago, in the given state. */
-async function linha(uuid: string, estado: string, extra: Partial<{ tipo: string; sui_lote_id: number; dados: object; titulo: string; mensagem: string; quando: string }> = {}) {
+async function linha(
+  uuid: string,
+  estado: string,
+  extra: Partial<{ tipo: string; sui_lote_id: number; dados: object; titulo: string; mensagem: string; quando: string }> = {},
+) {
   const quando = extra.quando ?? new Date().toISOString();
   await incluir({
     uuid,
@@ -232,7 +236,7 @@ describe('outbox', () => {
     expect(pedidos.map((p) => [p.path, p.corpo])).toEqual([['/api/movel/vesk/eventos/ev%201%2Fx/cancelar', {}]]);
   });
 
-  it('shows a refused row with the server\'s message and discards it from the device after asking', async () => {
+  it("shows a refused row with the server's message and discards it from the device after asking", async () => {
     await linha('r1', 'RECUSADO', { titulo: 'Morte · L-7 · 9', mensagem: 'O lote 7 está fechado.' });
     await linha('a1', 'ACEITO', { titulo: 'Contagem · L-7 · 1' });
     await incluirFotos(donoTeste(), 'a1', [{ base64: 'QQ==', mime: 'image/jpeg' }], new Date().toISOString());
@@ -252,8 +256,15 @@ describe('outbox', () => {
   it('a row the device cannot read is refused on the phone, and can be discarded from the outbox', async () => {
     await gravarCarga(donoTeste(), CARGA_TESTE, new Date(Date.now() - 3600000).toISOString());
     await incluir({
-      uuid: 'ruim', ...donoTeste(), tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{quantidade:',
-      data_fato: new Date().toISOString(), criado_em: new Date().toISOString(), titulo: 'Morte · L-7 · ?',
+      uuid: 'ruim',
+      ...donoTeste(),
+      tipo: 'MORTE',
+      sui_lote_id: 7,
+      referencia_id: null,
+      dados: '{quantidade:',
+      data_fato: new Date().toISOString(),
+      criado_em: new Date().toISOString(),
+      titulo: 'Morte · L-7 · ?',
     });
     await linha('bom', 'LOCAL', { titulo: 'Morte · L-7 · 1' });
     servidor.rota('POST', '/api/movel/vesk/eventos', (p) => ({
@@ -266,7 +277,9 @@ describe('outbox', () => {
     await act(async () => alertasTeste.tocar(t.descartar));
     await waitFor(() => expect(screen.queryByText('Morte · L-7 · ?')).toBeNull());
     expect((await fila(donoTeste())).map((l) => [l.uuid, l.estado])).toEqual([['bom', 'ACEITO']]);
-    const enviados = servidor.pedidosDe('POST', '/api/movel/vesk/eventos').flatMap((p) => (p.corpo as { eventos: { uuid: string }[] }).eventos);
+    const enviados = servidor
+      .pedidosDe('POST', '/api/movel/vesk/eventos')
+      .flatMap((p) => (p.corpo as { eventos: { uuid: string }[] }).eventos);
     expect(enviados.map((e) => e.uuid)).toEqual(['bom']);
   });
 
@@ -360,7 +373,10 @@ describe('closing report', () => {
       { chave: 'ca', valor: 2.71828, fmt: 'dec' },
       { chave: 'vazia', valor: null, fmt: 'int' },
     ],
-    remuneracao: [{ tipo: 'base', resultado: 10000 }, { tipo: 'bonus', resultado: 2345.5 }],
+    remuneracao: [
+      { tipo: 'base', resultado: 10000 },
+      { tipo: 'bonus', resultado: 2345.5 },
+    ],
     descontos: [{ tipo: 'racao', resultado: 500 }],
     rotulos: { med_mortalidade: 'Mortalidade', med_animais: 'Animais entregues', termo_base: 'Remuneração base' },
   };

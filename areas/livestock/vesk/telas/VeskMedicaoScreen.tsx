@@ -27,9 +27,7 @@ export function VeskMedicaoScreen({ navigation, route }: TelaProps) {
     });
   };
 
-  const ultima = unidade.ultima_data
-    ? `${diaBr(unidade.ultima_data)} · ${kgBr(unidade.ultima_kg)} kg`
-    : t.semMedicao;
+  const ultima = unidade.ultima_data ? `${diaBr(unidade.ultima_data)} · ${kgBr(unidade.ultima_kg)} kg` : t.semMedicao;
   return (
     <Tela
       cabeca={

@@ -30,11 +30,7 @@ export function VeskMorteScreen({ navigation, route }: TelaProps) {
   };
 
   return (
-    <Tela
-      cabeca={<CabecaLote lote={lote} />}
-      erro={erro}
-      rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}
-    >
+    <Tela cabeca={<CabecaLote lote={lote} />} erro={erro} rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}>
       <EscolhaGalpao lote={lote} valor={galpao} aoEscolher={setGalpao} />
       <Campo rotulo={t.quantidade} value={quantidade} onChangeText={setQuantidade} keyboardType="number-pad" autoFocus />
       <Campo rotulo={t.causa} value={causa} onChangeText={setCausa} maxLength={120} />

@@ -41,7 +41,13 @@ function Formulario({ carga, unidadeInicial, voltar }: FormularioProps) {
   const [unidade, setUnidade] = useState<number | null>(() =>
     unidadeInicial !== null ? unidadeInicial : unidades.length === 1 ? unidades[0].id : null,
   );
-  const [racao, setRacao] = useState<number | null>(() => racaoDaUnidade(racoes, unidades.find((u) => u.id === unidade))?.id ?? null);
+  const [racao, setRacao] = useState<number | null>(
+    () =>
+      racaoDaUnidade(
+        racoes,
+        unidades.find((u) => u.id === unidade),
+      )?.id ?? null,
+  );
   // The order's client key: kept across failures, so a retry is the same order to the server.
   const [uuid, setUuid] = useState(novoUuid);
   const [quantidade, setQuantidade] = useState('');
@@ -111,7 +117,13 @@ function Formulario({ carga, unidadeInicial, voltar }: FormularioProps) {
     <Tela erro={erro} rodape={<Botao texto={t.novoPedido} aoTocar={() => void salvar()} desabilitado={ocupado} />}>
       <CampoLista rotulo={t.unidades} opcoes={opcoesUnidade} valor={unidade} mudar={escolherUnidade} nada={t.nadaEncontrado} />
       {detalheUnidade !== null ? <Text style={estilos.linhaDetalhe}>{detalheUnidade}</Text> : null}
-      <CampoLista rotulo={t.racao} opcoes={opcoesRacao} valor={racao} mudar={(v) => setRacao(typeof v === 'number' ? v : null)} nada={t.nadaEncontrado} />
+      <CampoLista
+        rotulo={t.racao}
+        opcoes={opcoesRacao}
+        valor={racao}
+        mudar={(v) => setRacao(typeof v === 'number' ? v : null)}
+        nada={t.nadaEncontrado}
+      />
       <Campo rotulo={t.quantidadeKg} value={quantidade} onChangeText={setQuantidade} keyboardType="decimal-pad" />
       <CampoLista rotulo={t.entrega} opcoes={dias} valor={entrega} mudar={(v) => setEntrega(String(v))} nada={t.nadaEncontrado} />
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={MAX_OBSERVACAO} multiline />

@@ -32,19 +32,9 @@ export function VeskPesagemScreen({ navigation, route }: TelaProps) {
   };
 
   return (
-    <Tela
-      cabeca={<CabecaLote lote={lote} />}
-      erro={erro}
-      rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}
-    >
+    <Tela cabeca={<CabecaLote lote={lote} />} erro={erro} rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}>
       <EscolhaGalpao lote={lote} valor={galpao} aoEscolher={setGalpao} />
-      <Campo
-        rotulo={t.animaisPesados}
-        value={quantidade}
-        onChangeText={setQuantidade}
-        keyboardType="number-pad"
-        autoFocus
-      />
+      <Campo rotulo={t.animaisPesados} value={quantidade} onChangeText={setQuantidade} keyboardType="number-pad" autoFocus />
       <Campo rotulo={t.pesoKg} value={peso} onChangeText={setPeso} keyboardType="decimal-pad" />
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={200} />
     </Tela>

@@ -64,11 +64,7 @@ export function VeskRelatorioScreen({ navigation, route }: TelaProps) {
   });
   const descontos = termos('descontos');
   const linhaTermo = (termo: Registro, i: number) => (
-    <Dado
-      key={i}
-      rotulo={rotulo('termo_', texto(termo.tipo))}
-      valor={dinheiro(termo.resultado, cabecalho.moeda)}
-    />
+    <Dado key={i} rotulo={rotulo('termo_', texto(termo.tipo))} valor={dinheiro(termo.resultado, cabecalho.moeda)} />
   );
 
   return (

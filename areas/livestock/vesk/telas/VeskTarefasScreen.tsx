@@ -38,8 +38,7 @@ export function VeskTarefasScreen({ navigation }: TelaProps) {
     return partes.join(' · ');
   };
 
-  const atraso = (dias: number): string | undefined =>
-    dias > 0 ? `${dias} ${dias === 1 ? t.atrasoDia : t.atrasoDias}` : undefined;
+  const atraso = (dias: number): string | undefined => (dias > 0 ? `${dias} ${dias === 1 ? t.atrasoDia : t.atrasoDias}` : undefined);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>

@@ -174,14 +174,26 @@ export const REGRAS_EVENTO: Readonly<Record<TipoEvento, RegraEvento>> = {
       pesoLegivel,
       pesoNormal('parto', (c) => c.f.vivos),
     ],
-    corpo: ({ f }) => ({ nascidos_vivos: f.vivos, natimortos: f.natimortos, mumificados: f.mumificados, ...opcional('peso_kg', f.peso.trim()) }),
+    corpo: ({ f }) => ({
+      nascidos_vivos: f.vivos,
+      natimortos: f.natimortos,
+      mumificados: f.mumificados,
+      ...opcional('peso_kg', f.peso.trim()),
+    }),
   },
   DESMAME: {
     checagens: [
       (c) => (desmameComLeitoes(c) && c.f.lote === null ? c.tp.semLote : null),
       (c) => (desmameComLeitoes(c) && c.f.galpao === null ? c.tp.semGalpao : null),
       (c) =>
-        desmameComLeitoes(c) && pedeSala(c.galpoes.find((g) => g.id === c.f.galpao), c.espacos) && c.f.espaco === null ? c.tp.semSala : null,
+        desmameComLeitoes(c) &&
+        pedeSala(
+          c.galpoes.find((g) => g.id === c.f.galpao),
+          c.espacos,
+        ) &&
+        c.f.espaco === null
+          ? c.tp.semSala
+          : null,
       pesoLegivel,
       pesoNormal('desmame', saldoDe),
     ],
@@ -198,7 +210,10 @@ export const REGRAS_EVENTO: Readonly<Record<TipoEvento, RegraEvento>> = {
     corpo: ({ f }) => ({ sui_galpao_id: f.galpao, ...opcional('sui_espaco_id', f.espaco) }),
   },
   TROCA_BRINCO: {
-    checagens: [(c) => (c.f.novoBrinco.trim() === '' ? c.tp.informeBrinco : null), (c) => (c.f.motivo.trim().length < 3 ? c.tp.informeCausa : null)],
+    checagens: [
+      (c) => (c.f.novoBrinco.trim() === '' ? c.tp.informeBrinco : null),
+      (c) => (c.f.motivo.trim().length < 3 ? c.tp.informeCausa : null),
+    ],
     corpo: ({ f }) => ({ novo_brinco: f.novoBrinco.trim().toUpperCase(), motivo: f.motivo.trim() }),
   },
   CHIP: {

@@ -34,5 +34,9 @@ export function espacosMatrizeiro(carga: unknown): Espaco[] {
 }
 
 export function destinosDesmame(carga: unknown): DestinoDesmame[] {
-  return comIdNumerico(registroDe(carga).destinos_desmame, (r, id) => ({ id, numero: texto(r.numero), granja_id: numeroOuTexto(r.granja_id) }));
+  return comIdNumerico(registroDe(carga).destinos_desmame, (r, id) => ({
+    id,
+    numero: texto(r.numero),
+    granja_id: numeroOuTexto(r.granja_id),
+  }));
 }
