@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { definirAmbiente } from '../core/ambiente';
 import { gravarSessao, limparSessao } from '../core/sessao';
 import { biometriaTeste } from '../test/biometria';
+import { titulosDoCabecalho } from '../test/cabecalho';
 import { segundoPlanoTeste } from '../test/segundoPlano';
-import App from './App';
+import App, { Raiz } from './App';
+import type { Modo } from './Navegacao';
 
 // The safe-area context measures the real window; in tests it takes fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -49,5 +51,53 @@ describe('root', () => {
     });
     expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
     expect(screen.queryByText('Desbloquear')).toBeNull();
+  });
+});
+
+describe('the ticket service modes', () => {
+  const NOTA = 'Tela de demonstração — em produção, Cliente e equipe usam entradas separadas.';
+
+  it('the chooser shows in place of any navigator, and "Sou Cliente" opens the ticket form under its title', async () => {
+    render(<Raiz modoInicial="selecao" />);
+    expect(await screen.findByText(NOTA, {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('Atendimento Pessoal')).toBeTruthy();
+    expect(screen.queryByText('conversa')).toBeNull();
+
+    fireEvent.press(screen.getByText('Sou Cliente'));
+
+    expect(await screen.findByText('Abrir chamado', {}, ESPERA)).toBeTruthy();
+    expect(titulosDoCabecalho()).toEqual(['Atendimento Pessoal']);
+    expect(screen.queryByText(NOTA)).toBeNull();
+  });
+
+  it('"Sou Controle / Técnico" opens the staff sign-in', async () => {
+    render(<Raiz modoInicial="selecao" />);
+    fireEvent.press(await screen.findByText('Sou Controle / Técnico', {}, ESPERA));
+    expect(await screen.findByText('Acesso de Controle / Técnico', {}, ESPERA)).toBeTruthy();
+    expect(titulosDoCabecalho()).toEqual(['Entrar']);
+  });
+
+  it('"KIV — aprovações" goes to the KIV area', async () => {
+    render(<Raiz modoInicial="selecao" />);
+    fireEvent.press(await screen.findByText('KIV — aprovações', {}, ESPERA));
+    expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
+  });
+
+  it('keeps the mode through an environment switch', async () => {
+    render(<Raiz modoInicial="cliente" />);
+    expect(await screen.findByText('Abrir chamado', {}, ESPERA)).toBeTruthy();
+    await act(async () => {
+      await definirAmbiente('local');
+    });
+    expect(await screen.findByText('Abrir chamado', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('conversa')).toBeNull();
+  });
+
+  it('shows nothing for a mode it does not know', async () => {
+    render(<Raiz modoInicial={'outro' as Modo} />);
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
+    expect(screen.queryByText('conversa')).toBeNull();
+    expect(screen.queryByText(NOTA)).toBeNull();
+    expect(screen.queryByText('Abrir chamado')).toBeNull();
   });
 });

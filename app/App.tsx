@@ -10,13 +10,22 @@ import { ligarSegundoPlano } from '../core/segundoPlano';
 import { useToqueNaVersao } from '../core/useToqueNaVersao';
 import { VersaoGate } from '../core/VersaoGate';
 import { AuthProvider } from '../tickets/AuthContext';
+import { SelecionarPerfilScreen } from '../tickets/SelecionarPerfilScreen';
 import { FaixaAmbiente } from './FaixaAmbiente';
 import { Navegacao, type Modo } from './Navegacao';
 
 export default function App() {
+  return <Raiz modoInicial="kiv" />;
+}
+
+/**
+ * The root in its mode. It starts in the KIV area; the profile chooser alone changes the mode, and
+ * nothing leads to the chooser, so the ticket service's modes stay dormant.
+ */
+export function Raiz({ modoInicial }: { modoInicial: Modo }) {
   const ambiente = useAmbiente();
-  // Held for the life of the process; nothing in the KIV area changes it.
-  const [modo] = useState<Modo>('kiv');
+  // Held for the life of the process, above the providers an environment switch rebuilds.
+  const [modo, setModo] = useState<Modo>(modoInicial);
 
   // From the first frame, while the environment is still being read.
   useToqueNaVersao();
@@ -42,7 +51,15 @@ export default function App() {
             <AuthProvider>
               <NavigationContainer key={ambiente}>
                 <StatusBar style="auto" />
-                <Navegacao modo={modo} />
+                {modo === 'selecao' ? (
+                  <SelecionarPerfilScreen
+                    onEscolherCliente={() => setModo('cliente')}
+                    onEscolherEquipe={() => setModo('equipe')}
+                    onEscolherKiv={() => setModo('kiv')}
+                  />
+                ) : (
+                  <Navegacao modo={modo} />
+                )}
               </NavigationContainer>
             </AuthProvider>
           </KivProvider>

@@ -15,7 +15,14 @@ beforeEach(async () => {
 });
 
 it("runs the round with the areas' outboxes when the scheduler starts the task", async () => {
-  await LOJA_VISITAS.incluir({ uuid: UUID, empresa: EMPRESA, tipo: 'VISITA', corpo: '{"cliente":9}', criado_em: '2024-03-01T12:00:00.000Z', titulo: 'Visita' });
+  await LOJA_VISITAS.incluir({
+    uuid: UUID,
+    empresa: EMPRESA,
+    tipo: 'VISITA',
+    corpo: '{"cliente":9}',
+    criado_em: '2024-03-01T12:00:00.000Z',
+    titulo: 'Visita',
+  });
   servidor.rota('GET', '/download/versao.json', { status: 404, body: {} });
   servidor.rota('POST', '/api/movel/visitas/visitas', { body: { id: 2 } });
   servidor.rota('GET', '/api/movel/avisos', { body: { avisos: [] } });

@@ -3,7 +3,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 async function principal(): Promise<void> {
-  const arquivos = readdirSync(__dirname).filter((a) => a.endsWith('.bench.ts')).sort();
+  const arquivos = readdirSync(__dirname)
+    .filter((a) => a.endsWith('.bench.ts'))
+    .sort();
   let falhou = false;
   for (const arquivo of arquivos) {
     const modulo = (await import(join(__dirname, arquivo))) as { rodar: () => Promise<boolean> };

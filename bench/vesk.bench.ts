@@ -73,7 +73,19 @@ function rebanho(n: number): Animal[] {
     parto: null,
     desmame: null,
     ultimo_tipo: 'CIO',
-    leitegada: i % 5 === 3 ? { id: 100000 + i, parto: '2024-05-01', vivos: 11, saldo: 10, identificacao: null, identificacao_de: null, identificacao_ate: null, identificacao_situacao: 'JANELA' } : null,
+    leitegada:
+      i % 5 === 3
+        ? {
+            id: 100000 + i,
+            parto: '2024-05-01',
+            vivos: 11,
+            saldo: 10,
+            identificacao: null,
+            identificacao_de: null,
+            identificacao_ate: null,
+            identificacao_situacao: 'JANELA',
+          }
+        : null,
   }));
 }
 

@@ -110,14 +110,17 @@ it('stays open without signal', async () => {
   expect(screen.queryByText(BLOQUEIO)).toBeNull();
 });
 
-it.each(['intent://baixar#Intent;scheme=kiv;end', 'file:///sdcard/Download/kiv.apk', 'javascript:alert(1)', 'market://details?id=com.kiv.movel', ''])(
-  'does not open the download link %p, which is not a web link',
-  async (link) => {
-    aplicativoTeste.versao = '1.0.0';
-    publicar('/download/versao.json', { versao_atual: '1.4.0', versao_minima: '1.1.0', apk_url: link });
-    montar();
-    fireEvent.press(await screen.findByText('Baixar a versão 1.4.0'));
-    await act(() => new Promise((ok) => setTimeout(ok, 10)));
-    expect(linksTeste.abertos).toEqual([]);
-  },
-);
+it.each([
+  'intent://baixar#Intent;scheme=kiv;end',
+  'file:///sdcard/Download/kiv.apk',
+  'javascript:alert(1)',
+  'market://details?id=com.kiv.movel',
+  '',
+])('does not open the download link %p, which is not a web link', async (link) => {
+  aplicativoTeste.versao = '1.0.0';
+  publicar('/download/versao.json', { versao_atual: '1.4.0', versao_minima: '1.1.0', apk_url: link });
+  montar();
+  fireEvent.press(await screen.findByText('Baixar a versão 1.4.0'));
+  await act(() => new Promise((ok) => setTimeout(ok, 10)));
+  expect(linksTeste.abertos).toEqual([]);
+});

@@ -35,9 +35,7 @@ export function VersaoGate({ children }: { children: ReactNode }) {
     return (
       <View style={estilos.bloqueio}>
         <Text style={estilos.titulo}>Atualize o app para continuar</Text>
-        <Text style={estilos.texto}>
-          {'Versão instalada ' + instalada + '; a mínima agora é ' + arquivo.versao_minima + '.'}
-        </Text>
+        <Text style={estilos.texto}>{'Versão instalada ' + instalada + '; a mínima agora é ' + arquivo.versao_minima + '.'}</Text>
         {arquivo.notas ? <Text style={estilos.texto}>{arquivo.notas}</Text> : null}
         <Pressable accessibilityRole="button" style={estilos.botao} onPress={() => void abrirLinkWeb(arquivo.apk_url)}>
           <Text style={estilos.botaoTexto}>{['Baixar a versão', arquivo.versao_atual].filter(Boolean).join(' ')}</Text>

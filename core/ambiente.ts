@@ -103,7 +103,12 @@ export function consumirPedidoDeLogin(): boolean {
 export async function comTrabalhoSuspenso(passo: () => Promise<void>, limiteMs = ESPERA_TROCA_MS): Promise<boolean> {
   suspensoes += 1;
   try {
-    const pendentes = [...trabalhos].map((t) => t.then(() => undefined, () => undefined));
+    const pendentes = [...trabalhos].map((t) =>
+      t.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     let relogio: ReturnType<typeof setTimeout> | undefined;
     const esgotou = new Promise<'esgotou'>((ok) => {
       relogio = setTimeout(() => ok('esgotou'), limiteMs);

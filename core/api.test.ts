@@ -48,7 +48,11 @@ describe('chamar', () => {
       { status: 500, body: { erro: 'falha', mensagem: 'Banco fora do ar', detalhe: 3 } },
       { codigo: 'falha', message: 'Banco fora do ar', status: 500, extra: { detalhe: 3 } },
     ],
-    ['a 400 with a null message', { status: 400, body: { erro: 'invalido', mensagem: null } }, { codigo: 'invalido', message: 'Sem resposta do KIV.', status: 400 }],
+    [
+      'a 400 with a null message',
+      { status: 400, body: { erro: 'invalido', mensagem: null } },
+      { codigo: 'invalido', message: 'Sem resposta do KIV.', status: 400 },
+    ],
   ])('turns %s into ErroKiv', async (_caso, roteiro, esperado) => {
     await entrarComo();
     servidor.rota('GET', `${API}/x`, roteiro);

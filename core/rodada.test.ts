@@ -36,8 +36,22 @@ async function guardarLinhas(): Promise<void> {
     titulo: 'Morte no lote 3',
   });
   await presenca.incluir(UUID_PRESENCA, EMPRESA, { qr: 'KIVPRESENCA:portaria', latitude: -25.3, longitude: -57.6 });
-  await LOJA_USADOS.incluir({ uuid: UUID_USADO, empresa: EMPRESA, tipo: 'INTERESSE', corpo: '{"nome":"Luis"}', criado_em: QUANDO, titulo: 'Interesse' });
-  await LOJA_VISITAS.incluir({ uuid: UUID_VISITA, empresa: EMPRESA, tipo: 'VISITA', corpo: '{"cliente":9}', criado_em: QUANDO, titulo: 'Visita' });
+  await LOJA_USADOS.incluir({
+    uuid: UUID_USADO,
+    empresa: EMPRESA,
+    tipo: 'INTERESSE',
+    corpo: '{"nome":"Luis"}',
+    criado_em: QUANDO,
+    titulo: 'Interesse',
+  });
+  await LOJA_VISITAS.incluir({
+    uuid: UUID_VISITA,
+    empresa: EMPRESA,
+    tipo: 'VISITA',
+    corpo: '{"cliente":9}',
+    criado_em: QUANDO,
+    titulo: 'Visita',
+  });
 }
 
 function servidorEmOrdem(raiz = ''): void {

@@ -74,12 +74,14 @@ describe('destinoDoHref', () => {
     expect(destinoDoHref(href, compras)).toEqual(esperado);
   });
 
-  it.each(['/fiscal/calendario/IVA%E0%A4/2024-03-25', '/fiscal/calendario/%/2024-03-25', '/vesk/calendario?item=%ZZ', '/vesk/calendario?origem=%E0%A4%A'])(
-    'gives null for %p, which does not decode, without throwing',
-    (href) => {
-      expect(destinoDoHref(href)).toBeNull();
-    },
-  );
+  it.each([
+    '/fiscal/calendario/IVA%E0%A4/2024-03-25',
+    '/fiscal/calendario/%/2024-03-25',
+    '/vesk/calendario?item=%ZZ',
+    '/vesk/calendario?origem=%E0%A4%A',
+  ])('gives null for %p, which does not decode, without throwing', (href) => {
+    expect(destinoDoHref(href)).toBeNull();
+  });
 });
 
 describe('a tapped notification', () => {

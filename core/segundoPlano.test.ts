@@ -45,15 +45,18 @@ describe('ligarSegundoPlano', () => {
     ['undetermined', true, 1],
     ['denied', false, 0],
     ['granted', true, 0],
-  ] as const)('with the permission %p (asking allowed: %p) asks %p time(s), and registers either way', async (permissao, podePedir, pedidos) => {
-    notificacoesTeste.permissao = permissao;
-    notificacoesTeste.podePedir = podePedir;
-    notificacoesTeste.respostaAoPedido = 'denied';
+  ] as const)(
+    'with the permission %p (asking allowed: %p) asks %p time(s), and registers either way',
+    async (permissao, podePedir, pedidos) => {
+      notificacoesTeste.permissao = permissao;
+      notificacoesTeste.podePedir = podePedir;
+      notificacoesTeste.respostaAoPedido = 'denied';
 
-    expect(await ligarSegundoPlano()).toBe('ligado');
+      expect(await ligarSegundoPlano()).toBe('ligado');
 
-    expect(notificacoesTeste.pedidosDePermissao).toBe(pedidos);
-  });
+      expect(notificacoesTeste.pedidosDePermissao).toBe(pedidos);
+    },
+  );
 });
 
 describe('the task', () => {

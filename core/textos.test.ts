@@ -1,4 +1,4 @@
-import { idiomaDe, porCodigoInteiro, preencher, textos } from './textos';
+import { idiomaDe, juntar, porCodigoInteiro, preencher, textos } from './textos';
 
 let mockLocale: string | null = 'pt-BR';
 jest.mock('./platform/localidade', () => ({ localeDoAparelho: () => mockLocale }));
@@ -53,5 +53,15 @@ describe('porCodigoInteiro', () => {
     [undefined, 'Olá'],
   ])('compares %p whole and gives %p', (idioma, esperado) => {
     expect(porCodigoInteiro(idioma, TABELA)).toBe(esperado);
+  });
+});
+
+describe('juntar', () => {
+  it.each<[(string | null | undefined | false)[], string]>([
+    [['A-12', '2/3', 'Matriz'], 'A-12 · 2/3 · Matriz'],
+    [['A-12', '', null, undefined, false, 'Matriz'], 'A-12 · Matriz'],
+    [[], ''],
+  ])('%p joins as %p', (partes, esperado) => {
+    expect(juntar(partes)).toBe(esperado);
   });
 });

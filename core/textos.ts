@@ -18,6 +18,11 @@ export function preencher(texto: string, valores: Record<string, string | number
   return saida;
 }
 
+/** The parts that are present (not null, absent, false or ""), joined with " · " as list rows join them. */
+export function juntar(partes: readonly (string | null | undefined | false)[]): string {
+  return partes.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
+}
+
 /** One record per language, as every area's text table holds them. */
 export interface TresLinguas<T> {
   pt: T;

@@ -62,18 +62,43 @@ describe('the version file from the server', () => {
 
   // What the gate decides for an installed 1.2.0: [file answer, blocks, banner].
   it.each<[string, () => void, boolean, boolean]>([
-    ['equal to both', () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: '1.2.0', versao_minima: '1.2' } }), false, false],
+    [
+      'equal to both',
+      () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: '1.2.0', versao_minima: '1.2' } }),
+      false,
+      false,
+    ],
     ['equal to the minimum, below the latest', () => servidor.rota('GET', '/download/versao.json', { body: arquivo }), false, true],
     ['below the minimum', () => servidor.rota('GET', '/download/versao.json', { body: { ...arquivo, versao_minima: '1.3' } }), true, true],
-    ['above both', () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: '1.1.9', versao_minima: '1.0' } }), false, false],
+    [
+      'above both',
+      () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: '1.1.9', versao_minima: '1.0' } }),
+      false,
+      false,
+    ],
     ['without versao_minima', () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: '2.0' } }), false, true],
     ['without versao_atual', () => servidor.rota('GET', '/download/versao.json', { body: { versao_minima: '1.0' } }), false, false],
-    ['with fields that are not texts', () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: 2, versao_minima: 3 } }), false, false],
-    ['with malformed versions', () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: 'nova', versao_minima: 'x.y' } }), false, false],
+    [
+      'with fields that are not texts',
+      () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: 2, versao_minima: 3 } }),
+      false,
+      false,
+    ],
+    [
+      'with malformed versions',
+      () => servidor.rota('GET', '/download/versao.json', { body: { versao_atual: 'nova', versao_minima: 'x.y' } }),
+      false,
+      false,
+    ],
     ['an empty body', () => servidor.rota('GET', '/download/versao.json', { bruto: '' }), false, false],
     ['not JSON', () => servidor.rota('GET', '/download/versao.json', { bruto: '<html>portal</html>' }), false, false],
     ['a JSON list', () => servidor.rota('GET', '/download/versao.json', { body: ['9.9.9'] }), false, false],
-    ['a server error carrying JSON', () => servidor.rota('GET', '/download/versao.json', { status: 500, body: { versao_minima: '9.0' } }), false, false],
+    [
+      'a server error carrying JSON',
+      () => servidor.rota('GET', '/download/versao.json', { status: 500, body: { versao_minima: '9.0' } }),
+      false,
+      false,
+    ],
     ['no file (404)', () => undefined, false, false],
     ['unreachable', () => servidor.semSinal(), false, false],
   ])('%s', async (_caso, roteiro, bloqueia, faixa) => {

@@ -35,7 +35,11 @@ export function prepararEstrada(pagina: Page, kiv: ServidorKiv, url: string): Es
     campo: (rotulo) =>
       pagina.getByText(rotulo, { exact: true }).filter({ visible: true }).first().locator('xpath=following::*[self::input or self::textarea][1]'),
     voltar: async () => {
-      await pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first().click();
+      await pagina
+        .getByRole('link', { name: /, back$/ })
+        .filter({ visible: true })
+        .first()
+        .click();
       // The stack's transition: the screen left behind hides once it has run.
       await pagina.waitForTimeout(500);
     },
@@ -149,7 +153,13 @@ export const ESTRADA: readonly Passo<Estrada>[] = [
       await texto('Menu').click();
       await texto('Suínos').click();
       await texto('Envios').waitFor(ESPERA);
-      if (await pagina.getByText(/no aparelho/).filter({ visible: true }).count()) throw new Error('the menu still counts a row on the phone');
+      if (
+        await pagina
+          .getByText(/no aparelho/)
+          .filter({ visible: true })
+          .count()
+      )
+        throw new Error('the menu still counts a row on the phone');
       await voltar();
       await voltar();
     },

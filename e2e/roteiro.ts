@@ -5,7 +5,16 @@ const API = '/api/movel';
 
 export const USUARIO = { nome: 'Ana Benítez', empresa: 'Granja Norte', empresa_id: 7, idioma: 'pt' };
 
-export const LOTE = { id: 7, numero: 'L-7', granja_id: 1, saldo: 100, galpoes: [{ id: 71, codigo: 'G1', saldo: 60 }, { id: 72, codigo: 'G2', saldo: 40 }] };
+export const LOTE = {
+  id: 7,
+  numero: 'L-7',
+  granja_id: 1,
+  saldo: 100,
+  galpoes: [
+    { id: 71, codigo: 'G1', saldo: 60 },
+    { id: 72, codigo: 'G2', saldo: 40 },
+  ],
+};
 
 export interface EstadoRoteiro {
   tokens: string[];

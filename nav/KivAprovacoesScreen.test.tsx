@@ -41,7 +41,12 @@ it('lists the waiting orders under the company and opens one by its id', async (
 const VAZIO = 'Nenhum pedido aguardando a sua aprovação.';
 
 it.each<[string, () => Promise<void> | void, string, string]>([
-  ['an empty answer says nothing waits', () => void servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } }), VAZIO, SEM_CONEXAO],
+  [
+    'an empty answer says nothing waits',
+    () => void servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: [] } }),
+    VAZIO,
+    SEM_CONEXAO,
+  ],
   ['a refused connection shows the failure, never "nothing waits"', () => servidor.semSinal(), SEM_CONEXAO, VAZIO],
   [
     'a server refusal shows its message, never "nothing waits"',
@@ -123,7 +128,7 @@ it('without signal shows its own no-signal text and keeps the list', async () =>
 it.each([
   ['answered 500', { status: 500, body: { erro: 'falha', mensagem: 'Erro interno.' } }],
   ['answered with a page', { bruto: '<html>Portal</html>' }],
-])('after a token renewal %s shows its own text, not the client\'s', async (_caso, renovacao) => {
+])("after a token renewal %s shows its own text, not the client's", async (_caso, renovacao) => {
   await entrarComo(USUARIO_TESTE, 10);
   servidor.rota('POST', '/api/movel/renovar', renovacao);
   servidor.rota('GET', '/api/movel/aprovacoes', { body: { pedidos: PEDIDOS } });
@@ -131,4 +136,34 @@ it.each([
   expect(await screen.findByText(SEM_CONEXAO, {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText(/renewal|Token|Erro interno|http/i)).toBeNull();
   expect(servidor.pedidosDe('GET', '/api/movel/aprovacoes')).toHaveLength(0);
+});
+
+it('lists the orders it can read from an answer of unexpected shapes, leaving out those it could not open', async () => {
+  servidor.rota('GET', '/api/movel/aprovacoes', {
+    body: {
+      pedidos: [
+        { ...PEDIDOS[0], numero: 120, filial: null, fornecedor: { nome: 'Agro' }, enviado_por: ['Carlos'], total: 1500000 },
+        { ...PEDIDOS[1], id: '121', numero: 'TEXTO-ID' },
+        { ...PEDIDOS[1], id: -1, numero: 'NEGATIVO' },
+        { numero: 'SEM-ID' },
+        'texto',
+        null,
+      ],
+    },
+  });
+  abrir();
+  expect(await screen.findByText('Pedido 120 ·', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('1500000')).toBeTruthy();
+  expect(screen.queryByText(/TEXTO-ID|NEGATIVO|SEM-ID|object|Enviado por/)).toBeNull();
+  fireEvent.press(screen.getByText('Pedido 120 ·'));
+  expect(await screen.findByText('tela KivPedido {"id":120}', {}, ESPERA)).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['a list for the whole answer', PEDIDOS],
+  ['a record for the order list', { pedidos: PEDIDOS[0] }],
+])('takes %s as nothing waiting', async (_caso, corpo) => {
+  servidor.rota('GET', '/api/movel/aprovacoes', { body: corpo });
+  abrir();
+  expect(await screen.findByText(VAZIO, {}, ESPERA)).toBeTruthy();
 });

@@ -33,14 +33,8 @@ export function KivAprovacoesScreen({ navigation }: TelaProps) {
   }, [dados, respondeu, atualizar]);
 
   const linha = ({ item }: { item: ResumoPedido }) => {
-    const { id } = item;
     return (
-      <Pressable
-        accessibilityRole="button"
-        disabled={id === null}
-        onPress={() => id !== null && navigation.navigate('KivPedido', { id })}
-        style={s.linha}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('KivPedido', { id: item.id })} style={s.linha}>
         <View style={{ flex: 1, gap: 2 }}>
           <Text style={s.linhaTitulo}>{`Pedido ${item.numero} · ${item.filial}`}</Text>
           <Text style={local.texto} numberOfLines={1}>

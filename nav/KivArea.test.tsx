@@ -103,7 +103,12 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a 200 page that is not JSON', { bruto: '<html><body>Entre na rede Wi-Fi</body></html>' }, false, 'Sem conexão agora. Tente de novo quando voltar o sinal.'],
+    [
+      'a 200 page that is not JSON',
+      { bruto: '<html><body>Entre na rede Wi-Fi</body></html>' },
+      false,
+      'Sem conexão agora. Tente de novo quando voltar o sinal.',
+    ],
     ['a 200 answer without a session', { body: { ok: true } }, false, 'Sem conexão agora. Tente de novo quando voltar o sinal.'],
     ['a session that cannot be stored', { body: sessaoDe('t1') }, true, 'Não foi possível entrar.'],
   ])('after %s shows its fixed text, never the developer message', async (_caso, roteiro, falhaGravar, texto) => {

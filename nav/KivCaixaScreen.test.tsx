@@ -66,7 +66,15 @@ it('labels the tabs with the server counts, leaving out a count of 0', async () 
 it('shows a card with its system, urgent and local time line, and the resolved tab with its days', async () => {
   caixaNoServidor(
     [
-      { id: 1, titulo: 'Nota rejeitada', corpo: 'Veja o motivo', estado: 'PENDENTE', origem: 'SISTEMA', urgente: true, criado_em: '2026-03-02T17:05:00Z' },
+      {
+        id: 1,
+        titulo: 'Nota rejeitada',
+        corpo: 'Veja o motivo',
+        estado: 'PENDENTE',
+        origem: 'SISTEMA',
+        urgente: true,
+        criado_em: '2026-03-02T17:05:00Z',
+      },
       { id: 2, titulo: 'Outro', estado: 'PENDENTE', origem: 'USUARIO' },
     ],
     undefined,
@@ -204,4 +212,39 @@ it('asks for no modules after its loads and marks: the menu count follows the ne
   await screen.findByRole('tab', { name: 'Resolvidas (1)' }, ESPERA);
   // The one fetch is the modules context's own, when it mounted.
   expect(servidor.pedidosDe('GET', '/api/movel/modulos')).toHaveLength(1);
+});
+
+it('draws an inbox answer of unexpected shapes, listing the notices it can read', async () => {
+  servidor.rota('GET', '/api/movel/caixa', {
+    body: {
+      itens: [
+        { id: 1, titulo: 120, corpo: null, estado: 'PENDENTE', origem: 3, urgente: 'sim', criado_em: 20260302, href: ['x'] },
+        { id: '', titulo: 'Sem id', estado: 'PENDENTE' },
+        { titulo: 'Nenhum id', estado: 'PENDENTE' },
+        'texto',
+        null,
+      ],
+      contagem: { PENDENTE: '2', LIDA: 'várias', RESOLVIDA: [1] },
+      dias_resolvida: 'sete',
+    },
+  });
+  await abrirCaixa();
+  expect(await screen.findByText('120', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Pendentes (2)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Lidas' })).toBeTruthy();
+  expect(screen.queryByText(/Sem id|Nenhum id/)).toBeNull();
+  expect(screen.queryByText(/Urgente/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Abrir' })).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'Resolvidas' }));
+  expect(screen.getByText('Nenhum aviso resolvido nos últimos 5 dias.')).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['a list for the whole answer', [{ id: 1, titulo: 'Aviso', estado: 'PENDENTE' }]],
+  ['a record for the notice list', { itens: { id: 1, titulo: 'Aviso', estado: 'PENDENTE' } }],
+])('takes %s as an empty inbox', async (_caso, corpo) => {
+  servidor.rota('GET', '/api/movel/caixa', { body: corpo });
+  await abrirCaixa();
+  expect(await screen.findByText('Nenhum aviso pendente.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('Aviso')).toBeNull();
 });

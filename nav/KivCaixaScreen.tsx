@@ -28,9 +28,7 @@ function destinoDe(aviso: Aviso): Destino | null {
 
 function linhaMeta(aviso: Aviso, t: TextosCaixa): string {
   const quando = aviso.criado_em ? `${diaBr(aviso.criado_em)} ${horaLocal(aviso.criado_em)}`.trim() : '';
-  return [aviso.origem === 'SISTEMA' ? t.sistema : '', aviso.urgente ? t.urgente : '', quando]
-    .filter((p) => p !== '')
-    .join(' · ');
+  return [aviso.origem === 'SISTEMA' ? t.sistema : '', aviso.urgente ? t.urgente : '', quando].filter((p) => p !== '').join(' · ');
 }
 
 function BotaoPequeno({ texto, aoTocar, cheio }: { texto: string; aoTocar: () => void; cheio?: boolean }) {
@@ -135,9 +133,7 @@ export function KivCaixaScreen({ navigation }: TelaProps) {
         {lista.map((aviso) => (
           <Cartao key={String(aviso.id)} aviso={aviso} t={t} abrir={abrir} marcar={marcar} />
         ))}
-        {resposta && respondeu && lista.length === 0 ? (
-          <Text style={estilos.vazio}>{preencher(t[`vazio${aba}`], { n: dias })}</Text>
-        ) : null}
+        {resposta && respondeu && lista.length === 0 ? <Text style={estilos.vazio}>{preencher(t[`vazio${aba}`], { n: dias })}</Text> : null}
         {!resposta && carregando ? <Text style={estilos.vazio}>{t.carregando}</Text> : null}
       </ScrollView>
     </View>

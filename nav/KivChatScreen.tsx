@@ -210,12 +210,7 @@ export function KivChatScreen({ navigation }: TelaProps) {
           <View key={m.id}>
             <Balao autor={m.autor} texto={m.texto} t={t} />
             {m.telas?.map((alvo, i) => (
-              <Pressable
-                key={`${alvo.tela}-${i}`}
-                accessibilityRole="button"
-                style={estilos.oferta}
-                onPress={() => abrir(alvo)}
-              >
+              <Pressable key={`${alvo.tela}-${i}`} accessibilityRole="button" style={estilos.oferta} onPress={() => abrir(alvo)}>
                 <Text style={estilos.textoOferta}>{`${t.abrir} ${alvo.titulo} ›`}</Text>
               </Pressable>
             ))}

@@ -128,7 +128,7 @@ describe('company screen', () => {
       expect(podeTrabalhar()).toBe(true);
     });
 
-    it('past 20000 ms fails as busy, in this screen\'s words, without asking the server', async () => {
+    it("past 20000 ms fails as busy, in this screen's words, without asking the server", async () => {
       await trocarDuranteEnvio(20000);
       expect(await screen.findByText(PT.empresaOcupada)).toBeTruthy();
       expect(screen.queryByText(PT.trocaOcupada)).toBeNull();
@@ -149,7 +149,12 @@ describe('company screen', () => {
       'KIV em manutenção.',
       PT.semEmpresas,
     ],
-    ['an empty answer says so, with no failure', () => void servidor.rota('GET', '/api/movel/empresas', { body: { empresas: [] } }), PT.semEmpresas, PT.semConexao],
+    [
+      'an empty answer says so, with no failure',
+      () => void servidor.rota('GET', '/api/movel/empresas', { body: { empresas: [] } }),
+      PT.semEmpresas,
+      PT.semConexao,
+    ],
   ])('%s', async (_caso, preparar, mostrado, ausente) => {
     await preparar();
     await abrirEmpresas();

@@ -92,6 +92,22 @@ it('counts only the registry counters: quick access, the waiting total and the t
   expect(await screen.findByText('tela KivCaixa {}', {}, ESPERA)).toBeTruthy();
 });
 
+it.each<[string, unknown, string]>([
+  [
+    'counters of the wrong kind',
+    { modulos: { caixa: { pendentes: [3] }, os: { minhas: 'duas' }, vesk_calendario: { vencidos: '1', hoje: true } } },
+    'Nada esperando por você',
+  ],
+  ['a counter as a hexadecimal text', { modulos: { caixa: { pendentes: '0x10' }, os: { minhas: ' 2 ' } } }, '2 coisas esperam por você'],
+  ['a list for the modules', { modulos: [{ caixa: { pendentes: 3 } }] }, 'Nada esperando por você'],
+  ['a list for the whole answer', [{ modulos: { caixa: { pendentes: 3 } } }], 'Nada esperando por você'],
+])('with %s draws the menu and counts only what reads as a number', async (_caso, corpo, espera) => {
+  servidor.rota('GET', '/api/movel/modulos', { body: corpo });
+  await abrirMenu();
+  expect(await screen.findByText(espera, {}, ESPERA)).toBeTruthy();
+  expect(botao(/^Geral/)).toBeTruthy();
+});
+
 it('a single waiting thing reads in the singular', async () => {
   modulos({ modulos: { caixa: { pendentes: 1 } } });
   await abrirMenu();

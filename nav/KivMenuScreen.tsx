@@ -74,9 +74,7 @@ function Quadro({ bloco, titulo, abrirGrupo }: { bloco: Bloco; titulo: string; a
       <Text numberOfLines={2} style={[local.quadroTitulo, { color: cores.tinta }]}>
         {unico ? unico.titulo : titulo}
       </Text>
-      {bloco.soma > 0 ? (
-        <Text style={[local.selo, local.quadroSelo, bloco.alerta && local.seloAlerta]}>{bloco.soma}</Text>
-      ) : null}
+      {bloco.soma > 0 ? <Text style={[local.selo, local.quadroSelo, bloco.alerta && local.seloAlerta]}>{bloco.soma}</Text> : null}
     </Pressable>
   );
 }

@@ -146,3 +146,20 @@ it('a double tap on Aprovar writes once, and the buttons are off while it runs',
   await waitFor(() => expect(decisoes()).toHaveLength(1));
   expect(decisoes()[0].caminho).toBe('/api/movel/aprovacoes/120/aprovar');
 });
+
+it('draws an order of unexpected shapes with its fields of the wrong kind left empty', async () => {
+  await abrirPedido(120, {
+    ...PEDIDO,
+    numero: 120,
+    fornecedor: null,
+    filial_nome: ['Matriz'],
+    total: { valor: 1 },
+    total_usd: 200,
+    itens: [PEDIDO.itens[0], 'x', null, { sigla: 5 }],
+  });
+  expect(await screen.findByText('Pedido 120', {}, ESPERA)).toBeTruthy();
+  expect(screen.getByText('Total  (200)')).toBeTruthy();
+  expect(screen.getByText('ADB · Adubo 20-20')).toBeTruthy();
+  expect(screen.getByText('5 ·')).toBeTruthy();
+  expect(screen.queryByText(/object/)).toBeNull();
+});

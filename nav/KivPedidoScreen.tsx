@@ -5,15 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { chamar } from '../core/api';
 import { alertar } from '../core/platform/alerta';
 import { Botao, Campo, Carregando, Erro, cor, s } from '../ui/campo';
-import {
-  caminhoPedido,
-  idPedido,
-  lerPedido,
-  linhaTotal,
-  mensagemCarga,
-  mensagemDecisao,
-  type Pedido,
-} from './aprovacoesDados';
+import { caminhoPedido, idPedido, lerPedido, linhaTotal, mensagemCarga, mensagemDecisao, type Pedido } from './aprovacoesDados';
 import { useModulos } from './ModulosContexto';
 import type { TelaProps } from './telas';
 
@@ -110,12 +102,7 @@ export function KivPedidoScreen({ route, navigation }: TelaProps) {
       <Erro texto={erro} />
       <Botao titulo="Aprovar" desligado={ocupado} aoTocar={() => void decidir('aprovar')} />
       <Campo multilinha placeholder="Motivo da recusa" valor={motivo} mudar={setMotivo} />
-      <Botao
-        titulo="Recusar"
-        perigo
-        desligado={ocupado || motivo.trim().length < MOTIVO_MINIMO}
-        aoTocar={() => void decidir('recusar')}
-      />
+      <Botao titulo="Recusar" perigo desligado={ocupado || motivo.trim().length < MOTIVO_MINIMO} aoTocar={() => void decidir('recusar')} />
     </ScrollView>
   );
 }

@@ -27,28 +27,32 @@ const ESPERA = { timeout: 5000 };
 it.each<[string, string, string, string]>([
   ['pt', 'Esta tela não abriu direito. Volte e tente de novo.', 'Voltar', 'Menu'],
   ['es', 'Esta pantalla no se abrió bien. Vuelva e intente de nuevo.', 'Volver', 'Menú'],
-])('in %s: shows the message, logs the error and goes back', async (idioma, mensagem, voltar, menu) => {
-  const usuario: Usuario = { nome: 'Ana', empresa: 'Granja Norte', empresa_id: 7, idioma };
-  await gravarSessao({ acesso: 't1', renovacao: 'r1', expira_em: Date.now() / 1000 + 3600, usuario });
-  biometriaTeste.responder(true);
-  const erros = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+])(
+  'in %s: shows the message, logs the error and goes back',
+  async (idioma, mensagem, voltar, menu) => {
+    const usuario: Usuario = { nome: 'Ana', empresa: 'Granja Norte', empresa_id: 7, idioma };
+    await gravarSessao({ acesso: 't1', renovacao: 'r1', expira_em: Date.now() / 1000 + 3600, usuario });
+    biometriaTeste.responder(true);
+    const erros = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  render(
-    <KivProvider>
-      <NavigationContainer ref={nav}>
-        <KivArea />
-      </NavigationContainer>
-    </KivProvider>,
-  );
-  expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
-  act(() => nav.navigate('Quebrada'));
+    render(
+      <KivProvider>
+        <NavigationContainer ref={nav}>
+          <KivArea />
+        </NavigationContainer>
+      </KivProvider>,
+    );
+    expect(await screen.findByText('conversa', {}, ESPERA)).toBeTruthy();
+    act(() => nav.navigate('Quebrada'));
 
-  expect(await screen.findByText(mensagem)).toBeTruthy();
-  expect(screen.getByText(menu)).toBeTruthy();
-  expect(erros.mock.calls.some((c) => c.some((a) => a instanceof Error && a.message.includes('toUpperCase')))).toBe(true);
-  erros.mockRestore();
+    expect(await screen.findByText(mensagem)).toBeTruthy();
+    expect(screen.getByText(menu)).toBeTruthy();
+    expect(erros.mock.calls.some((c) => c.some((a) => a instanceof Error && a.message.includes('toUpperCase')))).toBe(true);
+    erros.mockRestore();
 
-  fireEvent.press(screen.getByText(voltar));
-  await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('KivChat'));
-  expect(screen.queryByText(mensagem)).toBeNull();
-}, 20000);
+    fireEvent.press(screen.getByText(voltar));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('KivChat'));
+    expect(screen.queryByText(mensagem)).toBeNull();
+  },
+  20000,
+);

@@ -61,7 +61,12 @@ it('fetches on mount and keeps only the suggestions with a code and a name', asy
   servidor.rota('GET', MODULOS, {
     body: {
       modulos: { caixa: { pendentes: 2 } },
-      sugeridos: [{ modulo: 'YMOR', nome: 'Fábrica de ração', texto: 'Ordens de produção' }, { modulo: 'ABC' }, null, { nome: 'Sem código' }],
+      sugeridos: [
+        { modulo: 'YMOR', nome: 'Fábrica de ração', texto: 'Ordens de produção' },
+        { modulo: 'ABC' },
+        null,
+        { nome: 'Sem código' },
+      ],
     },
   });
   montar();

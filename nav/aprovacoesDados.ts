@@ -1,14 +1,7 @@
 // Purchase orders waiting for approval, as the two approval screens read them.
 import { ErroKiv, SEM_RESPOSTA, textoDaFalha } from '../core/erroKiv';
 import { textos } from '../core/textos';
-import { ehRegistro, listaDe, type Registro } from '../core/util/json';
-
-/** A field shown as the server sent it: texts as they are, numbers in their plain form. */
-export function mostrar(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
-}
+import { registroDe, registrosDe, texto } from '../core/util/json';
 
 /** An order id fit for a request path: only a non-negative integer. */
 export function idPedido(valor: unknown): number | null {
@@ -21,7 +14,7 @@ export function caminhoPedido(id: number, acao?: 'aprovar' | 'recusar'): string 
 }
 
 export interface ResumoPedido {
-  id: number | null;
+  id: number;
   chave: string;
   numero: string;
   filial: string;
@@ -30,19 +23,23 @@ export interface ResumoPedido {
   total: string;
 }
 
+/** The orders of the list; one without an id fit for its path could never be opened, and is left out. */
 export function lerPedidos(resposta: unknown): ResumoPedido[] {
-  const corpo: Registro = ehRegistro(resposta) ? resposta : {};
-  return listaDe(corpo.pedidos)
-    .filter(ehRegistro)
-    .map((p, i) => ({
-      id: idPedido(p.id),
-      chave: `${mostrar(p.id)}#${i}`,
-      numero: mostrar(p.numero),
-      filial: mostrar(p.filial),
-      fornecedor: mostrar(p.fornecedor),
-      enviado_por: mostrar(p.enviado_por),
-      total: mostrar(p.total),
-    }));
+  return registrosDe(registroDe(resposta).pedidos).flatMap((p, i) => {
+    const id = idPedido(p.id);
+    if (id === null) return [];
+    return [
+      {
+        id,
+        chave: `${id}#${i}`,
+        numero: texto(p.numero),
+        filial: texto(p.filial),
+        fornecedor: texto(p.fornecedor),
+        enviado_por: texto(p.enviado_por),
+        total: texto(p.total),
+      },
+    ];
+  });
 }
 
 export interface ItemPedido {
@@ -72,30 +69,28 @@ export interface Pedido {
 }
 
 export function lerPedido(resposta: unknown): Pedido {
-  const p: Registro = ehRegistro(resposta) ? resposta : {};
+  const p = registroDe(resposta);
   return {
-    numero: mostrar(p.numero),
-    fornecedor: mostrar(p.fornecedor),
-    filial: mostrar(p.filial),
-    filial_nome: mostrar(p.filial_nome),
-    enviado_por: mostrar(p.enviado_por),
-    entrega_prevista: mostrar(p.entrega_prevista),
-    observacao: mostrar(p.observacao),
-    total: mostrar(p.total),
-    total_usd: mostrar(p.total_usd),
-    limite_usd: mostrar(p.limite_usd),
+    numero: texto(p.numero),
+    fornecedor: texto(p.fornecedor),
+    filial: texto(p.filial),
+    filial_nome: texto(p.filial_nome),
+    enviado_por: texto(p.enviado_por),
+    entrega_prevista: texto(p.entrega_prevista),
+    observacao: texto(p.observacao),
+    total: texto(p.total),
+    total_usd: texto(p.total_usd),
+    limite_usd: texto(p.limite_usd),
     revisao: p.revisao,
-    itens: listaDe(p.itens)
-      .filter(ehRegistro)
-      .map((item, i) => ({
-        chave: `${mostrar(item.linha)}#${i}`,
-        sigla: mostrar(item.sigla),
-        descricao: mostrar(item.descricao),
-        quantidade: mostrar(item.quantidade),
-        unidade: mostrar(item.unidade),
-        preco: mostrar(item.preco),
-        total: mostrar(item.total),
-      })),
+    itens: registrosDe(p.itens).map((item, i) => ({
+      chave: `${texto(item.linha)}#${i}`,
+      sigla: texto(item.sigla),
+      descricao: texto(item.descricao),
+      quantidade: texto(item.quantidade),
+      unidade: texto(item.unidade),
+      preco: texto(item.preco),
+      total: texto(item.total),
+    })),
   };
 }
 

@@ -20,9 +20,7 @@ describe('the registry', () => {
   });
 
   it('lists every area in its fixed order when everything is present', () => {
-    expect(
-      telas({ modulos: MODULOS_TODOS, vesk: veskExemplo(), fabrica: { tem: true, t: { fabrica: 'Fábrica de ração' } } }),
-    ).toEqual([
+    expect(telas({ modulos: MODULOS_TODOS, vesk: veskExemplo(), fabrica: { tem: true, t: { fabrica: 'Fábrica de ração' } } })).toEqual([
       'KivCaixa',
       'VeskTarefas',
       'VeskLotes',
@@ -75,6 +73,16 @@ describe('the registry', () => {
       ['VeskTarefas', 'VeskLotes', 'VeskUnidades', 'VeskEnvios'],
     ],
     [
+      'feeds of no id, or a record for the feeds',
+      { vesk: veskExemplo([], { carga: { tem_acesso: true, racoes: [{ nome: 'Inicial' }, 'x', null] }, integrado: false }) },
+      ['VeskTarefas', 'VeskLotes', 'VeskUnidades', 'VeskEnvios'],
+    ],
+    [
+      'one feed the mill offers',
+      { vesk: veskExemplo([], { carga: { tem_acesso: true, racoes: [{ id: 5, nome: 'Inicial' }] }, integrado: false }) },
+      ['VeskTarefas', 'VeskLotes', 'VeskUnidades', 'VeskPedidos', 'VeskEnvios'],
+    ],
+    [
       'no feeds but the mill module suggested',
       {
         vesk: veskExemplo([], { carga: { tem_acesso: true, racoes: [] }, integrado: false }),
@@ -103,6 +111,8 @@ describe('counters and alerts', () => {
     ['a word', 'muitos', Number.NaN],
     ['a boolean', true, Number.NaN],
     ['a list', [1], Number.NaN],
+    ['a hexadecimal text', '0x10', Number.NaN],
+    ['a numeric text with blanks', ' 3 ', 3],
   ])('reads %s', (_caso, valor, esperado) => {
     expect(valorContador(valor)).toBe(esperado);
   });

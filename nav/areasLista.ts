@@ -6,8 +6,9 @@ import type { Modulos, Sugerido } from './ModulosContexto';
 import { plantelArea, type AnimalPlantel, type RotulosPlantel } from './areasPlantel';
 import { contemAlgum, type Area } from './respostas';
 import { idiomaDe, preencher, textos } from '../core/textos';
-import { ehRegistro, type Registro } from '../core/util/json';
+import { ehRegistro, numeroOuTexto, type Registro } from '../core/util/json';
 import { textosCalendario } from '../areas/livestock/calendario/textos';
+import { racoesDe } from '../areas/livestock/vesk/telas/pedidos';
 import { textosGestor } from '../areas/livestock/gestor/textos';
 import { textosTraslado } from '../areas/livestock/traslado/textos';
 import { textosPlantio } from '../areas/feed-grain/plantio/textos';
@@ -72,9 +73,7 @@ export interface EntradaAreas {
 /** A counter field's value: missing, null, zero or empty count as 0; anything else not numeric is NaN. */
 export function valorContador(valor: unknown): number {
   if (valor === undefined || valor === null || valor === '') return 0;
-  if (typeof valor === 'number') return valor;
-  if (typeof valor === 'string') return Number(valor);
-  return Number.NaN;
+  return numeroOuTexto(valor) ?? Number.NaN;
 }
 
 /** The sum of the fields; one NaN makes it NaN. */
@@ -124,16 +123,14 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       titulo: t.tarefas,
       detalhe: textoContador(n),
       palavras: ['tarefa', 'tarea', 'task', 'hoje', 'hoy'],
-      direta: (q) =>
-        contemAlgum(q, ['tarefa', 'tarea', 'task']) ? (n > 0 ? preencher(tc.tarefasHoje, { n }) : tc.tarefasNenhuma) : null,
+      direta: (q) => (contemAlgum(q, ['tarefa', 'tarea', 'task']) ? (n > 0 ? preencher(tc.tarefasHoje, { n }) : tc.tarefasNenhuma) : null),
     });
     areas.push({
       tela: 'VeskLotes',
       titulo: t.lotes,
       palavras: ['lote', 'batch', 'morte', 'muerte', 'pesag', 'pesaj', 'contag', 'conteo'],
       direta: (q) =>
-        contemAlgum(q, ['morte', 'muerte', 'death', 'pesag', 'pesaj', 'weigh', 'contag', 'conteo', 'count']) &&
-        contemAlgum(q, COMO)
+        contemAlgum(q, ['morte', 'muerte', 'death', 'pesag', 'pesaj', 'weigh', 'contag', 'conteo', 'count']) && contemAlgum(q, COMO)
           ? tc.comoLancar
           : null,
     });
@@ -144,8 +141,7 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       palavras: ['racao', 'racion', 'silo', 'feed', 'medic'],
       direta: (q) => (contemAlgum(q, ['medir', 'medic', 'read']) && contemAlgum(q, COMO) ? tc.comoMedir : null),
     });
-    const racoes = vesk.carga.racoes;
-    if ((Array.isArray(racoes) && racoes.length > 0) || sugeridos.some((s) => s.modulo === 'YMOR')) {
+    if (racoesDe(vesk.carga).length > 0 || sugeridos.some((s) => s.modulo === 'YMOR')) {
       areas.push({
         tela: 'VeskPedidos',
         titulo: t.pedidos,
@@ -321,8 +317,24 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(soma),
       alerta: soma > 0,
       palavras: [
-        'ausenc', 'falta', 'ferias', 'vacacion', 'vacation', 'rrhh', 'abonar', 'justificar', 'licenc',
-        'permiso', 'atestado', 'horas', 'extra', 'adiantamento', 'anticipo', 'advance', 'calendario', 'vencimento',
+        'ausenc',
+        'falta',
+        'ferias',
+        'vacacion',
+        'vacation',
+        'rrhh',
+        'abonar',
+        'justificar',
+        'licenc',
+        'permiso',
+        'atestado',
+        'horas',
+        'extra',
+        'adiantamento',
+        'anticipo',
+        'advance',
+        'calendario',
+        'vencimento',
       ],
     });
   }
@@ -336,8 +348,24 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(somaContadores(pendentes, Object.keys(pendentes))),
       alerta: valorContador(rrhhEu.alertas) > 0,
       palavras: [
-        'meu rrhh', 'mi rrhh', 'my hr', 'recibo', 'payslip', 'constanc', 'certificate', 'minhas ferias', 'mis vacaciones',
-        'meus dados', 'mis datos', 'adiantamento', 'anticipo', 'presenc', 'asistencia', 'marcar', 'ponto', 'clock',
+        'meu rrhh',
+        'mi rrhh',
+        'my hr',
+        'recibo',
+        'payslip',
+        'constanc',
+        'certificate',
+        'minhas ferias',
+        'mis vacaciones',
+        'meus dados',
+        'mis datos',
+        'adiantamento',
+        'anticipo',
+        'presenc',
+        'asistencia',
+        'marcar',
+        'ponto',
+        'clock',
       ],
     });
   }
@@ -349,8 +377,21 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       titulo: textosKabrum(idioma).kabrum,
       detalhe: textoContador(valorContador(kabrum.viagens)),
       palavras: [
-        'viagem', 'viaje', 'trip', 'frete', 'flete', 'caminhao', 'camion', 'truck', 'motorista', 'chofer', 'driver',
-        'saida', 'chegada', 'salida', 'llegada',
+        'viagem',
+        'viaje',
+        'trip',
+        'frete',
+        'flete',
+        'caminhao',
+        'camion',
+        'truck',
+        'motorista',
+        'chofer',
+        'driver',
+        'saida',
+        'chegada',
+        'salida',
+        'llegada',
       ],
     });
   }
@@ -363,8 +404,20 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(somaContadores(usados, ['peritagens_minhas', 'interesses_novos'])),
       alerta: valorContador(usados.interesses_novos) > 0,
       palavras: [
-        'usado', 'peritag', 'peritaje', 'inspection', 'anuncio', 'listing', 'interess', 'interesad', 'lead', 'chassi',
-        'chasis', 'veiculo', 'vehiculo', 'auto',
+        'usado',
+        'peritag',
+        'peritaje',
+        'inspection',
+        'anuncio',
+        'listing',
+        'interess',
+        'interesad',
+        'lead',
+        'chassi',
+        'chasis',
+        'veiculo',
+        'vehiculo',
+        'auto',
       ],
     });
   }
@@ -398,9 +451,37 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       detalhe: textoContador(somaContadores(pral, ['boletas_abertas', 'aeracoes_abertas', 'expedicoes_abertas'])),
       alerta: Boolean(pral.temperatura_aberta) || Boolean(pral.checklist_ocorrencias),
       palavras: [
-        'silo', 'celula', 'celda', 'bin', 'grao', 'grano', 'grain', 'recepc', 'boleta', 'termometr', 'aerac', 'airea',
-        'umidade', 'humedad', 'captac', 'visita', 'propost', 'contrato', 'produtor', 'productor', 'grower', 'sourcing',
-        'checklist', 'turno', 'shift', 'equipament', 'expedic', 'despach', 'shipping', 'carregamento', 'carga',
+        'silo',
+        'celula',
+        'celda',
+        'bin',
+        'grao',
+        'grano',
+        'grain',
+        'recepc',
+        'boleta',
+        'termometr',
+        'aerac',
+        'airea',
+        'umidade',
+        'humedad',
+        'captac',
+        'visita',
+        'propost',
+        'contrato',
+        'produtor',
+        'productor',
+        'grower',
+        'sourcing',
+        'checklist',
+        'turno',
+        'shift',
+        'equipament',
+        'expedic',
+        'despach',
+        'shipping',
+        'carregamento',
+        'carga',
       ],
     });
   }
@@ -412,9 +493,7 @@ export function montarAreas({ idioma, vesk, fabrica, modulos, sugeridos }: Entra
       titulo: textosTund(idioma).vistorias,
       detalhe: textoContador(somaContadores(tund, ['entradas_pendentes', 'saidas_pendentes'])),
       alerta: valorContador(tund.abertas) > 0,
-      palavras: [
-        'vistoria', 'inspec', 'locac', 'alquiler', 'rental', 'imovel', 'inmueble', 'inquilino', 'tenant', 'entrega de chaves',
-      ],
+      palavras: ['vistoria', 'inspec', 'locac', 'alquiler', 'rental', 'imovel', 'inmueble', 'inquilino', 'tenant', 'entrega de chaves'],
     });
   }
 

@@ -16,8 +16,26 @@ export interface AnimalPlantel {
 export type RotulosPlantel = Readonly<Record<string, string>>;
 
 const PALAVRAS_PLANTEL = [
-  'plantel', 'matriz', 'femea', 'porca', 'cerda', 'parto', 'cobert', 'servicio', 'brinco', 'caravana', 'cachaco',
-  'padrillo', 'verraco', 'desmam', 'destet', 'leitegada', 'camada', 'lechigada', 'cio', 'celo',
+  'plantel',
+  'matriz',
+  'femea',
+  'porca',
+  'cerda',
+  'parto',
+  'cobert',
+  'servicio',
+  'brinco',
+  'caravana',
+  'cachaco',
+  'padrillo',
+  'verraco',
+  'desmam',
+  'destet',
+  'leitegada',
+  'camada',
+  'lechigada',
+  'cio',
+  'celo',
 ];
 
 /** Upper case, and only A–Z and 0–9 kept. */

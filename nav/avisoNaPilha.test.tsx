@@ -21,7 +21,12 @@ beforeEach(async () => {
   await limparSessao();
   servidor.rota('GET', '/api/movel/aprovacoes', { body: [] });
   servidor.rota('GET', '/api/movel/empresas', {
-    body: { empresas: [{ empresa_id: 7, nome: 'Granja Norte', atual: true }, { empresa_id: 9, nome: 'Granja Sul', atual: false }] },
+    body: {
+      empresas: [
+        { empresa_id: 7, nome: 'Granja Norte', atual: true },
+        { empresa_id: 9, nome: 'Granja Sul', atual: false },
+      ],
+    },
   });
   servidor.rota('POST', '/api/movel/empresa', { body: { usuario: { ...ANA, empresa: 'Granja Sul', empresa_id: 9 } } });
 });

@@ -1,5 +1,5 @@
 // The inbox's answer as the screen holds it, and the immediate change a mark makes to it.
-import { ehRegistro, listaDe, numeroDe, textoDe, type Registro } from '../core/util/json';
+import { comId, numeroOuTexto, registroDe, texto, textoDe, textoOuNulo, type IdServidor, type Registro } from '../core/util/json';
 
 export type EstadoAviso = 'PENDENTE' | 'LIDA' | 'RESOLVIDA';
 export type AcaoAviso = 'lida' | 'resolvida' | 'reabrir';
@@ -7,7 +7,7 @@ export type AcaoAviso = 'lida' | 'resolvida' | 'reabrir';
 export const ESTADOS_AVISO: readonly EstadoAviso[] = ['PENDENTE', 'LIDA', 'RESOLVIDA'];
 
 export interface Aviso {
-  id: number | string;
+  id: IdServidor;
   titulo: string;
   corpo: string | null;
   estado: string;
@@ -25,14 +25,11 @@ export interface RespostaCaixa {
 
 export const DIAS_RESOLVIDA_PADRAO = 5;
 
-function avisoDe(valor: unknown): Aviso | null {
-  if (!ehRegistro(valor)) return null;
-  const { id } = valor;
-  if (typeof id !== 'number' && typeof id !== 'string') return null;
+function avisoDe(valor: Registro, id: IdServidor): Aviso {
   return {
     id,
-    titulo: textoDe(valor.titulo) ?? '',
-    corpo: textoDe(valor.corpo),
+    titulo: texto(valor.titulo),
+    corpo: textoOuNulo(valor.corpo),
     estado: textoDe(valor.estado) ?? '',
     origem: textoDe(valor.origem),
     urgente: valor.urgente === true,
@@ -42,18 +39,16 @@ function avisoDe(valor: unknown): Aviso | null {
 }
 
 export function lerCaixa(resposta: unknown): RespostaCaixa {
-  const corpo: Registro = ehRegistro(resposta) ? resposta : {};
-  const contagem: Registro = ehRegistro(corpo.contagem) ? corpo.contagem : {};
+  const corpo = registroDe(resposta);
+  const contagem = registroDe(corpo.contagem);
   return {
-    itens: listaDe(corpo.itens)
-      .map(avisoDe)
-      .filter((a): a is Aviso => a !== null),
+    itens: comId(corpo.itens, avisoDe),
     contagem: {
-      PENDENTE: numeroDe(contagem.PENDENTE) ?? 0,
-      LIDA: numeroDe(contagem.LIDA) ?? 0,
-      RESOLVIDA: numeroDe(contagem.RESOLVIDA) ?? 0,
+      PENDENTE: numeroOuTexto(contagem.PENDENTE) ?? 0,
+      LIDA: numeroOuTexto(contagem.LIDA) ?? 0,
+      RESOLVIDA: numeroOuTexto(contagem.RESOLVIDA) ?? 0,
     },
-    dias_resolvida: numeroDe(corpo.dias_resolvida) ?? DIAS_RESOLVIDA_PADRAO,
+    dias_resolvida: numeroOuTexto(corpo.dias_resolvida) ?? DIAS_RESOLVIDA_PADRAO,
   };
 }
 
@@ -64,7 +59,7 @@ function novoEstado(estado: string, acao: AcaoAviso): string {
 }
 
 /** The notices named by `ids` in their state after `acao`; the counts stay the server's. */
-export function marcarNaResposta(resposta: RespostaCaixa, ids: readonly (number | string)[], acao: AcaoAviso): RespostaCaixa {
+export function marcarNaResposta(resposta: RespostaCaixa, ids: readonly IdServidor[], acao: AcaoAviso): RespostaCaixa {
   return {
     ...resposta,
     itens: resposta.itens.map((a) => (ids.includes(a.id) ? { ...a, estado: novoEstado(a.estado, acao) } : a)),

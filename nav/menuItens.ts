@@ -47,17 +47,15 @@ export function montarItens({ areas, t, empresa, estado, acoes }: DadosMenu): It
   const conversa = temaDe('KivChat');
   return [
     { chave: 'KivChat', titulo: t.conversa, ...conversa, contador: false, aoTocar: () => acoes.abrir('KivChat') },
-    ...areas.map(
-      (a): ItemMenu => ({
-        chave: a.tela,
-        titulo: a.titulo,
-        detalhe: a.detalhe,
-        alerta: a.alerta,
-        ...temaDe(a.tela),
-        contador: true,
-        aoTocar: () => acoes.abrir(a.tela),
-      }),
-    ),
+    ...areas.map((a): ItemMenu => ({
+      chave: a.tela,
+      titulo: a.titulo,
+      detalhe: a.detalhe,
+      alerta: a.alerta,
+      ...temaDe(a.tela),
+      contador: true,
+      aoTocar: () => acoes.abrir(a.tela),
+    })),
     {
       chave: 'Empresa',
       titulo: t.empresa,

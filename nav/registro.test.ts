@@ -65,17 +65,83 @@ describe('screen registry', () => {
 
   it('registers the 24 livestock screens in their order', () => {
     expect(TELAS_VESK.map(([nome]) => nome)).toEqual([
-      'VeskTarefas', 'VeskLotes', 'VeskLote', 'VeskUnidades', 'VeskEnvios', 'VeskRelatorios', 'VeskRelatorio',
-      'VeskMorte', 'VeskPesagem', 'VeskContagem', 'VeskMedicao', 'VeskRecebimento', 'VeskAplicacao',
-      'VeskPlantel', 'VeskAnimal', 'VeskEventoAnimal', 'VeskEntradaAnimal', 'VeskBastao', 'VeskChip',
-      'VeskPedidos', 'VeskPedido', 'VeskGestor', 'VeskCalendario', 'VeskCalendarioFeito',
+      'VeskTarefas',
+      'VeskLotes',
+      'VeskLote',
+      'VeskUnidades',
+      'VeskEnvios',
+      'VeskRelatorios',
+      'VeskRelatorio',
+      'VeskMorte',
+      'VeskPesagem',
+      'VeskContagem',
+      'VeskMedicao',
+      'VeskRecebimento',
+      'VeskAplicacao',
+      'VeskPlantel',
+      'VeskAnimal',
+      'VeskEventoAnimal',
+      'VeskEntradaAnimal',
+      'VeskBastao',
+      'VeskChip',
+      'VeskPedidos',
+      'VeskPedido',
+      'VeskGestor',
+      'VeskCalendario',
+      'VeskCalendarioFeito',
     ]);
   });
 
   it('registers the 7 tax documents screens in their order, the calendar last', () => {
     expect(TELAS_FISCAL.map(([nome]) => nome)).toEqual([
-      'Fiscal', 'FiscalAutofatura', 'FiscalRecebidas', 'FiscalRemissoes', 'FiscalDevolucoes', 'FiscalCalendario', 'FiscalObrigacao',
+      'Fiscal',
+      'FiscalAutofatura',
+      'FiscalRecebidas',
+      'FiscalRemissoes',
+      'FiscalDevolucoes',
+      'FiscalCalendario',
+      'FiscalObrigacao',
     ]);
+  });
+
+  it.each<[string, readonly (readonly [string, unknown])[], string[]]>([
+    ['payroll', TELAS_FOLHA, ['Folha']],
+    [
+      'HR manager',
+      TELAS_RRHH,
+      [
+        'RrhhInicio',
+        'RrhhAusencias',
+        'RrhhAusenciaNova',
+        'RrhhFerias',
+        'RrhhProgramar',
+        'RrhhHoras',
+        'RrhhHoraNova',
+        'RrhhAdiantamentos',
+        'RrhhAdiantamentoNovo',
+        'RrhhCalendario',
+        'RrhhSubstituto',
+      ],
+    ],
+    [
+      'employee self-service',
+      TELAS_RRHH_EU,
+      [
+        'RrhhEuInicio',
+        'RrhhEuAusencias',
+        'RrhhEuAusenciaNova',
+        'RrhhEuFerias',
+        'RrhhEuFeriasNova',
+        'RrhhEuRecibos',
+        'RrhhEuAdiantamentos',
+        'RrhhEuConstancias',
+        'RrhhEuHoras',
+        'RrhhEuDados',
+      ],
+    ],
+    ['attendance', TELAS_PRESENCA, ['RrhhEuPresenca', 'RrhhPresencas']],
+  ])('registers the %s screens in their order', (_area, lista, nomes) => {
+    expect(lista.map(([nome]) => nome)).toEqual(nomes);
   });
 
   it('titles only the four fixed routes', () => {

@@ -69,8 +69,16 @@ describe('local answers', () => {
   it.each<[string, string, string]>([
     ['Quantas tarefas tenho?', 'Você tem 2 tarefas para hoje.', 'VeskTarefas'],
     ['  QUANTAS TAREAS  ', 'Você tem 2 tarefas para hoje.', 'VeskTarefas'],
-    ['Como registrar uma pesagem?', 'Abra Lotes, escolha o lote e toque no que aconteceu: Morte, Pesagem ou Contagem. Funciona sem sinal.', 'VeskLotes'],
-    ['How do I log a death', 'Abra Lotes, escolha o lote e toque no que aconteceu: Morte, Pesagem ou Contagem. Funciona sem sinal.', 'VeskLotes'],
+    [
+      'Como registrar uma pesagem?',
+      'Abra Lotes, escolha o lote e toque no que aconteceu: Morte, Pesagem ou Contagem. Funciona sem sinal.',
+      'VeskLotes',
+    ],
+    [
+      'How do I log a death',
+      'Abra Lotes, escolha o lote e toque no que aconteceu: Morte, Pesagem ou Contagem. Funciona sem sinal.',
+      'VeskLotes',
+    ],
     ['Cómo lanço a medição?', 'Abra Unidades de ração, escolha a unidade e informe os quilos. Funciona sem sinal.', 'VeskUnidades'],
     ['Tenho aprovações pendentes?', 'Aqui estão os pedidos que aguardam a sua aprovação.', 'KivAprovacoes'],
     ['¿Tengo APROBACIONES?', 'Aqui estão os pedidos que aguardam a sua aprovação.', 'KivAprovacoes'],
@@ -127,14 +135,21 @@ describe('the herd answer', () => {
     ['qualquer coisa', ['--'], null],
     ['- -', ['--'], null],
   ])('%p with the herd %j finds %p', (pergunta, brincos, esperado) => {
-    const area = plantelArea(brincos.map((b, i) => animal(i + 1, b)), 'Plantel', ROTULOS_PLANTEL_PT);
+    const area = plantelArea(
+      brincos.map((b, i) => animal(i + 1, b)),
+      'Plantel',
+      ROTULOS_PLANTEL_PT,
+    );
     const q = semAcento(pergunta);
     expect(area.alvo?.(q)?.titulo ?? null).toBe(esperado);
     expect(area.direta?.(q) ?? null).toBe(esperado === null ? null : `${esperado}: Gestante`);
   });
 
   it.each<[Partial<AnimalPlantel>, string]>([
-    [{ estado: 'LACTANTE', proximo: 'DESMAME', proximo_em: '2025-04-02', leitegada: { saldo: 11 } }, 'A-12: Lactante · Desmame 02/04 · Leitegada 11'],
+    [
+      { estado: 'LACTANTE', proximo: 'DESMAME', proximo_em: '2025-04-02', leitegada: { saldo: 11 } },
+      'A-12: Lactante · Desmame 02/04 · Leitegada 11',
+    ],
     [{ estado: 'GESTANTE', proximo: 'PARTO', proximo_em: '' }, 'A-12: Gestante · Parto previsto '],
     [{ estado: 'GESTANTE', proximo: 'PARTO', proximo_em: '', leitegada: { saldo: 3 } }, 'A-12: Gestante · Parto previsto  · Leitegada 3'],
     [{ estado: 'ATIVO' }, 'A-12: Cachaço'],

@@ -28,7 +28,10 @@ export interface RespostaLocal {
 
 /** NFD without the combining marks U+0300–U+036F, in lower case; blanks stay, nothing is trimmed. */
 export function semAcento(texto: string): string {
-  return texto.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return texto
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** True when `q` holds one of the fragments. */

@@ -35,8 +35,7 @@ const ES: TextosCaixa = {
   vazioPENDENTE: 'Ningún aviso pendiente.',
   vazioLIDA: 'Ningún aviso leído en espera.',
   vazioRESOLVIDA: 'Ningún aviso resuelto en los últimos {n} días.',
-  ajudaResolvidas:
-    'Los resueltos salen de la app después de {n} días; el registro queda en la central de avisos de la web.',
+  ajudaResolvidas: 'Los resueltos salen de la app después de {n} días; el registro queda en la central de avisos de la web.',
   sistema: 'Sistema',
   urgente: 'Urgente',
   semRede: 'Sin señal: la bandeja necesita el KIV.',
@@ -55,8 +54,7 @@ const EN: TextosCaixa = {
   vazioPENDENTE: 'No pending notifications.',
   vazioLIDA: 'No read notifications waiting.',
   vazioRESOLVIDA: 'No notifications resolved in the last {n} days.',
-  ajudaResolvidas:
-    'Resolved notifications leave the app after {n} days; the record stays in the web notification center.',
+  ajudaResolvidas: 'Resolved notifications leave the app after {n} days; the record stays in the web notification center.',
   sistema: 'System',
   urgente: 'Urgent',
   semRede: 'No signal: the inbox needs KIV.',

@@ -1,9 +1,9 @@
-// Scripted app cache and intent launcher: the files written (by URI, with their encoding), the
-// activities the app started, and whether any app on the phone opens them.
+// Scripted app cache and intent launcher: the files written (by URI, with their encoding) and
+// deleted, the activities the app started, and whether any app on the phone opens them.
 import type { FileCreateOptions, FileWriteOptions } from 'expo-file-system';
 import type { IntentLauncherParams } from 'expo-intent-launcher';
 
-const CACHE = 'file:///data/user/0/py.com.kiv/cache/';
+export const CACHE = 'file:///data/user/0/py.com.kiv/cache/';
 
 export interface Gravado {
   conteudo: string;
@@ -56,6 +56,11 @@ class File {
 
   write(conteudo: string, opcoes: FileWriteOptions = {}): void {
     arquivosTeste.gravados.set(this.uri, { conteudo, codificacao: String(opcoes.encoding ?? 'utf8') });
+  }
+
+  delete(): void {
+    if (!this.exists) throw new Error(`File ${this.uri} does not exist`);
+    arquivosTeste.gravados.delete(this.uri);
   }
 }
 

@@ -1,9 +1,5 @@
 // Scripted phone authentication: what security the phone reports and how each prompt ends.
-import type {
-  LocalAuthenticationError,
-  LocalAuthenticationOptions,
-  LocalAuthenticationResult,
-} from 'expo-local-authentication';
+import type { LocalAuthenticationError, LocalAuthenticationOptions, LocalAuthenticationResult } from 'expo-local-authentication';
 
 export type ProtecaoTeste = 'nenhuma' | 'bloqueioDeTela' | 'biometria';
 

@@ -139,9 +139,9 @@ const ble: Ble = {
     return responder(id, () => abertos.add(id));
   },
   async caracteristicas(id) {
-    return (estado.caracteristicas.get(id) ?? [{ servico: 's1', caracteristica: 'c1', notifica: true, indica: false }]).map(
-      (c) => ({ ...c }),
-    );
+    return (estado.caracteristicas.get(id) ?? [{ servico: 's1', caracteristica: 'c1', notifica: true, indica: false }]).map((c) => ({
+      ...c,
+    }));
   },
   monitorar(id, servico, caracteristica, ouvinte) {
     const m = { id, caracteristica: `${servico}/${caracteristica}`, ouvinte };

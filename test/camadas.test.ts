@@ -30,7 +30,11 @@ function importados(arquivo: string, codigo: string): string[] {
   return preProcessFile(codigo, true, true)
     .importedFiles.map((i) => i.fileName)
     .filter((nome) => nome.startsWith('.'))
-    .map((nome) => relative(RAIZ, resolve(RAIZ, dirname(arquivo), nome)).split(sep).join('/'));
+    .map((nome) =>
+      relative(RAIZ, resolve(RAIZ, dirname(arquivo), nome))
+        .split(sep)
+        .join('/'),
+    );
 }
 
 /** The imports of `arquivo` that reach a layer above its own. */
@@ -43,7 +47,12 @@ describe('layers', () => {
   it.each([
     ['a named import', 'core/fila/loja.ts', "import { x } from '../../ui/campo';", ['ui/campo']],
     ['a type import', 'core/rodada.ts', "import type { Y } from '../areas/livestock/vesk/envio';", ['areas/livestock/vesk/envio']],
-    ['a re-export and a require', 'core/a.ts', "export { z } from '../nav/telas';\nconst t = require('../tickets/api');", ['nav/telas', 'tickets/api']],
+    [
+      'a re-export and a require',
+      'core/a.ts',
+      "export { z } from '../nav/telas';\nconst t = require('../tickets/api');",
+      ['nav/telas', 'tickets/api'],
+    ],
     ['a dynamic import', 'core/a.ts', "void import('../ui/vesk');", ['ui/vesk']],
     ['its own layer and packages', 'core/a.ts', "import './fila/envio';\nimport { chamar } from './api';\nimport React from 'react';", []],
     ['a comment and a text', 'core/a.ts', "// import { x } from '../ui/campo';\nconst texto = 'from ../nav/telas';", []],

@@ -17,7 +17,14 @@ it('fails a test that logs an unexpected console.error, saying what to do, and p
     const raiz = join(__dirname, '..');
     spawnSync(
       process.execPath,
-      [join(raiz, 'node_modules', 'jest', 'bin', 'jest.js'), '--testMatch', '<rootDir>/test/fixtures/consoleErros.caso.ts', '--json', '--outputFile', saida],
+      [
+        join(raiz, 'node_modules', 'jest', 'bin', 'jest.js'),
+        '--testMatch',
+        '<rootDir>/test/fixtures/consoleErros.caso.ts',
+        '--json',
+        '--outputFile',
+        saida,
+      ],
       { cwd: raiz, encoding: 'utf8', timeout: 120000 },
     );
     const resultados = (JSON.parse(readFileSync(saida, 'utf8')) as { testResults: { assertionResults: Resultado[] }[] }).testResults[0]

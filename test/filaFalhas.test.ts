@@ -41,7 +41,14 @@ function comum(loja: LojaFila, enviar: () => Promise<unknown>, rota: RegExp, lin
   return {
     gravar: async () => {
       for (const [i, [tipo, corpo]] of linhas.entries()) {
-        await loja.incluir({ uuid: UUIDS[i], empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + i).toISOString(), titulo: tipo });
+        await loja.incluir({
+          uuid: UUIDS[i],
+          empresa: EMPRESA,
+          tipo,
+          corpo: JSON.stringify(corpo),
+          criado_em: new Date(Date.UTC(2024, 0, 1) + i).toISOString(),
+          titulo: tipo,
+        });
       }
     },
     enviar,
@@ -115,7 +122,8 @@ class Modelo {
 
   atender(p: PedidoRecebido): Roteiro {
     const uuid = String((p.corpo as { uuid?: unknown } | undefined)?.uuid);
-    if (!this.validos.has(String(p.headers.authorization).replace('Bearer ', ''))) return { status: 401, body: { erro: 'acesso', mensagem: 'Sessão vencida' } };
+    if (!this.validos.has(String(p.headers.authorization).replace('Bearer ', '')))
+      return { status: 401, body: { erro: 'acesso', mensagem: 'Sessão vencida' } };
     if (this.falha && this.falha.uuid === uuid && this.falha.vezes > 0) {
       this.falha.vezes -= 1;
       return this.falha.resposta;
@@ -136,7 +144,11 @@ const recusa =
 const pagina =
   (status: number): Falha =>
   (m) => {
-    m.falha = { uuid: B, vezes: 1, resposta: { status, bruto: '<html><body>Acesso bloqueado</body></html>', headers: { 'Content-Type': 'text/html' } } };
+    m.falha = {
+      uuid: B,
+      vezes: 1,
+      resposta: { status, bruto: '<html><body>Acesso bloqueado</body></html>', headers: { 'Content-Type': 'text/html' } },
+    };
   };
 
 const redirecao =
@@ -208,7 +220,11 @@ describe.each(INSTANCIAS)('the %s outbox', (_nome, inst) => {
   ])('posts nothing with a renewal answered after %s, and sends everything once its user is back', async (_caso, depois, sessaoFinal) => {
     let renovar: () => void = () => undefined;
     modelo.falha = { uuid: A, vezes: 1, resposta: { status: 401, body: { erro: 'acesso', mensagem: 'Sessão vencida' } } };
-    servidor.rota('POST', `${API}/renovar`, () => new Promise((ok) => (renovar = () => ok({ status: 200, body: respostaSessao('tok-2', ANA) }))));
+    servidor.rota(
+      'POST',
+      `${API}/renovar`,
+      () => new Promise((ok) => (renovar = () => ok({ status: 200, body: respostaSessao('tok-2', ANA) }))),
+    );
     servidor.rota('POST', `${API}/sair`, { status: 200, body: {} });
 
     const passe = inst.enviar();

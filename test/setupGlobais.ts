@@ -7,7 +7,11 @@ perf.markResourceTiming ??= () => undefined;
 // The preset also installs a ReadableStream of its own, under which undici stalls on answers over
 // about 16 KB: Node's own streams go back in first.
 const streams = require('node:stream/web');
-Object.assign(globalThis, { ReadableStream: streams.ReadableStream, WritableStream: streams.WritableStream, TransformStream: streams.TransformStream });
+Object.assign(globalThis, {
+  ReadableStream: streams.ReadableStream,
+  WritableStream: streams.WritableStream,
+  TransformStream: streams.TransformStream,
+});
 const { FormData, Headers, Request, Response, fetch } = require('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
 

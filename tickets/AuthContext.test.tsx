@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { servidor } from '../test/servidorKiv';
-import { ApiError, textoDoErro } from './api';
+import { ApiError, SEM_RESPOSTA, textoDoErro } from './api';
 import { AuthProvider, useAuth } from './AuthContext';
 
 const envolver = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
@@ -26,7 +26,7 @@ describe('ticket staff sign-in', () => {
 
   it.each([
     ['a refused sign-in', false, ApiError, 'Error: Credenciais inválidas'],
-    ['an unreachable server', true, TypeError, /^TypeError: /],
+    ['an unreachable server', true, TypeError, SEM_RESPOSTA],
   ])('passes %s on to the caller and stays signed out', async (_caso, semSinal, tipo, texto) => {
     servidor.rota('POST', '/tickets/atores/login', { status: 401, body: { detail: 'Credenciais inválidas' } });
     if (semSinal) await servidor.semSinal();
@@ -36,7 +36,7 @@ describe('ticket staff sign-in', () => {
       erro = await result.current.entrar('ana', 'errada').catch((e: unknown) => e);
     });
     expect(erro).toBeInstanceOf(tipo);
-    expect(textoDoErro(erro)).toMatch(texto);
+    expect(textoDoErro(erro)).toBe(texto);
     expect(result.current).toMatchObject({ token: null, ator: null, entrando: false });
   });
 

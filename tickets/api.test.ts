@@ -1,5 +1,6 @@
-import { servidor, type PedidoRecebido } from '../test/servidorKiv';
 import { falha } from '../test/falha';
+import { partesDe } from '../test/multipart';
+import { servidor } from '../test/servidorKiv';
 import {
   solicitarValidacaoIdentidade,
   ApiError,
@@ -9,26 +10,10 @@ import {
   listarFilaAbertas,
   login,
   request,
+  RESPOSTA_ILEGIVEL,
+  SEM_RESPOSTA,
   textoDoErro,
 } from './api';
-
-/** The parts of a multipart body as the server reads them: name, file name, type and content. */
-function partesDe(pedido: PedidoRecebido) {
-  const limite = /^multipart\/form-data; boundary=(.+)$/.exec(pedido.headers['content-type'] ?? '')?.[1];
-  if (!limite) throw new Error(`not multipart: ${pedido.headers['content-type']}`);
-  return pedido.texto
-    .split(`--${limite}`)
-    .slice(1, -1)
-    .map((bloco) => {
-      const [cabeca, ...corpo] = bloco.replace(/^\r\n/, '').split('\r\n\r\n');
-      return {
-        nome: /name="([^"]*)"/.exec(cabeca)?.[1] ?? null,
-        arquivo: /filename="([^"]*)"/.exec(cabeca)?.[1] ?? null,
-        tipo: /content-type: *([^\r\n]+)/i.exec(cabeca)?.[1] ?? null,
-        conteudo: corpo.join('\r\n').replace(/\r\n$/, ''),
-      };
-    });
-}
 
 describe('ticket server client', () => {
   it('turns a refusal with a detail into an ApiError worded "Error: detail"', async () => {
@@ -51,23 +36,29 @@ describe('ticket server client', () => {
     expect((erro as ApiError).status).toBe(500);
   });
 
-  it('fails an empty 2xx with the parser, not as a refusal', async () => {
+  it("fails an empty 2xx with the parser, not as a refusal, worded in the service's own text", async () => {
     servidor.rota('GET', '/tickets/x', { status: 200, bruto: '' });
     const erro = await falha(request('/x'));
     expect(erro).toBeInstanceOf(SyntaxError);
-    expect(textoDoErro(erro)).toMatch(/^SyntaxError: /);
+    expect(textoDoErro(erro)).toBe(RESPOSTA_ILEGIVEL);
   });
 
-  it('fails without signal with the transport failure', async () => {
+  it("fails without signal with the transport failure, worded in the service's own text", async () => {
     servidor.semSinal();
     const erro = await falha(request('/x'));
     expect(erro).not.toBeInstanceOf(ApiError);
-    expect(textoDoErro(erro)).toMatch(/^TypeError: /);
+    expect(textoDoErro(erro)).toBe(SEM_RESPOSTA);
+  });
+
+  it('words a refusal with an empty detail as the word alone', () => {
+    expect(textoDoErro(new ApiError(500, ''))).toBe('Error');
   });
 
   it('sends the JSON header on every call and the bearer only with a token', async () => {
     servidor.rota('POST', '/tickets/atores/login', { body: { access_token: 't1', ator: { id: 5, tipo: 'controle' } } });
-    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', { body: [{ id: 1, status: 'aberta', descricao: null, origem: 'via_controle' }] });
+    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', {
+      body: [{ id: 1, status: 'aberta', descricao: null, origem: 'via_controle' }],
+    });
     expect(await login('ana', 's3nha')).toEqual({ access_token: 't1', ator: { id: 5, tipo: 'controle' } });
     expect(await listarFilaAbertas('t1')).toHaveLength(1);
     const [entrada, fila] = servidor.pedidos;

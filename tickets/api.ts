@@ -2,7 +2,7 @@
 // paths, sign-in and error format.
 import { CONFIG } from '../core/config';
 import { anexar } from '../core/platform/anexo';
-import { ehRegistro, type Registro } from '../core/util/json';
+import { ehRegistro, idDe, texto, textoDe, type Registro } from '../core/util/json';
 
 export const API_BASE_URL = CONFIG.apiBaseUrl;
 
@@ -16,9 +16,18 @@ export class ApiError extends Error {
   }
 }
 
-/** How this service's screens word a failure: "Error: detail", or the transport's or parser's own text. */
+/** The server could not be reached, or did not answer in time. */
+export const SEM_RESPOSTA = 'Sem conexão com o servidor. Tente de novo.';
+/** The server answered with something that is not its JSON. */
+export const RESPOSTA_ILEGIVEL = 'O servidor respondeu de um jeito inesperado. Tente de novo.';
+
+/**
+ * How this service's screens word a failure: a refusal as "Error: detail", with the server's own
+ * detail; anything else in the service's own words, never a transport's or parser's message.
+ */
 export function textoDoErro(erro: unknown): string {
-  return String(erro);
+  if (erro instanceof ApiError) return erro.message === '' ? 'Error' : `Error: ${erro.message}`;
+  return erro instanceof SyntaxError ? RESPOSTA_ILEGIVEL : SEM_RESPOSTA;
 }
 
 export interface Ator extends Registro {
@@ -57,10 +66,42 @@ function detalheDe(corpo: unknown, textoStatus: string): string {
   return typeof detalhe === 'string' ? detalhe : JSON.stringify(detalhe);
 }
 
-export async function request(path: string, init: Envio = {}, token?: string): Promise<unknown> {
+function enviar(url: string, init: Envio & { signal?: AbortSignal }, token?: string): Promise<Response> {
   const headers: Record<string, string> = typeof init.body === 'object' ? {} : { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const resposta = await fetch(API_BASE_URL + path, { method: init.method ?? 'GET', headers, body: init.body });
+  return fetch(url, { method: init.method ?? 'GET', headers, body: init.body, signal: init.signal });
+}
+
+/** A post outside the request step (sync, location) that gets no answer in this long counts as none. */
+export const ESPERA_POST_MS = 30000;
+
+export interface RespostaBruta {
+  status: number;
+  ok: boolean;
+  /** The answer came through a redirect, so the post was not delivered as it was sent. */
+  redirecionada: boolean;
+  texto: string;
+}
+
+/**
+ * Posts `corpo` as JSON to a full URL with only the JSON header, for the sync and the location
+ * reports; gives the answer as it came, or fails as the transport does (also after
+ * `ESPERA_POST_MS` without a whole answer, so that a run waiting on a dead link ends).
+ */
+export async function postarJson(url: string, corpo: unknown): Promise<RespostaBruta> {
+  const controle = new AbortController();
+  const relogio = setTimeout(() => controle.abort(), ESPERA_POST_MS);
+  try {
+    const resposta = await enviar(url, { method: 'POST', body: JSON.stringify(corpo), signal: controle.signal });
+    const texto = await resposta.text();
+    return { status: resposta.status, ok: resposta.ok, redirecionada: resposta.redirected, texto };
+  } finally {
+    clearTimeout(relogio);
+  }
+}
+
+export async function request(path: string, init: Envio = {}, token?: string): Promise<unknown> {
+  const resposta = await enviar(API_BASE_URL + path, init, token);
   const texto = await resposta.text();
   if (resposta.ok) return JSON.parse(texto);
   let corpo: unknown;
@@ -91,7 +132,10 @@ export async function login(nome: string, senha: string): Promise<RespostaLogin>
 }
 
 export async function criarAtorCliente(): Promise<Ator> {
-  return (await request('/atores', json({ tipo: 'cliente' }))) as Ator;
+  const resposta = await request('/atores', json({ tipo: 'cliente' }));
+  const id = ehRegistro(resposta) ? idDe(resposta.id) : null;
+  if (!ehRegistro(resposta) || id === null) throw new SyntaxError('The new actor has no id');
+  return { ...resposta, id, tipo: texto(resposta.tipo) };
 }
 
 export async function abrirOcorrencia(dados: {
@@ -102,7 +146,16 @@ export async function abrirOcorrencia(dados: {
   const corpo: Registro = { uuid_cliente_origem: dados.uuidClienteOrigem, origem: 'via_controle' };
   if (dados.atorClienteId !== undefined) corpo.ator_cliente_id = dados.atorClienteId;
   if (dados.descricao !== undefined) corpo.descricao = dados.descricao;
-  return (await request('/ocorrencias', json(corpo))) as Ocorrencia;
+  const resposta = await request('/ocorrencias', json(corpo));
+  // Not a ticket: read as an answer that could not be read, so the ticket is kept and synced.
+  if (!ehRegistro(resposta)) throw new SyntaxError('The ticket answer is not a record');
+  return {
+    ...resposta,
+    id: resposta.id,
+    status: texto(resposta.status),
+    descricao: textoDe(resposta.descricao),
+    origem: texto(resposta.origem),
+  };
 }
 
 export async function listarFilaAbertas(token: string): Promise<Ocorrencia[]> {

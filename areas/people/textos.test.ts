@@ -1,5 +1,6 @@
 // The text tables of the people areas: one key set per table in the three languages, chosen by the
 // whole language code.
+import { textosFolha } from './folha/textos';
 import { textosEu } from './rrhh-eu/textos';
 import { textosRrhh } from './rrhh/textos';
 
@@ -8,6 +9,7 @@ type Tabela = (idioma?: string | null) => object;
 const TABELAS: [string, Tabela, number][] = [
   ['textosRrhh', textosRrhh, 145],
   ['textosEu', textosEu, 226],
+  ['textosFolha', textosFolha, 15],
 ];
 
 describe.each(TABELAS)('%s', (_nome, tabela, chaves) => {
@@ -32,12 +34,28 @@ describe.each(TABELAS)('%s', (_nome, tabela, chaves) => {
   });
 
   it.each([
-    ['pt', 'Sem sinal: nada foi gravado. Tente de novo.', 'Sem resposta do KIV.'],
-    ['es', 'Sin señal: no se grabó nada. Intente de nuevo.', 'Sin respuesta del KIV.'],
-    ['en', 'No signal: nothing was saved. Try again.', 'No answer from KIV.'],
-  ])('words no signal and no answer in %s', (idioma, semSinal, erroRede) => {
-    expect(tabela(idioma)).toMatchObject({ semSinal, erroRede });
+    ['pt', 'Sem resposta do KIV.'],
+    ['es', 'Sin respuesta del KIV.'],
+    ['en', 'No answer from KIV.'],
+  ])('words no answer in %s', (idioma, erroRede) => {
+    expect(tabela(idioma)).toMatchObject({ erroRede });
   });
+});
+
+it.each([
+  ['pt', 'Sem sinal: nada foi gravado. Tente de novo.'],
+  ['es', 'Sin señal: no se grabó nada. Intente de nuevo.'],
+  ['en', 'No signal: nothing was saved. Try again.'],
+])('the HR tables word no signal in %s', (idioma, semSinal) => {
+  expect(textosRrhh(idioma)).toMatchObject({ semSinal });
+  expect(textosEu(idioma)).toMatchObject({ semSinal });
+});
+
+it.each([
+  ['en', 'Payroll approval', 'Current', 'Monthly'],
+  ['es-PY', 'Aprovação da folha', 'Da vez', 'Mensal'],
+])('the payroll table for %p names the screen, the turn and the monthly kind', (idioma, folha, vez, mensual) => {
+  expect(textosFolha(idioma)).toMatchObject({ folha, vez, mensual });
 });
 
 it.each(['pt', 'es', 'en'])("the employee's table in %s only adds its 81 keys to the manager's, never rewords one", (idioma) => {

@@ -28,20 +28,23 @@ export interface TabelaCache {
 
 const NOME = /^[a-z][a-z0-9_]*$/;
 
-/** `porParte`: the table holds several named parts per company and user (column `parte`). */
-export function criarCache(tabela: string, porParte = false): TabelaCache {
-  if (!NOME.test(tabela)) throw new Error(`Invalid table name: ${tabela}`);
+/**
+ * `porParte`: the table holds several named parts per company and user (column `parte`); `hora`:
+ * the name of the download time's column.
+ */
+export function criarCache(tabela: string, porParte = false, hora = 'baixada_em'): TabelaCache {
+  if (!NOME.test(tabela) || !NOME.test(hora)) throw new Error(`Invalid table or column name: ${tabela}`);
   const chave = porParte ? 'empresa, usuario, parte' : 'empresa, usuario';
   const colunas = (nome: string): string => `CREATE TABLE IF NOT EXISTS ${nome} (
   empresa INTEGER NOT NULL,
   ${COLUNA_USUARIO},${porParte ? '\n  parte TEXT NOT NULL,' : ''}
   json TEXT NOT NULL,
-  baixada_em TEXT NOT NULL,
+  ${hora} TEXT NOT NULL,
   PRIMARY KEY (${chave})
 );`;
   const ESQUEMA = colunas(tabela);
   const onde = porParte ? 'empresa = ? AND usuario = ? AND parte = ?' : 'empresa = ? AND usuario = ?';
-  const copiadas = porParte ? 'empresa, parte, json, baixada_em' : 'empresa, json, baixada_em';
+  const copiadas = `empresa, ${porParte ? 'parte, ' : ''}json, ${hora}`;
 
   async function migrar(db: SQLiteDatabase): Promise<void> {
     if ((await colunasDe(db, tabela)).includes('usuario')) return;
@@ -59,8 +62,8 @@ ALTER TABLE ${tabela}_nova RENAME TO ${tabela};`);
     return {
       async gravar(empresa, carga, baixadaEm, parte = '') {
         await db.runAsync(
-          `INSERT INTO ${tabela} (empresa, usuario, ${porParte ? 'parte, ' : ''}json, baixada_em) VALUES (?, ?, ${porParte ? '?, ' : ''}?, ?)
-           ON CONFLICT(${chave}) DO UPDATE SET json = excluded.json, baixada_em = excluded.baixada_em`,
+          `INSERT INTO ${tabela} (empresa, usuario, ${porParte ? 'parte, ' : ''}json, ${hora}) VALUES (?, ?, ${porParte ? '?, ' : ''}?, ?)
+           ON CONFLICT(${chave}) DO UPDATE SET json = excluded.json, ${hora} = excluded.${hora}`,
           ...chaveDe(empresa, parte),
           JSON.stringify(carga ?? null),
           baixadaEm,
@@ -70,7 +73,7 @@ ALTER TABLE ${tabela}_nova RENAME TO ${tabela};`);
       async ler(empresa, parte = '') {
         await adotar(db, tabela, empresa, usuario);
         const linha = await db.getFirstAsync<{ json: string; baixada_em: string }>(
-          `SELECT json, baixada_em FROM ${tabela} WHERE ${onde}`,
+          `SELECT json, ${hora} AS baixada_em FROM ${tabela} WHERE ${onde}`,
           ...chaveDe(empresa, parte),
         );
         if (!linha) return null;

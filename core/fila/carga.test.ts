@@ -12,7 +12,14 @@ const { enviarPendentes: enviar } = criarEnvio(loja, { caminho: () => '/teste/en
 const buscar = () => chamar('/teste/carga');
 
 async function comLinhaAceitaAntiga(): Promise<void> {
-  await loja.incluir({ uuid: 'velha', empresa: EMPRESA, tipo: 'A', corpo: '{}', criado_em: new Date(Date.now() - 31 * 86400000).toISOString(), titulo: 'velha' });
+  await loja.incluir({
+    uuid: 'velha',
+    empresa: EMPRESA,
+    tipo: 'A',
+    corpo: '{}',
+    criado_em: new Date(Date.now() - 31 * 86400000).toISOString(),
+    titulo: 'velha',
+  });
   await loja.marcar('velha', 'ACEITO', null);
   await loja.incluir({ uuid: 'nova', empresa: EMPRESA, tipo: 'A', corpo: '{}', criado_em: new Date().toISOString(), titulo: 'nova' });
 }

@@ -18,7 +18,14 @@ const { enviarPendentes } = criarEnvio(loja, { caminho: () => '/teste/enviar' })
 const sincronizar = () => baixarCarga(loja, enviarPendentes, EMPRESA, () => chamar('/teste/carga'));
 
 async function gravar(uuid: string): Promise<void> {
-  await loja.incluir({ uuid, empresa: EMPRESA, tipo: 'A', corpo: JSON.stringify({ n: uuid }), criado_em: new Date().toISOString(), titulo: uuid });
+  await loja.incluir({
+    uuid,
+    empresa: EMPRESA,
+    tipo: 'A',
+    corpo: JSON.stringify({ n: uuid }),
+    criado_em: new Date().toISOString(),
+    titulo: uuid,
+  });
 }
 
 /** The uuid and the token of each record the server got. */

@@ -66,7 +66,14 @@ describe('the send pass', () => {
   it('posts each row oldest first with its body and its uuid last, and marks it accepted', async () => {
     servidor.rota('POST', ROTA, { status: 200, body: { ok: true } });
     const uuids = await gravar(2);
-    await loja.incluir({ uuid: 'cru-1', empresa: EMPRESA, tipo: 'CRU', corpo: '{"pai":9}', criado_em: '2024-01-02T00:00:00.000Z', titulo: 'cru' });
+    await loja.incluir({
+      uuid: 'cru-1',
+      empresa: EMPRESA,
+      tipo: 'CRU',
+      corpo: '{"pai":9}',
+      criado_em: '2024-01-02T00:00:00.000Z',
+      titulo: 'cru',
+    });
 
     await expect(enviar(EMPRESA)).resolves.toBe(3);
 
@@ -96,7 +103,10 @@ describe('the send pass', () => {
   it.each([
     ['a 500', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 500, body: { erro: 'falha', mensagem: 'Erro' } })],
     ['a 429', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 429, body: { erro: 'limite' } })],
-    ['a captive portal page answered 200', () => servidor.rota('POST', `${API}/teste/2/a`, { status: 200, bruto: '<html><body>Wi-Fi login</body></html>' })],
+    [
+      'a captive portal page answered 200',
+      () => servidor.rota('POST', `${API}/teste/2/a`, { status: 200, bruto: '<html><body>Wi-Fi login</body></html>' }),
+    ],
     ['no signal', () => servidor.rota('POST', `${API}/teste/2/a`, () => (servidor.semSinal(), { status: 200, body: {} }))],
   ])('ends the pass on %s and leaves that row and the later ones LOCAL', async (_caso, roteirizar) => {
     servidor.rota('POST', ROTA, { status: 200, body: {} });
@@ -243,7 +253,14 @@ describe('the outbox store', () => {
   });
 
   it('lists metadata and the summary fields, never the stored body', async () => {
-    await loja.incluir({ uuid: 'f', empresa: EMPRESA, tipo: 'A', corpo: '{"pai":"12","foto":"AAAA"}', criado_em: '2024-01-01T00:00:00.000Z', titulo: 'foto' });
+    await loja.incluir({
+      uuid: 'f',
+      empresa: EMPRESA,
+      tipo: 'A',
+      corpo: '{"pai":"12","foto":"AAAA"}',
+      criado_em: '2024-01-01T00:00:00.000Z',
+      titulo: 'foto',
+    });
     await loja.incluir({ uuid: 'g', empresa: EMPRESA, tipo: 'A', corpo: 'x', criado_em: '2024-01-01T00:00:01.000Z', titulo: 'ruim' });
     const [ruim, foto] = await loja.fila(EMPRESA);
     expect(foto).toEqual({

@@ -13,7 +13,14 @@ const BETO = { ...USUARIO_TESTE, nome: 'Beto', id: 12 };
 const loja = criarLoja({ area: 'teste', chaves: ['pai', 'turno'] });
 
 async function gravar(uuid: string, segundo: number, corpo: object = { pai: segundo }): Promise<void> {
-  await loja.incluir({ uuid, empresa: EMPRESA, tipo: 'A', corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1, 0, 0, segundo)).toISOString(), titulo: uuid });
+  await loja.incluir({
+    uuid,
+    empresa: EMPRESA,
+    tipo: 'A',
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1, 0, 0, segundo)).toISOString(),
+    titulo: uuid,
+  });
 }
 
 const uuids = async (): Promise<string[]> => (await loja.fila(EMPRESA)).map((l) => l.uuid);
@@ -69,7 +76,12 @@ CREATE INDEX teste_fila_estado ON teste_fila (empresa, estado);`);
       ['a', '{"pai":"1"}'],
       ['b', 'x'],
     ]) {
-      await antigo.runAsync("INSERT INTO teste_fila (uuid, empresa, tipo, corpo, criado_em) VALUES (?, ?, 'A', ?, '2024-01-01T00:00:00.000Z')", uuid, EMPRESA, corpo);
+      await antigo.runAsync(
+        "INSERT INTO teste_fila (uuid, empresa, tipo, corpo, criado_em) VALUES (?, ?, 'A', ?, '2024-01-01T00:00:00.000Z')",
+        uuid,
+        EMPRESA,
+        corpo,
+      );
     }
     await antigo.runAsync("INSERT INTO teste_carga VALUES (?, '{\"velha\":true}', '2023-12-31T00:00:00.000Z')", EMPRESA);
 
@@ -121,7 +133,14 @@ describe('lists without bodies', () => {
 
   it('fills a summary field added later from the stored bodies', async () => {
     const antes = criarLoja({ area: 'outra', chaves: ['pai'] });
-    await antes.incluir({ uuid: 'r', empresa: EMPRESA, tipo: 'A', corpo: '{"pai":4,"turno":"TARDE"}', criado_em: '2024-01-01T00:00:00.000Z', titulo: 'r' });
+    await antes.incluir({
+      uuid: 'r',
+      empresa: EMPRESA,
+      tipo: 'A',
+      corpo: '{"pai":4,"turno":"TARDE"}',
+      criado_em: '2024-01-01T00:00:00.000Z',
+      titulo: 'r',
+    });
     esquecerBancos();
 
     const depois = criarLoja({ area: 'outra', chaves: ['pai', 'turno'] });

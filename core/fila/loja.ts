@@ -111,7 +111,8 @@ export function criarLoja({ area, chaves = [], cargas = [] }: ParametrosLoja): L
   const tFila = `${area}_fila`;
   const carga = criarCache(`${area}_carga`);
   const colunaDe = (campo: string): string => `chave_${campo}`;
-  const extrair = (campo: string, corpo: string, valido: string): string => `CASE WHEN ${valido} THEN json_extract(${corpo}, '$.${campo}') END`;
+  const extrair = (campo: string, corpo: string, valido: string): string =>
+    `CASE WHEN ${valido} THEN json_extract(${corpo}, '$.${campo}') END`;
 
   // The body is the last column: what lists read sits before it, so no list walks a long body.
   const definicao = (nome: string): string => `CREATE TABLE IF NOT EXISTS ${nome} (
@@ -130,7 +131,20 @@ ${chaves.map((c) => `  ${colunaDe(c)},\n`).join('')}  corpo TEXT NOT NULL
   const INDICE = `CREATE INDEX IF NOT EXISTS ${tFila}_estado ON ${tFila} (empresa, usuario, estado);`;
   const ESQUEMA = [carga.ESQUEMA, definicao(tFila), INDICE, ...cargas.map((c) => c.ESQUEMA)].join('\n');
 
-  const ORDEM = ['uuid', 'empresa', 'usuario', 'tipo', 'criado_em', 'estado', 'mensagem', 'titulo', 'aceito_em', 'legivel', ...chaves.map(colunaDe), 'corpo'];
+  const ORDEM = [
+    'uuid',
+    'empresa',
+    'usuario',
+    'tipo',
+    'criado_em',
+    'estado',
+    'mensagem',
+    'titulo',
+    'aceito_em',
+    'legivel',
+    ...chaves.map(colunaDe),
+    'corpo',
+  ];
   // What a column gets when an older table lacks it.
   const falta: Record<string, string> = {
     usuario: "''",
@@ -241,7 +255,11 @@ FROM (SELECT column1, column2, column3, column4, column5, column6, column7 AS c,
         return linha ? linha.corpo : null;
       },
       situacao: (uuid) =>
-        db.getFirstAsync<{ estado: string; mensagem: string | null }>(`SELECT estado, mensagem FROM ${tFila} WHERE uuid = ? AND usuario = ?`, uuid, usuario),
+        db.getFirstAsync<{ estado: string; mensagem: string | null }>(
+          `SELECT estado, mensagem FROM ${tFila} WHERE uuid = ? AND usuario = ?`,
+          uuid,
+          usuario,
+        ),
       async marcar(uuid, estado, mensagem) {
         const aceitoEm = estado === 'ACEITO' ? new Date().toISOString() : null;
         await db.runAsync(`UPDATE ${tFila} SET estado = ?, mensagem = ?, aceito_em = ? WHERE uuid = ?`, estado, mensagem, aceitoEm, uuid);

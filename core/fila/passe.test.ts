@@ -20,7 +20,14 @@ const envio = criarEnvio(loja, {
 let relogio = 0;
 async function gravar(uuid: string, tipo: string, corpo: object = {}): Promise<void> {
   relogio += 1;
-  await loja.incluir({ uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid });
+  await loja.incluir({
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: uuid,
+  });
 }
 
 async function estados(): Promise<Record<string, [string, string | null]>> {
@@ -97,7 +104,10 @@ describe('what refuses a record', () => {
     await gravar('a', 'A');
     await gravar('b', 'B');
 
-    const { assentados } = await passar(EMPRESA, roteiro({ incompleta: (resposta) => typeof (resposta as { id?: unknown }).id !== 'number' }));
+    const { assentados } = await passar(
+      EMPRESA,
+      roteiro({ incompleta: (resposta) => typeof (resposta as { id?: unknown }).id !== 'number' }),
+    );
 
     expect(assentados.map((a) => [a.linha.uuid, a.aceito, a.resposta])).toEqual([
       ['a', false, null],
@@ -112,7 +122,12 @@ describe('a row waiting for another record', () => {
 
   it('becomes refused once the record it waits for is refused, and is not uploaded again', async () => {
     servidor.rota('POST', `${API}/teste/visita`, { status: 422, body: { erro: 'invalido', mensagem: 'Cliente inativo' } });
-    servidor.rota('POST', `${API}/teste/visita`, { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } }, 1);
+    servidor.rota(
+      'POST',
+      `${API}/teste/visita`,
+      { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } },
+      1,
+    );
     servidor.rota('POST', `${API}/teste/visitas/v1/fotos`, { status: 404, body: { erro: 'sem_visita', mensagem: 'Visita desconhecida' } });
     await gravar('v1', 'VISITA');
     await gravar('f1', 'FOTO', { visita: 'v1', ordem: 1 });
@@ -146,7 +161,12 @@ describe('a row waiting for another record', () => {
   });
 
   it('keeps waiting while the record it waits for is still on its way', async () => {
-    servidor.rota('POST', `${API}/teste/visitas/v1/fotos`, { status: 404, body: { erro: 'sem_visita', mensagem: 'Visita desconhecida' } }, 1);
+    servidor.rota(
+      'POST',
+      `${API}/teste/visitas/v1/fotos`,
+      { status: 404, body: { erro: 'sem_visita', mensagem: 'Visita desconhecida' } },
+      1,
+    );
     servidor.rota('POST', `${API}/teste/visita`, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar' } }, 1);
     await gravar('f1', 'FOTO', { visita: 'v1', ordem: 1 });
     await gravar('v1', 'VISITA');

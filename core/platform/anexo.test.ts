@@ -1,7 +1,5 @@
 // The phone's own FormData, not the Node one the other tests send with.
-const FormDataRN: new () => FormData & { getParts(): unknown[] } = jest.requireActual(
-  'react-native/Libraries/Network/FormData',
-).default;
+const FormDataRN: new () => FormData & { getParts(): unknown[] } = jest.requireActual('react-native/Libraries/Network/FormData').default;
 const { anexar }: typeof import('./anexo') = jest.requireActual('./anexo');
 
 it("gives React Native's FormData a file part with its name and type, streamed from the phone", async () => {

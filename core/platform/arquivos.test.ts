@@ -1,5 +1,5 @@
 import { arquivosTeste } from '../../test/arquivos';
-import { abrirArquivo, gravarNoCache } from './arquivos';
+import { abrirArquivo, apagarDoCache, gravarNoCache } from './arquivos';
 
 const CACHE = 'file:///data/user/0/py.com.kiv/cache/';
 
@@ -47,12 +47,15 @@ describe('opening a file in another app', () => {
     expect(await abrirArquivo(uri, 'application/xml')).toBe(false);
   });
 
-  it.each(['application/xml', 'text/xml', 'text/plain; charset=utf-8', 'Application/PDF'])('hands the document type %p to a viewer', async (mime) => {
-    const uri = gravarNoCache('doc', 'AAAA');
+  it.each(['application/xml', 'text/xml', 'text/plain; charset=utf-8', 'Application/PDF'])(
+    'hands the document type %p to a viewer',
+    async (mime) => {
+      const uri = gravarNoCache('doc', 'AAAA');
 
-    expect(await abrirArquivo(uri, mime)).toBe(true);
-    expect(arquivosTeste.abertos.map((a) => a.params?.type)).toEqual([mime]);
-  });
+      expect(await abrirArquivo(uri, mime)).toBe(true);
+      expect(arquivosTeste.abertos.map((a) => a.params?.type)).toEqual([mime]);
+    },
+  );
 
   it.each(['application/vnd.android.package-archive', 'text/html', 'application/octet-stream', 'image/png', ''])(
     'starts nothing for the type %p, which is not a document',
@@ -75,5 +78,39 @@ describe('opening a file in another app', () => {
     expect(await abrirArquivo(uri, 'application/pdf')).toBe(false);
 
     expect(arquivosTeste.abertos).toEqual([]);
+  });
+});
+
+describe('deleting a file of the cache', () => {
+  const FORA = 'file:///data/user/0/py.com.kiv/files/kiv_vesk.db';
+  const guardar = (uri: string) => arquivosTeste.gravados.set(uri, { conteudo: 'AAAA', codificacao: 'base64' });
+
+  it.each([`${CACHE}ImagePicker/frente-1.jpeg`, `${CACHE}recibo.pdf`])('deletes %p', (uri) => {
+    guardar(uri);
+    guardar(`${CACHE}outro.pdf`);
+
+    apagarDoCache(uri);
+
+    expect([...arquivosTeste.gravados.keys()]).toEqual([`${CACHE}outro.pdf`]);
+  });
+
+  it.each([
+    ['a file outside the cache', FORA],
+    ['a way out of the cache', `${CACHE}ImagePicker/../../files/kiv_vesk.db`],
+    ['an encoded way out of the cache', `${CACHE}%2E%2E/files/kiv_vesk.db`],
+    ['an encoded separator', `${CACHE}a%2F..%2F..%2Ffiles%2Fkiv_vesk.db`],
+    ['the cache folder itself', CACHE],
+  ])('deletes nothing for %s', (_caso, uri) => {
+    guardar(FORA);
+    guardar(uri);
+
+    apagarDoCache(uri);
+
+    expect(arquivosTeste.gravados.has(FORA)).toBe(true);
+    expect(arquivosTeste.gravados.has(uri)).toBe(true);
+  });
+
+  it('passes over a file that is already gone', () => {
+    expect(() => apagarDoCache(`${CACHE}ImagePicker/nunca.jpeg`)).not.toThrow();
   });
 });

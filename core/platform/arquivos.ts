@@ -1,5 +1,5 @@
 // Files handed to other apps: a document written to the app's cache, and opening it in the app the
-// phone offers for its type (Android's view intent).
+// phone offers for its type (Android's view intent); and removing a file the app left in its cache.
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
@@ -44,5 +44,36 @@ export async function abrirArquivo(uri: string, mime: string): Promise<boolean> 
     return true;
   } catch {
     return false;
+  }
+}
+
+/** True when `uri` names a file inside the app's cache folder, at any depth, without a way out of it. */
+function dentroDoCache(uri: string): boolean {
+  const pasta = pastaCache();
+  if (!uri.startsWith(pasta)) return false;
+  const partes = uri.slice(pasta.length).split('/');
+  return partes.every((parte) => {
+    let nome: string;
+    try {
+      nome = decodeURIComponent(parte);
+    } catch {
+      return false;
+    }
+    return nome !== '' && nome !== '.' && nome !== '..' && !nome.includes('/');
+  });
+}
+
+/**
+ * Deletes a file of the app's cache, as the camera leaves its pictures there. A URI outside the
+ * cache, or a file already gone, is left alone; a file that cannot be deleted stays until the
+ * phone clears the cache.
+ */
+export function apagarDoCache(uri: string): void {
+  if (!dentroDoCache(uri)) return;
+  try {
+    const arquivo = new File(uri);
+    if (arquivo.exists) arquivo.delete();
+  } catch {
+    // The phone clears its cache by itself when it needs the room.
   }
 }

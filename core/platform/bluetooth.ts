@@ -89,12 +89,7 @@ export interface Ble {
   ligar(id: string, tempoMs: number): Promise<void>;
   caracteristicas(id: string): Promise<CaracteristicaBle[]>;
   /** Each notification: an error, or the new value as Base64 text. */
-  monitorar(
-    id: string,
-    servico: string,
-    caracteristica: string,
-    ouvinte: (erro: boolean, valor: string | null) => void,
-  ): Inscricao;
+  monitorar(id: string, servico: string, caracteristica: string, ouvinte: (erro: boolean, valor: string | null) => void): Inscricao;
   aoDesligar(id: string, ouvinte: () => void): Inscricao;
   cancelar(id: string): Promise<void>;
 }
@@ -129,11 +124,7 @@ export function criarBle(): Ble {
       return saida;
     },
     monitorar: (id, servico, caracteristica, ouvinte) =>
-      assinatura(
-        m.monitorCharacteristicForDevice(id, servico, caracteristica, (erro, c) =>
-          ouvinte(erro != null, c?.value ?? null),
-        ),
-      ),
+      assinatura(m.monitorCharacteristicForDevice(id, servico, caracteristica, (erro, c) => ouvinte(erro != null, c?.value ?? null))),
     aoDesligar: (id, ouvinte) => assinatura(m.onDeviceDisconnected(id, () => ouvinte())),
     async cancelar(id) {
       await m.cancelDeviceConnection(id);

@@ -4,18 +4,7 @@ import { createElement, useCallback, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Product barcodes, ITF-14 boxes, Codabar labels and the QR codes of work sites. */
-export const SIMBOLOGIAS: BarcodeType[] = [
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code128',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'qr',
-];
+export const SIMBOLOGIAS: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'code93', 'itf14', 'codabar', 'qr'];
 
 export interface PermissaoCamera {
   /** The permission as the phone reports it now. */

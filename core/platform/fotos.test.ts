@@ -1,5 +1,5 @@
 import { base64De, fotosTeste } from '../../test/fotos';
-import { fotografar, pedirCamera } from './fotos';
+import { fotografar, fotografarArquivo, pedirCamera } from './fotos';
 
 describe('camera for pictures', () => {
   it('takes a picture at quality 0.4 with Base64 and without EXIF', async () => {
@@ -48,5 +48,18 @@ describe('camera for pictures', () => {
     fotosTeste.permitir = permitir;
     await expect(pedirCamera()).resolves.toBe(permitir);
     expect(fotosTeste.pedidosPermissao).toBe(1);
+  });
+});
+
+describe('camera for pictures uploaded as files', () => {
+  it('takes a picture at the quality asked, without Base64 or EXIF, and gives its file', async () => {
+    fotosTeste.proximas({ uri: 'file:///cache/ImagePicker/a.jpeg' });
+    await expect(fotografarArquivo({ qualidade: 0.7 })).resolves.toBe('file:///cache/ImagePicker/a.jpeg');
+    expect(fotosTeste.tomadas).toEqual([{ quality: 0.7, base64: false, exif: false }]);
+  });
+
+  it('gives nothing for a cancelled shot', async () => {
+    fotosTeste.proximas('cancelar');
+    await expect(fotografarArquivo({ qualidade: 0.7 })).resolves.toBeNull();
   });
 });

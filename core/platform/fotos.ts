@@ -1,4 +1,5 @@
-// The phone's camera for pictures kept on the device: the permission and one shot with its Base64 text.
+// The phone's camera: the permission, one shot with its Base64 text for pictures kept in a record,
+// and one shot as a file for pictures uploaded as files.
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 /** A picture taken, held in memory until its record is saved. */
@@ -32,11 +33,22 @@ export async function pedirCamera(): Promise<boolean> {
  */
 export function fotografar(opcoes?: OpcoesFoto): Promise<FotoTirada | null>;
 export function fotografar(opcoes: OpcoesFotoLimitada): Promise<FotoTirada | 'grande' | null>;
-export async function fotografar({ qualidade = QUALIDADE, maximoBytes }: Partial<OpcoesFotoLimitada> = {}): Promise<FotoTirada | 'grande' | null> {
+export async function fotografar({ qualidade = QUALIDADE, maximoBytes }: Partial<OpcoesFotoLimitada> = {}): Promise<
+  FotoTirada | 'grande' | null
+> {
   const r = await launchCameraAsync({ quality: qualidade, base64: true, exif: false });
   const foto = r.canceled ? undefined : r.assets[0];
   if (!foto?.base64) return null;
   // Base64 carries 3 bytes in 4 characters.
   if (maximoBytes !== undefined && foto.base64.length > Math.floor((maximoBytes * 4) / 3)) return 'grande';
   return { uri: foto.uri, base64: foto.base64, mime: foto.mimeType || 'image/jpeg' };
+}
+
+/**
+ * Takes one picture as a file of the app's cache, without Base64 (nothing of it is held in memory)
+ * and without EXIF; gives its URI, or null when the user cancelled.
+ */
+export async function fotografarArquivo({ qualidade }: { qualidade: number }): Promise<string | null> {
+  const r = await launchCameraAsync({ quality: qualidade, base64: false, exif: false });
+  return r.canceled ? null : (r.assets[0]?.uri ?? null);
 }

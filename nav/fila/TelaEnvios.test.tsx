@@ -20,7 +20,14 @@ const envio = criarEnvio(loja, { caminho: (_tipo, corpo) => `/teste/${segmento(c
 const Tela = criarTelaEnvios({ loja, envio, textos: textosEnvios });
 
 async function gravar(uuid: string, segundo: number, titulo: string): Promise<void> {
-  await loja.incluir({ uuid, empresa: EMPRESA, tipo: 'A', corpo: JSON.stringify({ id: segundo }), criado_em: new Date(2024, 2, 5, 14, 30, segundo).toISOString(), titulo });
+  await loja.incluir({
+    uuid,
+    empresa: EMPRESA,
+    tipo: 'A',
+    corpo: JSON.stringify({ id: segundo }),
+    criado_em: new Date(2024, 2, 5, 14, 30, segundo).toISOString(),
+    titulo,
+  });
 }
 
 function abrir(): void {
@@ -37,7 +44,7 @@ it('shows "Nada no aparelho." and no send button for an empty outbox, under its 
   abrir();
   expect(await screen.findByText('Nada no aparelho.', {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText(/^Enviar/)).toBeNull();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
 });
 
 it('sends on demand, shows each answer and discards a refused row', async () => {
@@ -45,7 +52,14 @@ it('sends on demand, shows each answer and discards a refused row', async () => 
   servidor.rota('POST', '/api/movel/teste/2', { status: 404, body: { erro: 'nao_achado', mensagem: 'Lote encerrado' } });
   await gravar('a', 1, 'Saída do lote 4');
   await gravar('b', 2, 'Chegada do lote 9');
-  await loja.incluir({ uuid: 'outra', empresa: EMPRESA + 1, tipo: 'A', corpo: '{}', criado_em: '2024-01-01T00:00:00.000Z', titulo: 'Outra empresa' });
+  await loja.incluir({
+    uuid: 'outra',
+    empresa: EMPRESA + 1,
+    tipo: 'A',
+    corpo: '{}',
+    criado_em: '2024-01-01T00:00:00.000Z',
+    titulo: 'Outra empresa',
+  });
   abrir();
 
   fireEvent.press(await screen.findByText('Enviar 2 ao KIV', {}, ESPERA));
@@ -66,7 +80,11 @@ it('sends on demand, shows each answer and discards a refused row', async () => 
 
 it.each([
   ['no signal', 'Sem resposta do KIV.', () => servidor.semSinal()],
-  ['a server failure', 'KIV em manutenção', () => servidor.rota('POST', '/api/movel/teste/1', { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção' } }, 1)],
+  [
+    'a server failure',
+    'KIV em manutenção',
+    () => servidor.rota('POST', '/api/movel/teste/1', { status: 503, body: { erro: 'falha', mensagem: 'KIV em manutenção' } }, 1),
+  ],
 ])('says that the pass stopped on %s, leaves the rows waiting and clears the line once they go', async (_caso, linha, falhar) => {
   await gravar('a', 1, 'Saída do lote 4');
   abrir();

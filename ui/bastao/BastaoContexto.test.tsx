@@ -55,10 +55,7 @@ async function lerPacotes(leitor: Leitor, pacotes: (string | number)[], chips: s
   situacao('LIGADO');
   for (const p of pacotes) {
     if (typeof p === 'number') await passar(p);
-    else
-      act(() =>
-        leitor.radio === 'BLE' ? bluetoothTeste.notificar(leitor.id, p) : bluetoothTeste.enviarClassico(leitor.id, p),
-      );
+    else act(() => (leitor.radio === 'BLE' ? bluetoothTeste.notificar(leitor.id, p) : bluetoothTeste.enviarClassico(leitor.id, p)));
   }
   await passar(1000);
   expect(sonda.chips).toEqual(chips);
@@ -98,7 +95,6 @@ describe('the line protocol over BLE notifications', () => {
     ['an unfinished line over 200 characters is dropped', ['1'.repeat(201), `${A}\n`], [A]],
     ['an unfinished line of 200 is kept', ['1'.repeat(200), `${A}\n`], []],
   ])('%s', (_caso, pacotes, chips) => lerPacotes(BLE, pacotes, chips));
-
 
   it('counts the silence from the last byte', async () => {
     guardar(BLE);
@@ -358,10 +354,40 @@ describe('the chosen reader', () => {
 
 describe('accepting chips', () => {
   it.each([
-    ['the same chip at 0 and 1000 ms', [[0, A], [1000, A]], [A]],
-    ['the same chip at 0, 1000 and 2000 ms', [[0, A], [1000, A], [2000, A]], [A, A]],
-    ['the same chip at 0 and 1500 ms', [[0, A], [1500, A]], [A, A]],
-    ['A, B, A within 1000 ms', [[0, A], [500, B], [1000, A]], [A, B, A]],
+    [
+      'the same chip at 0 and 1000 ms',
+      [
+        [0, A],
+        [1000, A],
+      ],
+      [A],
+    ],
+    [
+      'the same chip at 0, 1000 and 2000 ms',
+      [
+        [0, A],
+        [1000, A],
+        [2000, A],
+      ],
+      [A, A],
+    ],
+    [
+      'the same chip at 0 and 1500 ms',
+      [
+        [0, A],
+        [1500, A],
+      ],
+      [A, A],
+    ],
+    [
+      'A, B, A within 1000 ms',
+      [
+        [0, A],
+        [500, B],
+        [1000, A],
+      ],
+      [A, B, A],
+    ],
   ])('%s', async (_caso, leituras, anunciados) => {
     await montar();
     let antes = 0;

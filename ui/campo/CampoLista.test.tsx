@@ -10,7 +10,17 @@ const CIDADES: Opcao[] = [
   { valor: '3', nome: 'Ciudad del Este' },
 ];
 
-function Formulario({ opcoes = CIDADES, inicial = '', ...resto }: { opcoes?: Opcao[]; inicial?: string; limpar?: string; vazio?: string; desligado?: boolean }) {
+function Formulario({
+  opcoes = CIDADES,
+  inicial = '',
+  ...resto
+}: {
+  opcoes?: Opcao[];
+  inicial?: string;
+  limpar?: string;
+  vazio?: string;
+  desligado?: boolean;
+}) {
   const [valor, setValor] = useState(inicial);
   return <CampoLista rotulo="Cidade" opcoes={opcoes} valor={valor} mudar={setValor} nada="Nada encontrado" {...resto} />;
 }

@@ -1,7 +1,7 @@
 import { ErroKiv, ErroTransporte } from '../../core/erroKiv';
 import { dia, hojeLocal } from './dia';
 import { mensagemDe } from './mensagemDe';
-import { numeroPy, usd } from './numeros';
+import { lerNumero, numeroPy, plano, usd } from './numeros';
 
 describe('dia', () => {
   it.each([
@@ -71,4 +71,21 @@ describe('es-PY numbers', () => {
   ])('numeroPy(%p, %p) gives %p', (n, casas, esperado) => {
     expect(numeroPy(n, casas)).toBe(esperado);
   });
+});
+
+it('writes a difference in its shortest form', () => {
+  expect(plano(10 - 4 - 1)).toBe('5');
+});
+
+it.each([
+  [7, 7],
+  ['2.5', 2.5],
+  [' 12 ', 12],
+  ['1.234,5', null],
+  ['abc', null],
+  [Number.NaN, null],
+  [null, null],
+  [true, null],
+])('a server quantity %p reads %p', (valor, n) => {
+  expect(lerNumero(valor)).toBe(n);
 });

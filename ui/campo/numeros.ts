@@ -1,5 +1,6 @@
 // Money and quantities in the es-PY form: a dot for thousands, a comma for decimals. Plain "es"
-// does not group four-digit numbers, so the locale is named whole.
+// does not group four-digit numbers, so the locale is named whole. The stock screens read and show
+// quantities in the plain form instead.
 const formatos = new Map<string, Intl.NumberFormat>();
 
 /**
@@ -22,4 +23,23 @@ export function usd(v?: number | string | null): string | null {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
   const n = Number(v);
   return Number.isFinite(n) ? `US$ ${numeroPy(n, 2)}` : String(v);
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A quantity of the server: a number, or its plain text with a dot for decimals; anything else is none. */
+export function lerNumero(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  if (typeof valor !== 'string') return null;
+  const forma = valor.trim();
+  return DECIMAL.test(forma) ? Number(forma) : null;
+}
+
+/**
+ * A number in its shortest plain form (dot decimal, no grouping), as the stock screens show
+ * quantities, once the noise of binary arithmetic is rounded off, so that 0.3 − 0.1 reads "0.2"
+ * and never "0.19999999999999998".
+ */
+export function plano(n: number): string {
+  return String(Number(n.toFixed(6)));
 }

@@ -38,7 +38,14 @@ async function voltarAoInicio(): Promise<void> {
   act(() => navTeste.goBack());
 }
 
-const linha = (uuid: string, titulo: string) => ({ uuid, empresa: 7, tipo: 'LEITURA', corpo: '{}', criado_em: '2025-03-01T10:00:00.000Z', titulo });
+const linha = (uuid: string, titulo: string) => ({
+  uuid,
+  empresa: 7,
+  tipo: 'LEITURA',
+  corpo: '{}',
+  criado_em: '2025-03-01T10:00:00.000Z',
+  titulo,
+});
 
 beforeEach(() => {
   lidas.length = 0;

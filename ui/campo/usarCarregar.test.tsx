@@ -20,13 +20,14 @@ const SEM_RESPOSTA = 'Sem resposta do KIV.';
 /** A month list as the online screens build it on the hook. */
 function ListaDoMes() {
   const [mes, setMes] = useState('2025-04');
-  const { dados, erro, respondeu, carregar } = usarCarregar(`/teste/ausencias?mes=${mes}`, SEM_RESPOSTA);
+  const { dados, erro, respondeu, carregar, substituir } = usarCarregar(`/teste/ausencias?mes=${mes}`, SEM_RESPOSTA);
   const itens = listaDe(registroDe(dados).itens).map(String);
   return (
     <ScrollView>
       <Text>{`mês ${mes}`}</Text>
       <Botao titulo="Maio" aoTocar={() => setMes('2025-05')} />
       <Botao titulo="Recarregar" aoTocar={() => void carregar()} />
+      <Botao titulo="Decidido" aoTocar={() => substituir({ itens: ['Abril: Ana, abonada'] })} />
       <Erro texto={erro} />
       {respondeu && itens.length === 0 ? <Vazio texto="Nenhuma ausência no mês." /> : null}
       {itens.map((i) => (
@@ -66,7 +67,11 @@ it('drops a late answer for the month before: a slow April never shows under May
 });
 
 it.each([
-  ['a refusal shows the server message', { status: 403, body: { erro: 'permissao', mensagem: 'Sem permissão para ver a equipe.' } }, 'Sem permissão para ver a equipe.'],
+  [
+    'a refusal shows the server message',
+    { status: 403, body: { erro: 'permissao', mensagem: 'Sem permissão para ver a equipe.' } },
+    'Sem permissão para ver a equipe.',
+  ],
   ['a server error without a message shows the no-answer text', { status: 500, body: {} }, SEM_RESPOSTA],
 ])('a failed reload keeps the data on screen: %s', async (_caso, falha, texto) => {
   porMes({ '2025-04': { body: { itens: ['Abril: Ana'] } } });
@@ -110,4 +115,17 @@ it('loads again each time the screen comes back into view', async () => {
   await screen.findByText(/tela Outra/, {}, ESPERA);
   act(() => navTeste.goBack());
   await waitFor(() => expect(pedidos()).toEqual(['2025-04', '2025-04']), ESPERA);
+});
+
+it('an answer put in place shows at once, without a request, and a load still on its way does not undo it', async () => {
+  porMes({ '2025-04': { body: { itens: ['Abril: Ana'] } } });
+  abrir();
+  expect(await screen.findByText('Abril: Ana', {}, ESPERA)).toBeTruthy();
+  porMes({ '2025-04': { body: { itens: ['Abril: Ana, antes'] }, atraso: 300 } });
+  fireEvent.press(screen.getByText('Recarregar'));
+  fireEvent.press(screen.getByText('Decidido'));
+  expect(screen.getByText('Abril: Ana, abonada')).toBeTruthy();
+  await new Promise((ok) => setTimeout(ok, 500));
+  expect(screen.getByText('Abril: Ana, abonada')).toBeTruthy();
+  expect(pedidos()).toEqual(['2025-04', '2025-04']);
 });

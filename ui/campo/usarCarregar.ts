@@ -21,6 +21,11 @@ export interface Carregamento {
    */
   respondeu: boolean;
   carregar(): Promise<void>;
+  /**
+   * Puts an answer that came otherwise (a write answered with the list as it now stands) in place
+   * of the last load's, with no second request; a load still on its way is dropped as older.
+   */
+  substituir(dados: unknown): void;
 }
 
 interface Lido {
@@ -58,6 +63,15 @@ function useCarregar(caminho: string | null, falha: string): Carregamento {
     }
   }, [caminho, falha, novaVez]);
 
+  const substituir = useCallback(
+    (dados: unknown) => {
+      novaVez();
+      setCarregando(false);
+      setLido({ caminho, dados, ok: true });
+    },
+    [caminho, novaVez],
+  );
+
   useFocusEffect(
     useCallback(() => {
       void carregar();
@@ -65,7 +79,7 @@ function useCarregar(caminho: string | null, falha: string): Carregamento {
   );
 
   const deste = lido.caminho === caminho;
-  return { dados: deste ? lido.dados : null, erro, carregando, respondeu: deste && lido.ok, carregar };
+  return { dados: deste ? lido.dados : null, erro, carregando, respondeu: deste && lido.ok, carregar, substituir };
 }
 
 export const usarCarregar = useCarregar;

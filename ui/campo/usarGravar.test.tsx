@@ -93,7 +93,10 @@ it('keeps the key through a write without an answer and renews it only after a s
   await waitFor(() => expect(recarregados()).toBe(2), ESPERA);
 
   const [segundo, terceiro] = corpos();
-  expect(segundo).toEqual({ dias: 5, uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) });
+  expect(segundo).toEqual({
+    dias: 5,
+    uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+  });
   expect(terceiro.uuid).not.toBe(segundo.uuid);
 });
 

@@ -21,7 +21,14 @@ const voltar = jest.fn();
 /** A visit form: the visit and one photo that names it by the form's key. */
 function Formulario() {
   const [nota, setNota] = useState('');
-  const { chave, gravando, erro, gravar } = usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', voltar });
+  const { chave, gravando, erro, gravar } = usarGravarFila({
+    loja,
+    enviar: enviarPendentes,
+    empresa: EMPRESA,
+    falha: 'Falhou.',
+    guardado: 'Guardado.',
+    voltar,
+  });
   return (
     <View>
       <Campo rotulo="Nota" valor={nota} mudar={setNota} />
@@ -99,7 +106,9 @@ it('holds the button while the rows are stored and sent, reports them saved once
 
 it('writes once for two taps that land before the button is held', async () => {
   await servidor.semSinal();
-  const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', voltar }));
+  const { result } = renderHook(() =>
+    usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', voltar }),
+  );
   const linha = [{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }];
 
   await act(async () => {
@@ -124,7 +133,9 @@ it.each([
     if (situacao?.estado !== 'ACEITO') throw new Error('not accepted');
     return 'Aceito.';
   };
-  const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', confirmar, voltar }));
+  const { result } = renderHook(() =>
+    usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', confirmar, voltar }),
+  );
 
   await act(() => result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]));
 

@@ -51,5 +51,10 @@ it('the answer of an older search never replaces the newer one', async () => {
   expect(await screen.findByText('achados Ana', {}, ESPERA)).toBeTruthy();
   await new Promise((ok) => setTimeout(ok, 600));
   expect(screen.getByText('achados Ana')).toBeTruthy();
-  expect(servidor.pedidosDe('GET', CAMINHO).map((p) => p.query.get('q')).sort()).toEqual(['an', 'ana']);
+  expect(
+    servidor
+      .pedidosDe('GET', CAMINHO)
+      .map((p) => p.query.get('q'))
+      .sort(),
+  ).toEqual(['an', 'ana']);
 });

@@ -33,7 +33,14 @@ export interface ListaSuspensa<T, V> {
   escolher: (valor: V) => void;
 }
 
-export function useListaSuspensa<T, V>({ opcoes, textoDe, valorDe, mudar, desligado, aoAbrir }: ParametrosLista<T, V>): ListaSuspensa<T, V> {
+export function useListaSuspensa<T, V>({
+  opcoes,
+  textoDe,
+  valorDe,
+  mudar,
+  desligado,
+  aoAbrir,
+}: ParametrosLista<T, V>): ListaSuspensa<T, V> {
   const [aberta, setAberta] = useState(false);
   const [filtro, setFiltro] = useState('');
   const relogio = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -12,12 +12,7 @@ export function Campo({ rotulo, style, ...entrada }: CampoProps) {
   return (
     <View style={estilos.campo}>
       <Text style={estilos.rotulo}>{rotulo}</Text>
-      <TextInput
-        accessibilityLabel={rotulo}
-        placeholderTextColor={cores.suave}
-        style={[estilos.entrada, style]}
-        {...entrada}
-      />
+      <TextInput accessibilityLabel={rotulo} placeholderTextColor={cores.suave} style={[estilos.entrada, style]} {...entrada} />
     </View>
   );
 }

@@ -14,12 +14,7 @@ export interface LinhaProps {
 /** A list row; only a row with an action is pressable and shows the chevron. */
 export function Linha({ titulo, detalhe, direita, aoTocar, alerta }: LinhaProps) {
   return (
-    <Pressable
-      accessibilityRole={aoTocar ? 'button' : undefined}
-      disabled={!aoTocar}
-      onPress={aoTocar}
-      style={estilos.linha}
-    >
+    <Pressable accessibilityRole={aoTocar ? 'button' : undefined} disabled={!aoTocar} onPress={aoTocar} style={estilos.linha}>
       <View style={{ flex: 1 }}>
         <Text style={estilos.linhaTitulo}>{titulo}</Text>
         {detalhe ? <Text style={[estilos.linhaDetalhe, alerta && { color: cores.alerta }]}>{detalhe}</Text> : null}

@@ -32,9 +32,7 @@ export function SituacaoVista(props: SituacaoVistaProps) {
   const { online, t } = props;
   return (
     <View accessible accessibilityRole="summary" style={[estilos.situacao, !online && estilos.semSinal]}>
-      <Text style={[estilos.situacaoForte, !online && { color: cores.alerta }]}>
-        {online ? t.comSinal : t.semSinal}
-      </Text>
+      <Text style={[estilos.situacaoForte, !online && { color: cores.alerta }]}>{online ? t.comSinal : t.semSinal}</Text>
       <Text style={estilos.situacaoTexto}>{textoSituacao(props)}</Text>
     </View>
   );

@@ -102,10 +102,7 @@ describe('Tela footer', () => {
     // Stands for a drop-down that opened inside the form.
     const formulario = useFormulario();
     return (
-      <Text
-        onPress={() => formulario?.abrir({ current: null })}
-        onLongPress={() => formulario?.fechar({ current: null })}
-      >
+      <Text onPress={() => formulario?.abrir({ current: null })} onLongPress={() => formulario?.fechar({ current: null })}>
         lista
       </Text>
     );
@@ -117,7 +114,11 @@ describe('Tela footer', () => {
     });
 
   it('has no footer without erro or rodape', () => {
-    render(<Tela><Text>corpo</Text></Tela>);
+    render(
+      <Tela>
+        <Text>corpo</Text>
+      </Tela>,
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -70,9 +70,14 @@ describe('FabricaProvider', () => {
   it('shows the stored flag before the download and stores "0" when the user has no mill', async () => {
     armazenamentoTeste.valores.set('kiv.fabrica.v1_7', '1');
     let responder: () => void = () => undefined;
-    servidor.rota('GET', CAMINHO_CARGA_FABRICA, () => new Promise((ok) => {
-      responder = () => ok({ body: { ...CARGA_FABRICA, pode: { ...CARGA_FABRICA.pode, ver: false } } });
-    }));
+    servidor.rota(
+      'GET',
+      CAMINHO_CARGA_FABRICA,
+      () =>
+        new Promise((ok) => {
+          responder = () => ok({ body: { ...CARGA_FABRICA, pode: { ...CARGA_FABRICA.pode, ver: false } } });
+        }),
+    );
     montar();
     await waitFor(() => expect(screen.getByText('tem true')).toBeTruthy(), ESPERA);
     expect(screen.getByText('ocupado true')).toBeTruthy();
@@ -109,9 +114,15 @@ describe('FabricaProvider', () => {
       body: { ...CARGA_FABRICA, fabricas: [{ id: 5, codigo: 'F5', nome: 'Sul' }] },
     });
     let responder: () => void = () => undefined;
-    servidor.rota('GET', CAMINHO_CARGA_FABRICA, () => new Promise((ok) => {
-      responder = () => ok({ body: CARGA_FABRICA });
-    }), 1);
+    servidor.rota(
+      'GET',
+      CAMINHO_CARGA_FABRICA,
+      () =>
+        new Promise((ok) => {
+          responder = () => ok({ body: CARGA_FABRICA });
+        }),
+      1,
+    );
     montar();
     await waitFor(() => expect(servidor.pedidosDe('GET', CAMINHO_CARGA_FABRICA)).toHaveLength(1), ESPERA);
     fireEvent.press(screen.getByText('trocar'));

@@ -79,9 +79,7 @@ export function FabricaProvider({ children }: { children: ReactNode }) {
           setCarga(nova);
           setErro(null);
           setBaixadaEm(new Date().toISOString());
-          setFilial((antes) =>
-            antes !== null && nova.fabricas.some((f) => f.id === antes) ? antes : (nova.fabricas[0]?.id ?? null),
-          );
+          setFilial((antes) => (antes !== null && nova.fabricas.some((f) => f.id === antes) ? antes : (nova.fabricas[0]?.id ?? null)));
           gravarSeguro(minha, temAgora ? '1' : '0').catch(() => undefined);
         },
         (e: unknown) => {

@@ -1,5 +1,16 @@
 // The mill's download as the screens read it, narrowed from the server's JSON.
-import { ehRegistro, listaDe, numeroDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
+import {
+  comIdNumerico,
+  ehRegistro,
+  listaDe,
+  numeroOuTexto,
+  registroDe,
+  registrosDe,
+  texto,
+  textoDe,
+  textoOuNulo,
+  type Registro,
+} from '../../../core/util/json';
 
 export interface Pode {
   ver: boolean;
@@ -72,87 +83,61 @@ export interface Carga {
   limpezas_pendentes: Pendente[];
 }
 
-/** A number from JSON, also when the server sends it as a decimal text. */
-export function numeroOuTexto(valor: unknown): number | null {
-  const n = numeroDe(valor);
-  if (n !== null) return n;
-  if (typeof valor === 'string' && valor.trim() !== '') {
-    const lido = Number(valor);
-    return Number.isFinite(lido) ? lido : null;
-  }
-  return null;
+function fabricaDe(r: Registro, id: number): Fabrica {
+  return { id, codigo: texto(r.codigo), nome: texto(r.nome) };
 }
 
-/** A code or number as text: ids and numbers may come either way. */
-function rotulo(valor: unknown): string {
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return textoDe(valor) ?? '';
-}
-
-const registros = (valor: unknown): Registro[] => listaDe(valor).filter(ehRegistro);
-
-function fabricaDe(r: Registro): Fabrica | null {
-  const id = numeroDe(r.id);
-  return id === null ? null : { id, codigo: rotulo(r.codigo), nome: rotulo(r.nome) };
-}
-
-function ordemDe(r: Registro): Ordem | null {
-  const id = numeroDe(r.id);
-  if (id === null) return null;
-  const origem = r.origem === null || r.origem === undefined || r.origem === false || r.origem === '' ? null : rotulo(r.origem) || 'sim';
+function ordemDe(r: Registro, id: number): Ordem {
+  const origem = r.origem === null || r.origem === undefined || r.origem === false || r.origem === '' ? null : texto(r.origem) || 'sim';
   return {
     id,
-    numero: rotulo(r.numero),
-    filial: numeroDe(r.filial),
-    sigla: rotulo(r.sigla),
-    produto: rotulo(r.produto),
-    estado: rotulo(r.estado),
+    numero: texto(r.numero),
+    filial: numeroOuTexto(r.filial),
+    sigla: texto(r.sigla),
+    produto: texto(r.produto),
+    estado: texto(r.estado),
     prevista: numeroOuTexto(r.prevista) ?? 0,
     produzido: numeroOuTexto(r.produzido) ?? 0,
     partidas: numeroOuTexto(r.partidas) ?? 0,
     silo: textoDe(r.silo),
-    versao: rotulo(r.versao),
+    versao: texto(r.versao),
     data_prevista: textoDe(r.data_prevista),
     origem,
-    origem_id: r.origem_id === null || r.origem_id === undefined ? null : rotulo(r.origem_id),
+    origem_id: textoOuNulo(r.origem_id),
   };
 }
 
-function siloDe(r: Registro): Silo | null {
-  const id = numeroDe(r.id);
-  if (id === null) return null;
+function siloDe(r: Registro, id: number): Silo {
   const leitura = ehRegistro(r.ultima_leitura) ? r.ultima_leitura : null;
   const kgLido = leitura ? numeroOuTexto(leitura.kg) : null;
   return {
     id,
-    filial: numeroDe(r.filial),
-    codigo: rotulo(r.codigo),
-    nome: rotulo(r.nome),
-    tipo: rotulo(r.tipo),
-    estado: rotulo(r.estado),
-    sigla: textoDe(r.sigla) || null,
-    produto: rotulo(r.produto),
+    filial: numeroOuTexto(r.filial),
+    codigo: texto(r.codigo),
+    nome: texto(r.nome),
+    tipo: texto(r.tipo),
+    estado: texto(r.estado),
+    sigla: textoOuNulo(r.sigla),
+    produto: texto(r.produto),
     saldo: numeroOuTexto(r.saldo) ?? 0,
     capacidade_kg: numeroOuTexto(r.capacidade_kg),
     ocupacao: numeroOuTexto(r.ocupacao),
     ultima_leitura: leitura && kgLido !== null ? { kg: kgLido, em: textoDe(leitura.em) ?? '' } : null,
-    permitidos: listaDe(r.permitidos).map(rotulo).filter((s) => s !== ''),
+    permitidos: listaDe(r.permitidos)
+      .map(texto)
+      .filter((s) => s !== ''),
   };
 }
 
 function pendenteDe(r: Registro): Pendente {
   return {
-    filial: numeroDe(r.filial),
-    sigla: rotulo(r.sigla),
-    principio: rotulo(r.principio),
-    ordem: rotulo(r.ordem),
-    partida: rotulo(r.partida),
+    filial: numeroOuTexto(r.filial),
+    sigla: texto(r.sigla),
+    principio: texto(r.principio),
+    ordem: texto(r.ordem),
+    partida: texto(r.partida),
     data: textoDe(r.data),
   };
-}
-
-function semNulos<T>(lista: (T | null)[]): T[] {
-  return lista.filter((x): x is T => x !== null);
 }
 
 export function cargaDe(valor: unknown): Carga {
@@ -167,10 +152,12 @@ export function cargaDe(valor: unknown): Carga {
       medir: pode.medir === true,
       limpar: pode.limpar === true,
     },
-    fabricas: semNulos(registros(r.fabricas).map(fabricaDe)),
-    ordens: semNulos(registros(r.ordens).map(ordemDe)),
-    silos: semNulos(registros(r.silos).map(siloDe)),
-    estruturas: registros(r.estruturas).map((e) => ({ sigla: rotulo(e.sigla), produto: rotulo(e.produto) })).filter((e) => e.sigla !== ''),
-    limpezas_pendentes: registros(r.limpezas_pendentes).map(pendenteDe),
+    fabricas: comIdNumerico(r.fabricas, fabricaDe),
+    ordens: comIdNumerico(r.ordens, ordemDe),
+    silos: comIdNumerico(r.silos, siloDe),
+    estruturas: registrosDe(r.estruturas)
+      .map((e) => ({ sigla: texto(e.sigla), produto: texto(e.produto) }))
+      .filter((e) => e.sigla !== ''),
+    limpezas_pendentes: registrosDe(r.limpezas_pendentes).map(pendenteDe),
   };
 }

@@ -73,7 +73,7 @@ it('shows only the download hint when nothing was downloaded', async () => {
 it('stores one fuelling without signal, however often save is tapped, and goes back', async () => {
   await gravarCarga(EMPRESA, CARGA, '2026-01-01T10:00:00.000Z');
   await abrir();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Abastecer' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Abastecer' }));
   await servidor.semSinal();
 
   escolher('Máquina', 'TR-01 · Trator · 1.520,5 h');

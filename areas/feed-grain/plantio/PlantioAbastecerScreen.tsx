@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, hojeLocal, s, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { depositosDe, itensDe, maquinasDe } from './dados';
+import { depositosDe, itensDe, maquinasDe, podeDe } from './dados';
 import { num } from './formatos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
 import { ListaLevada } from './ListaLevada';
@@ -40,8 +40,21 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
     );
   }
 
+  // Opened by a route, the form still asks whether this user may record fuellings.
+  if (!podeDe(carga.carga).abastecer) {
+    return (
+      <ScrollView contentContainerStyle={s.tela}>
+        <Vazio texto={t.nadaEncontrado} />
+      </ScrollView>
+    );
+  }
+
   const proprias = maquinasDe(carga.carga).filter((m) => m.propriedade === 'PROPIA' && Number.isFinite(m.id));
-  const opcoesMaquina: Opcao[] = proprias.map((m) => ({ valor: String(m.id), codigo: m.codigo, nome: `${m.nome} · ${num(m.horimetro)} h` }));
+  const opcoesMaquina: Opcao[] = proprias.map((m) => ({
+    valor: String(m.id),
+    codigo: m.codigo,
+    nome: `${m.nome} · ${num(m.horimetro)} h`,
+  }));
   const escolhida = proprias.find((m) => String(m.id) === maquina);
   const combustiveis = itensDe(carga.carga, 'combustiveis');
   const depositos = escolhida ? depositosDe(carga.carga, escolhida.filial) : [];
@@ -83,7 +96,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
       <Campo rotulo={t.horimetro} valor={horimetro} mudar={setHorimetro} numerico />
       {depositos.length > 0 ? (
         <ListaLevada
-        levar={levar}
+          levar={levar}
           rotulo={t.deposito}
           opcoes={depositos.map((d) => ({ valor: d.id, codigo: d.codigo, nome: d.nome }))}
           valor={deposito}

@@ -79,7 +79,9 @@ async function guardado(): Promise<{ titulo: string; corpo: Record<string, unkno
 
 async function linhas(): Promise<{ titulo: string; corpo: Record<string, unknown> }[]> {
   const db = await LOJA_PLANTIO.abrir();
-  const todas = await db.getAllAsync<{ corpo: string; titulo: string }>("SELECT corpo, titulo FROM plantio_fila WHERE tipo = 'APONTAMENTO'");
+  const todas = await db.getAllAsync<{ corpo: string; titulo: string }>(
+    "SELECT corpo, titulo FROM plantio_fila WHERE tipo = 'APONTAMENTO'",
+  );
   return todas.map((l) => ({ titulo: l.titulo, corpo: JSON.parse(l.corpo) as Record<string, unknown> }));
 }
 

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { CargaBaixada } from '../../../core/fila/loja';
-import { registroDe } from '../../../core/util/json';
+import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { itensDe, maquinasDe, ordensDe } from './dados';
+import { itensDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { num } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
@@ -26,7 +26,7 @@ const cheio = (texto: string): boolean => texto.trim() !== '';
 
 export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
-  const id = Number(registroDe(route.params).id);
+  const id = numeroEm(route.params, 'id');
   const [maquina, setMaquina] = useState('');
   const [operador, setOperador] = useState('');
   // Each read (one per focus) fills the machine and the operator from the first planned machine, never over typed values.
@@ -67,7 +67,8 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
     }, [navigation, t.apontar]),
   );
 
-  if (!lido || !carga || !ordem) {
+  // Opened by a route, the form still asks whether this user may record work.
+  if (!lido || !carga || !ordem || !podeDe(carga.carga).apontar) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />
@@ -78,7 +79,11 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
 
   const apoio = modo === APOIO;
   const maquinas = maquinasDe(carga.carga).filter((m) => Number.isFinite(m.id) && m.filial === ordem.filial);
-  const opcoesMaquina: Opcao[] = maquinas.map((m) => ({ valor: String(m.id), codigo: m.codigo, nome: `${m.nome} · ${rotulo(t, m.propriedade)}` }));
+  const opcoesMaquina: Opcao[] = maquinas.map((m) => ({
+    valor: String(m.id),
+    codigo: m.codigo,
+    nome: `${m.nome} · ${rotulo(t, m.propriedade)}`,
+  }));
   const escolhida = maquinas.find((m) => String(m.id) === maquina);
   const planejados = new Set(ordem.insumos.map((i) => i.produto));
   const catalogo = itensDe(carga.carga, 'insumos').filter((i) => !planejados.has(i.id));
@@ -119,7 +124,11 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
       ordem: ordem.id,
       insumos: apoio
         ? []
-        : usados.map((i) => ({ produto: i.bruto, cantidad: quantidades[i.id] ?? '', embalagens: i.tipo === 'DEFENSIVO' ? (embalagens[i.id] ?? '') : '' })),
+        : usados.map((i) => ({
+            produto: i.bruto,
+            cantidad: quantidades[i.id] ?? '',
+            embalagens: i.tipo === 'DEFENSIVO' ? (embalagens[i.id] ?? '') : '',
+          })),
     };
     const titulo = apoio
       ? `${t.apoio} ${ordem.numero} · ${ordem.talhao} · ${escolhida?.codigo ?? ''}`
@@ -141,7 +150,16 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
       {apoio ? <Vazio texto={t.apoioAjuda} /> : null}
       <Campo rotulo={t.data} valor={fecha} mudar={setFecha} />
       {!apoio ? <Campo rotulo={`${t.area} · ${t.areaOrdem} ${num(ordem.area_ha)}`} valor={area} mudar={setArea} numerico /> : null}
-      <ListaLevada levar={levar} rotulo={t.maquina} opcoes={opcoesMaquina} valor={maquina} mudar={setMaquina} vazio={t.nenhuma} limpar={t.nenhuma} nada={t.nadaEncontrado} />
+      <ListaLevada
+        levar={levar}
+        rotulo={t.maquina}
+        opcoes={opcoesMaquina}
+        valor={maquina}
+        mudar={setMaquina}
+        vazio={t.nenhuma}
+        limpar={t.nenhuma}
+        nada={t.nadaEncontrado}
+      />
       <Campo rotulo={t.horimetroInicio} valor={horimetroInicio} mudar={setHorimetroInicio} numerico />
       <Campo rotulo={t.horimetroFim} valor={horimetroFim} mudar={setHorimetroFim} numerico />
       <Campo rotulo={t.horas} valor={horas} mudar={setHoras} numerico />
@@ -151,14 +169,24 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
           {listados.map((i) => (
             <Secao key={i.id}>
               <Text style={s.rotulo}>{`${i.rotulo} · ${rotulo(t, i.tipo)}`}</Text>
-              <Campo rotulo={t.quantidade} valor={quantidades[i.id] ?? ''} mudar={(v) => setQuantidades((q) => ({ ...q, [i.id]: v }))} numerico />
+              <Campo
+                rotulo={t.quantidade}
+                valor={quantidades[i.id] ?? ''}
+                mudar={(v) => setQuantidades((q) => ({ ...q, [i.id]: v }))}
+                numerico
+              />
               {i.tipo === 'DEFENSIVO' ? (
-                <Campo rotulo={t.embalagens} valor={embalagens[i.id] ?? ''} mudar={(v) => setEmbalagens((e) => ({ ...e, [i.id]: v }))} numerico />
+                <Campo
+                  rotulo={t.embalagens}
+                  valor={embalagens[i.id] ?? ''}
+                  mudar={(v) => setEmbalagens((e) => ({ ...e, [i.id]: v }))}
+                  numerico
+                />
               ) : null}
             </Secao>
           ))}
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.outroInsumo}
             opcoes={catalogo.map((i) => ({ valor: i.id, nome: `${i.rotulo} · ${rotulo(t, i.tipo)}` }))}
             valor={outro}

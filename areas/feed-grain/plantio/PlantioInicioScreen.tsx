@@ -52,7 +52,9 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void baixar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void baixar()} desligado={ocupado} />
-      {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviar, { n: nLocais })} aoTocar={() => navigation.navigate('PlantioEnvios')} /> : null}
+      {nLocais > 0 ? (
+        <Botao secundario titulo={preencher(t.enviar, { n: nLocais })} aoTocar={() => navigation.navigate('PlantioEnvios')} />
+      ) : null}
       {carga ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
       {abastece ? <Botao secundario titulo={t.abastecer} aoTocar={() => navigation.navigate('PlantioAbastecer')} /> : null}
       <Secao titulo={t.ordens}>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
-import { registroDe } from '../../../core/util/json';
+import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, Par, s, Secao, Vazio } from '../../../ui/campo';
 import { ordensDe, podeDe } from './dados';
@@ -14,7 +14,7 @@ const juntos = (partes: readonly string[]): string => partes.filter((p) => p !==
 export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
   const { lido, carga, erroLeitura, apontada, pendente } = useCargaApontada(empresa, t);
-  const id = Number(registroDe(route.params).id);
+  const id = numeroEm(route.params, 'id');
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
   const titulo = ordem ? `${t.apontamento} ${ordem.numero}` : null;
 
@@ -58,7 +58,9 @@ export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
           <Linha
             key={`m-${m.maquina}`}
             titulo={m.codigo}
-            detalhe={juntos([m.operador, m.horas !== null && m.horas !== undefined && m.horas !== '' ? `${num(m.horas)} h` : '']) || undefined}
+            detalhe={
+              juntos([m.operador, m.horas !== null && m.horas !== undefined && m.horas !== '' ? `${num(m.horas)} h` : '']) || undefined
+            }
           />
         ))}
       </Secao>

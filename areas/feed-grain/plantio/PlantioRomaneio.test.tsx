@@ -14,7 +14,17 @@ const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const GUARDAR = 'Guardar no aparelho';
 const EXIGE = 'Informe o peso bruto, o destino e o silo, o contrato ou o canje do destino.';
 
-const ORDEM = { id: 8, numero: 'OS-8', operacao: 'COLHEITA', talhao: 'T-5', fazenda: 'Estância Sul', filial: 1, area_ha: 50, insumos: [], maquinas: [] };
+const ORDEM = {
+  id: 8,
+  numero: 'OS-8',
+  operacao: 'COLHEITA',
+  talhao: 'T-5',
+  fazenda: 'Estância Sul',
+  filial: 1,
+  area_ha: 50,
+  insumos: [],
+  maquinas: [],
+};
 
 const CARGA = {
   pode: { apontar: true, romaneio: true },
@@ -85,7 +95,7 @@ it('asks for a new download when the branch has no harvest destinations', async 
 it('shows the net weight only above zero and refuses a load without it', async () => {
   await abrir();
   expect(await screen.findByText('OS-8 · Colheita · Estância Sul · T-5', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo romaneio' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo romaneio' }));
   digitar('Peso bruto (kg)', '30.000');
   digitar('Tara (kg)', '12.000');
   expect(screen.getByText('18.000 kg')).toBeTruthy();
@@ -150,5 +160,12 @@ it('sends silo, contract, nature and barter empty once the destination is the fi
   fireEvent.press(screen.getByText(GUARDAR));
 
   const { corpo } = await guardado();
-  expect(corpo).toMatchObject({ pesagem: 'CAMPO', destino: 'VENDA_LAVOURA', inv_silo_id: '', pla_armazenagem_id: '', natureza: '', pla_canje_id: '' });
+  expect(corpo).toMatchObject({
+    pesagem: 'CAMPO',
+    destino: 'VENDA_LAVOURA',
+    inv_silo_id: '',
+    pla_armazenagem_id: '',
+    natureza: '',
+    pla_canje_id: '',
+  });
 });

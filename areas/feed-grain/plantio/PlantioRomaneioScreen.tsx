@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { horaLocal } from '../../../core/dias';
-import { registroDe } from '../../../core/util/json';
+import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
-import { destinosDe, maquinasDe, ordensDe } from './dados';
+import { destinosDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { formato } from './formatos';
 import { numeroKiv } from './numero';
 import { rotulo } from './textos';
@@ -23,7 +23,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
   const { rolo, levar, folga } = usarRolagem();
-  const id = Number(registroDe(route.params).id);
+  const id = numeroEm(route.params, 'id');
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
   const [fecha, setFecha] = useState(hojeLocal);
@@ -50,7 +50,8 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
     }, [navigation, t.romaneioNovo]),
   );
 
-  if (!lido || !carga || !ordem) {
+  // Opened by a route, the form still asks whether this user may record load tickets.
+  if (!lido || !carga || !ordem || !podeDe(carga.carga).romaneio) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />
@@ -154,7 +155,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         <Escolha opcoes={DESTINOS.map((d) => [d, rotulo(t, d)] as const)} valor={destino} mudar={escolherDestino} />
         {proprio ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.silo}
             opcoes={destinos.silos.map((x) => ({ valor: x.id, codigo: x.codigo, nome: x.nome }))}
             valor={silo}
@@ -164,9 +165,13 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         ) : null}
         {terceiro ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.armazenagem}
-            opcoes={destinos.armazenagens.map((a) => ({ valor: a.id, codigo: a.numero, nome: `${a.armazenador} · ${rotulo(t, a.natureza)}` }))}
+            opcoes={destinos.armazenagens.map((a) => ({
+              valor: a.id,
+              codigo: a.numero,
+              nome: `${a.armazenador} · ${rotulo(t, a.natureza)}`,
+            }))}
             valor={armazenagem}
             mudar={(v) => {
               setArmazenagem(v);
@@ -178,7 +183,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         ) : null}
         {terceiro && contrato ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.natureza}
             opcoes={NATUREZAS.map((n) => ({ valor: n, nome: rotulo(t, n) }))}
             valor={emVigor}
@@ -191,7 +196,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
         ) : null}
         {comCanje ? (
           <ListaLevada
-        levar={levar}
+            levar={levar}
             rotulo={t.canje}
             opcoes={destinos.canjes.map((c) => ({ valor: c.id, codigo: c.numero, nome: c.fornecedor }))}
             valor={canje}

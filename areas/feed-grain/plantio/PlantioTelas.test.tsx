@@ -61,7 +61,14 @@ beforeEach(async () => {
 });
 
 it('lists the built screens in their order', () => {
-  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual(['PlantioInicio', 'PlantioOrdem', 'PlantioApontar', 'PlantioRomaneio', 'PlantioAbastecer', 'PlantioEnvios']);
+  expect(TELAS_PLANTIO.map(([nome]) => nome)).toEqual([
+    'PlantioInicio',
+    'PlantioOrdem',
+    'PlantioApontar',
+    'PlantioRomaneio',
+    'PlantioAbastecer',
+    'PlantioEnvios',
+  ]);
 });
 
 describe('home', () => {
@@ -69,7 +76,7 @@ describe('home', () => {
     servidor.rota('GET', '/api/movel/dorvi/carga', { body: carga() });
     abrir();
     expect(await screen.findByText('Baixe as ordens com sinal para trabalhar sem sinal depois.', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Plantio' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Plantio' }));
     expect(screen.queryByText('Abastecer')).toBeNull();
     expect(screen.getByText('Ordens')).toBeTruthy();
 
@@ -94,6 +101,49 @@ describe('home', () => {
     expect(await screen.findByText('Nenhuma ordem liberada para você.', {}, ESPERA)).toBeTruthy();
     expect(screen.getByText(/^Ordens baixadas em 05\/03\/2026/)).toBeTruthy();
     expect(screen.queryByText('Abastecer')).toBeNull();
+  });
+
+  it('opens a stored download of unexpected shapes, listing the orders it can read', async () => {
+    await gravarCarga(
+      EMPRESA,
+      carga({
+        pode: 'tudo',
+        ordens: [
+          {
+            ...ORDEM,
+            numero: 7,
+            talhao: null,
+            area_ha: null,
+            area_apontada: [10],
+            data_prevista: 20260210,
+            insumos: 'x',
+            maquinas: [null],
+          },
+          { ...ORDEM, id: null, numero: 'SEM-ID' },
+          { ...ORDEM, id: true, numero: 'ID-LOGICO' },
+          [ORDEM],
+          'texto',
+        ],
+        maquinas: [{ codigo: 'SEM-ID', propriedade: 'PROPIA' }, 3],
+      }),
+      ANTIGA,
+    );
+    abrir();
+    expect(await screen.findByText('7 · Aplicação', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('0/ ha')).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID|ID-LOGICO/)).toBeNull();
+    expect(screen.queryByText('Abastecer')).toBeNull();
+    fireEvent.press(screen.getByText('7 · Aplicação'));
+    expect(await screen.findByText('Aplicação ·', {}, ESPERA)).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record for the order list', carga({ ordens: ORDEM })],
+    ['a list for the whole download', [carga()]],
+  ])('takes a stored download with %s as one without orders', async (_caso, conteudo) => {
+    await gravarCarga(EMPRESA, conteudo, ANTIGA);
+    abrir();
+    expect(await screen.findByText('Nenhuma ordem liberada para você.', {}, ESPERA)).toBeTruthy();
   });
 
   it('adds what the device knows to the server figure and opens the order', async () => {
@@ -167,7 +217,7 @@ describe('home', () => {
     abrir();
     fireEvent.press(await screen.findByText('Enviar (2)', {}, ESPERA));
     expect(await screen.findByText('Apontamento b', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     expect(servidor.pedidosDe('POST', /^\/api\/movel\/dorvi\//)).toHaveLength(0);
   });
 });
@@ -182,7 +232,7 @@ describe('order', () => {
     await gravarCarga(EMPRESA, carga(), ANTIGA);
     abrir('PlantioOrdem', { id: 7 });
     expect(await screen.findByText('Aplicação · T-3', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontamento OS-7' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontamento OS-7' }));
     expect(screen.getByText('Estância Sul · T-3')).toBeTruthy();
     expect(screen.getByText('40 ha')).toBeTruthy();
     expect(screen.getByText('10 ha')).toBeTruthy();
@@ -195,7 +245,7 @@ describe('order', () => {
 
     fireEvent.press(screen.getByText('Apontar'));
     expect(await screen.findByText('Guardar no aparelho', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontar' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Apontar' }));
   });
 
   it.each([
@@ -220,7 +270,12 @@ describe('order', () => {
 describe('sending', () => {
   it('sends the waiting rows with the crops words and discards a refused one', async () => {
     servidor.rota('POST', '/api/movel/dorvi/apontamentos', { body: {} });
-    servidor.rota('POST', '/api/movel/dorvi/apontamentos', { status: 400, body: { codigo: 'area', mensagem: 'Área maior que a ordem.' } }, 1);
+    servidor.rota(
+      'POST',
+      '/api/movel/dorvi/apontamentos',
+      { status: 400, body: { codigo: 'area', mensagem: 'Área maior que a ordem.' } },
+      1,
+    );
     await apontamento('a', '300');
     await apontamento('b', '2');
     abrir('PlantioEnvios');
@@ -240,5 +295,19 @@ describe('sending', () => {
   it('shows the empty outbox text', async () => {
     abrir('PlantioEnvios');
     expect(await screen.findByText('Nada no aparelho.', {}, ESPERA)).toBeTruthy();
+  });
+});
+
+describe('an entry form opened by a route without the right to write', () => {
+  it.each([
+    ['PlantioApontar', { id: 7 }, 'apontar', 'Nenhuma ordem liberada para você.'],
+    ['PlantioRomaneio', { id: 8 }, 'romaneio', 'Nenhuma ordem liberada para você.'],
+    ['PlantioAbastecer', undefined, 'abastecer', 'Nada encontrado.'],
+  ])('%s shows no form', async (tela, params, direito, aviso) => {
+    const pode = { apontar: true, romaneio: true, abastecer: true, [direito]: false };
+    await gravarCarga(EMPRESA, carga({ pode, ordens: [ORDEM, COLHEITA] }), ANTIGA);
+    abrir(tela, params);
+    expect(await screen.findByText(aviso, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('Guardar no aparelho')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // The fields of the crops download that the screens read, narrowed from the stored JSON.
-import { ehRegistro, listaDe, registroDe, type Registro } from '../../../core/util/json';
+import { comIdNumerico, ehRegistro, registroDe, registrosDe, texto, textoDe } from '../../../core/util/json';
 
 export interface InsumoPrevisto {
   produto: string;
@@ -50,58 +50,44 @@ export interface Pode {
   romaneio: boolean;
 }
 
-/** A text or number field as text; "" for anything else. */
-export function campo(r: Registro, nome: string): string {
-  const v = r[nome];
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-const registros = (v: unknown): Registro[] => listaDe(v).filter(ehRegistro);
-
 export function ordensDe(carga: unknown): OrdemPlantio[] {
-  return registros(registroDe(carga).ordens).flatMap((o) => {
-    const id = Number(o.id);
-    if (o.id === null || o.id === '' || !Number.isFinite(id)) return [];
-    return [
-      {
-        id,
-        numero: campo(o, 'numero'),
-        operacao: campo(o, 'operacao'),
-        talhao: campo(o, 'talhao'),
-        fazenda: campo(o, 'fazenda'),
-        safra: campo(o, 'safra'),
-        data_prevista: campo(o, 'data_prevista'),
-        estado: campo(o, 'estado'),
-        area_ha: o.area_ha,
-        area_apontada: o.area_apontada,
-        deposito: campo(o, 'deposito'),
-        filial: campo(o, 'filial'),
-        insumos: registros(o.insumos).map((i) => ({
-          produto: campo(i, 'produto'),
-          bruto: i.produto,
-          rotulo: campo(i, 'rotulo'),
-          tipo: campo(i, 'tipo'),
-          dose_ha: i.dose_ha,
-          quantidade: i.quantidade,
-        })),
-        maquinas: registros(o.maquinas).map((m) => ({
-          maquina: campo(m, 'maquina'),
-          codigo: campo(m, 'codigo'),
-          operador: campo(m, 'operador'),
-          horas: m.horas,
-        })),
-      },
-    ];
-  });
+  return comIdNumerico(registroDe(carga).ordens, (o, id) => ({
+    id,
+    numero: texto(o.numero),
+    operacao: texto(o.operacao),
+    talhao: texto(o.talhao),
+    fazenda: texto(o.fazenda),
+    safra: texto(o.safra),
+    data_prevista: textoDe(o.data_prevista) ?? '',
+    estado: texto(o.estado),
+    area_ha: o.area_ha,
+    area_apontada: o.area_apontada,
+    deposito: texto(o.deposito),
+    filial: texto(o.filial),
+    insumos: registrosDe(o.insumos).map((i) => ({
+      produto: texto(i.produto),
+      bruto: i.produto,
+      rotulo: texto(i.rotulo),
+      tipo: texto(i.tipo),
+      dose_ha: i.dose_ha,
+      quantidade: i.quantidade,
+    })),
+    maquinas: registrosDe(o.maquinas).map((m) => ({
+      maquina: texto(m.maquina),
+      codigo: texto(m.codigo),
+      operador: texto(m.operador),
+      horas: m.horas,
+    })),
+  }));
 }
 
 export function maquinasDe(carga: unknown): Maquina[] {
-  return registros(registroDe(carga).maquinas).map((m) => ({
-    id: Number(m.id),
-    codigo: campo(m, 'codigo'),
-    nome: campo(m, 'nome'),
-    propriedade: campo(m, 'propriedade'),
-    filial: campo(m, 'filial'),
+  return comIdNumerico(registroDe(carga).maquinas, (m, id) => ({
+    id,
+    codigo: texto(m.codigo),
+    nome: texto(m.nome),
+    propriedade: texto(m.propriedade),
+    filial: texto(m.filial),
     horimetro: m.horimetro,
   }));
 }
@@ -121,8 +107,8 @@ export interface Item {
 
 /** The download's catalogue inputs or fuels: id, label and (for inputs) type. */
 export function itensDe(carga: unknown, lista: 'insumos' | 'combustiveis'): Item[] {
-  return registros(registroDe(carga)[lista])
-    .map((i) => ({ id: campo(i, 'id'), bruto: i.id, rotulo: campo(i, 'rotulo'), tipo: campo(i, 'tipo') }))
+  return registrosDe(registroDe(carga)[lista])
+    .map((i) => ({ id: texto(i.id), bruto: i.id, rotulo: texto(i.rotulo), tipo: texto(i.tipo) }))
     .filter((i) => i.id !== '');
 }
 
@@ -137,8 +123,8 @@ export function depositosDe(carga: unknown, filial: string): Deposito[] {
   if (filial === '') return [];
   const porFilial = registroDe(registroDe(carga).depositos);
   if (!Object.prototype.hasOwnProperty.call(porFilial, filial)) return [];
-  return registros(porFilial[filial])
-    .map((d) => ({ id: campo(d, 'id'), codigo: campo(d, 'codigo'), nome: campo(d, 'nome') }))
+  return registrosDe(porFilial[filial])
+    .map((d) => ({ id: texto(d.id), codigo: texto(d.codigo), nome: texto(d.nome) }))
     .filter((d) => d.id !== '');
 }
 
@@ -167,14 +153,14 @@ export function destinosDe(carga: unknown, filial: string): Destinos | null {
   if (filial === '' || !Object.prototype.hasOwnProperty.call(porFilial, filial) || !ehRegistro(porFilial[filial])) return null;
   const d = porFilial[filial];
   return {
-    silos: registros(d.silos)
-      .map((x) => ({ id: campo(x, 'id'), codigo: campo(x, 'codigo'), nome: campo(x, 'nome') }))
+    silos: registrosDe(d.silos)
+      .map((x) => ({ id: texto(x.id), codigo: texto(x.codigo), nome: texto(x.nome) }))
       .filter((x) => x.id !== ''),
-    armazenagens: registros(d.armazenagens)
-      .map((x) => ({ id: campo(x, 'id'), numero: campo(x, 'numero'), armazenador: campo(x, 'armazenador'), natureza: campo(x, 'natureza') }))
+    armazenagens: registrosDe(d.armazenagens)
+      .map((x) => ({ id: texto(x.id), numero: texto(x.numero), armazenador: texto(x.armazenador), natureza: texto(x.natureza) }))
       .filter((x) => x.id !== ''),
-    canjes: registros(d.canjes)
-      .map((x) => ({ id: campo(x, 'id'), numero: campo(x, 'numero'), fornecedor: campo(x, 'fornecedor') }))
+    canjes: registrosDe(d.canjes)
+      .map((x) => ({ id: texto(x.id), numero: texto(x.numero), fornecedor: texto(x.fornecedor) }))
       .filter((x) => x.id !== ''),
   };
 }

@@ -126,7 +126,12 @@ it('refuses an unreadable stored row locally so that the rows after it still go'
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
   const porUuid = new Map((await fila(EMPRESA)).map((i) => [i.uuid, i.estado]));
-  expect(porUuid).toEqual(new Map([['x', 'RECUSADO'], ['a', 'ACEITO']]));
+  expect(porUuid).toEqual(
+    new Map([
+      ['x', 'RECUSADO'],
+      ['a', 'ACEITO'],
+    ]),
+  );
 });
 
 describe('hectares per order', () => {

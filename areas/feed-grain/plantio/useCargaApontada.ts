@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useKiv } from '../../../core/KivContexto';
 import type { CargaBaixada } from '../../../core/fila/loja';
+import { numeroOuTexto } from '../../../core/util/json';
 import { usarCargaLocal, type CargaLocal } from '../../../ui/campo';
 import { somarApontado } from './apontado';
 import type { OrdemPlantio } from './dados';
@@ -34,8 +35,7 @@ export function useCargaApontada(empresa: number, t: TextosPlantio, aoLer?: (car
 
   const apontada = useCallback(
     (ordem: OrdemPlantio) => {
-      const servidor = Number(ordem.area_apontada ?? 0);
-      return (Number.isFinite(servidor) ? servidor : 0) + (soma.get(ordem.id)?.aceito ?? 0);
+      return (numeroOuTexto(ordem.area_apontada) ?? 0) + (soma.get(ordem.id)?.aceito ?? 0);
     },
     [soma],
   );

@@ -18,10 +18,10 @@ function LadoALado({ children }: { children: ReactNode }) {
         .flat()
         .filter((filho) => filho !== null && filho !== undefined && filho !== false)
         .map((filho, i) => (
-        <View key={i} style={metade}>
-          {filho}
-        </View>
-      ))}
+          <View key={i} style={metade}>
+            {filho}
+          </View>
+        ))}
     </View>
   );
 }

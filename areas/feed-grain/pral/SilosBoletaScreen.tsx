@@ -4,10 +4,10 @@ import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Erro, Par, s, Secao, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { pralDe, texto, type Pral } from './dados';
+import { pralDe, type Pral } from './dados';
 import { decimal, doId, kg, num } from './formatos';
 import { rotulo } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';

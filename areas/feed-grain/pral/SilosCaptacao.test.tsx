@@ -79,7 +79,7 @@ describe('visit', () => {
     await servidor.semSinal();
     fotosTeste.proximas({ base64: base64De(8, 'A') }, { base64: base64De(8, 'B') });
     await abrirPelaCasa('Nova visita');
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova visita' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova visita' }));
 
     escolher('Produtor', 'Agro Sul');
     fireEvent.press(screen.getByText('SOJA RR'));
@@ -233,7 +233,9 @@ describe('visit', () => {
   it('keeps the form and shows no alert when a photo cannot be stored, and writes no row at all', async () => {
     await gravarCaptacao(EMPRESA, CAPTACAO, ANTES);
     const db = await LOJA_PRAL.abrir();
-    await db.execAsync("CREATE TRIGGER sem_fotos BEFORE INSERT ON pral_fila WHEN NEW.tipo = 'FOTO_VISITA' BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+    await db.execAsync(
+      "CREATE TRIGGER sem_fotos BEFORE INSERT ON pral_fila WHEN NEW.tipo = 'FOTO_VISITA' BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
+    );
     await abrir('SilosVisita');
     await screen.findByText('Registrar visita', {}, ESPERA);
     escolher('Produtor', 'Agro Sul');
@@ -266,14 +268,16 @@ describe('proposal', () => {
     await gravarCaptacao(EMPRESA, CAPTACAO, ANTES);
     await servidor.semSinal();
     await abrirPelaCasa('Nova proposta');
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova proposta' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova proposta' }));
     await preencherCompra();
     fireEvent.press(screen.getByText('Gs'));
     fireEvent.press(botao('Registrar proposta'));
     fireEvent.press(botao('Registrar proposta'));
 
     await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('SilosInicio'), ESPERA);
-    expect(alertasTeste.mostrados.map((a) => [a.titulo, a.mensagem])).toEqual([[GUARDADO, 'A proposta vira rascunho para o escritório aprovar.']]);
+    expect(alertasTeste.mostrados.map((a) => [a.titulo, a.mensagem])).toEqual([
+      [GUARDADO, 'A proposta vira rascunho para o escritório aprovar.'],
+    ]);
     const linhas = await corpos();
     expect(linhas.map((l) => [l.tipo, l.titulo])).toEqual([['PROPOSTA', 'proposta · Don Pedro · SOJA RR 24/25 · 300 t']]);
     expect(linhas[0].corpo).toEqual({
@@ -355,7 +359,10 @@ describe('proposal', () => {
 
   it('drops a simulation answered after the crop year changed', async () => {
     await gravarCaptacao(EMPRESA, CAPTACAO, ANTES);
-    servidor.rota('POST', '/api/movel/pral/simular', { body: { dia: '2025-03-05', servicos: [], preco_usd_t: 300, total_usd: 3000 }, atraso: 300 });
+    servidor.rota('POST', '/api/movel/pral/simular', {
+      body: { dia: '2025-03-05', servicos: [], preco_usd_t: 300, total_usd: 3000 },
+      atraso: 300,
+    });
     await abrir('SilosProposta');
     await screen.findByText('Registrar proposta', {}, ESPERA);
     escolher('Safra', 'MILHO · 24');
@@ -393,14 +400,24 @@ describe('position', () => {
       { sigla: 'SOJA', meta_kg: 500000, captado_kg: 320000.4, falta_kg: 179999.6 },
       { sigla: 'MILHO', meta_kg: 100000, captado_kg: 100000, falta_kg: 0 },
     ],
-    posicao: [{ sigla: 'SOJA', safra: '24/25', falta_kg: 180000, meses: [{ mes: '2025-03', falta_kg: 80000 }, { mes: '2025-04-01', falta_kg: 100000 }] }],
+    posicao: [
+      {
+        sigla: 'SOJA',
+        safra: '24/25',
+        falta_kg: 180000,
+        meses: [
+          { mes: '2025-03', falta_kg: 80000 },
+          { mes: '2025-04-01', falta_kg: 100000 },
+        ],
+      },
+    ],
   };
 
   it('shows the targets, the alert only where something is missing, and the months; a failed reload keeps them', async () => {
     servidor.rota('GET', '/api/movel/pral/posicao', { body: POSICAO });
     await abrir('SilosPosicao');
     expect(await screen.findByText('Meta 500.000 kg · Captado 320.000 kg', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Posição do mês' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Posição do mês' }));
     // The target's extra line first, then the crop year's detail line.
     expect(screen.getAllByText('Falta 180.000 kg')[0]).toHaveStyle({ color: cor.alerta });
     expect(screen.getByText('Falta 0 kg')).not.toHaveStyle({ color: cor.alerta });

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
-import { pralDe, texto } from './dados';
+import { pralDe } from './dados';
 import { aeracaoValida } from './envio';
 import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
@@ -18,7 +18,7 @@ const leitura = { width: 72 } as const;
 
 /** A count from the download: a positive whole number, else none. */
 const contagem = (v: unknown): number => {
-  const n = Number(v);
+  const n = numeroOuTexto(v) ?? 0;
   return Number.isInteger(n) && n > 0 ? n : 0;
 };
 

@@ -31,7 +31,10 @@ export function SilosChecklistScreen({ navigation, route }: TelaProps) {
   const { gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation);
 
   const parte = useMemo(() => (checklist ? checklistDe(checklist.carga) : null), [checklist]);
-  const equipamento: Equipamento | null = useMemo(() => parte?.equipamentos.find((e) => id !== '' && String(e.id) === id) ?? null, [parte, id]);
+  const equipamento: Equipamento | null = useMemo(
+    () => parte?.equipamentos.find((e) => id !== '' && String(e.id) === id) ?? null,
+    [parte, id],
+  );
   const titulo = equipamento ? equipamento.codigo : t.checklist;
 
   useFocusEffect(
@@ -96,7 +99,12 @@ export function SilosChecklistScreen({ navigation, route }: TelaProps) {
                     mudar={(r) => setRespostas((antes) => ({ ...antes, [chave]: r === 'NAO_OK' ? 'NAO_OK' : 'OK' }))}
                   />
                   {respostas[chave] === 'NAO_OK' ? (
-                    <Campo rotulo={t.notaItem} valor={notas[chave] ?? ''} mudar={(v) => setNotas((antes) => ({ ...antes, [chave]: v }))} multilinha />
+                    <Campo
+                      rotulo={t.notaItem}
+                      valor={notas[chave] ?? ''}
+                      mudar={(v) => setNotas((antes) => ({ ...antes, [chave]: v }))}
+                      multilinha
+                    />
                   ) : null}
                 </View>
               );

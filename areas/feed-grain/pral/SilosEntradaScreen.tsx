@@ -5,10 +5,10 @@ import { ScrollView, Text } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Erro, s, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
-import { pralDe, texto } from './dados';
+import { pralDe } from './dados';
 import { nomeDe, num } from './formatos';
 import { useCargaPral, useSilos } from './usarCarga';
 

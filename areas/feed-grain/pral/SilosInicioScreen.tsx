@@ -4,12 +4,12 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { preencher } from '../../../core/textos';
-import { registroDe, type Registro } from '../../../core/util/json';
+import { registroDe, texto, type Registro } from '../../../core/util/json';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { baixarPral } from './baixar';
-import { pralDe, texto, type Pral } from './dados';
+import { pralDe, type Pral } from './dados';
 import { doId, kg, quando } from './formatos';
 import { SecaoCaptacao } from './SecaoCaptacao';
 import { SecaoOperacao } from './SecaoOperacao';
@@ -37,7 +37,9 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void atualizar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void atualizar()} desligado={ocupado} />
-      {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} /> : null}
+      {nLocais > 0 ? (
+        <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} />
+      ) : null}
       {primeira ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(primeira.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
       {pral ? <Recepcao t={t} pral={pral} abrir={(rota, params) => navigation.navigate(rota, params)} /> : null}
       {pral && pral.celulas.length > 0 ? (

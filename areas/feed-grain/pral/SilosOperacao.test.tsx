@@ -90,7 +90,9 @@ async function abrir(inicial = 'SilosInicio', params?: Record<string, unknown>):
 
 async function corpos() {
   const db = await LOJA_PRAL.abrir();
-  const linhas = await db.getAllAsync<{ tipo: string; corpo: string; titulo: string }>('SELECT tipo, corpo, titulo FROM pral_fila ORDER BY rowid');
+  const linhas = await db.getAllAsync<{ tipo: string; corpo: string; titulo: string }>(
+    'SELECT tipo, corpo, titulo FROM pral_fila ORDER BY rowid',
+  );
   return linhas.map((l) => ({ tipo: l.tipo, titulo: l.titulo, corpo: JSON.parse(l.corpo) as Record<string, unknown> }));
 }
 
@@ -115,7 +117,17 @@ beforeEach(async () => {
 describe('home sections', () => {
   it('lists the equipment with the shifts done today and the trips, alerting where work stops or weighs', async () => {
     await gravarParte(EMPRESA, 'checklist', CHECKLIST, ANTES);
-    await gravarParte(EMPRESA, 'expedicao', { viagens: [{ ...VIAGEM, estado: 'PESANDO', placa: 'ABC 123' }, { ...VIAGEM, id: 10, numero: 'EXP-10' }] }, ANTES);
+    await gravarParte(
+      EMPRESA,
+      'expedicao',
+      {
+        viagens: [
+          { ...VIAGEM, estado: 'PESANDO', placa: 'ABC 123' },
+          { ...VIAGEM, id: 10, numero: 'EXP-10' },
+        ],
+      },
+      ANTES,
+    );
     await checklistLocal('TARDE');
     await abrir('SilosInicio');
 
@@ -196,7 +208,17 @@ describe('shift checklist', () => {
     const linhas = await corpos();
     expect(linhas).toHaveLength(1);
     expect(linhas[0].titulo).toBe('SEC-1 · Checklist do turno · Tarde');
-    expect(Object.keys(linhas[0].corpo)).toEqual(['sil_equipamento_id', 'data', 'turno', 'inicio', 'item_11', 'item_12', 'item_13', 'nota_13', 'estado_equipamento']);
+    expect(Object.keys(linhas[0].corpo)).toEqual([
+      'sil_equipamento_id',
+      'data',
+      'turno',
+      'inicio',
+      'item_11',
+      'item_12',
+      'item_13',
+      'nota_13',
+      'estado_equipamento',
+    ]);
     expect(linhas[0].corpo).toEqual({
       sil_equipamento_id: 5,
       data: HOJE,
@@ -266,19 +288,35 @@ describe('trip', () => {
   it.each([
     ['ENTREGA', false, [], {}],
     ['RETIRA', false, ['Número'], { entrega_numero: '450' }],
-    ['RETIRA', true, ['Rua do destino', 'Cidade', 'Número'], { entrega_direccion: 'Av. Brasil 10', entrega_ciudad: '1101', entrega_numero: '450' }],
+    [
+      'RETIRA',
+      true,
+      ['Rua do destino', 'Cidade', 'Número'],
+      { entrega_direccion: 'Av. Brasil 10', entrega_ciudad: '1101', entrega_numero: '450' },
+    ],
   ])('records the arrival of a %s trip (no address: %p), asking %j', async (modalidade, semEndereco, pedidos, destino) => {
     await gravarParte(EMPRESA, 'expedicao', expedicao({ modalidade, sem_endereco: semEndereco }), ANTES);
     servidor.rota('POST', CHEGADA, { body: {} });
-    servidor.rota('GET', '/api/movel/pral/expedicao', { body: expedicao({ modalidade, estado: 'PESANDO', tara: 15000, placa: 'ABC 123', motorista: 'Juan Pérez' }) });
+    servidor.rota('GET', '/api/movel/pral/expedicao', {
+      body: expedicao({ modalidade, estado: 'PESANDO', tara: 15000, placa: 'ABC 123', motorista: 'Juan Pérez' }),
+    });
     servidor.rota('GET', /^\/api\/movel\/pral\/cidades$/, { body: { cidades: [{ codigo: 1101, label: 'Luque · Central' }] } });
     await abrir('SilosViagem', { id: 'v/9' });
     await screen.findByText('Chegada (caminhão vazio)', {}, ESPERA);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'EXP-9' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'EXP-9' }));
     expect(screen.getByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.')).toBeTruthy();
 
     fireEvent.press(botao('Registrar chegada'));
-    const todos = ['Tara (kg)', 'Placa', 'Tipo do veículo', 'Marca do veículo', 'Motorista', 'Documento do motorista', 'Endereço do motorista', ...pedidos];
+    const todos = [
+      'Tara (kg)',
+      'Placa',
+      'Tipo do veículo',
+      'Marca do veículo',
+      'Motorista',
+      'Documento do motorista',
+      'Endereço do motorista',
+      ...pedidos,
+    ];
     expect(await screen.findByText(`Informe: ${todos.join(' · ')}`, {}, ESPERA)).toBeTruthy();
 
     preencherChegada();
@@ -339,8 +377,13 @@ describe('trip', () => {
     preencherChegada();
 
     fireEvent.press(botao('Registrar chegada'));
-    expect(await screen.findByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.', { exact: true }, ESPERA)).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.')).toHaveLength(2), ESPERA);
+    expect(
+      await screen.findByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.', { exact: true }, ESPERA),
+    ).toBeTruthy();
+    await waitFor(
+      () => expect(screen.getAllByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.')).toHaveLength(2),
+      ESPERA,
+    );
     await waitFor(() => expect(botao('Registrar chegada')).toBeEnabled(), ESPERA);
     expect(screen.getByDisplayValue('Volvo')).toBeTruthy();
 
@@ -390,7 +433,17 @@ describe('trip', () => {
     expect(screen.queryByText('Saída carregado')).toBeNull();
     expect(screen.queryByText('EXP-9 · Em trânsito')).toBeNull();
     expect(screen.queryByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.')).toBeNull();
-    expect(postados(SAIDA)).toEqual([{ peso_bruto: '30000', lacre: 'L-1', amostra: 'A-7', impureza_pct: '13.5', ...numero, nr_km: '1.200', uuid: expect.stringMatching(UUID) }]);
+    expect(postados(SAIDA)).toEqual([
+      {
+        peso_bruto: '30000',
+        lacre: 'L-1',
+        amostra: 'A-7',
+        impureza_pct: '13.5',
+        ...numero,
+        nr_km: '1.200',
+        uuid: expect.stringMatching(UUID),
+      },
+    ]);
     fireEvent.press(botao('Voltar'));
     expect(await screen.findByText('EXP-9 · Em trânsito', {}, ESPERA)).toBeTruthy();
     expect(navTeste.getCurrentRoute()?.name).toBe('SilosInicio');

@@ -4,13 +4,14 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { preencher } from '../../../core/textos';
+import { numeroOuTexto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Erro, Linha, s, Secao, usarCarregar, Vazio } from '../../../ui/campo';
 import { mesBr, posicaoDe } from './captacao';
 import { kg } from './formatosCaptacao';
 import { useSilos } from './usarCarga';
 
-const acimaDeZero = (x: unknown): boolean => Number(x) > 0;
+const acimaDeZero = (x: unknown): boolean => (numeroOuTexto(x) ?? 0) > 0;
 
 export function SilosPosicaoScreen({ navigation }: TelaProps) {
   const { t } = useSilos();
@@ -26,7 +27,10 @@ export function SilosPosicaoScreen({ navigation }: TelaProps) {
   const posicao = dados === null ? null : posicaoDe(dados);
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
       <Erro texto={erro} />
       {posicao && posicao.metas.length > 0 ? (
         <Secao titulo={t.metasMes}>

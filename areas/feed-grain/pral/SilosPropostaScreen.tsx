@@ -11,7 +11,17 @@ import { Botao, Campo, CampoLista, Erro, Escolha, mensagemDe, Par, s, Secao, usa
 import { captacaoDe, nomeProdutor, opcoesProdutores, simulacaoDe, type Safra, type Simulacao } from './captacao';
 import { num } from './formatos';
 import { brDe, hojeBr, usd } from './formatosCaptacao';
-import { comNatureza, corpoProposta, diasProposta, faltamProposta, formasDe, NATUREZAS, propostaNova, visiveis, type FormProposta } from './proposta';
+import {
+  comNatureza,
+  corpoProposta,
+  diasProposta,
+  faltamProposta,
+  formasDe,
+  NATUREZAS,
+  propostaNova,
+  visiveis,
+  type FormProposta,
+} from './proposta';
 import { rotulo, type TextosPral } from './textos';
 import { useCargaPral, useSilos } from './usarCarga';
 import { usarGuardar } from './usarGuardar';
@@ -59,7 +69,11 @@ export function SilosPropostaScreen({ navigation }: TelaProps) {
     setSimulando(true);
     setErro('');
     try {
-      const resposta = await chamar('/pral/simular', 'POST', { erp_producto_cache_id: safra.produto, inv_safra_id: safra.id, volume_t: num(form.volume) });
+      const resposta = await chamar('/pral/simular', 'POST', {
+        erp_producto_cache_id: safra.produto,
+        inv_safra_id: safra.id,
+        volume_t: num(form.volume),
+      });
       if (pedido === pedidoDeSimulacao.current) setSimulacao(simulacaoDe(resposta));
     } catch (e) {
       setErro(mensagemDe(e, t.erroRede));
@@ -80,7 +94,13 @@ export function SilosPropostaScreen({ navigation }: TelaProps) {
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <Erro texto={erro} />
-      <CampoLista rotulo={t.produtor} opcoes={opcoesProdutores(parte.carteira)} valor={form.produtor} mudar={mudar('produtor')} nada={t.nadaEncontrado} />
+      <CampoLista
+        rotulo={t.produtor}
+        opcoes={opcoesProdutores(parte.carteira)}
+        valor={form.produtor}
+        mudar={mudar('produtor')}
+        nada={t.nadaEncontrado}
+      />
       <CampoLista rotulo={t.safra} opcoes={opcoesSafras(parte.safras)} valor={form.safra} mudar={mudar('safra')} nada={t.nadaEncontrado} />
       <Text style={s.rotulo}>{t.natureza}</Text>
       <Escolha
@@ -137,7 +157,9 @@ function SecaoSimulacao({ t, simulacao }: { t: TextosPral; simulacao: Simulacao 
         <Par key={`${i}-${servico.servico}`} rotulo={servico.servico} valor={`${usd(servico.usd)} US$`} />
       ))}
       <Text style={s.linhaExtra}>{simulacao.precoUsdT === null ? t.semPreco : preencher(t.precoDia, { v: usd(simulacao.precoUsdT) })}</Text>
-      {simulacao.totalUsd === null ? null : <Par forte rotulo={t.volume} valor={preencher(t.totalVolume, { v: usd(simulacao.totalUsd) })} />}
+      {simulacao.totalUsd === null ? null : (
+        <Par forte rotulo={t.volume} valor={preencher(t.totalVolume, { v: usd(simulacao.totalUsd) })} />
+      )}
     </Secao>
   );
 }

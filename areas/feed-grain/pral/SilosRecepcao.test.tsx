@@ -13,7 +13,17 @@ const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const ANTES = '2024-03-05T14:30:00.000Z';
 
-const BOLETA = { id: 11, numero: 'B-11', estado: 'ENTRADA', conta: 3, produto: 5, placa: 'ABC 123', peso_bruto: 30500, linha: 2, umidade_pct: '14.5' };
+const BOLETA = {
+  id: 11,
+  numero: 'B-11',
+  estado: 'ENTRADA',
+  conta: 3,
+  produto: 5,
+  placa: 'ABC 123',
+  peso_bruto: 30500,
+  linha: 2,
+  umidade_pct: '14.5',
+};
 const PRAL = {
   pode: { receber: true, classificar: true, termometria: true, aeracao: true },
   boletas: [BOLETA],
@@ -23,7 +33,18 @@ const PRAL = {
   agendas: [{ id: 40, nome: '08:00 Agro Sul' }],
   filiais: [{ id: 1, nome: 'Santa Rita' }],
   celulas: [
-    { id: 7, codigo: 'C-07', filial: 1, produto: 'Soja', proprio_kg: 1000, terceiros_kg: 0, capacidade_kg: 5000, cabos: 2, niveis: 3, aeracao_aberta: null },
+    {
+      id: 7,
+      codigo: 'C-07',
+      filial: 1,
+      produto: 'Soja',
+      proprio_kg: 1000,
+      terceiros_kg: 0,
+      capacidade_kg: 5000,
+      cabos: 2,
+      niveis: 3,
+      aeracao_aberta: null,
+    },
     { id: 8, codigo: 'C-08', filial: 1, produto: null, cabos: 3, niveis: 0, aeracao_aberta: { id: 31, inicio: '2024-05-01T08:15:00' } },
   ],
 };
@@ -59,7 +80,7 @@ describe('new ticket', () => {
     await gravarCarga(EMPRESA, PRAL, ANTES);
     abrir('SilosEntrada');
     await screen.findByText('Precisa de sinal: a boleta é gravada no KIV na hora.', {}, ESPERA);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova entrada' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Nova entrada' }));
     escolher('Linha de recepção', 'Linha 2');
     escolher('Conta do depositante', 'Agro Sul');
     escolher('Produto', 'Soja');
@@ -165,7 +186,7 @@ describe('ticket', () => {
     servidor.rota('GET', /^\/api\/movel\/pral(\/.*)?$/, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
     abrir('SilosBoleta', { id: 11 });
     expect(await screen.findByText('B-11 · Entrada', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'B-11' }));
     expect(screen.getByText('30.500 kg')).toBeTruthy();
 
     fireEvent.press(botao('Classificar'));
@@ -253,7 +274,9 @@ describe('cell', () => {
 
   const corpos = async () => {
     const db = await LOJA_PRAL.abrir();
-    const linhas = await db.getAllAsync<{ tipo: string; corpo: string; titulo: string }>('SELECT tipo, corpo, titulo FROM pral_fila ORDER BY rowid');
+    const linhas = await db.getAllAsync<{ tipo: string; corpo: string; titulo: string }>(
+      'SELECT tipo, corpo, titulo FROM pral_fila ORDER BY rowid',
+    );
     return linhas.map((l) => ({ tipo: l.tipo, titulo: l.titulo, corpo: JSON.parse(l.corpo) as Record<string, unknown> }));
   };
 
@@ -273,7 +296,11 @@ describe('cell', () => {
     await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe('Guardado. Vai ao KIV quando houver sinal.'), ESPERA);
     expect(await screen.findByText('No aparelho: leitura', {}, ESPERA)).toBeTruthy();
     expect(await corpos()).toEqual([
-      { tipo: 'TERMOMETRIA', titulo: 'C-07 · Termometria', corpo: { inv_silo_id: 7, lido_em: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/), t_2_3: '-1.5' } },
+      {
+        tipo: 'TERMOMETRIA',
+        titulo: 'C-07 · Termometria',
+        corpo: { inv_silo_id: 7, lido_em: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00$/), t_2_3: '-1.5' },
+      },
     ]);
     expect((await fila(EMPRESA)).map((i) => i.estado)).toEqual(['LOCAL']);
   });
@@ -293,7 +320,11 @@ describe('cell', () => {
   });
 
   it('offers no end for an open aeration without a usable id', async () => {
-    await gravarCarga(EMPRESA, { ...PRAL, celulas: [{ ...PRAL.celulas[1], aeracao_aberta: { id: '..', inicio: '2024-05-01T08:15:00' } }] }, ANTES);
+    await gravarCarga(
+      EMPRESA,
+      { ...PRAL, celulas: [{ ...PRAL.celulas[1], aeracao_aberta: { id: '..', inicio: '2024-05-01T08:15:00' } }] },
+      ANTES,
+    );
     await abrirCelula('C-08 · Santa Rita');
     expect(screen.getByText('Aeração aberta desde 01/05/2024 08:15')).toBeTruthy();
     expect(screen.queryByText('Encerrar aeração')).toBeNull();
@@ -308,7 +339,9 @@ describe('cell', () => {
 
     fireEvent.press(botao('Encerrar aeração'));
     await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('SilosInicio'), ESPERA);
-    expect((await corpos()).map((c) => [c.tipo, c.titulo, c.corpo.aeracao, c.corpo.inv_silo_id])).toEqual([['ENCERRAR', 'C-08 · fim da aeração', 31, 8]]);
+    expect((await corpos()).map((c) => [c.tipo, c.titulo, c.corpo.aeracao, c.corpo.inv_silo_id])).toEqual([
+      ['ENCERRAR', 'C-08 · fim da aeração', 31, 8],
+    ]);
 
     fireEvent.press(await screen.findByText('C-08 · Santa Rita', {}, ESPERA));
     await waitFor(() => expect(botao('Encerrar aeração')).toBeDisabled(), ESPERA);

@@ -16,15 +16,36 @@ const ANTES = '2024-03-05T14:30:00.000Z';
 
 const PRAL = {
   pode: { receber: true, classificar: true, termometria: true, aeracao: true },
-  boletas: [{ id: 11, numero: 'B-11', estado: 'ENTRADA', conta: 3, produto: 5, placa: 'ABC 123', peso_bruto: 30500.4, linha: 2, umidade_pct: 14 }],
+  boletas: [
+    { id: 11, numero: 'B-11', estado: 'ENTRADA', conta: 3, produto: 5, placa: 'ABC 123', peso_bruto: 30500.4, linha: 2, umidade_pct: 14 },
+  ],
   contas: [{ id: 3, nome: 'Agro Sul' }],
   produtos: [{ id: 5, codigo: 'SOJA' }],
   linhas: [{ id: 2, nome: 'Linha 2' }],
   agendas: [],
   filiais: [{ id: 1, nome: 'Santa Rita' }],
   celulas: [
-    { id: 7, codigo: 'C-07', filial: 1, produto: 'Soja', proprio_kg: 120000, terceiros_kg: 5000, capacidade_kg: 500000, cabos: 2, niveis: 3, aeracao_aberta: null },
-    { id: 8, codigo: 'C-08', filial: 9, produto: null, proprio_kg: 0, terceiros_kg: null, aeracao_aberta: { id: 31, inicio: '2024-05-01T08:15:00' } },
+    {
+      id: 7,
+      codigo: 'C-07',
+      filial: 1,
+      produto: 'Soja',
+      proprio_kg: 120000,
+      terceiros_kg: 5000,
+      capacidade_kg: 500000,
+      cabos: 2,
+      niveis: 3,
+      aeracao_aberta: null,
+    },
+    {
+      id: 8,
+      codigo: 'C-08',
+      filial: 9,
+      produto: null,
+      proprio_kg: 0,
+      terceiros_kg: null,
+      aeracao_aberta: { id: 31, inicio: '2024-05-01T08:15:00' },
+    },
   ],
 };
 
@@ -69,7 +90,7 @@ describe('home', () => {
     await incluir(linha('t1', 'TERMOMETRIA', { inv_silo_id: 7 }));
     abrir();
     expect(await screen.findByText('Baixe os silos com sinal.', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Silos' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Silos' }));
 
     fireEvent.press(botao('Baixar do KIV'));
 
@@ -207,6 +228,85 @@ describe('home', () => {
   });
 });
 
+describe('downloads of unexpected shapes', () => {
+  it('opens the home from a stored download, listing the tickets and cells it can read', async () => {
+    const [boleta] = PRAL.boletas;
+    const [c7, c8] = PRAL.celulas;
+    await gravarCarga(
+      EMPRESA,
+      {
+        ...PRAL,
+        boletas: [
+          { ...boleta, numero: 11, estado: null, conta: { id: 3 }, placa: ['ABC'], peso_bruto: 'muito' },
+          { ...boleta, id: '', numero: 'B-SEM-ID' },
+          'x',
+          null,
+        ],
+        contas: [{ nome: 'Sem id' }, { id: 3, nome: { pt: 'Agro' } }],
+        celulas: [
+          { ...c7, produto: 12, proprio_kg: '120000', terceiros_kg: true, aeracao_aberta: 'sim' },
+          { ...c8, id: null, codigo: 'C-SEM-ID' },
+          [c7],
+        ],
+        filiais: { id: 1 },
+      },
+      ANTES,
+    );
+    await servidor.semSinal();
+    abrir();
+    expect(await screen.findByText('11 · ', { exact: false }, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(/B-SEM-ID|C-SEM-ID|object/)).toBeNull();
+    expect(screen.getByText('muito kg', { exact: false })).toBeTruthy();
+    expect(screen.getByText('C-07 · 1')).toBeTruthy();
+    expect(screen.getByText('12 · Próprio 120.000 kg · Terceiros —')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['texts', '1', '2', true],
+    ['a list for a count', '1', [2], false],
+  ])('opens a cell whose counts come as %s, with the readings they give', async (_caso, cabos, niveis, grade) => {
+    await gravarCarga(EMPRESA, { ...PRAL, celulas: [{ ...PRAL.celulas[0], cabos, niveis }] }, ANTES);
+    await servidor.semSinal();
+    render(<PilhaDeTeste telas={TELAS_PRAL} inicial="SilosCelula" params={{ id: 7 }} />);
+    expect(await screen.findByText('Soja', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryAllByText('Cabo 1')).toHaveLength(grade ? 1 : 0);
+  });
+
+  it('draws the checklist, shipping and sourcing parts of unexpected shapes with the records they carry', async () => {
+    await gravarParte(
+      EMPRESA,
+      'checklist',
+      { equipamentos: [{ id: 1, codigo: 5, nome: null, itens: 'x' }, { codigo: 'EQ-SEM-ID' }, 'x'], feitos: [null, { equipamento: 'x' }] },
+      ANTES,
+    );
+    await gravarParte(
+      EMPRESA,
+      'expedicao',
+      { pode: [], viagens: [{ id: 2, numero: 7, estado: 3, previsto_kg: 'muito', placa: ['X'] }, { numero: 'V-SEM-ID' }, null] },
+      ANTES,
+    );
+    await gravarCaptacao(EMPRESA, { pode: 'tudo', carteira: 'x', safras: [{ id: 1, produto: {} }] }, ANTES);
+    await servidor.semSinal();
+    abrir();
+    expect(await screen.findByText('5 · ', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('7 · 3')).toBeTruthy();
+    expect(screen.getByText('muito kg', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID|object/)).toBeNull();
+    expect(screen.queryByText('Nova visita')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list for the whole download', [PRAL]],
+    ['records for the lists', { ...PRAL, boletas: PRAL.boletas[0], celulas: { id: 7 } }],
+  ])('with %s shows no ticket and no cell', async (_caso, carga) => {
+    await gravarCarga(EMPRESA, carga, ANTES);
+    await servidor.semSinal();
+    abrir();
+    await screen.findByText(/^Baixados em/, {}, ESPERA);
+    expect(screen.queryByText(/B-11|C-07/)).toBeNull();
+  });
+});
+
 describe('sending screen', () => {
   it('lists the silo rows in the silo words, sends the waiting ones and discards a refused one', async () => {
     servidor.rota('POST', '/api/movel/pral/aeracao', { body: {} });
@@ -216,7 +316,7 @@ describe('sending screen', () => {
     abrir('SilosEnvios');
 
     expect(await screen.findByText('AERACAO a', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     expect(screen.getAllByText(/ · No aparelho$/)).toHaveLength(2);
 
     fireEvent.press(botao('Enviar 2 ao KIV'));

@@ -83,7 +83,13 @@ export function SilosVisitaScreen({ navigation }: TelaProps) {
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <Erro texto={erro} />
-      <CampoLista rotulo={t.produtor} opcoes={opcoesProdutores(parte.carteira)} valor={produtor} mudar={setProdutor} nada={t.nadaEncontrado} />
+      <CampoLista
+        rotulo={t.produtor}
+        opcoes={opcoesProdutores(parte.carteira)}
+        valor={produtor}
+        mudar={setProdutor}
+        nada={t.nadaEncontrado}
+      />
       <Campo rotulo={t.data} valor={data} mudar={setData} />
       {produtos.length > 0 ? (
         <>

@@ -39,7 +39,11 @@ export async function baixarPral(empresa: number): Promise<void> {
   let parou = false;
 
   /** One part: fetch and store; once the run no longer belongs to where it started, it stops. */
-  const parte = async (caminho: string, gravar: (carga: unknown) => Promise<void>, aoRecusar: (e: unknown) => Promise<boolean>): Promise<void> => {
+  const parte = async (
+    caminho: string,
+    gravar: (carga: unknown) => Promise<void>,
+    aoRecusar: (e: unknown) => Promise<boolean>,
+  ): Promise<void> => {
     if (parou) return;
     try {
       const carga = await chamar(caminho, 'GET');
@@ -63,8 +67,16 @@ export async function baixarPral(empresa: number): Promise<void> {
     }
   };
 
-  await parte('/pral', (c) => fila.gravarCarga(empresa, c, baixadaEm), async (e) => recusada(e, [403]));
-  await parte('/pral/captacao', (c) => partes.gravarCaptacao(empresa, c, baixadaEm), async (e) => recusada(e, [400, 403]));
+  await parte(
+    '/pral',
+    (c) => fila.gravarCarga(empresa, c, baixadaEm),
+    async (e) => recusada(e, [403]),
+  );
+  await parte(
+    '/pral/captacao',
+    (c) => partes.gravarCaptacao(empresa, c, baixadaEm),
+    async (e) => recusada(e, [400, 403]),
+  );
   for (const nome of ['checklist', 'expedicao'] as const satisfies readonly ParteOperacao[]) {
     await parte(
       `/pral/${nome}`,

@@ -1,6 +1,6 @@
 // The sourcing part and the online answers of the sourcing screens as they read them; every
 // field arrives unchecked from the server.
-import { comId, ehRegistro, listaDe, registroDe, texto, type IdServidor } from '../../../core/util/json';
+import { comId, idDe, registroDe, registrosDe, texto, type IdServidor } from '../../../core/util/json';
 import type { Opcao } from '../../../ui/campo';
 
 export interface Produtor {
@@ -28,21 +28,14 @@ export function captacaoDe(carga: unknown): Captacao {
   return {
     pode: { visitar: pode.visitar === true, propor: pode.propor === true },
     carteira: comId(c.carteira, (r, id) => ({ id, nome: texto(r.nome) })),
-    safras: comId(c.safras, (r, id) => {
-      const produto = r.produto;
-      return {
-        id,
-        produto: typeof produto === 'number' || (typeof produto === 'string' && produto.trim() !== '') ? produto : null,
-        sigla: texto(r.sigla),
-        codigo: texto(r.codigo),
-      };
-    }),
+    safras: comId(c.safras, (r, id) => ({ id, produto: idDe(r.produto), sigla: texto(r.sigla), codigo: texto(r.codigo) })),
     fotos: c.fotos === true,
   };
 }
 
 /** The portfolio as picker options; a producer without a name shows its id. */
-export const opcoesProdutores = (carteira: readonly Produtor[]): Opcao[] => carteira.map((p) => ({ valor: String(p.id), nome: p.nome || String(p.id) }));
+export const opcoesProdutores = (carteira: readonly Produtor[]): Opcao[] =>
+  carteira.map((p) => ({ valor: String(p.id), nome: p.nome || String(p.id) }));
 
 /** The name of a chosen producer, or the id itself when the portfolio has none by that id. */
 export function nomeProdutor(carteira: readonly Produtor[], valor: string): string {
@@ -83,9 +76,7 @@ export function simulacaoDe(resposta: unknown): Simulacao {
   const r = registroDe(resposta);
   return {
     dia: texto(r.dia),
-    servicos: listaDe(r.servicos)
-      .filter(ehRegistro)
-      .map((s) => ({ servico: texto(s.servico), usd: s.usd })),
+    servicos: registrosDe(r.servicos).map((s) => ({ servico: texto(s.servico), usd: s.usd })),
     precoUsdT: presente(r.preco_usd_t) ? r.preco_usd_t : null,
     totalUsd: presente(r.total_usd) ? r.total_usd : null,
   };
@@ -113,19 +104,13 @@ export interface Posicao {
 export function posicaoDe(resposta: unknown): Posicao {
   const r = registroDe(resposta);
   return {
-    metas: listaDe(r.metas)
-      .filter(ehRegistro)
-      .map((m) => ({ sigla: texto(m.sigla), metaKg: m.meta_kg, captadoKg: m.captado_kg, faltaKg: m.falta_kg })),
-    posicao: listaDe(r.posicao)
-      .filter(ehRegistro)
-      .map((p) => ({
-        sigla: texto(p.sigla),
-        safra: texto(p.safra),
-        faltaKg: p.falta_kg,
-        meses: listaDe(p.meses)
-          .filter(ehRegistro)
-          .map((m) => ({ mes: texto(m.mes), faltaKg: m.falta_kg })),
-      })),
+    metas: registrosDe(r.metas).map((m) => ({ sigla: texto(m.sigla), metaKg: m.meta_kg, captadoKg: m.captado_kg, faltaKg: m.falta_kg })),
+    posicao: registrosDe(r.posicao).map((p) => ({
+      sigla: texto(p.sigla),
+      safra: texto(p.safra),
+      faltaKg: p.falta_kg,
+      meses: registrosDe(p.meses).map((m) => ({ mes: texto(m.mes), faltaKg: m.falta_kg })),
+    })),
   };
 }
 

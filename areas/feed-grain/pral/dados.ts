@@ -1,5 +1,6 @@
-// The main silo download as the screens read it; every field arrives unchecked from the server.
-import { ehRegistro, listaDe, registroDe, type Registro } from '../../../core/util/json';
+// The main silo download as the screens read it: each list keeps its records that carry an id,
+// whose other fields are read where they are shown.
+import { comId, registroDe, type Registro } from '../../../core/util/json';
 
 export interface Pode {
   receber: boolean;
@@ -12,14 +13,15 @@ export interface Pral {
   pode: Pode;
   boletas: Registro[];
   celulas: Registro[];
-  contas: unknown[];
-  produtos: unknown[];
-  linhas: unknown[];
-  agendas: unknown[];
-  filiais: unknown[];
+  contas: Registro[];
+  produtos: Registro[];
+  linhas: Registro[];
+  agendas: Registro[];
+  filiais: Registro[];
 }
 
-const registros = (v: unknown): Registro[] => listaDe(v).filter(ehRegistro);
+/** The records of a list that carry a usable id; without one a record can be neither opened nor chosen. */
+const comSeuId = (lista: unknown): Registro[] => comId(lista, (r) => r);
 
 export function pralDe(carga: unknown): Pral {
   const c = registroDe(carga);
@@ -31,17 +33,12 @@ export function pralDe(carga: unknown): Pral {
       termometria: pode.termometria === true,
       aeracao: pode.aeracao === true,
     },
-    boletas: registros(c.boletas),
-    celulas: registros(c.celulas),
-    contas: listaDe(c.contas),
-    produtos: listaDe(c.produtos),
-    linhas: listaDe(c.linhas),
-    agendas: listaDe(c.agendas),
-    filiais: listaDe(c.filiais),
+    boletas: comSeuId(c.boletas),
+    celulas: comSeuId(c.celulas),
+    contas: comSeuId(c.contas),
+    produtos: comSeuId(c.produtos),
+    linhas: comSeuId(c.linhas),
+    agendas: comSeuId(c.agendas),
+    filiais: comSeuId(c.filiais),
   };
-}
-
-/** A field shown as text; "" when absent. */
-export function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }

@@ -41,7 +41,9 @@ beforeEach(async () => {
 it('lives in kiv_pral, one file per environment, with its two further tables', async () => {
   expect(LOJA_PRAL.arquivo()).toBe('kiv_pral.db');
   const db = await LOJA_PRAL.abrir();
-  const tabelas = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name LIKE 'pral_%' ORDER BY name");
+  const tabelas = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name LIKE 'pral_%' ORDER BY name",
+  );
   expect(tabelas.map((t) => t.name)).toEqual(['pral_captacao', 'pral_carga', 'pral_fila', 'pral_fila_estado', 'pral_operacao']);
   await definirAmbiente('local');
   expect(LOJA_PRAL.arquivo()).toBe('kiv_pral_local.db');
@@ -98,12 +100,19 @@ it('posts a visit before its photos, which go to the visit named by its uuid', a
   await incluir(linha('f2', 'FOTO_VISITA', { visita: V1, ordem: 2, base64: 'BBB' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
-  expect(servidor.pedidos.map((p) => p.caminho)).toEqual(['/api/movel/pral/visita', `/api/movel/pral/visita/${V1}/fotos`, `/api/movel/pral/visita/${V1}/fotos`]);
+  expect(servidor.pedidos.map((p) => p.caminho)).toEqual([
+    '/api/movel/pral/visita',
+    `/api/movel/pral/visita/${V1}/fotos`,
+    `/api/movel/pral/visita/${V1}/fotos`,
+  ]);
   expect(servidor.pedidos.map((p) => (p.corpo as { uuid: string }).uuid)).toEqual([V1, 'f1', 'f2']);
 });
 
 it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (status %p) and goes on', async (status) => {
-  servidor.rota('POST', `/api/movel/pral/visita/${V9}/fotos`, { status, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
+  servidor.rota('POST', `/api/movel/pral/visita/${V9}/fotos`, {
+    status,
+    body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' },
+  });
   servidor.rota('POST', '/api/movel/pral/termometria', { status: 200, body: {} });
   // The visit is on the phone, already taken by the server.
   await incluir(linha(V9, 'VISITA', { kiv_cuenta_id: 3 }));
@@ -122,7 +131,10 @@ it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (s
 
 it('refuses the photos of a refused visit instead of posting them again at every pass', async () => {
   servidor.rota('POST', '/api/movel/pral/visita', { status: 400, body: { erro: 'invalido', mensagem: 'Produtor inativo.' } });
-  servidor.rota('POST', `/api/movel/pral/visita/${V1}/fotos`, { status: 409, body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' } });
+  servidor.rota('POST', `/api/movel/pral/visita/${V1}/fotos`, {
+    status: 409,
+    body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' },
+  });
   await incluir(linha(V1, 'VISITA', { kiv_cuenta_id: 3 }));
   await incluir(linha('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
 

@@ -1,6 +1,6 @@
 // Formatting and reading of typed numbers shared by the silo screens.
 import { numeroPy } from '../../../ui/campo';
-import { ehRegistro } from '../../../core/util/json';
+import { ehRegistro, idDe, numeroOuTexto, registrosDe, texto } from '../../../core/util/json';
 
 export { quando } from '../../../core/fila/quando';
 
@@ -13,11 +13,12 @@ export function agoraLocal(agora: Date = new Date()): string {
 
 const vazio = (x: unknown): boolean => x === null || x === undefined || x === '';
 
-/** A weight in whole kilos in the es-PY form ("12.500 kg"); "—" when there is none. */
+/** A weight in whole kilos in the es-PY form ("12.500 kg"); a text that is no number as it came; "—" when there is none. */
 export function kg(x: unknown): string {
   if (vazio(x)) return '—';
-  const n = Number(x);
-  return Number.isFinite(n) ? `${numeroPy(n)} kg` : `${String(x)} kg`;
+  const n = numeroOuTexto(x);
+  if (n !== null) return `${numeroPy(n)} kg`;
+  return typeof x === 'string' ? `${x} kg` : '—';
 }
 
 /** A typed decimal as the text sent: dots are thousands marks, the first comma the decimal mark. */
@@ -29,20 +30,18 @@ export function num(texto: string): string {
 export function nomeDe(registro: unknown): string {
   if (!ehRegistro(registro)) return '';
   for (const campo of ['nome', 'codigo', 'id']) {
-    const v = registro[campo];
-    if (!vazio(v)) return String(v);
+    const v = texto(registro[campo]);
+    if (v !== '') return v;
   }
   return '';
 }
 
 /** The name of the record with that id; the id itself when none matches, "—" for no id. */
 export function doId(lista: unknown, id: unknown): string {
-  const alvo = vazio(id) ? null : String(id);
-  if (alvo !== null && Array.isArray(lista)) {
-    const achado: unknown = lista.find((r: unknown) => ehRegistro(r) && !vazio(r.id) && String(r.id) === alvo);
-    if (achado !== undefined) return nomeDe(achado);
-  }
-  return alvo ?? '—';
+  const alvo = idDe(id);
+  if (alvo === null) return '—';
+  const achado = registrosDe(lista).find((r) => idDe(r.id) !== null && String(r.id) === String(alvo));
+  return achado ? nomeDe(achado) : String(alvo);
 }
 
 const DIA = /^(\d{4})-(\d{2})-(\d{2})/;

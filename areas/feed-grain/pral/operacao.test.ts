@@ -14,7 +14,14 @@ async function rows(linhas: readonly Linha[]) {
   for (const [uuid, corpo, estado] of linhas) {
     ms += 1;
     const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo);
-    await incluir({ uuid, empresa: EMPRESA, tipo: 'CHECKLIST', corpo: texto, criado_em: new Date(Date.UTC(2025, 2, 5) + ms).toISOString(), titulo: uuid });
+    await incluir({
+      uuid,
+      empresa: EMPRESA,
+      tipo: 'CHECKLIST',
+      corpo: texto,
+      criado_em: new Date(Date.UTC(2025, 2, 5) + ms).toISOString(),
+      titulo: uuid,
+    });
     if (estado !== 'LOCAL') await marcar(uuid, estado, null);
   }
   return fila(EMPRESA);
@@ -31,11 +38,37 @@ beforeEach(async () => {
 });
 
 it.each<[string, ReturnType<typeof checklist>, Linha[], [number, string[]][]]>([
-  ["the server's shift first, then the one waiting", checklist([5, 'MANHA', HOJE]), [['a', corpo(5, 'TARDE'), 'LOCAL']], [[5, ['MANHA', 'TARDE']]]],
-  ['a shift accepted and downloaded again, once', checklist([5, 'MANHA', HOJE], ['5', 'TARDE', HOJE]), [['a', corpo('5', 'TARDE'), 'ACEITO']], [[5, ['MANHA', 'TARDE']]]],
-  ['a refused checklist of today frees its shift', checklist(), [['a', corpo(5, 'MANHA'), 'RECUSADO'], ['b', corpo(5, 'NOITE'), 'LOCAL']], [[5, ['NOITE']]]],
+  [
+    "the server's shift first, then the one waiting",
+    checklist([5, 'MANHA', HOJE]),
+    [['a', corpo(5, 'TARDE'), 'LOCAL']],
+    [[5, ['MANHA', 'TARDE']]],
+  ],
+  [
+    'a shift accepted and downloaded again, once',
+    checklist([5, 'MANHA', HOJE], ['5', 'TARDE', HOJE]),
+    [['a', corpo('5', 'TARDE'), 'ACEITO']],
+    [[5, ['MANHA', 'TARDE']]],
+  ],
+  [
+    'a refused checklist of today frees its shift',
+    checklist(),
+    [
+      ['a', corpo(5, 'MANHA'), 'RECUSADO'],
+      ['b', corpo(5, 'NOITE'), 'LOCAL'],
+    ],
+    [[5, ['NOITE']]],
+  ],
   ["yesterday's checklists do not count", checklist([5, 'MANHA', ONTEM]), [['a', corpo(5, 'TARDE', ONTEM), 'LOCAL']], []],
-  ['an unreadable row is left out', checklist(), [['a', '{quebrado', 'LOCAL'], ['b', corpo(6, 'MANHA'), 'LOCAL']], [[6, ['MANHA']]]],
+  [
+    'an unreadable row is left out',
+    checklist(),
+    [
+      ['a', '{quebrado', 'LOCAL'],
+      ['b', corpo(6, 'MANHA'), 'LOCAL'],
+    ],
+    [[6, ['MANHA']]],
+  ],
 ])('%s', async (_caso, parte, linhas, esperado) => {
   expect(turnosFeitos(parte, await rows(linhas), HOJE)).toEqual(new Map(esperado));
 });

@@ -2,7 +2,7 @@
 // the shifts already done; every field arrives unchecked from the server.
 import type { ItemFila } from '../../../core/fila/loja';
 import { preencher } from '../../../core/textos';
-import { comId, ehRegistro, listaDe, registroDe, texto, type IdServidor } from '../../../core/util/json';
+import { comId, ehRegistro, listaDe, numeroOuTexto, registroDe, registrosDe, texto, type IdServidor } from '../../../core/util/json';
 import { rotulo, type TextosPral } from './textos';
 
 export interface ItemChecklist {
@@ -34,7 +34,10 @@ export interface Checklist {
   estadosEquipamento: string[];
 }
 
-const textos = (v: unknown): string[] => listaDe(v).map(texto).filter((x) => x !== '');
+const textos = (v: unknown): string[] =>
+  listaDe(v)
+    .map(texto)
+    .filter((x) => x !== '');
 
 export function checklistDe(carga: unknown): Checklist {
   const c = registroDe(carga);
@@ -45,12 +48,15 @@ export function checklistDe(carga: unknown): Checklist {
       nome: texto(e.nome),
       filialCodigo: texto(e.filial_codigo),
       estado: texto(e.estado),
-      itens: comId(e.itens, (i, idItem) => ({ id: idItem, ordem: Number(i.ordem) || 0, texto: texto(i.texto) })).sort((a, b) => a.ordem - b.ordem),
+      itens: comId(e.itens, (i, idItem) => ({ id: idItem, ordem: numeroOuTexto(i.ordem) ?? 0, texto: texto(i.texto) })).sort(
+        (a, b) => a.ordem - b.ordem,
+      ),
     })),
     turnos: textos(c.turnos),
-    feitos: listaDe(c.feitos)
-      .filter(ehRegistro)
-      .map((f) => ({ equipamento: Number(f.equipamento), turno: texto(f.turno), data: texto(f.data) })),
+    feitos: registrosDe(c.feitos).flatMap((f) => {
+      const equipamento = numeroOuTexto(f.equipamento);
+      return equipamento === null ? [] : [{ equipamento, turno: texto(f.turno), data: texto(f.data) }];
+    }),
     estadosEquipamento: textos(c.estados_equipamento),
   };
 }

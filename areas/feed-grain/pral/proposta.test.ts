@@ -46,7 +46,11 @@ it.each([
   ['COMPRA', 'DINHEIRO', { forma_pagamento: 'DINHEIRO', preco: '1250.50', moneda: 'PYG' }],
   ['COMPRA_A_FIXAR', 'DINHEIRO', { forma_pagamento: 'DINHEIRO', preco_referencia: 'Chicago julho' }],
   ['COMPRA', 'CANJE', { forma_pagamento: 'CANJE', preco: '1250.50', moneda: 'PYG', canje_vencimento: '2025-08-20', cultivar: 'Intacta' }],
-  ['COMPRA_A_FIXAR', 'COSECHA_FUTURA', { forma_pagamento: 'COSECHA_FUTURA', preco_referencia: 'Chicago julho', entrega_prevista: '2025-07-15', cultivar: 'Intacta' }],
+  [
+    'COMPRA_A_FIXAR',
+    'COSECHA_FUTURA',
+    { forma_pagamento: 'COSECHA_FUTURA', preco_referencia: 'Chicago julho', entrega_prevista: '2025-07-15', cultivar: 'Intacta' },
+  ],
   ['GUARDA', 'CANJE', {}],
 ] as const)('%s paid by %s sends exactly its own fields', (natureza, forma, proprios) => {
   expect(corpo({ ...CHEIO, natureza, forma })).toEqual({ ...BASE, natureza, ...proprios });

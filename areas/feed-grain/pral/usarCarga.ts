@@ -26,7 +26,11 @@ interface PartesPral {
 }
 
 async function lerPartes(empresa: number): Promise<PartesPral> {
-  const [captacao, checklist, expedicao] = await Promise.all([lerCaptacao(empresa), lerParte(empresa, 'checklist'), lerParte(empresa, 'expedicao')]);
+  const [captacao, checklist, expedicao] = await Promise.all([
+    lerCaptacao(empresa),
+    lerParte(empresa, 'checklist'),
+    lerParte(empresa, 'expedicao'),
+  ]);
   return { captacao, checklist, expedicao };
 }
 

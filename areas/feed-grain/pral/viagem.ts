@@ -1,6 +1,6 @@
 // A shipping trip's two weighings: which destination data a trip asks, what is missing, and the
 // bodies posted to KIV.
-import { ehRegistro, listaDe, registroDe, texto, type Registro } from '../../../core/util/json';
+import { registroDe, registrosDe, texto, type Registro } from '../../../core/util/json';
 import { decimal, num } from './formatos';
 import type { Viagem } from './operacao';
 import type { TextosPral } from './textos';
@@ -50,8 +50,7 @@ export interface Cidade {
 
 /** The search's cities that carry a code. */
 export function cidadesDe(resposta: unknown): Cidade[] {
-  return listaDe(registroDe(resposta).cidades)
-    .filter(ehRegistro)
+  return registrosDe(registroDe(resposta).cidades)
     .map((c) => ({ codigo: texto(c.codigo), label: texto(c.label) }))
     .filter((c) => c.codigo !== '');
 }

@@ -73,7 +73,12 @@ describe('done-mark form', () => {
     await voltou();
     expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.calendario, mensagem: texto });
     const [pedido] = servidor.pedidosDe('POST', FEITO);
-    expect(pedido.corpo).toEqual({ uuid: expect.stringMatching(/^[0-9a-f-]{36}$/), data: diaLocal(), protocolo: 'P-12', observacao: 'feito na visita' });
+    expect(pedido.corpo).toEqual({
+      uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      data: diaLocal(),
+      protocolo: 'P-12',
+      observacao: 'feito na visita',
+    });
     expect(await feitosNaLoja()).toEqual([]);
   });
 

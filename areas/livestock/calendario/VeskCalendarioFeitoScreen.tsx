@@ -122,9 +122,7 @@ export function VeskCalendarioFeitoScreen({ navigation, route }: TelaProps) {
       <Campo rotulo={t.protocolo} value={protocolo} onChangeText={setProtocolo} maxLength={80} />
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={300} multiline />
       <Text style={estilos.rotulo}>{t.foto}</Text>
-      {foto ? (
-        <Image accessibilityLabel={t.foto} source={{ uri: foto.uri }} style={{ width: 160, height: 120, borderRadius: 8 }} />
-      ) : null}
+      {foto ? <Image accessibilityLabel={t.foto} source={{ uri: foto.uri }} style={{ width: 160, height: 120, borderRadius: 8 }} /> : null}
       <View style={{ flexDirection: 'row', gap: 10 }}>
         <View style={{ flex: 1 }}>
           <Botao texto={foto ? t.trocarFoto : t.tirarFoto} desabilitado={ocupado} aoTocar={() => void tirarFoto()} />

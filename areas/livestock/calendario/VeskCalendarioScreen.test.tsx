@@ -7,11 +7,21 @@ import { definirAmbiente } from '../../../core/ambiente';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { feitosAbertos, gravarCalendario, incluirFeito, lojaVesk, marcarFeito } from '../vesk/loja';
-import { CALENDARIO, CAMINHO, COTA, LICENCA, prepararCalendario, servirCalendario, VACINA } from '../../../test/fixtures/vesk/calendario';
+import {
+  CALENDARIO,
+  CAMINHO,
+  CONTRATO,
+  COTA,
+  LICENCA,
+  prepararCalendario,
+  servirCalendario,
+  VACINA,
+} from '../../../test/fixtures/vesk/calendario';
 import { textosCalendario } from './textos';
 import { VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';
 import { donoTeste } from '../../../test/fixtures/vesk/dono';
+import { __banco } from '../../../test/sqlite';
 
 const t = textosCalendario('pt');
 
@@ -27,7 +37,8 @@ function abrir(params?: Record<string, unknown>) {
   render(<PilhaDeTeste telas={TELAS} inicial="VeskCalendario" params={params} />);
 }
 
-const titulos = () => screen.queryAllByText(/^(Licença ambiental|Vacina aftosa|Contrato de integração|Certificado COTA)$/).map((n) => n.props.children);
+const titulos = () =>
+  screen.queryAllByText(/^(Licença ambiental|Vacina aftosa|Contrato de integração|Certificado COTA)$/).map((n) => n.props.children);
 
 beforeEach(() => prepararCalendario());
 
@@ -116,7 +127,9 @@ describe('calendar', () => {
     expect(await screen.findByText('Vacina aftosa')).toBeTruthy();
     fireEvent.press(screen.getByText('Vacina ✕'));
     expect(titulos()).toHaveLength(4);
-    act(() => navTeste.dispatch({ ...CommonActions.setParams({ item: 'lic/7', origem: 'LICENCA' }), source: navTeste.getCurrentRoute()?.key }));
+    act(() =>
+      navTeste.dispatch({ ...CommonActions.setParams({ item: 'lic/7', origem: 'LICENCA' }), source: navTeste.getCurrentRoute()?.key }),
+    );
     expect(await screen.findByText('Licença ✕')).toBeTruthy();
     expect(titulos()).toEqual(['Licença ambiental']);
   });
@@ -126,6 +139,54 @@ describe('calendar', () => {
     abrir({ item: 'vac-1' });
     expect(await screen.findByTestId('cartao-vac-1')).toHaveStyle({ borderWidth: 2, borderColor: '#33513f' });
     expect(screen.getByTestId('cartao-lic/7')).toHaveStyle({ borderWidth: 1, borderColor: '#dfe3e1' });
+  });
+
+  it('draws an answer of unexpected shapes, listing the items it can read', async () => {
+    servirCalendario({
+      itens: [
+        { ...LICENCA, titulo: 12, detalhe: null, dias: '-3', granja: { id: '1', codigo: 5, nome: null }, responsavel: ['x'] },
+        { ...VACINA, id: 7, situacao: null, origem: 3, pode_marcar: 'sim' },
+        { ...CONTRATO, id: null },
+        { ...COTA, data: 20250201 },
+        [LICENCA],
+        'texto',
+        null,
+      ],
+      contagem: { VENCIDO: '1', HOJE: 'três', FEITO: [1] },
+    });
+    abrir();
+    expect(await screen.findByText('12')).toBeTruthy();
+    expect(screen.getByText('20/02/2025 · há 3 dia(s)')).toBeTruthy();
+    expect(screen.getByText('Vacina aftosa')).toBeTruthy();
+    expect(screen.queryByText('Contrato de integração')).toBeNull();
+    expect(screen.queryByText('Certificado COTA')).toBeNull();
+    for (const chip of ['Vencido 1', 'Hoje', 'Feito']) expect(screen.getByText(chip)).toBeTruthy();
+    // A permission that is not a plain true lets no one mark the item.
+    expect(screen.getAllByText(MARCAR)).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list for the whole answer', [LICENCA]],
+    ['a record for the item list', { itens: LICENCA }],
+  ])('takes %s as no calendar and shows the cached one', async (_caso, resposta) => {
+    await gravarCalendario(donoTeste(), CALENDARIO, '2025-02-22T13:05:00.000Z');
+    servirCalendario(resposta);
+    abrir();
+    expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
+    expect(titulos()).toHaveLength(4);
+  });
+
+  it('opens from a cached calendar of unexpected shapes without signal', async () => {
+    await gravarCalendario(
+      donoTeste(),
+      { itens: [{ ...LICENCA, granja: 'Sol' }, { titulo: 'sem id' }, 4], contagem: null },
+      '2025-02-22T13:05:00.000Z',
+    );
+    servidor.semSinal();
+    abrir();
+    expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
+    expect(titulos()).toEqual(['Licença ambiental']);
+    expect(screen.getByText('Licença · Empresa · MADES')).toBeTruthy();
   });
 
   describe('without a download', () => {
@@ -171,6 +232,34 @@ describe('calendar', () => {
       expect(await screen.findByText(t.semDireito)).toBeTruthy();
       expect(titulos()).toHaveLength(4);
     });
+  });
+
+  it('shows a good download when it cannot be stored, and clears the notice of an earlier load without signal', async () => {
+    await gravarCalendario(donoTeste(), { itens: [LICENCA], contagem: {} }, '2025-02-22T13:05:00.000Z');
+    servidor.semSinal();
+    abrir();
+    expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
+    expect(titulos()).toEqual(['Licença ambiental']);
+    // The table the download is kept in is gone: the write of the next download fails.
+    __banco('kiv_vesk.db')!.exec('DROP TABLE vesk_calendario');
+    await servidor.semSinal(false);
+    servirCalendario();
+    fireEvent.press(screen.getByText(t.atualizar));
+    await waitFor(() => expect(titulos()).toHaveLength(4));
+    expect(screen.queryByText(t.semRede, { exact: false })).toBeNull();
+    expect(screen.queryByText(t.semNada)).toBeNull();
+  });
+
+  it('a 403 after a load without signal takes the offline notice away', async () => {
+    await gravarCalendario(donoTeste(), CALENDARIO, '2025-02-22T13:05:00.000Z');
+    servidor.semSinal();
+    abrir();
+    expect(await screen.findByText(NOTA_CACHE)).toBeTruthy();
+    await servidor.semSinal(false);
+    servidor.rota('GET', CAMINHO, { status: 403, body: { erro: 'sem_direito', mensagem: 'Proibido.' } });
+    fireEvent.press(screen.getByText(t.atualizar));
+    expect(await screen.findByText(t.semDireito)).toBeTruthy();
+    expect(screen.queryByText(NOTA_CACHE)).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -6,7 +6,7 @@ import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { useKiv } from '../../../core/KivContexto';
 import { preencher } from '../../../core/textos';
-import { textoDe } from '../../../core/util/json';
+import { registroDe, textoDe } from '../../../core/util/json';
 import { mesmoLugar, vinculoAtual } from '../../../core/vinculo';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
@@ -24,7 +24,7 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
   const { atualizar: atualizarModulos } = useModulos();
   const t = textosCalendario(usuario?.idioma);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
-  const params = (route.params ?? {}) as Record<string, unknown>;
+  const params = registroDe(route.params);
   const itemParam = typeof params.item === 'number' ? String(params.item) : textoDe(params.item);
   const origemParam = textoDe(params.origem);
 
@@ -79,16 +79,19 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
       if (!lido) throw new Error('not a calendar');
       if (!valido()) return;
       const agora = new Date().toISOString();
-      await (await loja).gravarCalendario(v, resposta, agora);
-      if (!valido()) return;
       setCalendario(lido);
       setBaixadoEm(agora);
       setSemSinal(false);
       // The menu's counter of overdue and due-today items follows the fresh list.
       void atualizarModulos();
+      // Kept for a load without signal. A failed write keeps the older copy, which a later load
+      // without signal shows with its own time; the fresh answer stays on the screen.
+      await loja.then((l) => l.gravarCalendario(v, resposta, agora)).catch(() => undefined);
     } catch (e) {
       if (!valido()) return;
       if (e instanceof ErroKiv && e.status === 403) {
+        // The server answered: whatever an earlier load said of the signal no longer holds.
+        setSemSinal(false);
         setErro(t.semDireito);
       } else {
         const guardado = await loja.then((l) => l.lerCalendario(v)).catch(() => null);
@@ -144,9 +147,7 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
           <Text style={estilos.rotulo}>{t.granja}</Text>
           <View style={estiloChips.fila}>
             <Chip texto={t.todas} ativo={granja === null} aoTocar={() => setGranja(null)} />
-            {semGranja ? (
-              <Chip texto={t.empresa} ativo={granja === 0} aoTocar={() => setGranja((g) => (g === 0 ? null : 0))} />
-            ) : null}
+            {semGranja ? <Chip texto={t.empresa} ativo={granja === 0} aoTocar={() => setGranja((g) => (g === 0 ? null : 0))} /> : null}
             {granjas.map((g) => (
               <Chip
                 key={g.id}

@@ -61,7 +61,16 @@ describe('calendar rules', () => {
   it('reads an answer, leaving out items without an id or a date and counts that are not numbers', () => {
     const lido = calendarioDe({
       itens: [
-        { id: 12, titulo: 'Licença', situacao: 'HOJE', origem: 'LICENCA', granja: { id: 3, codigo: 'G3', nome: 'Sol' }, data: '2025-03-01', dias: 0, pode_marcar: true },
+        {
+          id: 12,
+          titulo: 'Licença',
+          situacao: 'HOJE',
+          origem: 'LICENCA',
+          granja: { id: 3, codigo: 'G3', nome: 'Sol' },
+          data: '2025-03-01',
+          dias: 0,
+          pode_marcar: true,
+        },
         { titulo: 'sem id', data: '2025-03-01' },
         { id: 'x', titulo: 'sem data' },
       ],

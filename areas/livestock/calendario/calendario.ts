@@ -1,7 +1,7 @@
 // The calendar as the server sends it, narrowed once, and the rules the screens share: the
 // situations and their colours, the relative day text and the filter.
 import { preencher } from '../../../core/textos';
-import { ehRegistro, listaDe, numeroDe, registroDe, textoDe } from '../../../core/util/json';
+import { ehRegistro, listaDe, numeroOuTexto, registroDe, texto, textoDe, textoOuNulo } from '../../../core/util/json';
 import { cores } from '../../../ui/vesk';
 import type { TextosCalendario } from './textos';
 
@@ -59,27 +59,27 @@ export function quando(t: TextosCalendario, dias: number): string {
 
 function granjaDe(valor: unknown): GranjaItem | null {
   if (!ehRegistro(valor)) return null;
-  const id = numeroDe(valor.id);
+  const id = numeroOuTexto(valor.id);
   if (id === null) return null;
-  return { id, codigo: textoDe(valor.codigo) || null, nome: textoDe(valor.nome) ?? '' };
+  return { id, codigo: textoOuNulo(valor.codigo), nome: texto(valor.nome) };
 }
 
 /** One item, or null when it lacks an id to mark or a due date to show. */
 export function itemDe(valor: unknown): ItemCalendario | null {
   if (!ehRegistro(valor)) return null;
-  const id = typeof valor.id === 'number' ? String(valor.id) : textoDe(valor.id);
+  const id = textoOuNulo(valor.id);
   const data = textoDe(valor.data);
   if (!id || !data) return null;
   return {
     id,
-    titulo: textoDe(valor.titulo) ?? '',
+    titulo: texto(valor.titulo),
     situacao: textoDe(valor.situacao) ?? '',
     origem: textoDe(valor.origem) ?? '',
     granja: granjaDe(valor.granja),
-    detalhe: textoDe(valor.detalhe) || null,
+    detalhe: textoOuNulo(valor.detalhe),
     data,
-    dias: numeroDe(valor.dias) ?? 0,
-    responsavel: textoDe(valor.responsavel) || null,
+    dias: numeroOuTexto(valor.dias) ?? 0,
+    responsavel: textoOuNulo(valor.responsavel),
     pode_marcar: valor.pode_marcar === true,
   };
 }
@@ -94,7 +94,7 @@ export function calendarioDe(valor: unknown): Calendario | null {
   }
   const contagem: Record<string, number> = {};
   for (const [chave, n] of Object.entries(registroDe(valor.contagem))) {
-    const numero = numeroDe(n);
+    const numero = numeroOuTexto(n);
     if (numero !== null) contagem[chave] = numero;
   }
   return { itens, contagem };

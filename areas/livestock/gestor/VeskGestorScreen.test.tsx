@@ -142,8 +142,50 @@ describe('manager dashboard', () => {
     expect(screen.queryByText(/^Provisório/)).toBeNull();
   });
 
+  it('draws a statement of unexpected shapes, with absent figures where the kind is wrong', async () => {
+    servir({
+      periodo: { inicio: 20250301, fim: null },
+      moedas: ['USD', 7, null],
+      extrato: {
+        ...EXTRATO,
+        inicio: null,
+        matrizes: '1250',
+        partos: true,
+        desmamados: [3720],
+        embarques: [EXTRATO.embarques],
+        fabrica: { kg: 'muito', custo_t: '310.5' },
+        estoque: [EXTRATO.estoque[0], 'L-9', null, [1]],
+      },
+      meses: { numero: '2025-02' },
+    });
+    await abrir();
+    expect(screen.getByLabelText(t.de).props.value).toBe('');
+    expect(screen.getByText('Extrato do período ·  → 31/03/2025')).toBeTruthy();
+    expect(screen.getByText('1.250')).toBeTruthy();
+    expect(screen.getAllByText('0').length).toBeGreaterThanOrEqual(4);
+    expect(screen.getByText('US$ 310,50')).toBeTruthy();
+    expect(screen.getByText('G1 · L-7')).toBeTruthy();
+    expect(screen.queryByText(' · L-9')).toBeNull();
+    expect(screen.getByText(t.semMeses)).toBeTruthy();
+    expect(screen.queryByText('₲')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list for the whole answer', [resposta()]],
+    ['a text for the statement', resposta({ extrato: 'nenhum' })],
+  ])('with %s shows nothing below the header, and no error', async (_caso, corpo) => {
+    servidor.rota('GET', CAMINHO, { body: corpo });
+    render(<PilhaDeTeste telas={TELAS} inicial="VeskGestor" />);
+    await waitFor(() => expect(servidor.pedidosDe('GET', CAMINHO)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText(t.carregando)).toBeNull());
+    expect(screen.queryByText(/^Extrato do período/)).toBeNull();
+    expect(screen.getByText(t.aplicar)).toBeTruthy();
+  });
+
   it('a statement-less answer shows nothing below the header', async () => {
-    servidor.rota('GET', CAMINHO, { body: { periodo: { inicio: '2025-03-01', fim: '2025-03-31' }, ver_custo: true, extrato: null, meses: [] } });
+    servidor.rota('GET', CAMINHO, {
+      body: { periodo: { inicio: '2025-03-01', fim: '2025-03-31' }, ver_custo: true, extrato: null, meses: [] },
+    });
     render(<PilhaDeTeste telas={TELAS} inicial="VeskGestor" />);
     await waitFor(() => expect(screen.getByLabelText(t.de).props.value).toBe('2025-03-01'));
     expect(screen.queryByText(/^Extrato do período/)).toBeNull();
@@ -179,7 +221,22 @@ describe('manager dashboard', () => {
     // Only the clock is faked: the requests and the screen run on real timers.
     jest.useFakeTimers({
       now: new Date(2025, 2, 15, 9, 30),
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
     });
     servir();
     await abrir();
@@ -201,7 +258,11 @@ describe('manager dashboard', () => {
   describe('failures keep the last statement', () => {
     it.each<[string, () => void, string]>([
       ['a 403', () => servidor.rota('GET', CAMINHO, { status: 403, body: { erro: 'sem_direito', mensagem: 'Proibido.' } }), t.semDireito],
-      ['another refusal', () => servidor.rota('GET', CAMINHO, { status: 400, body: { erro: 'periodo', mensagem: 'Período longo demais.' } }), 'Período longo demais.'],
+      [
+        'another refusal',
+        () => servidor.rota('GET', CAMINHO, { status: 400, body: { erro: 'periodo', mensagem: 'Período longo demais.' } }),
+        'Período longo demais.',
+      ],
       ['a server failure', () => servidor.rota('GET', CAMINHO, { status: 500, bruto: 'oops' }), 'Sem resposta do KIV.'],
       ['no signal', () => void servidor.semSinal(), t.semRede],
     ])('%s shows its message', async (_caso, falhar, mensagem) => {

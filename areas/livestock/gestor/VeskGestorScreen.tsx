@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { useKiv } from '../../../core/KivContexto';
-import { ehRegistro, listaDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
+import { ehRegistro, numeroOuTexto, registroDe, registrosDe, texto, textoDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Chip, cores, Dado, estilos, estiloChips, Tela } from '../../../ui/vesk';
 import { consultaGestor, dataAceita, periodoPronto, PRONTOS, type Periodo } from './periodo';
@@ -14,9 +14,7 @@ import { contagem, diaCurto, din, indice, kg, pesoMedio, simbolo } from './valor
 const MOEDAS_PADRAO = ['USD', 'PYG'];
 
 /** A non-zero number of the answer. */
-const naoZero = (v: unknown): boolean => v !== null && v !== undefined && v !== '' && Number(v) !== 0;
-
-const textoOu = (v: unknown): string => (typeof v === 'number' ? String(v) : (textoDe(v) ?? ''));
+const naoZero = (v: unknown): boolean => (numeroOuTexto(v) ?? 0) !== 0;
 
 export function VeskGestorScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
@@ -45,14 +43,14 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
           const r = registroDe(bruto);
           const p = registroDe(r.periodo);
           setResposta({ dados: r, moeda: comMoeda });
-          setDe(textoOu(p.inicio));
-          setAte(textoOu(p.fim));
+          setDe(textoDe(p.inicio) ?? '');
+          setAte(textoDe(p.fim) ?? '');
           setOcupado(false);
         },
         (e: unknown) => {
           if (vez !== ultimo.current) return;
-          if (e instanceof ErroKiv) setErro(e.status === 403 ? t.semDireito : e.message);
-          else setErro(t.semRede);
+          if (e instanceof ErroKiv && e.status === 403) setErro(t.semDireito);
+          else setErro(e instanceof ErroKiv && e.codigo !== 'rede' ? e.message : t.semRede);
           setOcupado(false);
         },
       );
@@ -80,9 +78,7 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
   }, [pedir]);
 
   const dados = resposta?.dados ?? null;
-  const moedas = Array.isArray(dados?.moedas)
-    ? listaDe(dados.moedas).filter((m): m is string => typeof m === 'string')
-    : MOEDAS_PADRAO;
+  const moedas = Array.isArray(dados?.moedas) ? dados.moedas.filter((m): m is string => typeof m === 'string' && m !== '') : MOEDAS_PADRAO;
 
   const cabeca = (
     <View style={{ gap: 10 }}>
@@ -122,7 +118,7 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
       {resposta && extrato ? (
         <Extrato
           extrato={extrato}
-          meses={listaDe(resposta.dados.meses)}
+          meses={registrosDe(resposta.dados.meses)}
           verCusto={resposta.dados.ver_custo === true}
           moeda={resposta.moeda}
           t={t}
@@ -136,7 +132,7 @@ export function VeskGestorScreen({ navigation }: TelaProps) {
 
 interface ExtratoProps {
   extrato: Registro;
-  meses: unknown[];
+  meses: Registro[];
   verCusto: boolean;
   moeda: string;
   t: TextosGestor;
@@ -157,8 +153,8 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
   const embarques = registroDe(extrato.embarques);
   const fabrica = registroDe(extrato.fabrica);
   const total = registroDe(extrato.estoque_total);
-  const lotes = listaDe(extrato.estoque).map(registroDe);
-  const fechados = meses.map(registroDe);
+  const lotes = registrosDe(extrato.estoque);
+  const fechados = meses;
   return (
     <View>
       <View style={estilos.bloco}>
@@ -209,7 +205,7 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
         lotes.map((l, i) => {
           let valor = `${contagem(l.cabecas)} · ${kg(l.kg)} · ${fonteDoPeso(l.fonte_peso, t)}`;
           if (verCusto && naoZero(l.custo_kg)) valor += ` · ${dinheiro(l.custo_kg)} ${t.porKg}`;
-          return <DadoLongo key={`${textoOu(l.lote)}-${i}`} rotulo={`${textoOu(l.galpao)} · ${textoOu(l.lote)}`} valor={valor} />;
+          return <DadoLongo key={`${texto(l.lote)}-${i}`} rotulo={`${texto(l.galpao)} · ${texto(l.lote)}`} valor={valor} />;
         })
       ) : (
         <Text style={estilos.linhaDetalhe}>{t.semEstoque}</Text>
@@ -221,7 +217,7 @@ function Extrato({ extrato, meses, verCusto, moeda, t }: ExtratoProps) {
           let valor = `${t.conversao} ${indice(m.conversao)} · ${t.mortalidade} ${indice(m.mortalidade)}%`;
           if (verCusto && naoZero(m.custo_kg)) valor += ` · ${dinheiro(m.custo_kg)}/kg`;
           if (verCusto && naoZero(m.resultado)) valor += ` · ${dinheiro(m.resultado, 0)}`;
-          return <DadoLongo key={`${textoOu(m.numero)}-${i}`} rotulo={`${textoOu(m.galpao)} · ${textoOu(m.numero)}`} valor={valor} />;
+          return <DadoLongo key={`${texto(m.numero)}-${i}`} rotulo={`${texto(m.galpao)} · ${texto(m.numero)}`} valor={valor} />;
         })
       ) : (
         <Text style={estilos.linhaDetalhe}>{t.semMeses}</Text>

@@ -1,4 +1,5 @@
 // Value texts of the manager's statement, es-PY: counts, kilograms and money in the chosen currency.
+import { numeroOuTexto } from '../../../core/util/json';
 import { inteiroBr, kgBr } from '../../../ui/vesk';
 import type { TextosGestor } from './textos';
 
@@ -14,24 +15,15 @@ function formatoDe(casas: number): Intl.NumberFormat {
   return f;
 }
 
-const ausente = (v: unknown): boolean => v === null || v === undefined || v === '';
-
-/** A number of the answer, or null when it is absent or not a number. */
-function numeroDe(v: unknown): number | null {
-  if (ausente(v)) return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
-
-export const contagem = (v: unknown): string => inteiroBr(numeroDe(v) ?? 0);
+export const contagem = (v: unknown): string => inteiroBr(numeroOuTexto(v) ?? 0);
 
 export function kg(v: unknown): string {
-  const n = numeroDe(v);
+  const n = numeroOuTexto(v);
   return n === null ? '—' : `${INTEIRO.format(n)} kg`;
 }
 
 export function pesoMedio(v: unknown): string {
-  const n = numeroDe(v);
+  const n = numeroOuTexto(v);
   return n === null || n === 0 ? '—' : `${kgBr(n)} kg`;
 }
 
@@ -39,7 +31,7 @@ const INDICE = new Intl.NumberFormat('es-PY', { maximumFractionDigits: 2 });
 
 /** A ratio or a percentage of the answer, up to two decimals; "—" when absent. */
 export function indice(v: unknown): string {
-  const n = numeroDe(v);
+  const n = numeroOuTexto(v);
   return n === null ? '—' : INDICE.format(n);
 }
 
@@ -47,7 +39,7 @@ export const simbolo = (moeda: string, t: TextosGestor): string => (moeda === 'U
 
 /** Money: the currency's symbol and the value with 2 decimals for USD, none otherwise, unless given. */
 export function din(v: unknown, moeda: string, t: TextosGestor, casas?: number): string {
-  const n = numeroDe(v);
+  const n = numeroOuTexto(v);
   if (n === null) return '—';
   return `${simbolo(moeda, t)} ${formatoDe(casas ?? (moeda === 'USD' ? 2 : 0)).format(n)}`;
 }

@@ -5,10 +5,10 @@ import { ScrollView, View } from 'react-native';
 import { diaBr, diaLocal, isoDe } from '../../../core/dias';
 import type { LinhaNova } from '../../../core/fila/loja';
 import { preencher } from '../../../core/textos';
-import type { Registro } from '../../../core/util/json';
+import { numeroEm, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, dia, Erro, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
-import { CHAVES_TRANSPORTE, lugar, passoAberto, passosTexto, textoValor, trasladosDe, type Traslado } from './dados';
+import { CHAVES_TRANSPORTE, lugar, passoAberto, passosTexto, trasladosDe, type Traslado } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_TRASLADO } from './loja';
 import { contagemDe, pesoDe } from './numeros';
@@ -20,12 +20,6 @@ export function hojeBr(): string {
   return diaBr(diaLocal());
 }
 
-function idDe(params: unknown): number | null {
-  const id = params && typeof params === 'object' ? (params as Registro).id : undefined;
-  const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 interface Gravacao extends LinhaNova {
   tipo: 'SAIDA' | 'CHEGADA';
 }
@@ -33,7 +27,7 @@ interface Gravacao extends LinhaNova {
 export function TrasladoDetalheScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useTraslado();
   const { carga, locais } = useCargaTraslado(empresa, t);
-  const id = idDe(route.params);
+  const id = numeroEm(route.params, 'id');
   const tr = carga && id !== null ? trasladosDe(carga.carga).find((x) => x.id === id) : undefined;
   const titulo = tr ? `${rotulo(t, tr.finalidade)} ${tr.numero}` : null;
 
@@ -87,7 +81,7 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
     if (passo === 'SAIDA') {
       const faltando: string[] = [];
       if (contagem.trim() === '') faltando.push(t.contagem);
-      for (const chave of falta) if (textoValor(transporte[chave]).trim() === '') faltando.push(rotulo(t, chave));
+      for (const chave of falta) if (texto(transporte[chave]).trim() === '') faltando.push(rotulo(t, chave));
       if (faltando.length > 0) {
         setErro(preencher(t.informe, { campos: faltando.join(' · ') }));
         return null;
@@ -149,7 +143,7 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
                 <Campo
                   key={chave}
                   rotulo={rotulo(t, chave)}
-                  valor={textoValor(transporte[chave])}
+                  valor={texto(transporte[chave])}
                   mudar={(v) => setTransporte((atual) => ({ ...atual, [chave]: v }))}
                   numerico={chave === 'nr_km'}
                 />

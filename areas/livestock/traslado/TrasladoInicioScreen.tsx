@@ -57,7 +57,9 @@ export function TrasladoInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void baixar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void baixar()} desligado={ocupado} />
-      {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('TrasladoEnvios')} /> : null}
+      {nLocais > 0 ? (
+        <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('TrasladoEnvios')} />
+      ) : null}
       {carga ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
       {carga && traslados.length === 0 ? <Vazio texto={t.semTraslados} /> : null}
       {aEnviar.length > 0 ? <Secao titulo={t.aEnviar}>{aEnviar.map(linha)}</Secao> : null}

@@ -88,10 +88,12 @@ beforeEach(async () => {
 
 describe('start screen', () => {
   it('asks for a download when nothing is stored, then downloads and lists both sides', async () => {
-    servidor.rota('GET', '/api/movel/vesk/traslados', { body: { traslados: [SAIDA, CHEGADA, { ...SAIDA, id: 9, lado: 'outro', numero: 'M-9' }] } });
+    servidor.rota('GET', '/api/movel/vesk/traslados', {
+      body: { traslados: [SAIDA, CHEGADA, { ...SAIDA, id: 9, lado: 'outro', numero: 'M-9' }] },
+    });
     abrir();
     expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Traslados e embarques' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Traslados e embarques' }));
 
     fireEvent.press(screen.getByText('Baixar traslados'));
 
@@ -108,6 +110,44 @@ describe('start screen', () => {
 
     fireEvent.press(screen.getByText('M-6 · Embarque'));
     expect(await screen.findByRole('button', { name: 'Confirmar a chegada' }, ESPERA)).toBeTruthy();
+  });
+
+  it('opens a stored download of unexpected shapes, listing the transfers it can read', async () => {
+    await gravarCarga(
+      EMPRESA,
+      {
+        traslados: [
+          { ...SAIDA, numero: 5, origem: 'Granja Sol', destino: [1], quantidade: '40', cota_numero: null, envio: 'x' },
+          { ...CHEGADA, id: '6', motorista: 12, enviado_em: 20240502, pode_receber: 'sim' },
+          { ...SAIDA, id: null, numero: 'SEM-ID' },
+          'texto',
+          null,
+          [SAIDA],
+        ],
+      },
+      '2024-03-05T14:30:00.000Z',
+    );
+    await servidor.semSinal();
+    abrir();
+    expect(await screen.findByText('5 · Transferência', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('— → —')).toBeTruthy();
+    expect(screen.getByText('40 animais')).toBeTruthy();
+    expect(screen.getByText('M-6 · Embarque')).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID/)).toBeNull();
+    fireEvent.press(screen.getByText('M-6 · Embarque'));
+    expect(await screen.findByText('12', {}, ESPERA)).toBeTruthy();
+    // A permission that is not a plain true offers no form.
+    expect(screen.queryByRole('button', { name: 'Confirmar a chegada' })).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record for the list', { traslados: SAIDA }],
+    ['a list for the whole download', [SAIDA]],
+  ])('takes a stored download with %s as one without transfers', async (_caso, carga) => {
+    await gravarCarga(EMPRESA, carga, '2024-03-05T14:30:00.000Z');
+    abrir();
+    expect(await screen.findByText(t.semTraslados, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(/M-5/)).toBeNull();
   });
 
   it('shows the download line and the empty text for a download without transfers', async () => {
@@ -144,7 +184,7 @@ describe('departure', () => {
     expect(await screen.findByText('M-5 · Autorizado', {}, ESPERA)).toBeTruthy();
     expect(screen.getByText('C-99')).toBeTruthy();
     expect(screen.queryByText('Confirmar a saída')).toBeNull();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Transferência M-5' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Transferência M-5' }));
   });
 
   it('shows only the empty text for an id the download does not hold', async () => {
@@ -238,7 +278,7 @@ describe('arrival', () => {
 
   it.each([
     ['980,5', { peso_recebido_kg: '980.5' }],
-    ['1.250,5', { peso_recebido_kg: '1.250.5' }],
+    ['1.250,5', { peso_recebido_kg: '1250.5' }],
     ['  ', {}],
   ])('weight %j travels as %j', async (peso, extra) => {
     await abrirChegada();
@@ -255,6 +295,23 @@ describe('arrival', () => {
       ...extra,
     });
     expect((await fila(EMPRESA))[0].titulo).toBe('M-6 · chegada · 29');
+  });
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['1.200', '0', '1.250,5', { quantidade_recebida: 1200, mortes_transito: 0, peso_recebido_kg: '1250.5' }],
+    ['29', '1', '1.250', { quantidade_recebida: 29, mortes_transito: 1, peso_recebido_kg: '1250' }],
+    ['29,0', '0.5', '0.500', { quantidade_recebida: null, mortes_transito: 0.5, peso_recebido_kg: '0.500' }],
+    ['12.50', '', '12.5', { quantidade_recebida: 12.5, mortes_transito: 0, peso_recebido_kg: '12.5' }],
+  ])('received %j, deaths %j and weight %j reach the server as %j', async (recebidos, mortos, peso, esperado) => {
+    servidor.rota('POST', '/api/movel/vesk/traslados/6/receber', { body: {} });
+    await abrirChegada();
+    await servidor.semSinal(false);
+    digitar('Animais recebidos', recebidos);
+    digitar('Mortos no trânsito', mortos);
+    digitar('Peso recebido em kg (opcional)', peso);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar a chegada' }));
+    await waitFor(() => expect(servidor.pedidosDe('POST', '/api/movel/vesk/traslados/6/receber')).toHaveLength(1), ESPERA);
+    expect(servidor.pedidosDe('POST', '/api/movel/vesk/traslados/6/receber')[0].corpo).toMatchObject(esperado);
   });
 
   it('shows a failed write and keeps what was typed', async () => {
@@ -296,7 +353,7 @@ describe('sending', () => {
     await servidor.semSinal(false);
     act(() => navTeste.navigate('TrasladoInicio'));
     fireEvent.press(await screen.findByText('Enviar 1 ao KIV', {}, ESPERA));
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Enviar 1 ao KIV' }, ESPERA));
 
     expect(await screen.findByText('Não bate com o COTA', {}, ESPERA)).toBeTruthy();

@@ -1,5 +1,5 @@
 // The transfers of the stored download, narrowed from JSON, and the small rules the screens share.
-import { ehRegistro, listaDe, registroDe, type Registro } from '../../../core/util/json';
+import { comIdNumerico, ehRegistro, listaDe, registroDe, texto, textoDe, type Registro } from '../../../core/util/json';
 import { rotulo, type TextosTraslado } from './textos';
 
 export interface Ponto {
@@ -47,16 +47,9 @@ export const CHAVES_TRANSPORTE = [
   'nr_cli_ciudad',
 ] as const;
 
-/** A value shown as text: numbers and texts as they are, anything else empty. */
-export function textoValor(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
-  return '';
-}
-
 function ponto(valor: unknown): Ponto | null {
   if (!ehRegistro(valor)) return null;
-  return { granja: textoValor(valor.granja), nome: textoValor(valor.nome), galpao: textoValor(valor.galpao), lote: textoValor(valor.lote) };
+  return { granja: texto(valor.granja), nome: texto(valor.nome), galpao: texto(valor.galpao), lote: texto(valor.lote) };
 }
 
 function envio(valor: unknown): Envio | null {
@@ -65,37 +58,30 @@ function envio(valor: unknown): Envio | null {
   return { campos: registroDe(valor.campos), falta };
 }
 
-function traslado(r: Registro): Traslado | null {
-  const id = typeof r.id === 'number' ? r.id : typeof r.id === 'string' && r.id.trim() !== '' ? Number(r.id) : NaN;
-  if (!Number.isFinite(id)) return null;
+function traslado(r: Registro, id: number): Traslado {
   return {
     id,
-    numero: textoValor(r.numero),
-    finalidade: textoValor(r.finalidade),
-    estado: textoValor(r.estado),
-    lado: textoValor(r.lado),
+    numero: texto(r.numero),
+    finalidade: texto(r.finalidade),
+    estado: texto(r.estado),
+    lado: texto(r.lado),
     origem: ponto(r.origem),
     destino: ponto(r.destino),
-    quantidade: textoValor(r.quantidade),
-    cota_numero: textoValor(r.cota_numero),
-    veiculo: textoValor(r.veiculo),
-    motorista: textoValor(r.motorista),
-    remissao: textoValor(r.remissao),
-    enviado_em: textoValor(r.enviado_em),
+    quantidade: texto(r.quantidade),
+    cota_numero: texto(r.cota_numero),
+    veiculo: texto(r.veiculo),
+    motorista: texto(r.motorista),
+    remissao: texto(r.remissao),
+    enviado_em: textoDe(r.enviado_em) ?? '',
     pode_enviar: r.pode_enviar === true,
     pode_receber: r.pode_receber === true,
     envio: envio(r.envio),
   };
 }
 
-/** The transfers of a stored download, in the server's order; an element without an id is left out. */
+/** The transfers of a stored download, in the server's order; an element without a numeric id is left out. */
 export function trasladosDe(carga: unknown): Traslado[] {
-  const saida: Traslado[] = [];
-  for (const e of listaDe(registroDe(carga).traslados)) {
-    const t = ehRegistro(e) ? traslado(e) : null;
-    if (t) saida.push(t);
-  }
-  return saida;
+  return comIdNumerico(registroDe(carga).traslados, traslado);
 }
 
 /** An end of the transfer: farm (or name), barn and batch; "—" when absent. */

@@ -54,10 +54,21 @@ function montar(usuario: Usuario | null = USUARIO_TESTE) {
   };
 }
 
+/** The phone without signal and the context mounted over what the store holds, settled. */
+async function montarSemSinal(): Promise<void> {
+  redeTeste.definir({ isConnected: false, isInternetReachable: false });
+  servidor.semSinal();
+  montar();
+  await waitFor(() => expect(atual.pronto).toBe(true));
+  await waitFor(() => expect(atual.ocupado).toBe(false));
+}
+
 const eventosDe = (p: PedidoRecebido): { uuid: string }[] => (p.corpo as { eventos: { uuid: string }[] }).eventos;
 
 function servirTudo(carga: object = CARGA): void {
-  servidor.rota('POST', `${API}/vesk/eventos`, (p) => ({ body: { resultados: eventosDe(p).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) } }));
+  servidor.rota('POST', `${API}/vesk/eventos`, (p) => ({
+    body: { resultados: eventosDe(p).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) },
+  }));
   servidor.rota('GET', `${API}/vesk/carga`, { body: carga });
 }
 
@@ -119,7 +130,10 @@ describe('livestock context', () => {
     await marcar('pend', 'PENDENTE', null, null);
     await marcar('velho', 'ACEITO', null, null);
     await marcar('alerta-velho', 'ALERTA', null, 'Ver.');
-    servirTudo({ ...CARGA, eventos: [{ uuid: 'pend', estado: 'DESCARTADO', mensagem: 'Cancelado no escritório.' }, { uuid: 'sem-estado' }] });
+    servirTudo({
+      ...CARGA,
+      eventos: [{ uuid: 'pend', estado: 'DESCARTADO', mensagem: 'Cancelado no escritório.' }, { uuid: 'sem-estado' }],
+    });
     montar();
     await waitFor(() => expect(atual.pronto).toBe(true));
     expect(atual.fila.map((l) => [l.uuid, l.estado, l.mensagem])).toEqual([
@@ -155,10 +169,15 @@ describe('livestock context', () => {
     let soltar = (): void => undefined;
     const portao = new Promise<void>((ok) => (soltar = ok));
     servidor.rota('GET', `${API}/vesk/carga`, { body: { ...CARGA, marca: 'B' } });
-    servidor.rota('GET', `${API}/vesk/carga`, async () => {
-      await portao;
-      return { body: { ...CARGA, marca: 'A-nova', eventos: [{ uuid: 'de-a', estado: 'APLICADO' }] } };
-    }, 1);
+    servidor.rota(
+      'GET',
+      `${API}/vesk/carga`,
+      async () => {
+        await portao;
+        return { body: { ...CARGA, marca: 'A-nova', eventos: [{ uuid: 'de-a', estado: 'APLICADO' }] } };
+      },
+      1,
+    );
     const { trocar } = montar();
     await waitFor(() => expect(servidor.pedidosDe('GET', `${API}/vesk/carga`)).toHaveLength(1));
     // The session moves to company 8 while company 7's download is on its way.
@@ -179,11 +198,7 @@ describe('livestock context', () => {
 
   it('rejects a record that could not be stored and stores it once on the retry', async () => {
     await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
-    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await montarSemSinal();
     // The next use opens the file again, and that open fails.
     esquecerBancos();
     __falharProximaAbertura('kiv_vesk.db');
@@ -202,7 +217,17 @@ describe('livestock context', () => {
   it('cancels an event under review, and words a failure', async () => {
     await gravarCarga(donoTeste(7), CARGA, new Date().toISOString());
     redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    await incluir({ uuid: 'p/1', ...donoTeste(), tipo: 'MORTE', sui_lote_id: 7, referencia_id: null, dados: '{}', data_fato: 'x', criado_em: new Date().toISOString(), titulo: '' });
+    await incluir({
+      uuid: 'p/1',
+      ...donoTeste(),
+      tipo: 'MORTE',
+      sui_lote_id: 7,
+      referencia_id: null,
+      dados: '{}',
+      data_fato: 'x',
+      criado_em: new Date().toISOString(),
+      titulo: '',
+    });
     await marcar('p/1', 'PENDENTE', null, null);
     servirTudo();
     servidor.rota('POST', `${API}/vesk/eventos/p%2F1/cancelar`, { body: { estado: 'DESCARTADO' } }, 1);
@@ -225,7 +250,17 @@ describe('livestock context', () => {
     const dono = donoTeste();
     for (const n of [1, 2, 3]) {
       const uuid = `contagem-${n}`;
-      await incluir({ uuid, ...dono, tipo: 'CONTAGEM', sui_lote_id: 7, referencia_id: null, dados: '{"quantidade":90}', data_fato: velho, criado_em: velho, titulo: `Contagem ${n}` });
+      await incluir({
+        uuid,
+        ...dono,
+        tipo: 'CONTAGEM',
+        sui_lote_id: 7,
+        referencia_id: null,
+        dados: '{"quantidade":90}',
+        data_fato: velho,
+        criado_em: velho,
+        titulo: `Contagem ${n}`,
+      });
       const fotos = Array.from({ length: 6 }, (_, i) => ({ base64: `F${n}${i}`, mime: 'image/jpeg' }));
       await incluirFotos(dono, uuid, fotos, velho);
     }
@@ -245,11 +280,7 @@ describe('livestock context', () => {
 
   it('a batch refused as a whole no longer stops the sync: each row goes alone, the download follows', async () => {
     await gravarCarga(donoTeste(), CARGA, new Date(Date.now() - DIA).toISOString());
-    redeTeste.definir({ isConnected: false, isInternetReachable: false });
-    servidor.semSinal();
-    montar();
-    await waitFor(() => expect(atual.pronto).toBe(true));
-    await waitFor(() => expect(atual.ocupado).toBe(false));
+    await montarSemSinal();
     let ruim = '';
     await act(async () => {
       await atual.lancar(morte(1));
@@ -334,5 +365,93 @@ describe('livestock context', () => {
     const wrapper = ({ children }: { children: ReactNode }) => <>{children}</>;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useVesk(), { wrapper })).toThrow('useVesk fora do VeskProvider');
+  });
+});
+
+describe('what still counts on top of the download', () => {
+  const SOW = {
+    id: 5,
+    brinco: 'M5',
+    chip: null,
+    categoria: 'FEMEA',
+    estado: 'GESTANTE',
+    granja_id: 1,
+    galpao_id: null,
+    galpao_codigo: null,
+    espaco_codigo: null,
+    ordem_parto: 2,
+    genetica: null,
+    proximo: 'PARTO',
+    proximo_em: '2024-06-01',
+    cobertura: null,
+    parto: null,
+    desmame: null,
+    ultimo_tipo: 'DIAGNOSTICO',
+    leitegada: null,
+  };
+  const COM_PORCA = { ...CARGA, plantel: [SOW] };
+
+  /** Rows of a death of 3, a weighing and a farrowing, recorded `quando` and in `estado`. */
+  async function registrados(estado: string, quando: string): Promise<void> {
+    const base = { ...donoTeste(), referencia_id: null, data_fato: quando, criado_em: quando, titulo: '' };
+    await incluir({ ...base, uuid: 'morte', tipo: 'MORTE', sui_lote_id: 7, dados: '{"quantidade":3}' });
+    await incluir({ ...base, uuid: 'pesagem', tipo: 'PESAGEM', sui_lote_id: 7, dados: '{"peso_kg":30}' });
+    await incluir({ ...base, uuid: 'parto', tipo: 'PARTO', sui_lote_id: null, referencia_id: 5, dados: '{"nascidos_vivos":10}' });
+    if (estado !== 'LOCAL') for (const uuid of ['morte', 'pesagem', 'parto']) await marcar(uuid, estado, null, null);
+  }
+
+  it.each([
+    ['LOCAL', 'after', true],
+    ['ACEITO', 'after', true],
+    ['ALERTA', 'after', true],
+    ['APLICADO', 'after', true],
+    ['CONFERIDO', 'after', true],
+    ['PENDENTE', 'after', false],
+    ['RECUSADO', 'after', false],
+    ['DESCARTADO', 'after', false],
+    ['ACEITO', 'before', false],
+  ])('rows %s recorded %s the download count in balance, tasks and herd: %p', async (estado, momento, contam) => {
+    const baixadaEm = new Date(Date.now() - DIA).toISOString();
+    await gravarCarga(donoTeste(), COM_PORCA, baixadaEm);
+    await registrados(estado, new Date(Date.parse(baixadaEm) + (momento === 'after' ? 1 : -1) * 3600000).toISOString());
+    await montarSemSinal();
+    expect(atual.saldoLocal(7)).toBe(contam ? 97 : 100);
+    expect(atual.tarefas.map((t) => t.tipo)).toEqual(contam ? ['CONTAR'] : ['CONTAR', 'PESAR']);
+    expect(atual.animais.map((a) => [a.id, a.estado])).toEqual([[5, contam ? 'LACTANTE' : 'GESTANTE']]);
+  });
+
+  it('a death and a weighing accepted while the download answers 503 keep the balance and the task done', async () => {
+    await gravarCarga(donoTeste(), CARGA, new Date(Date.now() - DIA).toISOString());
+    await montarSemSinal();
+    await servidor.semSinal(false);
+    servirTudo();
+    servidor.rota('GET', `${API}/vesk/carga`, { status: 503, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
+    await act(async () => {
+      await atual.lancar(morte(3));
+      await atual.lancar({ tipo: 'PESAGEM', sui_lote_id: 7, dados: { peso_kg: 30 }, titulo: 'Pesagem' });
+    });
+    await act(async () => atual.sincronizar());
+    expect(atual.fila.map((l) => l.estado)).toEqual(['ACEITO', 'ACEITO']);
+    expect(atual.online).toBe(false);
+    expect(atual.saldoLocal(7)).toBe(97);
+    expect(atual.tarefas.map((t) => t.tipo)).toEqual(['CONTAR']);
+
+    // The next download carries them: from then on its own numbers stand.
+    servirTudo({ ...CARGA, lotes: [{ ...CARGA.lotes[0], saldo: 97 }], tarefas: [CARGA.tarefas[0]] });
+    await act(async () => atual.sincronizar());
+    expect(atual.saldoLocal(7)).toBe(97);
+    expect(atual.tarefas.map((t) => t.tipo)).toEqual(['CONTAR']);
+  });
+
+  it.each([
+    ['a text', '100', 97],
+    ['a number', 100, 97],
+  ])('reads a batch balance given as %s', async (_caso, saldo, esperado) => {
+    await gravarCarga(donoTeste(), { ...CARGA, lotes: [{ ...CARGA.lotes[0], saldo }] }, new Date(Date.now() - DIA).toISOString());
+    await montarSemSinal();
+    await act(async () => {
+      await atual.lancar(morte(3));
+    });
+    expect(atual.saldoLocal(7)).toBe(esperado);
   });
 });

@@ -8,12 +8,13 @@ import { chamar } from '../../../core/api';
 import { ErroKiv, ErroTransporte } from '../../../core/erroKiv';
 import { aoMudarRede } from '../../../core/platform/rede';
 import { usuarioChave, type Usuario } from '../../../core/sessao';
-import { ehRegistro, listaDe, numeroDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
+import { ehRegistro, numeroOuTexto, registroDe, registrosDe, textoDe, type Registro } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
 import { podeSeguir, vinculoAtual } from '../../../core/vinculo';
 import { decisoesDe, enviarPendentes } from './envio';
 import { lojaVesk, type Dono, type Foto, type LinhaFila } from './loja';
-import { projetar, type Animal, type Galpao } from './plantel';
+import { aindaConta, projetar, type Animal } from './plantel';
+import { animaisDe, galpoesMatrizeiro } from './plantelCarga';
 import { cumpre, tarefasDe, type Tarefa } from './tarefas';
 import { textos, type TextosVesk } from './textos';
 
@@ -69,15 +70,11 @@ const mesmoDono = (a: Dono, b: Dono): boolean => a.empresa === b.empresa && a.us
 
 const quantidadeDe = (dados: string): number => {
   try {
-    const q = Number(registroDe(JSON.parse(dados)).quantidade ?? 0);
-    return Number.isFinite(q) ? q : 0;
+    return numeroOuTexto(registroDe(JSON.parse(dados)).quantidade) ?? 0;
   } catch {
     return 0;
   }
 };
-
-const registrosCom = <T,>(lista: unknown): T[] =>
-  listaDe(lista).filter((x) => ehRegistro(x) && typeof x.id === 'number') as T[];
 
 /**
  * `usuario` is the signed-in user of the session context: its `empresa_id` picks the company (0
@@ -162,10 +159,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
     [executar],
   );
 
-  const sincronizar = useCallback(
-    () => (donoRef.current ? sincronizarEmpresa(donoRef.current) : Promise.resolve()),
-    [sincronizarEmpresa],
-  );
+  const sincronizar = useCallback(() => (donoRef.current ? sincronizarEmpresa(donoRef.current) : Promise.resolve()), [sincronizarEmpresa]);
 
   useEffect(() => {
     donoRef.current = dono;
@@ -276,7 +270,10 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
 
   const valor = useMemo<ValorVesk>(() => {
     const locais = fila.filter((l) => l.estado === 'LOCAL');
-    const lotes = registrosCom<Registro>(carga?.lotes);
+    // Rows the next download will carry still count until it comes, as they do in the herd.
+    const desdeCarga = carga ? baixadaEm : null;
+    const contam = fila.filter((l) => aindaConta(l, desdeCarga));
+    const lotes = registrosDe(carga?.lotes);
     return {
       pronto: empresa === 0 || atual.pronto,
       carga,
@@ -290,12 +287,12 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
       cancelar,
       descartar,
       locaisQtd: locais.length,
-      tarefas: tarefasDe(carga).filter((tarefa) => !locais.some((l) => cumpre(tarefa, l, carga))),
-      integrado: listaDe(carga?.granjas).some((g) => registroDe(g).papel === 'INTEGRADO'),
-      animais: projetar(registrosCom<Animal>(carga?.plantel), fila, registrosCom<Galpao>(carga?.galpoes_matrizeiro), carga ? baixadaEm : null),
+      tarefas: tarefasDe(carga).filter((tarefa) => !contam.some((l) => cumpre(tarefa, l, carga))),
+      integrado: registrosDe(carga?.granjas).some((g) => g.papel === 'INTEGRADO'),
+      animais: projetar(animaisDe(carga), fila, galpoesMatrizeiro(carga), desdeCarga),
       saldoLocal: (lote: number) => {
-        const saldo = numeroDe(lotes.find((l) => l.id === lote)?.saldo) ?? 0;
-        return saldo - locais.filter((l) => l.tipo === 'MORTE' && l.sui_lote_id === lote).reduce((s, l) => s + quantidadeDe(l.dados), 0);
+        const saldo = numeroOuTexto(lotes.find((l) => numeroOuTexto(l.id) === lote)?.saldo) ?? 0;
+        return saldo - contam.filter((l) => l.tipo === 'MORTE' && l.sui_lote_id === lote).reduce((s, l) => s + quantidadeDe(l.dados), 0);
       },
     };
   }, [empresa, dono, atual.pronto, carga, baixadaEm, fila, online, ocupadoDe, t, sincronizar, lancar, cancelar, descartar]);

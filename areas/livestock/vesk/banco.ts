@@ -3,20 +3,24 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { sufixo } from '../../../core/ambiente';
 import { abrirBanco as abrirUmBanco } from '../../../core/banco';
+import { criarCache } from '../../../core/fila/cache';
+import { COLUNA_USUARIO } from '../../../core/fila/dono';
 
 export type Banco = SQLiteDatabase;
 
-export const ESQUEMA = `
-CREATE TABLE IF NOT EXISTS vesk_carga (
-  empresa INTEGER NOT NULL,
-  usuario TEXT,
-  json TEXT NOT NULL,
-  baixada_em TEXT NOT NULL,
-  PRIMARY KEY (empresa, usuario)
-);
-CREATE TABLE IF NOT EXISTS vesk_fila (
+/** The cached downloads: the area's working data, and the compliance calendar (its time column is `baixado_em`). */
+export const CARGA = criarCache('vesk_carga');
+export const CALENDARIO = criarCache('vesk_calendario', false, 'baixado_em');
+
+// The photo body is the last column, so that the queries over the photos' metadata never walk it.
+const TABELAS: [string, string][] = [
+  ['vesk_carga', CARGA.ESQUEMA],
+  [
+    'vesk_fila',
+    `CREATE TABLE IF NOT EXISTS vesk_fila (
   uuid TEXT PRIMARY KEY,
   empresa INTEGER NOT NULL,
+  ${COLUNA_USUARIO},
   tipo TEXT NOT NULL,
   sui_lote_id INTEGER,
   referencia_id INTEGER,
@@ -26,99 +30,81 @@ CREATE TABLE IF NOT EXISTS vesk_fila (
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   motivo TEXT,
   mensagem TEXT,
-  titulo TEXT NOT NULL DEFAULT '',
-  usuario TEXT
-);
-CREATE TABLE IF NOT EXISTS vesk_foto (
+  titulo TEXT NOT NULL DEFAULT ''
+);`,
+  ],
+  [
+    'vesk_foto',
+    `CREATE TABLE IF NOT EXISTS vesk_foto (
   uuid TEXT NOT NULL,
   ordem INTEGER NOT NULL,
   empresa INTEGER NOT NULL,
-  base64 TEXT NOT NULL,
+  ${COLUNA_USUARIO},
   mime TEXT NOT NULL,
   criado_em TEXT NOT NULL,
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   motivo TEXT,
   mensagem TEXT,
-  usuario TEXT,
+  base64 TEXT NOT NULL,
   PRIMARY KEY (uuid, ordem)
-);
-CREATE TABLE IF NOT EXISTS vesk_calendario (
-  empresa INTEGER NOT NULL,
-  usuario TEXT,
-  json TEXT NOT NULL,
-  baixado_em TEXT NOT NULL,
-  PRIMARY KEY (empresa, usuario)
-);
-CREATE TABLE IF NOT EXISTS vesk_calendario_fila (
+);`,
+  ],
+  ['vesk_calendario', CALENDARIO.ESQUEMA],
+  [
+    'vesk_calendario_fila',
+    `CREATE TABLE IF NOT EXISTS vesk_calendario_fila (
   uuid TEXT PRIMARY KEY,
   empresa INTEGER NOT NULL,
+  ${COLUNA_USUARIO},
   item TEXT NOT NULL,
-  corpo TEXT NOT NULL,
   criado_em TEXT NOT NULL,
   estado TEXT NOT NULL DEFAULT 'LOCAL',
   motivo TEXT,
   mensagem TEXT,
-  usuario TEXT
-);
-`;
+  corpo TEXT NOT NULL
+);`,
+  ],
+];
 
-// Created after the columns are in place, since an index names columns an old file may lack.
+// Created after the tables are in their current form, since an index names columns an old file may lack.
 const INDICES = `
 CREATE INDEX IF NOT EXISTS vesk_fila_estado ON vesk_fila (empresa, estado);
 CREATE INDEX IF NOT EXISTS vesk_foto_estado ON vesk_foto (empresa, estado);
 CREATE INDEX IF NOT EXISTS vesk_calendario_fila_estado ON vesk_calendario_fila (empresa, estado);
 `;
 
-// Columns a file made by an earlier build may lack; each can be added to a table that has rows. A
-// NULL user marks a row stored before rows kept who recorded them.
-const COLUNAS: Record<string, [string, string][]> = {
-  vesk_fila: [
-    ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
-    ['motivo', 'TEXT'],
-    ['mensagem', 'TEXT'],
-    ['titulo', "TEXT NOT NULL DEFAULT ''"],
-    ['usuario', 'TEXT'],
-  ],
-  vesk_foto: [
-    ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
-    ['motivo', 'TEXT'],
-    ['mensagem', 'TEXT'],
-    ['usuario', 'TEXT'],
-  ],
-  vesk_calendario_fila: [
-    ['estado', "TEXT NOT NULL DEFAULT 'LOCAL'"],
-    ['motivo', 'TEXT'],
-    ['mensagem', 'TEXT'],
-    ['usuario', 'TEXT'],
-  ],
+// What a column gets when a table of an earlier build lacks it.
+const FALTA: Record<string, string> = {
+  estado: "'LOCAL'",
+  motivo: 'NULL',
+  mensagem: 'NULL',
+  titulo: "''",
 };
 
-// The cached downloads were one row per company; now one per company and user, which a key change
-// needs a new table for. The old rows are kept without a user.
-const CACHES: [string, string][] = [
-  ['vesk_carga', 'json, baixada_em'],
-  ['vesk_calendario', 'json, baixado_em'],
-];
+interface Coluna {
+  name: string;
+  notnull: number;
+}
 
-const colunasDe = async (db: Banco, tabela: string): Promise<Set<string>> =>
-  new Set((await db.getAllAsync<{ name: string }>(`PRAGMA table_info(${tabela})`)).map((c) => c.name));
+const colunas = (db: Banco, tabela: string): Promise<Coluna[]> => db.getAllAsync<Coluna>(`PRAGMA table_info(${tabela})`);
 
-async function migrar(db: Banco): Promise<void> {
-  for (const [tabela, colunas] of Object.entries(COLUNAS)) {
-    const existentes = await colunasDe(db, tabela);
-    for (const [coluna, definicao] of colunas) {
-      if (!existentes.has(coluna)) await db.execAsync(`ALTER TABLE ${tabela} ADD COLUMN ${coluna} ${definicao}`);
-    }
-  }
-  for (const [tabela, dados] of CACHES) {
-    if ((await colunasDe(db, tabela)).has('usuario')) continue;
-    await db.withTransactionAsync(async () => {
-      await db.execAsync(`ALTER TABLE ${tabela} RENAME TO ${tabela}_antiga`);
-      await db.execAsync(ESQUEMA);
-      await db.execAsync(`INSERT INTO ${tabela} (empresa, usuario, ${dados}) SELECT empresa, NULL, ${dados} FROM ${tabela}_antiga`);
-      await db.execAsync(`DROP TABLE ${tabela}_antiga`);
-    });
-  }
+/**
+ * Brings a table of an earlier build to its current form: without the owner column (its rows under
+ * the unknown writer '') or with the owner as a column that allowed NULL for an unknown writer.
+ * The table is made again around its rows, their order kept.
+ */
+async function migrar(db: Banco, tabela: string, criar: string): Promise<void> {
+  const antigas = await colunas(db, tabela);
+  const dono = antigas.find((c) => c.name === 'usuario');
+  if (dono?.notnull === 1) return;
+  const tem = new Set(antigas.map((c) => c.name));
+  await db.withTransactionAsync(async () => {
+    await db.execAsync(`ALTER TABLE ${tabela} RENAME TO ${tabela}_antiga;\n${criar}`);
+    const novas = (await colunas(db, tabela)).map((c) => c.name);
+    const valores = novas.map((c) => (c === 'usuario' ? (dono ? "COALESCE(usuario, '')" : "''") : tem.has(c) ? c : (FALTA[c] ?? c)));
+    await db.execAsync(`INSERT OR IGNORE INTO ${tabela} (rowid, ${novas.join(', ')}) SELECT rowid, ${valores.join(', ')} FROM ${tabela}_antiga;
+DROP TABLE ${tabela}_antiga;`);
+  });
 }
 
 export const nomeDoBanco = (): string => `kiv_vesk${sufixo()}.db`;
@@ -129,9 +115,8 @@ export const nomeDoBanco = (): string => `kiv_vesk${sufixo()}.db`;
  */
 export function abrirBanco(): Promise<Banco> {
   return abrirUmBanco(nomeDoBanco(), async (db) => {
-    await db.execAsync(ESQUEMA);
-    await migrar(db);
+    await db.execAsync(TABELAS.map(([, criar]) => criar).join('\n'));
+    for (const [tabela, criar] of TABELAS) await migrar(db, tabela, criar);
     await db.execAsync(INDICES);
   });
 }
-

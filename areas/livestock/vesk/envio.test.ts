@@ -33,8 +33,7 @@ async function semear(n: number, extra: Partial<NovaLinha> = {}): Promise<void> 
   for (let i = 0; i < n; i++) await incluir(linha(i, extra));
 }
 
-const uuidsDe = (p: PedidoRecebido): string[] =>
-  ((p.corpo as { eventos: { uuid: string }[] }).eventos ?? []).map((e) => e.uuid);
+const uuidsDe = (p: PedidoRecebido): string[] => ((p.corpo as { eventos: { uuid: string }[] }).eventos ?? []).map((e) => e.uuid);
 
 /** Answers every posted event with `estado(uuid)`. */
 const responder =
@@ -94,7 +93,11 @@ describe('livestock sender: events', () => {
       'ev-00002': { estado: 'ALERTA', mensagem: 'Mortalidade alta.' },
       'ev-00003': { estado: 'RECUSADO', motivo: 'lote_fechado', mensagem: 'Lote fechado.' },
     };
-    servidor.rota('POST', `${API}/vesk/eventos`, responder((u) => decisoes[u]));
+    servidor.rota(
+      'POST',
+      `${API}/vesk/eventos`,
+      responder((u) => decisoes[u]),
+    );
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
     const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.motivo, l.mensagem]]));
     expect(porUuid).toEqual({
@@ -122,10 +125,13 @@ describe('livestock sender: events', () => {
   it.each([
     ['no signal', () => servidor.semSinal()],
     ['a 2xx page that is not JSON', () => servidor.rota('POST', `${API}/vesk/eventos`, { bruto: '<html>Wi-Fi login</html>' })],
-    ['a renewal that fails with 500', () => {
-      servidor.rota('POST', `${API}/renovar`, { status: 500, body: { erro: 'falha' } });
-      servidor.rota('POST', `${API}/vesk/eventos`, { status: 401, body: { erro: 'acesso', mensagem: 'Token vencido.' } });
-    }],
+    [
+      'a renewal that fails with 500',
+      () => {
+        servidor.rota('POST', `${API}/renovar`, { status: 500, body: { erro: 'falha' } });
+        servidor.rota('POST', `${API}/vesk/eventos`, { status: 401, body: { erro: 'acesso', mensagem: 'Token vencido.' } });
+      },
+    ],
   ])('leaves every row LOCAL after %s', async (_caso, preparar) => {
     await semear(3);
     preparar();
@@ -220,33 +226,40 @@ describe('livestock sender: a batch the server refuses as a whole', () => {
       return responder()(p);
     });
 
-  it.each([400, 413, 422])('answered %i, sends each event alone in the same pass and refuses only the one refused alone', async (status) => {
-    await semear(2);
-    await incluir(linha(2, { uuid: 'ruim' }));
-    await incluir(linha(3));
-    servidorQueRecusa(status);
-    servidor.rota('POST', /\/feito$/, { body: {} });
-    await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
-    await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
-    const eventos = servidor.pedidosDe('POST', `${API}/vesk/eventos`).map(uuidsDe);
-    expect(eventos).toEqual([['ev-00000', 'ev-00001', 'ruim', 'ev-00003'], ['ev-00000'], ['ev-00001'], ['ruim'], ['ev-00003']]);
-    const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.mensagem]]));
-    expect(porUuid).toEqual({
-      'ev-00000': ['ACEITO', null],
-      'ev-00001': ['ACEITO', null],
-      ruim: ['RECUSADO', 'O lote 3 está fechado.'],
-      'ev-00003': ['ACEITO', null],
-    });
-    // The pass went on to the done-marks.
-    expect(servidor.pedidosDe('POST', /\/feito$/)).toHaveLength(1);
-  });
+  it.each([400, 413, 422])(
+    'answered %i, sends each event alone in the same pass and refuses only the one refused alone',
+    async (status) => {
+      await semear(2);
+      await incluir(linha(2, { uuid: 'ruim' }));
+      await incluir(linha(3));
+      servidorQueRecusa(status);
+      servidor.rota('POST', /\/feito$/, { body: {} });
+      await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
+      await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
+      const eventos = servidor.pedidosDe('POST', `${API}/vesk/eventos`).map(uuidsDe);
+      expect(eventos).toEqual([['ev-00000', 'ev-00001', 'ruim', 'ev-00003'], ['ev-00000'], ['ev-00001'], ['ruim'], ['ev-00003']]);
+      const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.mensagem]]));
+      expect(porUuid).toEqual({
+        'ev-00000': ['ACEITO', null],
+        'ev-00001': ['ACEITO', null],
+        ruim: ['RECUSADO', 'O lote 3 está fechado.'],
+        'ev-00003': ['ACEITO', null],
+      });
+      // The pass went on to the done-marks.
+      expect(servidor.pedidosDe('POST', /\/feito$/)).toHaveLength(1);
+    },
+  );
 
   it('refuses a lone event answered 409 with its message, in one request', async () => {
     await incluir(linha(0, { uuid: 'repetido' }));
     servidor.rota('POST', `${API}/vesk/eventos`, { status: 409, body: { erro: 'conflito', mensagem: 'Já lançado com outros dados.' } });
     await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
     expect(servidor.pedidos).toHaveLength(1);
-    expect((await fila(donoTeste(EMPRESA)))[0]).toMatchObject({ estado: 'RECUSADO', motivo: 'conflito', mensagem: 'Já lançado com outros dados.' });
+    expect((await fila(donoTeste(EMPRESA)))[0]).toMatchObject({
+      estado: 'RECUSADO',
+      motivo: 'conflito',
+      mensagem: 'Já lançado com outros dados.',
+    });
   });
 
   it('ends the pass on a 503 while sending one by one, keeping what was answered and the order of the rest', async () => {
@@ -336,7 +349,12 @@ describe('livestock sender: photos', () => {
   async function comFotos(estado: string, uuid: string, n = 1, base = 0): Promise<void> {
     await incluir(linha(base, { uuid }));
     await marcar(uuid, estado, null, null);
-    await incluirFotos(donoTeste(EMPRESA), uuid, Array.from({ length: n }, (_, i) => ({ base64: `FOTO${i}`, mime: 'image/jpeg' })), linha(base).criado_em);
+    await incluirFotos(
+      donoTeste(EMPRESA),
+      uuid,
+      Array.from({ length: n }, (_, i) => ({ base64: `FOTO${i}`, mime: 'image/jpeg' })),
+      linha(base).criado_em,
+    );
   }
 
   it('sends photos of answered events only, one request each with its order and body', async () => {
@@ -380,11 +398,14 @@ describe('livestock sender: photos', () => {
     ]);
   });
 
-  it('leaves the photos of an event the server does not know yet for later, and sends the next event\'s', async () => {
+  it("leaves the photos of an event the server does not know yet for later, and sends the next event's", async () => {
     await comFotos('ACEITO', 'a', 3, 0);
     await comFotos('ACEITO', 'b', 1, 1);
     servidor.rota('POST', `${API}/vesk/eventos/b/fotos`, { body: {} });
-    servidor.rota('POST', `${API}/vesk/eventos/a/fotos`, { status: 400, body: { erro: 'foto_sem_evento', mensagem: 'Evento ainda não chegou.' } });
+    servidor.rota('POST', `${API}/vesk/eventos/a/fotos`, {
+      status: 400,
+      body: { erro: 'foto_sem_evento', mensagem: 'Evento ainda não chegou.' },
+    });
     await expect(enviarFotos(EMPRESA)).resolves.toBe(1);
     // One try for the unknown event is enough: its other photos would get the same answer.
     expect(servidor.pedidos.map((p) => p.caminho)).toEqual([`${API}/vesk/eventos/a/fotos`, `${API}/vesk/eventos/b/fotos`]);

@@ -75,8 +75,23 @@ async function gravar(fotos = 1, diasAtras = 0): Promise<Gravados> {
   for (const n of [1, 2, 3]) {
     const uuid = `E${n}`;
     const quando = new Date(Date.now() - diasAtras * DIA + n).toISOString();
-    await incluir({ uuid, ...dono, tipo: 'CONTAGEM', sui_lote_id: 7, referencia_id: null, dados: `{"quantidade":${90 + n}}`, data_fato: quando, criado_em: quando, titulo: uuid });
-    await incluirFotos(dono, uuid, Array.from({ length: fotos }, (_, i) => ({ base64: `${uuid}-${i}`, mime: 'image/jpeg' })), quando);
+    await incluir({
+      uuid,
+      ...dono,
+      tipo: 'CONTAGEM',
+      sui_lote_id: 7,
+      referencia_id: null,
+      dados: `{"quantidade":${90 + n}}`,
+      data_fato: quando,
+      criado_em: quando,
+      titulo: uuid,
+    });
+    await incluirFotos(
+      dono,
+      uuid,
+      Array.from({ length: fotos }, (_, i) => ({ base64: `${uuid}-${i}`, mime: 'image/jpeg' })),
+      quando,
+    );
     g.eventos.push(uuid);
     for (let i = 1; i <= fotos; i++) g.fotos.push(`${uuid}/${i}`);
   }
@@ -119,7 +134,13 @@ const ACEITE: Record<Tipo, string[]> = { evento: ['ACEITO'], foto: ['ENVIADA'], 
 /** The counts the matrix is about, over the three kinds of record. */
 function balanco(g: Gravados, m: Modelo) {
   const fone = noAparelho();
-  const r = { perdidos: [] as string[], reservadosDuasVezes: m.repetidos, esperando: [] as string[], recusados: [] as string[], aceitosQueOServidorNaoTem: [] as string[] };
+  const r = {
+    perdidos: [] as string[],
+    reservadosDuasVezes: m.repetidos,
+    esperando: [] as string[],
+    recusados: [] as string[],
+    aceitosQueOServidorNaoTem: [] as string[],
+  };
   const tipos: [Tipo, string[], Linha[], Set<string>][] = [
     ['evento', g.eventos, fone.eventos, m.eventos],
     ['foto', g.fotos, fone.fotos, m.fotos],
@@ -157,7 +178,8 @@ const ehAlvo: Record<Tipo, (p: PedidoRecebido) => boolean> = {
 
 /** Refuses the one record of `tipo` with `status`, whatever batch it travels in. */
 function umRegistro(alvo: Tipo, status: number): Falha {
-  return (tipo, p) => (tipo === alvo && ehAlvo[tipo](p) ? { status, body: { erro: 'recusado', mensagem: `Recusado pelo KIV (${status}).` } } : null);
+  return (tipo, p) =>
+    tipo === alvo && ehAlvo[tipo](p) ? { status, body: { erro: 'recusado', mensagem: `Recusado pelo KIV (${status}).` } } : null;
 }
 
 /** The first request of each kind gets this answer instead of the server's. */
@@ -166,7 +188,11 @@ function primeiroDeCada(roteiro: Roteiro): Falha {
   return (tipo) => (primeiro(tipo) ? roteiro : null);
 }
 
-const PAGINA_403 = { status: 403, bruto: '<html><body>Acesso bloqueado pelo firewall</body></html>', headers: { 'Content-Type': 'text/html' } };
+const PAGINA_403 = {
+  status: 403,
+  bruto: '<html><body>Acesso bloqueado pelo firewall</body></html>',
+  headers: { 'Content-Type': 'text/html' },
+};
 const PAGINA_404 = { status: 404, bruto: '<html><body>Em manutenção</body></html>', headers: { 'Content-Type': 'text/html' } };
 
 beforeEach(async () => {
@@ -189,7 +215,8 @@ describe('livestock outbox under faults: nothing lost, nothing booked twice, not
     ['413 on one done-mark', () => umRegistro('feito', 413), ['feito M1: Recusado pelo KIV (413).']],
     [
       'a whole-batch 422',
-      () => (tipo, p) => (tipo === 'evento' && eventosDe(p).length > 1 ? { status: 422, body: { erro: 'lote', mensagem: 'Lote inválido.' } } : null),
+      () => (tipo, p) =>
+        tipo === 'evento' && eventosDe(p).length > 1 ? { status: 422, body: { erro: 'lote', mensagem: 'Lote inválido.' } } : null,
       [],
     ],
     ['an HTML 403 page', () => primeiroDeCada(PAGINA_403), []],
@@ -227,7 +254,11 @@ describe('livestock outbox under faults: nothing lost, nothing booked twice, not
     await entrarComo(USUARIO_TESTE, 3600, 'tok-novo');
     for (let i = 0; i < 2; i++) await sincronizar();
     expect(balanco(g, m)).toEqual({ perdidos: [], reservadosDuasVezes: 0, esperando: [], recusados: [], aceitosQueOServidorNaoTem: [] });
-    expect(servidor.pedidos.filter((p) => p.method === 'POST' && p.caminho !== `${API}/renovar`).every((p) => p.headers.authorization === 'Bearer tok-novo')).toBe(true);
+    expect(
+      servidor.pedidos
+        .filter((p) => p.method === 'POST' && p.caminho !== `${API}/renovar`)
+        .every((p) => p.headers.authorization === 'Bearer tok-novo'),
+    ).toBe(true);
   });
 
   it('31 days offline with 18 photos', async () => {

@@ -107,7 +107,15 @@ describe('livestock store', () => {
   it('keeps an answered event past its 30 days while a photo of it still waits, and purges it once the photos are settled', async () => {
     await incluir(linha('contagem', { criado_em: haDias(31) }));
     await marcar('contagem', 'ACEITO', null, null);
-    await incluirFotos(ANA, 'contagem', [{ base64: 'AA', mime: 'image/jpeg' }, { base64: 'BB', mime: 'image/jpeg' }], haDias(31));
+    await incluirFotos(
+      ANA,
+      'contagem',
+      [
+        { base64: 'AA', mime: 'image/jpeg' },
+        { base64: 'BB', mime: 'image/jpeg' },
+      ],
+      haDias(31),
+    );
     await marcarFoto('contagem', 1, 'ENVIADA', null, null);
     await limpar(ANA, haDias(30));
     expect((await fila(ANA)).map((l) => l.uuid)).toEqual(['contagem']);
@@ -131,7 +139,15 @@ describe('livestock store', () => {
 
   it('keeps the first set of photos of an event and lists them without their bodies', async () => {
     await incluir(linha('e1'));
-    await incluirFotos(ANA, 'e1', [{ base64: 'PRIMEIRA', mime: 'image/jpeg' }, { base64: 'SEGUNDA', mime: 'image/png' }], haDias(0));
+    await incluirFotos(
+      ANA,
+      'e1',
+      [
+        { base64: 'PRIMEIRA', mime: 'image/jpeg' },
+        { base64: 'SEGUNDA', mime: 'image/png' },
+      ],
+      haDias(0),
+    );
     await incluirFotos(ANA, 'e1', [{ base64: 'OUTRA', mime: 'image/jpeg' }], haDias(0));
     expect(await fotosParaEnviar(ANA, 12)).toEqual([]);
     await marcar('e1', 'PENDENTE', null, null);
@@ -143,7 +159,7 @@ describe('livestock store', () => {
     expect(await corpoFoto('e1', 1)).toBe('PRIMEIRA');
     await marcarFoto('e1', 1, 'RECUSADA', 'grande', 'Grande demais');
     expect(await corpoFoto('e1', 1)).toBeNull();
-    expect(__banco('kiv_vesk.db')!.prepare("SELECT base64 FROM vesk_foto WHERE ordem = 1").get()).toEqual({ base64: '' });
+    expect(__banco('kiv_vesk.db')!.prepare('SELECT base64 FROM vesk_foto WHERE ordem = 1').get()).toEqual({ base64: '' });
   });
 
   it('deletes a done-mark marked ENVIADO and keeps a refused one with an empty body', async () => {
@@ -152,7 +168,9 @@ describe('livestock store', () => {
     await incluirFeito(ANA, 'f2', 'outro', { uuid: 'f2', repetido: true }, haDias(0));
     await marcarFeito('f1', 'ENVIADO', null, null);
     await marcarFeito('f2', 'RECUSADO', 'vencido', 'Item vencido');
-    expect(await feitosAbertos(ANA)).toEqual([{ uuid: 'f2', item: 'item 2', estado: 'RECUSADO', motivo: 'vencido', mensagem: 'Item vencido' }]);
+    expect(await feitosAbertos(ANA)).toEqual([
+      { uuid: 'f2', item: 'item 2', estado: 'RECUSADO', motivo: 'vencido', mensagem: 'Item vencido' },
+    ]);
     expect(__banco('kiv_vesk.db')!.prepare('SELECT corpo FROM vesk_calendario_fila').all()).toEqual([{ corpo: '{}' }]);
   });
 
@@ -204,23 +222,64 @@ describe('livestock store', () => {
       CREATE TABLE vesk_calendario (empresa INTEGER PRIMARY KEY, json TEXT NOT NULL, baixado_em TEXT NOT NULL);
       INSERT INTO vesk_carga VALUES (7, '{"lotes":[1]}', '2024-06-01T00:00:00.000Z'), (8, '{"lotes":[8]}', '2024-06-01T00:00:00.000Z');
       INSERT INTO vesk_calendario VALUES (7, '{"itens":[]}', '2024-06-02T00:00:00.000Z');`);
-    expect(await lerCarga(ANA)).toBeNull();
-    await adotar(ANA);
+    // The first known user who reads a company's old cache takes it.
     expect(await lerCarga(ANA)).toEqual({ carga: { lotes: [1] }, baixadaEm: '2024-06-01T00:00:00.000Z' });
     expect(await lerCalendario(ANA)).toEqual({ calendario: { itens: [] }, baixadoEm: '2024-06-02T00:00:00.000Z' });
     await adotar(BETO);
     expect(await lerCarga(BETO)).toBeNull();
-    // Another company's old cache waits for its own next user.
+    // Another company's old cache waits for its own next user: one with a cache of his own keeps
+    // his, and the old one goes to the next user who has none.
     await gravarCarga({ empresa: 8, usuario: 'beto' }, { lotes: ['novo'] }, haDias(0));
     await adotar({ empresa: 8, usuario: 'beto' });
     expect(await lerCarga({ empresa: 8, usuario: 'beto' })).toEqual({ carga: { lotes: ['novo'] }, baixadaEm: haDias(0) });
     await adotar({ empresa: 8, usuario: 'caio' });
-    expect(await lerCarga({ empresa: 8, usuario: 'caio' })).toBeNull();
+    expect(await lerCarga({ empresa: 8, usuario: 'caio' })).toEqual({ carga: { lotes: [8] }, baixadaEm: '2024-06-01T00:00:00.000Z' });
+    await adotar({ empresa: 8, usuario: 'davi' });
+    expect(await lerCarga({ empresa: 8, usuario: 'davi' })).toBeNull();
+  });
+
+  it('brings a file whose rows kept an unknown writer as NULL to the common form, every row kept for the next user', async () => {
+    const velho = await SQLite.openDatabaseAsync('kiv_vesk.db');
+    await velho.execAsync(`
+      CREATE TABLE vesk_carga (empresa INTEGER NOT NULL, usuario TEXT, json TEXT NOT NULL, baixada_em TEXT NOT NULL, PRIMARY KEY (empresa, usuario));
+      CREATE TABLE vesk_fila (uuid TEXT PRIMARY KEY, empresa INTEGER NOT NULL, tipo TEXT NOT NULL, sui_lote_id INTEGER, referencia_id INTEGER,
+        dados TEXT NOT NULL, data_fato TEXT NOT NULL, criado_em TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'LOCAL', motivo TEXT, mensagem TEXT,
+        titulo TEXT NOT NULL DEFAULT '', usuario TEXT);
+      CREATE TABLE vesk_foto (uuid TEXT NOT NULL, ordem INTEGER NOT NULL, empresa INTEGER NOT NULL, base64 TEXT NOT NULL, mime TEXT NOT NULL,
+        criado_em TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'LOCAL', motivo TEXT, mensagem TEXT, usuario TEXT, PRIMARY KEY (uuid, ordem));
+      CREATE TABLE vesk_calendario_fila (uuid TEXT PRIMARY KEY, empresa INTEGER NOT NULL, item TEXT NOT NULL, corpo TEXT NOT NULL,
+        criado_em TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'LOCAL', motivo TEXT, mensagem TEXT, usuario TEXT);
+      CREATE INDEX vesk_fila_estado ON vesk_fila (empresa, estado);
+      INSERT INTO vesk_carga VALUES (7, NULL, '{"lotes":["velho"]}', '2024-06-01T00:00:00.000Z'), (7, 'beto', '{"lotes":["do beto"]}', '2024-06-02T00:00:00.000Z');
+      INSERT INTO vesk_fila (uuid, empresa, tipo, dados, data_fato, criado_em, estado, usuario) VALUES
+        ('b', 7, 'MORTE', '{}', '2024-06-01T00:00:00.000Z', '2024-06-01T00:00:00.000Z', 'ACEITO', NULL),
+        ('a', 7, 'MORTE', '{}', '2024-06-01T00:00:00.000Z', '2024-06-01T00:00:00.000Z', 'LOCAL', NULL),
+        ('do-beto', 7, 'MORTE', '{}', '2024-06-01T00:00:00.000Z', '2024-06-01T00:00:00.000Z', 'LOCAL', 'beto');
+      INSERT INTO vesk_foto (uuid, ordem, empresa, base64, mime, criado_em, usuario) VALUES ('b', 1, 7, 'FOTO', 'image/jpeg', '2024-06-01T00:00:00.000Z', NULL);
+      INSERT INTO vesk_calendario_fila (uuid, empresa, item, corpo, criado_em, usuario) VALUES ('f', 7, 'i1', '{}', '2024-06-01T00:00:00.000Z', NULL);`);
+
+    expect(await fila(ANA)).toEqual([]);
+    await adotar(ANA);
+    expect((await locais(ANA, 10)).map((l) => [l.uuid, l.usuario])).toEqual([['a', 'ana']]);
+    expect((await fila(ANA)).map((l) => l.uuid)).toEqual(['a', 'b']);
+    expect(await fotosParaEnviar(ANA, 12)).toEqual([{ uuid: 'b', ordem: 1, mime: 'image/jpeg' }]);
+    expect(await corpoFoto('b', 1)).toBe('FOTO');
+    expect((await feitosAbertos(ANA)).map((f) => f.uuid)).toEqual(['f']);
+    expect(await lerCarga(ANA)).toEqual({ carga: { lotes: ['velho'] }, baixadaEm: '2024-06-01T00:00:00.000Z' });
+    expect(await lerCarga(BETO)).toEqual({ carga: { lotes: ['do beto'] }, baixadaEm: '2024-06-02T00:00:00.000Z' });
+    expect((await fila(BETO)).map((l) => l.uuid)).toEqual(['do-beto']);
+
+    const banco = __banco('kiv_vesk.db')!;
+    for (const tabela of ['vesk_carga', 'vesk_fila', 'vesk_foto', 'vesk_calendario_fila']) {
+      expect(banco.prepare(`SELECT "notnull" AS n FROM pragma_table_info('${tabela}') WHERE name = 'usuario'`).get()).toEqual({ n: 1 });
+    }
+    const foto = banco.prepare("SELECT name FROM pragma_table_info('vesk_foto')").all() as { name: string }[];
+    expect(foto.at(-1)).toEqual({ name: 'base64' });
   });
 });
 
 describe('livestock store: one user and another on the same phone', () => {
-  it('keeps rows, photos, done-marks and downloads apart per user, and one user\'s purge and decisions leave the other\'s alone', async () => {
+  it("keeps rows, photos, done-marks and downloads apart per user, and one user's purge and decisions leave the other's alone", async () => {
     await incluir(linha('da-ana', { criado_em: haDias(40) }));
     await incluir(linha('do-beto', { ...BETO, criado_em: haDias(40) }));
     await incluirFotos(BETO, 'do-beto', [{ base64: 'BB', mime: 'image/jpeg' }], haDias(40));

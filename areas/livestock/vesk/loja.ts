@@ -1,6 +1,7 @@
 // The livestock store: cached download, outbox, photos, calendar and its done-marks, per company
 // and user. A user reads and sends only the rows they recorded, and only their own cached downloads.
-import { abrirBanco, type Banco } from './banco';
+import { adotar as adotarDe, semDono } from '../../../core/fila/dono';
+import { abrirBanco, CALENDARIO, CARGA, type Banco } from './banco';
 
 export type EstadoFila = 'LOCAL' | 'ACEITO' | 'PENDENTE' | 'ALERTA' | 'RECUSADO' | 'APLICADO' | 'CONFERIDO' | 'DESCARTADO';
 
@@ -24,13 +25,13 @@ export interface LinhaFila {
   motivo: string | null;
   mensagem: string | null;
   titulo: string;
-  /** Who recorded it; null for a row stored before rows kept it. */
-  usuario: string | null;
+  /** Who recorded it; '' for a writer this phone does not know. */
+  usuario: string;
   /** In the outbox list: the server's message for a refused photo of the event, if any. */
   foto_recusada?: string | null;
 }
 
-export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem' | 'usuario' | 'foto_recusada'> & { usuario: string };
+export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem' | 'foto_recusada'>;
 
 /** A server decision on one row. */
 export interface Decisao {
@@ -55,7 +56,7 @@ export interface FotoPronta {
 export interface Feito {
   uuid: string;
   empresa: number;
-  usuario: string | null;
+  usuario: string;
   item: string;
   corpo: string;
   criado_em: string;
@@ -74,52 +75,25 @@ const GUARDADOS = ['LOCAL', 'PENDENTE', 'ALERTA', 'RECUSADO'];
 /** The reason stored on a photo whose event the server refused: it will never be sent. */
 const MOTIVO_EVENTO_RECUSADO = 'evento_recusado';
 
-function lerJson(texto: string): unknown {
-  try {
-    return JSON.parse(texto);
-  } catch {
-    return undefined;
-  }
-}
+// Every table that holds a user's rows or downloads.
+const TABELAS_DO_USUARIO = ['vesk_fila', 'vesk_foto', 'vesk_calendario_fila', 'vesk_carga', 'vesk_calendario'];
 
 /** The store's operations on one open database. */
 export function lojaDe(db: Banco) {
   return {
     /**
-     * Gives the company's rows and cached downloads stored before rows kept their user to `dono`:
-     * they count as the next user's. A cache `dono` already has keeps its own.
+     * Gives the company's rows and cached downloads of unknown writer to `dono`: they count as the
+     * next user's. A cache `dono` already has keeps its own, and the unknown one waits for another user.
      */
     async adotar(dono: Dono): Promise<void> {
-      for (const tabela of ['vesk_fila', 'vesk_foto', 'vesk_calendario_fila']) {
-        await db.runAsync(`UPDATE ${tabela} SET usuario = ? WHERE empresa = ? AND usuario IS NULL`, dono.usuario, dono.empresa);
-      }
-      for (const tabela of ['vesk_carga', 'vesk_calendario']) {
-        await db.runAsync(`UPDATE OR IGNORE ${tabela} SET usuario = ? WHERE empresa = ? AND usuario IS NULL`, dono.usuario, dono.empresa);
-        await db.runAsync(`DELETE FROM ${tabela} WHERE empresa = ? AND usuario IS NULL`, dono.empresa);
-      }
+      for (const tabela of TABELAS_DO_USUARIO) await adotarDe(db, tabela, dono.empresa, dono.usuario);
     },
 
-    async gravarCarga(dono: Dono, carga: unknown, baixadaEm: string): Promise<void> {
-      await db.runAsync(
-        `INSERT INTO vesk_carga (empresa, usuario, json, baixada_em) VALUES (?, ?, ?, ?)
-         ON CONFLICT(empresa, usuario) DO UPDATE SET json = excluded.json, baixada_em = excluded.baixada_em`,
-        dono.empresa,
-        dono.usuario,
-        JSON.stringify(carga),
-        baixadaEm,
-      );
-    },
+    gravarCarga: (dono: Dono, carga: unknown, baixadaEm: string): Promise<void> =>
+      CARGA.em(db, dono.usuario).gravar(dono.empresa, carga, baixadaEm),
 
     /** The cached download; null when the user never downloaded for the company or its text cannot be read. */
-    async lerCarga(dono: Dono): Promise<{ carga: unknown; baixadaEm: string } | null> {
-      const r = await db.getFirstAsync<{ json: string; baixada_em: string }>(
-        'SELECT json, baixada_em FROM vesk_carga WHERE empresa = ? AND usuario = ?',
-        dono.empresa,
-        dono.usuario,
-      );
-      const carga = r ? lerJson(r.json) : undefined;
-      return r && carga !== undefined ? { carga, baixadaEm: r.baixada_em } : null;
-    },
+    lerCarga: (dono: Dono): Promise<{ carga: unknown; baixadaEm: string } | null> => CARGA.em(db, dono.usuario).ler(dono.empresa),
 
     async incluir(linha: NovaLinha): Promise<void> {
       await db.runAsync(
@@ -136,6 +110,7 @@ export function lojaDe(db: Banco) {
         linha.criado_em,
         linha.titulo,
       );
+      if (linha.usuario === '') semDono(db, 'vesk_fila', linha.empresa);
     },
 
     /**
@@ -226,17 +201,18 @@ export function lojaDe(db: Banco) {
     async incluirFotos(dono: Dono, uuid: string, fotos: Foto[], criadoEm: string): Promise<void> {
       for (const [i, foto] of fotos.entries()) {
         await db.runAsync(
-          `INSERT INTO vesk_foto (uuid, ordem, empresa, usuario, base64, mime, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?)
+          `INSERT INTO vesk_foto (uuid, ordem, empresa, usuario, mime, criado_em, base64) VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT(uuid, ordem) DO NOTHING`,
           uuid,
           i + 1,
           dono.empresa,
           dono.usuario,
-          foto.base64,
           foto.mime,
           criadoEm,
+          foto.base64,
         );
       }
+      if (dono.usuario === '') semDono(db, 'vesk_foto', dono.empresa);
     },
 
     /** Removes the photos of an event that was never written (its insert failed); a stored event keeps them. */
@@ -296,25 +272,12 @@ export function lojaDe(db: Banco) {
       );
     },
 
-    async gravarCalendario(dono: Dono, calendario: unknown, baixadoEm: string): Promise<void> {
-      await db.runAsync(
-        `INSERT INTO vesk_calendario (empresa, usuario, json, baixado_em) VALUES (?, ?, ?, ?)
-         ON CONFLICT(empresa, usuario) DO UPDATE SET json = excluded.json, baixado_em = excluded.baixado_em`,
-        dono.empresa,
-        dono.usuario,
-        JSON.stringify(calendario),
-        baixadoEm,
-      );
-    },
+    gravarCalendario: (dono: Dono, calendario: unknown, baixadoEm: string): Promise<void> =>
+      CALENDARIO.em(db, dono.usuario).gravar(dono.empresa, calendario, baixadoEm),
 
     async lerCalendario(dono: Dono): Promise<{ calendario: unknown; baixadoEm: string } | null> {
-      const r = await db.getFirstAsync<{ json: string; baixado_em: string }>(
-        'SELECT json, baixado_em FROM vesk_calendario WHERE empresa = ? AND usuario = ?',
-        dono.empresa,
-        dono.usuario,
-      );
-      const calendario = r ? lerJson(r.json) : undefined;
-      return r && calendario !== undefined ? { calendario, baixadoEm: r.baixado_em } : null;
+      const lido = await CALENDARIO.em(db, dono.usuario).ler(dono.empresa);
+      return lido && { calendario: lido.carga, baixadoEm: lido.baixadaEm };
     },
 
     async incluirFeito(dono: Dono, uuid: string, item: string, corpo: unknown, criadoEm: string): Promise<void> {
@@ -328,6 +291,7 @@ export function lojaDe(db: Banco) {
         JSON.stringify(corpo),
         criadoEm,
       );
+      if (dono.usuario === '') semDono(db, 'vesk_calendario_fila', dono.empresa);
     },
 
     feitosLocais(dono: Dono, limite: number): Promise<Feito[]> {
@@ -372,8 +336,7 @@ export async function lojaVesk(): Promise<LojaVesk> {
 type Op<K extends keyof LojaVesk> = (...args: Parameters<LojaVesk[K]>) => ReturnType<LojaVesk[K]>;
 
 function naLojaAtual<K extends keyof LojaVesk>(nome: K): Op<K> {
-  return ((...args: unknown[]) =>
-    lojaVesk().then((loja) => (loja[nome] as (...a: unknown[]) => unknown)(...args))) as unknown as Op<K>;
+  return ((...args: unknown[]) => lojaVesk().then((loja) => (loja[nome] as (...a: unknown[]) => unknown)(...args))) as unknown as Op<K>;
 }
 
 export const adotar = naLojaAtual('adotar');

@@ -60,7 +60,15 @@ function animal(id: number, extra: Partial<Animal> = {}): Animal {
 let seq = 0;
 function ev(tipo: string, referencia_id: number | null, dados: object = {}, extra: Partial<LinhaPlantel> = {}): LinhaPlantel {
   seq += 1;
-  return { tipo, referencia_id, dados: JSON.stringify(dados), data_fato: '2024-06-15T15:00:00.000Z', criado_em: depois(seq), estado: 'LOCAL', ...extra };
+  return {
+    tipo,
+    referencia_id,
+    dados: JSON.stringify(dados),
+    data_fato: '2024-06-15T15:00:00.000Z',
+    criado_em: depois(seq),
+    estado: 'LOCAL',
+    ...extra,
+  };
 }
 
 const GALPOES: Galpao[] = [
@@ -76,14 +84,42 @@ describe('herd projection', () => {
       'a farrowing of 11 on a pregnant sow of parity 2',
       animal(1),
       [ev('PARTO', 1, { nascidos_vivos: 11, natimortos: 1, mumificados: 0 })],
-      { estado: 'LACTANTE', ordem_parto: 3, leitegada: leitegada(0, 11, { parto: '2024-06-15' }), proximo: null, proximo_em: null, ultimo_tipo: 'PARTO', pendentes: 1 },
+      {
+        estado: 'LACTANTE',
+        ordem_parto: 3,
+        leitegada: leitegada(0, 11, { parto: '2024-06-15' }),
+        proximo: null,
+        proximo_em: null,
+        ultimo_tipo: 'PARTO',
+        pendentes: 1,
+      },
     ],
-    ['a farrowing with none born alive', animal(1), [ev('PARTO', 1, { nascidos_vivos: 0 })], { estado: 'VAZIA', ordem_parto: 3, leitegada: null }],
-    ['a weaning', animal(1, { estado: 'LACTANTE', leitegada: leitegada(55, 10) }), [ev('DESMAME', 1, { sui_lote_id: 4 })], { estado: 'VAZIA', leitegada: null }],
-    ['a mating then a heat on an open sow', animal(1, { estado: 'VAZIA' }), [ev('COBERTURA', 1, { macho_id: 9 }), ev('CIO', 1)], { estado: 'VAZIA', pendentes: 2 }],
+    [
+      'a farrowing with none born alive',
+      animal(1),
+      [ev('PARTO', 1, { nascidos_vivos: 0 })],
+      { estado: 'VAZIA', ordem_parto: 3, leitegada: null },
+    ],
+    [
+      'a weaning',
+      animal(1, { estado: 'LACTANTE', leitegada: leitegada(55, 10) }),
+      [ev('DESMAME', 1, { sui_lote_id: 4 })],
+      { estado: 'VAZIA', leitegada: null },
+    ],
+    [
+      'a mating then a heat on an open sow',
+      animal(1, { estado: 'VAZIA' }),
+      [ev('COBERTURA', 1, { macho_id: 9 }), ev('CIO', 1)],
+      { estado: 'VAZIA', pendentes: 2 },
+    ],
     ['a positive check', animal(1, { estado: 'COBERTA' }), [ev('DIAGNOSTICO', 1, { resultado: 'POSITIVO' })], { estado: 'GESTANTE' }],
     ['a negative check', animal(1, { estado: 'COBERTA' }), [ev('DIAGNOSTICO', 1, { resultado: 'NEGATIVO' })], { estado: 'VAZIA' }],
-    ['a move to a known barn', animal(1), [ev('TRANSFERENCIA', 1, { sui_galpao_id: 20, sui_espaco_id: 3 })], { galpao_id: 20, galpao_codigo: 'MAT', espaco_codigo: null, estado: 'GESTANTE' }],
+    [
+      'a move to a known barn',
+      animal(1),
+      [ev('TRANSFERENCIA', 1, { sui_galpao_id: 20, sui_espaco_id: 3 })],
+      { galpao_id: 20, galpao_codigo: 'MAT', espaco_codigo: null, estado: 'GESTANTE' },
+    ],
     ['a move to an unknown barn', animal(1), [ev('TRANSFERENCIA', 1, { sui_galpao_id: 99 })], { galpao_id: 99, galpao_codigo: 'G10' }],
     ['a tag change', animal(1), [ev('TROCA_BRINCO', 1, { novo_brinco: 'ab9', motivo: 'PERDA' })], { brinco: 'AB9' }],
     ['an emptied chip', animal(1, { chip: '123456789012345' }), [ev('CHIP', 1, { chip: '' })], { chip: null }],
@@ -93,38 +129,69 @@ describe('herd projection', () => {
   });
 
   it.each(['DESCARTE', 'MORTE_ANIMAL'])('%s removes the animal at once', (tipo) => {
-    expect(projetar([animal(1), animal(2)], [ev(tipo, 1, { motivo: 'IDADE', destino: 'ABATE' })], GALPOES, BAIXADA).map((a) => a.id)).toEqual([2]);
+    expect(
+      projetar([animal(1), animal(2)], [ev(tipo, 1, { motivo: 'IDADE', destino: 'ABATE' })], GALPOES, BAIXADA).map((a) => a.id),
+    ).toEqual([2]);
   });
 
   it('moves piglets between litters, and lowers the giver even when the receiver is not in the herd', () => {
-    const herd = [animal(1, { estado: 'LACTANTE', leitegada: leitegada(51, 10) }), animal(2, { estado: 'LACTANTE', leitegada: leitegada(52, 8) })];
+    const herd = [
+      animal(1, { estado: 'LACTANTE', leitegada: leitegada(51, 10) }),
+      animal(2, { estado: 'LACTANTE', leitegada: leitegada(52, 8) }),
+    ];
     const [a, b] = projetar(herd, [ev('ADOCAO', 51, { destino_id: 52, quantidade: 3 })], GALPOES, BAIXADA);
     expect([a.leitegada?.saldo, b.leitegada?.saldo]).toEqual([7, 11]);
     expect([a.pendentes, b.pendentes]).toEqual([1, 0]);
     const [so1] = projetar([herd[0]], [ev('ADOCAO', 51, { destino_id: 99, quantidade: 3 })], GALPOES, BAIXADA);
     expect(so1.leitegada?.saldo).toBe(7);
-    const [tatuada] = projetar([herd[0]], [ev('IDENTIFICACAO', 51, { metodo: 'TATUAGEM' }), ev('MORTE_LEITAO', 51, { quantidade: 2, causa: 'FRACO' })], GALPOES, BAIXADA);
+    const [tatuada] = projetar(
+      [herd[0]],
+      [ev('IDENTIFICACAO', 51, { metodo: 'TATUAGEM' }), ev('MORTE_LEITAO', 51, { quantidade: 2, causa: 'FRACO' })],
+      GALPOES,
+      BAIXADA,
+    );
     expect(tatuada.leitegada).toMatchObject({ identificacao: 'TATUAGEM', identificacao_situacao: 'FEITA', saldo: 8 });
   });
 
   it('adds new animals with negative ids in recording order, and leaves the input unchanged', () => {
     const herd = [animal(1)];
     const copia = JSON.parse(JSON.stringify(herd));
-    const segunda = ev('ENTRADA', null, { sui_granja_id: 1, categoria: 'MACHO', origem: 'COMPRA', brinco: 'm1', genetica: '', ordem_parto: 0 });
-    const primeira = ev('ENTRADA', null, { sui_granja_id: 1, categoria: 'FEMEA', origem: 'PROPRIA', brinco: 'f1', ordem_parto: 2, sui_galpao_id: 20, chip: '111111111111111' }, { criado_em: depois(0) });
+    const segunda = ev('ENTRADA', null, {
+      sui_granja_id: 1,
+      categoria: 'MACHO',
+      origem: 'COMPRA',
+      brinco: 'm1',
+      genetica: '',
+      ordem_parto: 0,
+    });
+    const primeira = ev(
+      'ENTRADA',
+      null,
+      { sui_granja_id: 1, categoria: 'FEMEA', origem: 'PROPRIA', brinco: 'f1', ordem_parto: 2, sui_galpao_id: 20, chip: '111111111111111' },
+      { criado_em: depois(0) },
+    );
     const res = projetar(herd, [segunda, primeira, ev('PARTO', 1, { nascidos_vivos: 5 })], GALPOES, BAIXADA);
     expect(res.map((a) => [a.id, a.brinco, a.estado])).toEqual([
       [1, 'B1', 'LACTANTE'],
       [-1, 'F1', 'VAZIA'],
       [-2, 'M1', 'ATIVO'],
     ]);
-    expect(res[1]).toMatchObject({ local: true, pendentes: 1, galpao_codigo: 'MAT', chip: '111111111111111', ultimo_tipo: 'ENTRADA', genetica: null });
+    expect(res[1]).toMatchObject({
+      local: true,
+      pendentes: 1,
+      galpao_codigo: 'MAT',
+      chip: '111111111111111',
+      ultimo_tipo: 'ENTRADA',
+      genetica: null,
+    });
     expect(acoes(res[1])).toEqual([]);
     expect(herd).toEqual(copia);
   });
 
   it('projects only herd kinds onto animals, never batch or feed-unit rows that share an id', () => {
-    const fila = ['MEDICAO', 'RECEBIMENTO', 'APLICACAO', 'MORTE', 'PESAGEM', 'CONTAGEM'].map((tipo) => ev(tipo, 1, { quantidade: 3, kg: 40 }));
+    const fila = ['MEDICAO', 'RECEBIMENTO', 'APLICACAO', 'MORTE', 'PESAGEM', 'CONTAGEM'].map((tipo) =>
+      ev(tipo, 1, { quantidade: 3, kg: 40 }),
+    );
     const a = so([animal(1)], fila);
     expect(a).toMatchObject({ estado: 'GESTANTE', proximo: 'PARTO', ultimo_tipo: 'DIAGNOSTICO' });
     expect(a.pendentes).toBe(0);
@@ -138,8 +205,17 @@ describe('herd projection', () => {
     expect(projetar([baixado], [parto], GALPOES, depois(60))[0]).toMatchObject({ ordem_parto: 3, leitegada: { id: 77 } });
   });
 
-  it.each(['RECUSADO', 'DESCARTADO'])('never projects a row answered %s', (estado) => {
-    expect(so([animal(1)], [ev('PARTO', 1, { nascidos_vivos: 9 }, { estado })]).estado).toBe('GESTANTE');
+  it.each([
+    ['ACEITO', 'LACTANTE'],
+    ['ALERTA', 'LACTANTE'],
+    ['APLICADO', 'LACTANTE'],
+    ['CONFERIDO', 'LACTANTE'],
+    ['PENDENTE', 'GESTANTE'],
+    ['RECUSADO', 'GESTANTE'],
+    ['DESCARTADO', 'GESTANTE'],
+    ['ESTADO_NOVO', 'GESTANTE'],
+  ])('a farrowing answered %s after the download leaves the sow %s', (estado, esperado) => {
+    expect(so([animal(1)], [ev('PARTO', 1, { nascidos_vivos: 9 }, { estado })]).estado).toBe(esperado);
   });
 
   it('renumbers new animals once an earlier one is sent and downloaded', () => {
@@ -167,9 +243,24 @@ describe('allowed events and main action', () => {
     ['open', { estado: 'VAZIA' }, ['CIO', 'COBERTURA'], 'COBERTURA'],
     ['mated', { estado: 'COBERTA' }, ['CIO', 'COBERTURA', 'DIAGNOSTICO', 'ABORTO', 'PARTO'], 'DIAGNOSTICO'],
     ['pregnant', { estado: 'GESTANTE' }, ['CIO', 'DIAGNOSTICO', 'ABORTO', 'PARTO'], 'PARTO'],
-    ['lactating, litter on the device', { estado: 'LACTANTE', leitegada: leitegada(0, 11, { identificacao_situacao: 'JANELA' }) }, ['DESMAME'], 'DESMAME'],
-    ['lactating, window open', { estado: 'LACTANTE', leitegada: leitegada(5, 11, { identificacao_situacao: 'JANELA' }) }, ['DESMAME'], 'IDENTIFICACAO'],
-    ['lactating, identified', { estado: 'LACTANTE', leitegada: leitegada(5, 11, { identificacao: 'BRINCO', identificacao_situacao: 'ATRASADA' }) }, ['DESMAME'], 'DESMAME'],
+    [
+      'lactating, litter on the device',
+      { estado: 'LACTANTE', leitegada: leitegada(0, 11, { identificacao_situacao: 'JANELA' }) },
+      ['DESMAME'],
+      'DESMAME',
+    ],
+    [
+      'lactating, window open',
+      { estado: 'LACTANTE', leitegada: leitegada(5, 11, { identificacao_situacao: 'JANELA' }) },
+      ['DESMAME'],
+      'IDENTIFICACAO',
+    ],
+    [
+      'lactating, identified',
+      { estado: 'LACTANTE', leitegada: leitegada(5, 11, { identificacao: 'BRINCO', identificacao_situacao: 'ATRASADA' }) },
+      ['DESMAME'],
+      'DESMAME',
+    ],
     ['another female state', { estado: 'OUTRO' }, [], 'COBERTURA'],
     ['boar', { categoria: 'MACHO', estado: 'ATIVO' }, [], null],
   ])('%s', (_caso, extra, ciclo, acao) => {
@@ -180,7 +271,12 @@ describe('allowed events and main action', () => {
 });
 
 describe('search', () => {
-  const herd = [animal(1, { brinco: 'XAB12Y' }), animal(2, { brinco: 'AB12', chip: '982000000000001' }), animal(3, { brinco: '982000000000002' }), animal(4, { chip: '982000000000001' })];
+  const herd = [
+    animal(1, { brinco: 'XAB12Y' }),
+    animal(2, { brinco: 'AB12', chip: '982000000000001' }),
+    animal(3, { brinco: '982000000000002' }),
+    animal(4, { chip: '982000000000001' }),
+  ];
   it.each<[string, number[]]>([
     ['', [1, 2, 3, 4]],
     ['  ab12 ', [2, 1]],
@@ -216,6 +312,15 @@ describe('weights, rooms and fact time', () => {
     ['24', 1.4, 50, null],
   ])('pesoForaDoNormal(%p for 12, normal %p, tolerance %p)', (peso, normal, tol, esperado) => {
     expect(pesoForaDoNormal(peso, 12, normal, tol)).toEqual(esperado);
+  });
+
+  it.each<[string, boolean]>([
+    ['1,82', false],
+    ['0,98', false],
+    ['1,83', true],
+    ['0,97', true],
+  ])('with normal 1.4 and the default tolerance, %p for one piglet is out of the normal: %p', (peso, fora) => {
+    expect(pesoForaDoNormal(peso, 1, 1.4) !== null).toBe(fora);
   });
 
   it('asks for a room only in a continuous-flow barn that has rooms', () => {

@@ -1,7 +1,7 @@
 // Herd rules of the breeding herd: allowed events, the main next step, the herd as the device must
 // show it, search, piglet weights and the fact time. Pure functions over plain records.
 import { diaDe } from '../../../core/dias';
-import { ehRegistro, type Registro } from '../../../core/util/json';
+import { ehRegistro, numeroDe, numeroOuTexto, texto, type Registro } from '../../../core/util/json';
 
 export const ANIMAL_TIPOS = [
   'CIO',
@@ -27,8 +27,9 @@ const CICLO: Record<string, string[]> = {
   GESTANTE: ['CIO', 'DIAGNOSTICO', 'ABORTO', 'PARTO'],
   LACTANTE: ['DESMAME'],
 };
-// Rows the server has answered with these never reach the herd.
-const SEM_EFEITO = ['RECUSADO', 'DESCARTADO'];
+// States of a row the server took into its records, so the next download carries its effect. A row
+// held in the office's review, refused or cancelled has no effect yet, or never will.
+const TOMADOS = ['ACEITO', 'ALERTA', 'APLICADO', 'CONFERIDO'];
 
 export interface Leitegada {
   id: number;
@@ -118,8 +119,7 @@ export function principal(animal: Animal): string | null {
   }
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const num = (v: unknown): number => numeroDe(v) ?? 0;
 
 function dadosDe(linha: LinhaPlantel): Registro {
   try {
@@ -132,14 +132,13 @@ function dadosDe(linha: LinhaPlantel): Registro {
 }
 
 /**
- * Whether a row still belongs on top of the download: every LOCAL row, and a row the server has
- * taken but that was recorded after the download was made, so the herd does not step back while
- * the next download is still to come.
+ * Whether a row still belongs on top of the download: every LOCAL row, and a row the server took
+ * that was recorded after the download was made, so that the herd, the balances and the tasks do not
+ * step back while the next download is still to come. `baixadaEm` is null without a download.
  */
-function aProjetar(linha: LinhaPlantel, baixadaEm: string | null): boolean {
+export function aindaConta(linha: { estado: string; criado_em: string }, baixadaEm: string | null): boolean {
   if (linha.estado === 'LOCAL') return true;
-  if (SEM_EFEITO.includes(linha.estado)) return false;
-  return baixadaEm === null || linha.criado_em > baixadaEm;
+  return TOMADOS.includes(linha.estado) && (baixadaEm === null || linha.criado_em > baixadaEm);
 }
 
 /**
@@ -169,8 +168,7 @@ const copiar = (a: Animal): Animal => ({
   pendentes: 0,
 });
 
-const codigoDoGalpao = (galpoes: readonly Galpao[], id: unknown): string | null =>
-  galpoes.find((g) => g.id === id)?.codigo ?? null;
+const codigoDoGalpao = (galpoes: readonly Galpao[], id: unknown): string | null => galpoes.find((g) => g.id === id)?.codigo ?? null;
 
 /**
  * The herd as the device must show it: the download with the waiting herd events applied, oldest
@@ -206,7 +204,7 @@ export function projetar(
   };
 
   const linhas = fila
-    .filter((l) => aProjetar(l, baixadaEm))
+    .filter((l) => aindaConta(l, baixadaEm))
     .sort((a, b) => (a.criado_em < b.criado_em ? -1 : a.criado_em > b.criado_em ? 1 : 0));
   let novos = 0;
 
@@ -383,10 +381,13 @@ export function pesoForaDoNormal(
   tolerancia?: unknown,
 ): { kg: number; normal: number } | null {
   const kg = pesoPorLeitao(peso, leitoes);
-  const n = typeof normal === 'number' ? normal : Number(normal ?? 0);
+  const n = numeroOuTexto(normal) ?? 0;
   if (kg === null || !(n > 0)) return null;
-  const t = typeof tolerancia === 'number' && Number.isFinite(tolerancia) ? tolerancia : 30;
-  return Math.abs(kg - n) <= (n * t) / 100 ? null : { kg, normal: n };
+  const t = numeroOuTexto(tolerancia) ?? 30;
+  // Compared in whole milligrams, so that a weight exactly at the bound (1.82 kg on 1.4 kg and 30 %)
+  // is not pushed over it by the binary fractions of decimals.
+  const mg = (valor: number): number => Math.round(valor * 1e6);
+  return mg(Math.abs(kg - n)) <= mg((n * t) / 100) ? null : { kg, normal: n };
 }
 
 export function dataDoFato(diasAtras: number, agora: Date = new Date()): string {

@@ -1,6 +1,11 @@
 import { cumpre, type Tarefa } from './tarefas';
 
-const CARGA = { plantel: [{ id: 5, leitegada: { id: 90 } }, { id: 6, leitegada: null }] };
+const CARGA = {
+  plantel: [
+    { id: 5, leitegada: { id: 90 } },
+    { id: 6, leitegada: null },
+  ],
+};
 const tarefa = (tipo: string, ref: number): Tarefa => ({ tipo, ref, titulo: '', granja_id: 1, atraso: 0 });
 const linha = (tipo: string, sui_lote_id: number | null, referencia_id: number | null) => ({ tipo, sui_lote_id, referencia_id });
 

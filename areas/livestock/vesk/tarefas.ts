@@ -1,12 +1,12 @@
 // Which outbox row fulfils which task of the download.
-import { listaDe, registroDe } from '../../../core/util/json';
+import { numeroOuTexto, registroDe, registrosDe, texto, textoDe, textoOuNulo } from '../../../core/util/json';
 
 export interface Tarefa {
   tipo: string;
   ref: number;
   titulo: string;
   detalhe?: string;
-  granja_id: number;
+  granja_id: number | null;
   atraso: number;
 }
 
@@ -29,9 +29,8 @@ const POR_REFERENCIA: Record<string, string> = {
 
 /** The id of the current litter of the animal `id` in the download's herd, or null. */
 function leitegadaDe(carga: unknown, id: number): number | null {
-  const animal = listaDe(registroDe(carga).plantel).map(registroDe).find((a) => a.id === id);
-  const lid = animal ? registroDe(animal.leitegada).id : undefined;
-  return typeof lid === 'number' ? lid : null;
+  const animal = registrosDe(registroDe(carga).plantel).find((a) => numeroOuTexto(a.id) === id);
+  return animal ? numeroOuTexto(registroDe(animal.leitegada).id) : null;
 }
 
 export function cumpre(tarefa: Tarefa, linha: LinhaTarefa, carga: unknown): boolean {
@@ -53,10 +52,22 @@ export function cumpre(tarefa: Tarefa, linha: LinhaTarefa, carga: unknown): bool
   }
 }
 
-/** The tasks of a download. */
+/** The tasks of a download; one without its kind or the id it is about is left out. */
 export function tarefasDe(carga: unknown): Tarefa[] {
-  return listaDe(registroDe(carga).tarefas).filter((t): t is Tarefa => {
-    const r = registroDe(t);
-    return typeof r.tipo === 'string' && typeof r.ref === 'number';
-  });
+  const tarefas: Tarefa[] = [];
+  for (const r of registrosDe(registroDe(carga).tarefas)) {
+    const tipo = textoDe(r.tipo);
+    const ref = numeroOuTexto(r.ref);
+    if (!tipo || ref === null) continue;
+    const detalhe = textoOuNulo(r.detalhe);
+    tarefas.push({
+      tipo,
+      ref,
+      titulo: texto(r.titulo),
+      ...(detalhe === null ? {} : { detalhe }),
+      granja_id: numeroOuTexto(r.granja_id),
+      atraso: numeroOuTexto(r.atraso) ?? 0,
+    });
+  }
+  return tarefas;
 }

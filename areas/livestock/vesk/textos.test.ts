@@ -35,3 +35,11 @@ describe('livestock texts', () => {
     expect(t.EM_ANALISE).toBeUndefined();
   });
 });
+
+it.each([
+  ['pt', 'Pedidos de ração'],
+  ['es', 'Pedidos de ración'],
+  ['en', 'Feed requests'],
+])('names the feed orders in %s as the registry does: %s', (idioma, texto) => {
+  expect(textos(idioma).pedidos).toBe(texto);
+});

@@ -333,7 +333,7 @@ const EN: TextosVesk = {
   IDENTIFICAR: 'Tattoo the litter',
   OBSERVAR_CIO: 'Watch for heat',
   plantel: 'Breeding herd',
-  pedidos: 'Feed orders',
+  pedidos: 'Feed requests',
   novoPedido: 'Order feed',
   racao: 'Feed',
   quantidadeKg: 'Quantity (kg)',

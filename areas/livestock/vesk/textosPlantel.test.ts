@@ -14,9 +14,9 @@ destino abate venda quantidade recebe esmagamento fraco diarreia inanicao malfor
 reprodutivo idadeMotivo locomotor sanitario produtividade novaEntrada femea categoria origem compra
 propria registrar informeBrinco escolhaCachaco escolha informeCausa semLeitoes maiorQueSaldo semLote
 semGalpao semOutra aguardaEnvio ajudaParto ajudaDesmame leitoesAgora semSala marca semMarca
-leitoesTatuar porLeitao sep pesoFora emConferencia ev_CHIP chip chipNovo chipDesconhecido
+leitoesTatuar porLeitao sep pesoFora pesoInvalido emConferencia ev_CHIP chip chipNovo chipDesconhecido
 vincularChip cadastrarComChip escolhaAnimal informeChip informeMotivoChip chipJaEm chipIgual bastao
-bastaoAjuda procurarBastao procurando semBastaoAchado esquecerBastao religar classico ble pareado
+bastaoAjuda procurarBastao procurando semBastaoAchado esquecerBastao bastaoNaoGuardado religar classico ble pareado
 ultimaLeitura sit_SEM_BASTAO sit_LIGANDO sit_LIGADO sit_DESLIGADO sit_SEM_BLUETOOTH leiaChip`.split(/\s+/);
 
 // Kilograms with two decimals and the language's separator, as the forms write them.
@@ -37,9 +37,9 @@ describe('textosPlantel', () => {
     expect(textosPlantel(idioma).LEITOA).toBe(leitoa);
   });
 
-  it.each(['pt', 'es', 'en'])('%s holds the 159 keys in order, none empty', (idioma) => {
+  it.each(['pt', 'es', 'en'])('%s holds the 161 keys in order, none empty', (idioma) => {
     const tabela = textosPlantel(idioma);
-    expect(ORDEM).toHaveLength(159);
+    expect(ORDEM).toHaveLength(161);
     expect(Object.keys(tabela)).toEqual(ORDEM);
     for (const texto of Object.values(tabela)) expect(texto.trim()).not.toBe('');
   });
@@ -61,9 +61,7 @@ describe('textosPlantel', () => {
 
   it('fills the chip and the window placeholders', () => {
     const t = textosPlantel('pt');
-    expect(preencher(t.chipDesconhecido, { chip: '982000123456789' })).toBe(
-      'O chip 982000123456789 não está em nenhum animal do plantel.',
-    );
+    expect(preencher(t.chipDesconhecido, { chip: '982000123456789' })).toBe('O chip 982000123456789 não está em nenhum animal do plantel.');
     expect(preencher(t.janela, { de: '01/03/2026', ate: '05/03/2026' })).toBe('Janela 01/03/2026 a 05/03/2026');
   });
 });

@@ -121,8 +121,7 @@ const PT = {
   semLote: 'Escolha o lote que recebe os leitões.',
   semGalpao: 'Escolha o galpão.',
   semOutra: 'Nenhuma outra leitegada aberta na granja.',
-  aguardaEnvio:
-    'Esta fêmea tem lançamento no aparelho que ainda não chegou ao KIV; a leitegada aparece depois do envio.',
+  aguardaEnvio: 'Esta fêmea tem lançamento no aparelho que ainda não chegou ao KIV; a leitegada aparece depois do envio.',
   ajudaParto: 'Conte os leitões nascidos vivos, os natimortos e os mumificados.',
   ajudaDesmame: 'Os leitões desmamados vão para o lote e o galpão escolhidos.',
   leitoesAgora: 'Leitões agora',
@@ -132,10 +131,9 @@ const PT = {
   leitoesTatuar: 'Leitões a identificar',
   porLeitao: '{kg} kg por leitão',
   sep: ',',
-  pesoFora:
-    'Peso de {kg} kg por leitão; o normal da empresa é {normal} kg. Confira e toque em Registrar de novo para gravar assim.',
-  emConferencia:
-    'Em conferência no escritório: {motivo} Resolva em Eventos do app antes de lançar de novo.',
+  pesoFora: 'Peso de {kg} kg por leitão; o normal da empresa é {normal} kg. Confira e toque em Registrar de novo para gravar assim.',
+  pesoInvalido: 'Peso inválido: digite só o número de kg, como 14,5.',
+  emConferencia: 'Em conferência no escritório: {motivo} Resolva em Eventos do app antes de lançar de novo.',
   ev_CHIP: 'Chip',
   chip: 'Chip',
   chipNovo: 'Chip (leia com o bastão ou digite)',
@@ -152,9 +150,9 @@ const PT = {
     'O bastão lê de três jeitos ao mesmo tempo: como teclado (o número cai no campo de busca), pelo Bluetooth clássico e pelo Bluetooth LE. Escolha o bastão uma vez; o app liga sozinho quando abre.',
   procurarBastao: 'Procurar bastão',
   procurando: 'Procurando bastões…',
-  semBastaoAchado:
-    'Nenhum bastão achado. Ligue o bastão e o Bluetooth do celular e procure de novo.',
+  semBastaoAchado: 'Nenhum bastão achado. Ligue o bastão e o Bluetooth do celular e procure de novo.',
   esquecerBastao: 'Esquecer bastão',
+  bastaoNaoGuardado: 'Não deu para guardar a escolha do bastão. Tente de novo.',
   religar: 'Ligar de novo',
   classico: 'Bluetooth clássico',
   ble: 'Bluetooth LE',
@@ -290,8 +288,7 @@ const ES: TextosPlantel = {
   semLote: 'Elija el lote que recibe los lechones.',
   semGalpao: 'Elija el galpón.',
   semOutra: 'Ninguna otra lechigada abierta en la granja.',
-  aguardaEnvio:
-    'Esta hembra tiene un registro en el aparato que todavía no llegó al KIV; la lechigada aparece después del envío.',
+  aguardaEnvio: 'Esta hembra tiene un registro en el aparato que todavía no llegó al KIV; la lechigada aparece después del envío.',
   ajudaParto: 'Cuente los lechones nacidos vivos, los nacidos muertos y los momificados.',
   ajudaDesmame: 'Los lechones destetados van al lote y al galpón elegidos.',
   leitoesAgora: 'Lechones ahora',
@@ -301,10 +298,9 @@ const ES: TextosPlantel = {
   leitoesTatuar: 'Lechones a identificar',
   porLeitao: '{kg} kg por lechón',
   sep: ',',
-  pesoFora:
-    'Peso de {kg} kg por lechón; lo normal de la empresa es {normal} kg. Revise y toque Registrar de nuevo para guardar así.',
-  emConferencia:
-    'En revisión en la oficina: {motivo} Resuélvalo en Eventos de la app antes de cargar de nuevo.',
+  pesoFora: 'Peso de {kg} kg por lechón; lo normal de la empresa es {normal} kg. Revise y toque Registrar de nuevo para guardar así.',
+  pesoInvalido: 'Peso inválido: escriba solo el número de kg, como 14,5.',
+  emConferencia: 'En revisión en la oficina: {motivo} Resuélvalo en Eventos de la app antes de cargar de nuevo.',
   ev_CHIP: 'Chip',
   chip: 'Chip',
   chipNovo: 'Chip (lea con el bastón o digite)',
@@ -321,9 +317,9 @@ const ES: TextosPlantel = {
     'El bastón lee de tres formas al mismo tiempo: como teclado (el número cae en el campo de búsqueda), por Bluetooth clásico y por Bluetooth LE. Elija el bastón una vez; la app se conecta sola al abrir.',
   procurarBastao: 'Buscar bastón',
   procurando: 'Buscando bastones…',
-  semBastaoAchado:
-    'Ningún bastón encontrado. Encienda el bastón y el Bluetooth del celular y busque de nuevo.',
+  semBastaoAchado: 'Ningún bastón encontrado. Encienda el bastón y el Bluetooth del celular y busque de nuevo.',
   esquecerBastao: 'Olvidar bastón',
+  bastaoNaoGuardado: 'No se pudo guardar la elección del bastón. Intente de nuevo.',
   religar: 'Conectar de nuevo',
   classico: 'Bluetooth clásico',
   ble: 'Bluetooth LE',
@@ -333,8 +329,7 @@ const ES: TextosPlantel = {
   sit_LIGANDO: 'Conectando al bastón…',
   sit_LIGADO: 'Bastón conectado.',
   sit_DESLIGADO: 'Bastón apagado o lejos; intentando de nuevo.',
-  sit_SEM_BLUETOOTH:
-    'Sin permiso o sin Bluetooth en esta versión de la app; vale el modo teclado.',
+  sit_SEM_BLUETOOTH: 'Sin permiso o sin Bluetooth en esta versión de la app; vale el modo teclado.',
   leiaChip: 'Acerque el bastón a la caravana o digite el chip.',
 };
 
@@ -458,8 +453,7 @@ const EN: TextosPlantel = {
   semLote: 'Choose the batch that receives the piglets.',
   semGalpao: 'Choose the barn.',
   semOutra: 'No other open litter on the farm.',
-  aguardaEnvio:
-    'This sow has an entry on the device that has not reached KIV yet; the litter appears after upload.',
+  aguardaEnvio: 'This sow has an entry on the device that has not reached KIV yet; the litter appears after upload.',
   ajudaParto: 'Count the piglets born alive, the stillborn and the mummified.',
   ajudaDesmame: 'The weaned piglets go to the chosen batch and barn.',
   leitoesAgora: 'Piglets now',
@@ -469,10 +463,9 @@ const EN: TextosPlantel = {
   leitoesTatuar: 'Piglets to identify',
   porLeitao: '{kg} kg per piglet',
   sep: '.',
-  pesoFora:
-    '{kg} kg per piglet; the company normal is {normal} kg. Check it and tap Save again to keep it.',
-  emConferencia:
-    'Under review at the office: {motivo} Resolve it in App events before entering it again.',
+  pesoFora: '{kg} kg per piglet; the company normal is {normal} kg. Check it and tap Save again to keep it.',
+  pesoInvalido: 'Invalid weight: type only the number of kg, such as 14.5.',
+  emConferencia: 'Under review at the office: {motivo} Resolve it in App events before entering it again.',
   ev_CHIP: 'Chip',
   chip: 'Chip',
   chipNovo: 'Chip (read with the wand or type)',
@@ -489,9 +482,9 @@ const EN: TextosPlantel = {
     'The wand reads in three ways at the same time: as a keyboard (the number lands in the search field), over classic Bluetooth and over Bluetooth LE. Choose the wand once; the app connects by itself when it opens.',
   procurarBastao: 'Search for a wand',
   procurando: 'Searching for wands…',
-  semBastaoAchado:
-    "No wand found. Turn on the wand and the phone's Bluetooth and search again.",
+  semBastaoAchado: "No wand found. Turn on the wand and the phone's Bluetooth and search again.",
   esquecerBastao: 'Forget the wand',
+  bastaoNaoGuardado: 'The choice of wand could not be saved. Try again.',
   religar: 'Connect again',
   classico: 'Classic Bluetooth',
   ble: 'Bluetooth LE',

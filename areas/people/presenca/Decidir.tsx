@@ -26,7 +26,11 @@ export function Decidir({ m, t, aoDecidir }: DecidirProps) {
 
   const decidir = async (decisao: 'aceita' | 'recusada') => {
     // A decision carries no client key: deciding a mark twice is still one decision.
-    const resposta = await gravar(`/rrhh/presenca/${encodeURIComponent(m.id)}/decidir`, limpo === '' ? { decisao } : { decisao, motivo: limpo }, false);
+    const resposta = await gravar(
+      `/rrhh/presenca/${encodeURIComponent(m.id)}/decidir`,
+      limpo === '' ? { decisao } : { decisao, motivo: limpo },
+      false,
+    );
     if (resposta === null) return;
     const mensagem = textoDe(registroDe(resposta).mensagem);
     if (mensagem) alertar(mensagem);

@@ -21,7 +21,8 @@ const CAMINHO = '/api/movel/rrhh/eu/presenca';
 const MES = { ligada: true, proxima: 'entrada', filial: { tem_local: true, tem_qr: true }, hoje: [], dias: [] };
 
 type Linha = { uuid: string; estado: string; corpo: string; mensagem: string | null };
-const tabela = (): Linha[] => (__banco(arquivo())?.prepare('SELECT uuid, estado, corpo, mensagem FROM presenca_fila ORDER BY rowid').all() ?? []) as Linha[];
+const tabela = (): Linha[] =>
+  (__banco(arquivo())?.prepare('SELECT uuid, estado, corpo, mensagem FROM presenca_fila ORDER BY rowid').all() ?? []) as Linha[];
 const enviados = () => servidor.pedidosDe('POST', CAMINHO).map((p) => p.corpo as Record<string, unknown>);
 const meses = () => servidor.pedidosDe('GET', CAMINHO).map((p) => p.query.get('competencia'));
 const titulos = () => alertasTeste.mostrados.map((a) => a.titulo);
@@ -41,7 +42,9 @@ async function abrir(): Promise<void> {
 /** A mark on the phone, as one made earlier; refused ones take their state straight away. */
 async function guardada(uuid: string, estado = 'LOCAL', hora = '2025-03-14T11:05:00.000Z'): Promise<void> {
   await incluir(uuid, EMPRESA, { hora });
-  __banco(arquivo())?.prepare("UPDATE presenca_fila SET estado = ?, mensagem = CASE WHEN ? = 'RECUSADA' THEN 'Fora do horário.' END WHERE uuid = ?").run(estado, estado, uuid);
+  __banco(arquivo())
+    ?.prepare("UPDATE presenca_fila SET estado = ?, mensagem = CASE WHEN ? = 'RECUSADA' THEN 'Fora do horário.' END WHERE uuid = ?")
+    .run(estado, estado, uuid);
 }
 
 beforeEach(async () => {
@@ -132,7 +135,9 @@ describe('a mark by the branch QR', () => {
     await abrir();
     await lerQr('  KIVPRESENCA:filial-3:7f2c  ');
     await waitFor(() => expect(titulos()).toEqual(['Entrada registrada.']));
-    expect(enviados()).toEqual([{ hora: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/), qr: 'KIVPRESENCA:filial-3:7f2c', uuid: tabela()[0].uuid }]);
+    expect(enviados()).toEqual([
+      { hora: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/), qr: 'KIVPRESENCA:filial-3:7f2c', uuid: tabela()[0].uuid },
+    ]);
     expect(localizacaoTeste.pedidosPermissao).toBe(0);
   });
 });
@@ -157,7 +162,10 @@ describe('a mark without a position', () => {
     servir();
     await abrir();
     localizacaoTeste.proximas({ latitude: -25.3, longitude: -57.6, precisao: 5, demoraMs: 25000 });
-    jest.useFakeTimers({ now: new Date('2025-03-14T11:05:00.000Z'), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2025-03-14T11:05:00.000Z'),
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
     try {
       fireEvent.press(botao(t.marcarEntrada));
       expect(botao(t.localizando)).toBeDisabled();
@@ -195,7 +203,9 @@ describe('one tap, one mark', () => {
   it('an insert that fails says nothing was stored and keeps the note', async () => {
     servir();
     await abrir();
-    __banco(arquivo())?.exec("CREATE TRIGGER cheio BEFORE INSERT ON presenca_fila BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END");
+    __banco(arquivo())?.exec(
+      "CREATE TRIGGER cheio BEFORE INSERT ON presenca_fila BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
     fireEvent.changeText(screen.getByDisplayValue(''), 'Cheguei com o trator');
     fireEvent.press(botao(t.marcarEntrada));
 
@@ -218,18 +228,31 @@ it.each<[string | undefined, number, number, string]>([
   ['saida', 1, 0, t.marcarEntrada],
   [undefined, 0, 0, t.presenca],
   [undefined, 1, 0, t.marcarEntrada],
-])('with %p expected next, %p marks waiting and %p refused on the phone, the button reads %p', async (proxima, locais, recusadas, titulo) => {
-  for (let i = 0; i < locais; i++) await guardada(`l${i}`);
-  for (let i = 0; i < recusadas; i++) await guardada(`r${i}`, 'RECUSADA');
-  servir({ ...MES, proxima }, { status: 503, body: {} });
-  await abrir();
-  expect(await screen.findByRole('button', { name: titulo })).toBeTruthy();
-});
+])(
+  'with %p expected next, %p marks waiting and %p refused on the phone, the button reads %p',
+  async (proxima, locais, recusadas, titulo) => {
+    for (let i = 0; i < locais; i++) await guardada(`l${i}`);
+    for (let i = 0; i < recusadas; i++) await guardada(`r${i}`, 'RECUSADA');
+    servir({ ...MES, proxima }, { status: 503, body: {} });
+    await abrir();
+    expect(await screen.findByRole('button', { name: titulo })).toBeTruthy();
+  },
+);
 
 describe('what the month answer turns on and off', () => {
   it.each<[string, object, string[], string[]]>([
-    ['marking off for the employee', { ...MES, ligada: false }, [t.desligada, t.hoje], [t.presencaAviso, t.marcarEntrada, t.marcarQr, t.filialSemLocal]],
-    ['a branch without its location', { ...MES, filial: { tem_local: false, tem_qr: true } }, [t.presencaAviso, t.filialSemLocal, t.marcarEntrada, t.marcarQr], [t.desligada]],
+    [
+      'marking off for the employee',
+      { ...MES, ligada: false },
+      [t.desligada, t.hoje],
+      [t.presencaAviso, t.marcarEntrada, t.marcarQr, t.filialSemLocal],
+    ],
+    [
+      'a branch without its location',
+      { ...MES, filial: { tem_local: false, tem_qr: true } },
+      [t.presencaAviso, t.filialSemLocal, t.marcarEntrada, t.marcarQr],
+      [t.desligada],
+    ],
     ['a branch without a QR', { ...MES, filial: { tem_local: true, tem_qr: false } }, [t.marcarEntrada], [t.filialSemLocal, t.marcarQr]],
     ['no branch', { ...MES, filial: undefined }, [t.marcarEntrada], [t.filialSemLocal, t.marcarQr]],
   ])('%s', async (_caso, mes, vistos, ausentes) => {
@@ -273,7 +296,22 @@ it('a mark made at 22:30 is listed on the phone with its own local day and time'
   // Only the clock is faked: the requests and the screen run on real timers.
   jest.useFakeTimers({
     now: new Date(2025, 2, 14, 22, 30, 10),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
   try {
     servir(MES, { status: 503, body: {} });

@@ -29,7 +29,12 @@ export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
   const empresa = usuario?.empresa_id ?? 0;
   const [mes, setMes] = useState(() => diaLocal().slice(0, 7));
-  const { resposta, doMes, celular, erro, setErro, carregando, carregar, descartarRecusada } = usarCargaPresenca(usuario !== null, empresa, mes, t);
+  const { resposta, doMes, celular, erro, setErro, carregando, carregar, descartarRecusada } = usarCargaPresenca(
+    usuario !== null,
+    empresa,
+    mes,
+    t,
+  );
   const { ocupado, observacao, setObservacao, marcar } = usarMarcar({ empresa, t, tRrhh, setErro, recarregar: carregar });
 
   const locais = celular.filter((m) => m.estado === 'LOCAL').length;
@@ -60,7 +65,11 @@ export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
       {celular.length > 0 ? (
         <Secao titulo={t.noCelular}>
           {celular.map((m) => (
-            <Linha key={m.uuid} {...linhaCelular(m, t)} aoTocar={m.estado === 'RECUSADA' ? () => void descartarRecusada(m.uuid) : undefined} />
+            <Linha
+              key={m.uuid}
+              {...linhaCelular(m, t)}
+              aoTocar={m.estado === 'RECUSADA' ? () => void descartarRecusada(m.uuid) : undefined}
+            />
           ))}
         </Secao>
       ) : null}

@@ -14,7 +14,16 @@ const t = textosPresenca('pt');
 const tRrhh = textosRrhh('pt');
 const LISTA = '/api/movel/rrhh/presenca';
 const DECIDIR = '/api/movel/rrhh/presenca/a%2F31/decidir';
-const MARCA = { id: 'a/31', empregado: 'Rosa Giménez', cedula: '4.512.333', tipo: 'saida', dia: '2025-03-14', hora: '17:05:00', distancia_m: 2310.4, observacao: 'Entrega na fazenda' };
+const MARCA = {
+  id: 'a/31',
+  empregado: 'Rosa Giménez',
+  cedula: '4.512.333',
+  tipo: 'saida',
+  dia: '2025-03-14',
+  hora: '17:05:00',
+  distancia_m: 2310.4,
+  observacao: 'Entrega na fazenda',
+};
 
 const decisoes = () => servidor.pedidosDe('POST', DECIDIR).map((p) => p.corpo);
 const modulos = () => servidor.pedidosDe('GET', '/api/movel/modulos').length;

@@ -93,7 +93,10 @@ it("lists and sends only the signed-in user's marks; marks from before the owner
   const antigo = await openDatabaseAsync('kiv_presenca.db');
   await antigo.execAsync(`CREATE TABLE presenca_fila (uuid TEXT PRIMARY KEY, empresa INTEGER NOT NULL, corpo TEXT NOT NULL, criado_em TEXT NOT NULL,
     estado TEXT NOT NULL DEFAULT 'LOCAL', mensagem TEXT);`);
-  await antigo.runAsync("INSERT INTO presenca_fila (uuid, empresa, corpo, criado_em) VALUES ('velha', ?, '{\"hora\":\"07:00\"}', '2024-01-01T00:00:00.000Z')", EMPRESA);
+  await antigo.runAsync(
+    "INSERT INTO presenca_fila (uuid, empresa, corpo, criado_em) VALUES ('velha', ?, '{\"hora\":\"07:00\"}', '2024-01-01T00:00:00.000Z')",
+    EMPRESA,
+  );
   servidor.rota('POST', CAMINHO, { status: 200, body: {} });
   await entrarComo({ ...USUARIO_TESTE, id: 1 });
   await marcas(1);

@@ -21,10 +21,15 @@ export async function enviarPresencas(empresa: number): Promise<PresencaAssentad
     em: (db, usuario) => ({
       locais: (e) => locaisEm(db, e, usuario),
       corpo: async (l) =>
-        (await db.getFirstAsync<{ corpo: string }>("SELECT corpo FROM presenca_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))?.corpo ?? null,
+        (await db.getFirstAsync<{ corpo: string }>("SELECT corpo FROM presenca_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))?.corpo ??
+        null,
       aceitar: async (l, resposta) => {
         const { mensagem } = registroDe(resposta);
-        await db.runAsync("UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ?", typeof mensagem === 'string' ? mensagem : null, l.uuid);
+        await db.runAsync(
+          "UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ?",
+          typeof mensagem === 'string' ? mensagem : null,
+          l.uuid,
+        );
       },
       recusar: async (l, mensagem) => {
         await db.runAsync("UPDATE presenca_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ?", mensagem, l.uuid);

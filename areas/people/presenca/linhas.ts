@@ -25,14 +25,21 @@ export function linhaMarca(m: MarcaServidor, t: TextosPresenca): TextosLinha {
   return {
     titulo: `${tipoTexto(t, m.tipo)} · ${horaCurta(m.hora)}`,
     // A QR mark was made at the branch's code: its distance says nothing.
-    detalhe: juntar([m.validacao && rotulo(t, `val_${m.validacao}`), m.distancia_m !== null && m.validacao !== 'qr' && metros(t, m.distancia_m)]),
+    detalhe: juntar([
+      m.validacao && rotulo(t, `val_${m.validacao}`),
+      m.distancia_m !== null && m.validacao !== 'qr' && metros(t, m.distancia_m),
+    ]),
     extra: juntar([m.decisao && rotulo(t, `dec_${m.decisao}`), m.motivo, !m.activo && t.anulada]),
     alerta: m.decisao === 'pendiente' || m.decisao === 'recusada',
   };
 }
 
 export function linhaDia(d: ResumoDia, t: TextosPresenca): TextosLinha {
-  const extra = juntar(d.marcacoes.filter((m) => m.decisao && m.decisao !== 'aceita').map((m) => `${tipoTexto(t, m.tipo)}: ${rotulo(t, `dec_${m.decisao ?? ''}`)}`));
+  const extra = juntar(
+    d.marcacoes
+      .filter((m) => m.decisao && m.decisao !== 'aceita')
+      .map((m) => `${tipoTexto(t, m.tipo)}: ${rotulo(t, `dec_${m.decisao ?? ''}`)}`),
+  );
   return {
     titulo: `${dia(d.dia) ?? ''} · ${horaCurta(d.entrada)} – ${horaCurta(d.saida)}`,
     detalhe: juntar([
@@ -49,7 +56,10 @@ export function linhaDia(d: ResumoDia, t: TextosPresenca): TextosLinha {
 export function linhaRevisao(m: MarcaRevisao, t: TextosPresenca): TextosLinha {
   return {
     titulo: juntar([m.empregado, m.cedula]),
-    detalhe: juntar([`${tipoTexto(t, m.tipo)} · ${dia(m.dia) ?? ''} ${horaCurta(m.hora)}`, m.distancia_m !== null && metros(t, m.distancia_m)]),
+    detalhe: juntar([
+      `${tipoTexto(t, m.tipo)} · ${dia(m.dia) ?? ''} ${horaCurta(m.hora)}`,
+      m.distancia_m !== null && metros(t, m.distancia_m),
+    ]),
     extra: m.observacao ?? undefined,
     alerta: true,
   };

@@ -48,7 +48,9 @@ it('a request without signal, or a phone that cannot open the link, shows the al
 });
 
 it('never writes the link to the console', async () => {
-  const saidas = (['log', 'info', 'warn', 'error', 'debug'] as const).map((nivel) => jest.spyOn(console, nivel).mockImplementation(() => undefined));
+  const saidas = (['log', 'info', 'warn', 'error', 'debug'] as const).map((nivel) =>
+    jest.spyOn(console, nivel).mockImplementation(() => undefined),
+  );
   servidor.rota('GET', CAMINHO, { body: { url: LINK } });
   await abrirPdf('/rrhh/eu/recibos/9/pdf', t);
   linksTeste.falhar = true;

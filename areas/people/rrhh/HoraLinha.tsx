@@ -1,5 +1,6 @@
+import { juntar } from '../../../core/textos';
 import { dia, Linha } from '../../../ui/campo';
-import { juntar, quemE } from './formatos';
+import { quemE } from './formatos';
 import { horasTexto, tipoHora, type HoraLancada } from './horas';
 import { textoDecisao, type TextosRrhh } from './textos';
 

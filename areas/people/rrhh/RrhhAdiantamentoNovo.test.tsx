@@ -4,7 +4,17 @@ import { alertasTeste } from '../../../test/alerta';
 import { digitar } from '../../../test/campoTeste';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
-import { abrirRrhh, ANA, corpos, ESPERA, escolherQuandoVier, esperarContratos, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';
+import {
+  abrirRrhh,
+  ANA,
+  corpos,
+  ESPERA,
+  escolherQuandoVier,
+  esperarContratos,
+  modulosPedidos,
+  ORIGEM,
+  prepararRrhh,
+} from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/adiantamentos';
 const VALOR = 'Valor (Gs)';
@@ -52,7 +62,7 @@ it.each<[string, string, string, string]>([
   ['a month without its year', '1.000.000', '04', 'Mês inválido: use mm/aaaa.'],
 ])('refuses %s on the phone', async (caso, valor, mes, mensagem) => {
   await abrir();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedir adiantamento' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedir adiantamento' }));
   await (caso === 'no employee' ? esperarContratos() : escolherQuandoVier('Empregado', ANA));
   digitar(VALOR, valor);
   digitar(MES, mes);

@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, s, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, Erro, s, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { mesDoDesconto, parcelasDe } from './adiantamentos';
 import { CampoEmpregado } from './CampoEmpregado';
 import { numero } from './formatos';
 import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhAdiantamentoNovoScreen({ navigation }: TelaProps) {
   const t = usarT();

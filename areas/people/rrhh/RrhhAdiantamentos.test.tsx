@@ -45,7 +45,7 @@ it('shows each advance with its installments, state and notes', async () => {
   );
   await abrir();
   expect(await screen.findByText('Ana Gómez · Sede', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Adiantamentos' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Adiantamentos' }));
   expect(screen.getAllByText('1.500.000 Gs · 3× 500.000 Gs · desde 04/2025')).toHaveLength(1);
   expect(screen.getByText('Aguardando aprovação · conserto da moto · Pedido por: Rita')).toBeTruthy();
   expect(screen.getByText('1.500.000 Gs · 3×  · desde 04/2025')).toBeTruthy();

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, s, Vazio } from '../../../ui/campo';
+import { Botao, Erro, s, usarTitulo, Vazio } from '../../../ui/campo';
 import { AdiantamentoLinha } from './AdiantamentoLinha';
 import { adiantamentosDe } from './adiantamentos';
 import { ligado } from './campos';
@@ -11,7 +11,6 @@ import { DecidirAdiantamento } from './DecidirAdiantamento';
 import { usarAberto } from './usarAberto';
 import { usarCarregarJuntos } from './usarCarregarJuntos';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 // The list and the rights to ask for one: a request button shown beside another moment's list would mislead.
 const CAMINHOS = ['/rrhh/adiantamentos', '/rrhh'] as const;
@@ -35,7 +34,9 @@ export function RrhhAdiantamentosScreen({ navigation }: TelaProps) {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
-      {ligado(pode.pedir_adiantamento) ? <Botao titulo={t.pedirAdiantamento} aoTocar={() => navigation.navigate('RrhhAdiantamentoNovo')} /> : null}
+      {ligado(pode.pedir_adiantamento) ? (
+        <Botao titulo={t.pedirAdiantamento} aoTocar={() => navigation.navigate('RrhhAdiantamentoNovo')} />
+      ) : null}
       <Erro texto={erro} />
       {respondeu && lista.length === 0 ? <Vazio texto={t.nenhumAdiantamento} /> : null}
       {lista.map((a) => {

@@ -5,7 +5,17 @@ import { fotosTeste } from '../../../test/fotos';
 import { servidor } from '../../../test/servidorKiv';
 import { hojeLocal } from '../../../ui/campo';
 import { digitar, escolher } from '../../../test/campoTeste';
-import { abrirRrhh, ANA, corpos, escolherQuandoVier, ESPERA, esperarContratos, modulosPedidos, ORIGEM, prepararRrhh } from './__fixtures__/pilhaRrhh';
+import {
+  abrirRrhh,
+  ANA,
+  corpos,
+  escolherQuandoVier,
+  ESPERA,
+  esperarContratos,
+  modulosPedidos,
+  ORIGEM,
+  prepararRrhh,
+} from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/ausencias';
 const SEM_SINAL = 'Sem sinal: nada foi gravado. Tente de novo.';
@@ -28,7 +38,11 @@ beforeEach(async () => {
 });
 
 it.each<[string, () => void, Record<string, unknown>]>([
-  ['a fresh suspension, payer and certificate hidden', () => tipo('Suspensão'), { tipo: 'suspension', pagador: 'empresa', certificado: '', desde: HOJE, hasta: HOJE }],
+  [
+    'a fresh suspension, payer and certificate hidden',
+    () => tipo('Suspensão'),
+    { tipo: 'suspension', pagador: 'empresa', certificado: '', desde: HOJE, hasta: HOJE },
+  ],
   [
     'a sickness with a number, switched to a plain absence',
     () => {
@@ -76,7 +90,11 @@ it('sends the certificate photo with a sickness, and keeps it when a retake is c
   expect(screen.getByText('Tirar de novo')).toBeTruthy();
   salvar();
   await waitFor(() => expect(corpos('/rrhh/ausencias')).toHaveLength(1), ESPERA);
-  expect(corpos('/rrhh/ausencias')[0]).toMatchObject({ tipo: 'enfermedad', pagador: 'empresa', atestado: { base64: 'Rk9UTzE=', mime: 'image/jpeg' } });
+  expect(corpos('/rrhh/ausencias')[0]).toMatchObject({
+    tipo: 'enfermedad',
+    pagador: 'empresa',
+    atestado: { base64: 'Rk9UTzE=', mime: 'image/jpeg' },
+  });
 });
 
 it.each<[string, () => void, string]>([

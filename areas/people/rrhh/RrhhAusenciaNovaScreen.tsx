@@ -1,95 +1,53 @@
 // A manager records an employee's absence at once, or not at all.
-import { useRef, useState } from 'react';
-import { Image, ScrollView, Text } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text } from 'react-native';
 
-import { isoDe } from '../../../core/dias';
-import type { FotoTirada } from '../../../core/platform/fotos';
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, type Opcao } from '../../../ui/campo';
-import { tirarAtestado } from './atestado';
-import { TIPOS_AUSENCIA, TIPOS_COM_ATESTADO, TIPOS_COM_PAGADOR } from './ausencias';
+import { Botao, Campo, CampoLista, Erro, s, Secao, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { TIPOS_AUSENCIA } from './ausencias';
 import { CampoEmpregado } from './CampoEmpregado';
-import { e } from './estilos';
+import { EscolhaPagador } from './EscolhaPagador';
+import { SecaoAtestado } from './SecaoAtestado';
 import { tipoTexto } from './textos';
+import { usarAusencia } from './usarAusencia';
 import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
   const t = usarT();
   usarTitulo(navigation, t.registrar);
   const { empregado, contrato, gravar, ocupado, erro, setErro } = usarFormulario(t);
   const { rolo, folga } = usarRolagem();
-  const [tipo, setTipo] = useState<string>('falta');
-  const [pagador, setPagador] = useState('empresa');
-  const [desde, setDesde] = useState(() => dia(hojeLocal()) ?? '');
-  const [ate, setAte] = useState('');
-  const [observacao, setObservacao] = useState('');
+  const form = usarAusencia(t, TIPOS_AUSENCIA, setErro);
+  const { tipo, pagador, observacao, comPagador, comAtestado } = form;
   const [certificado, setCertificado] = useState('');
-  const [foto, setFoto] = useState<FotoTirada | null>(null);
-  // The camera is a screen of its own: a second tap while it is up opens nothing.
-  const fotografando = useRef(false);
-
-  const comPagador = TIPOS_COM_PAGADOR.includes(tipo);
-  const comAtestado = TIPOS_COM_ATESTADO.includes(tipo);
-  const tipos: Opcao[] = TIPOS_AUSENCIA.map((c) => ({ valor: c, nome: tipoTexto(t, c) }));
-
-  const fotografar = async () => {
-    if (fotografando.current) return;
-    fotografando.current = true;
-    const tirada = await tirarAtestado(t);
-    fotografando.current = false;
-    if (typeof tirada === 'string') setErro(tirada);
-    else if (tirada) {
-      setFoto(tirada);
-      setErro(null);
-    }
-  };
 
   const salvar = async () => {
-    const primeiro = isoDe(desde);
-    const ultimo = isoDe(ate);
     if (!contrato) return setErro(t.escolhaEmpregado);
-    if (!primeiro || ultimo === null) return setErro(t.dataInvalida);
-    if (comAtestado && !foto) return setErro(t.atestadoObrigatorio);
+    const conferido = form.conferir();
+    if (!conferido) return;
+    const { foto, ...dias } = conferido;
     // The hidden fields go too: the server keeps what the form held.
-    const corpo: Registro = { contrato_id: contrato.id, tipo, desde: primeiro, hasta: ultimo || primeiro, pagador, observacao, certificado };
-    if (comAtestado && foto) corpo.atestado = { base64: foto.base64, mime: foto.mime };
+    const corpo: Registro = { contrato_id: contrato.id, tipo, ...dias, pagador, observacao, certificado };
+    if (foto) corpo.atestado = { base64: foto.base64, mime: foto.mime };
     if (await gravar('/rrhh/ausencias', corpo)) navigation.goBack();
   };
 
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <CampoEmpregado {...empregado} />
-      <CampoLista rotulo={t.tipo} opcoes={tipos} valor={tipo} mudar={(v) => setTipo(v || 'falta')} nada={t.nadaEncontrado} />
+      <CampoLista rotulo={t.tipo} opcoes={form.tipos} valor={tipo} mudar={form.setTipo} nada={t.nadaEncontrado} />
       <Secao titulo={tipoTexto(t, tipo)}>
         {tipo === 'falta' ? <Text style={s.aviso}>{t.faltaAviso}</Text> : null}
         {tipo === 'licencia' ? <Text style={s.aviso}>{t.licencaAviso}</Text> : null}
-        {comPagador ? (
-          <>
-            <Text style={s.rotulo}>{t.quemPaga}</Text>
-            <Escolha
-              opcoes={[
-                ['empresa', t.empresa],
-                ['ips', t.ips],
-              ]}
-              valor={pagador}
-              mudar={setPagador}
-            />
-          </>
-        ) : null}
+        {comPagador ? <EscolhaPagador t={t} valor={pagador} mudar={form.setPagador} /> : null}
       </Secao>
-      <Campo rotulo={t.desde} valor={desde} mudar={setDesde} />
-      <Campo rotulo={t.ate} valor={ate} mudar={setAte} />
-      <Campo rotulo={t.observacao} valor={observacao} mudar={setObservacao} multilinha />
+      <Campo rotulo={t.desde} valor={form.desde} mudar={form.setDesde} />
+      <Campo rotulo={t.ate} valor={form.ate} mudar={form.setAte} />
+      <Campo rotulo={t.observacao} valor={observacao} mudar={form.setObservacao} multilinha />
       {comPagador ? <Campo rotulo={t.certificado} valor={certificado} mudar={setCertificado} /> : null}
-      {comAtestado ? (
-        <Secao titulo={t.atestado}>
-          {foto ? <Image source={{ uri: foto.uri }} style={e.foto} resizeMode="contain" /> : <Text style={s.aviso}>{t.atestadoObrigatorio}</Text>}
-          <Botao secundario titulo={foto ? t.refazerFoto : t.fotografar} aoTocar={() => void fotografar()} />
-        </Secao>
-      ) : null}
+      {comAtestado ? <SecaoAtestado t={t} atestado={form.atestado} /> : null}
       <Erro texto={erro} />
       <Botao titulo={t.salvar} aoTocar={() => void salvar()} desligado={ocupado} />
       {folga}

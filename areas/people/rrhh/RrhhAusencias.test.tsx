@@ -35,7 +35,16 @@ beforeEach(() => prepararRrhh());
 
 it('lists the month with the type, the days and what was decided', async () => {
   responder([
-    ausencia(1, { empregado: 'Ana Gómez', filial: 'Sede', tipo: 'enfermedad', hasta: '2025-04-05', dias: 3, decision: 'pendiente', atestado: true, observacion: 'gripe' }),
+    ausencia(1, {
+      empregado: 'Ana Gómez',
+      filial: 'Sede',
+      tipo: 'enfermedad',
+      hasta: '2025-04-05',
+      dias: 3,
+      decision: 'pendiente',
+      atestado: true,
+      observacion: 'gripe',
+    }),
     ausencia(2, { tipo: 'licencia', licenca: true, decision: 'descontada' }),
     ausencia(3, { dias: 0, decision: 'descontada' }),
     ausencia(4, { tipo: 'licencia', licenca: true, decision: 'pendiente', hasta: null }),
@@ -43,7 +52,7 @@ it('lists the month with the type, the days and what was decided', async () => {
   ]);
   await abrir();
   expect(await screen.findByText('Ana Gómez · Sede', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Ausências do mês' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Ausências do mês' }));
   expect(competencias()).toEqual([MES]);
   expect(screen.getByText('Doença · 03/04/2025 – 05/04/2025 · 3 dias')).toBeTruthy();
   expect(screen.getByText('Aguardando o gestor · com atestado · gripe')).toBeTruthy();

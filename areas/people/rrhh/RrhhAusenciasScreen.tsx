@@ -3,13 +3,12 @@ import { View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Linha } from '../../../ui/campo';
+import { Linha, usarTitulo } from '../../../ui/campo';
 import { ausenciasDe, detalheAusencia, extraAusencia } from './ausencias';
 import { DecidirFalta } from './DecidirFalta';
 import { quemE } from './formatos';
 import { TelaDoMes, usarListaDoMes } from './TelaDoMes';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhAusenciasScreen({ navigation }: TelaProps) {
   const t = usarT();

@@ -48,7 +48,7 @@ it.each<[string, string, Record<string, unknown>]>([
   fireEvent.press(await screen.findByText('Empregado P1 · Sede', {}, ESPERA));
   if (esperado === 'programar') {
     expect(await screen.findByText('Ver prévia', {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Empregado P1' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Empregado P1' }));
     expect(navTeste.getCurrentRoute()?.params).toEqual({ contrato_id: 11, desde: '2024-01-10', empregado: 'Empregado P1' });
     return;
   }
@@ -176,7 +176,10 @@ describe('deciding a requested vacation', () => {
 
 describe('voiding a request', () => {
   beforeEach(() =>
-    responder([periodo('P1', { pode_anular: true, ferias: FERIAS }), periodo('P2', { pode_anular: true, ferias: { id: 'F/2', inicio: '2025-07-01', fin: '2025-07-05' } })]),
+    responder([
+      periodo('P1', { pode_anular: true, ferias: FERIAS }),
+      periodo('P2', { pode_anular: true, ferias: { id: 'F/2', inicio: '2025-07-01', fin: '2025-07-05' } }),
+    ]),
   );
 
   it('needs a reason of 3 characters that stays across periods, and reloads without the menu counters', async () => {
@@ -191,7 +194,9 @@ describe('voiding a request', () => {
     const antes = modulosPedidos();
     fireEvent.press(screen.getByText('Anular pedido'));
     await waitFor(() => expect(alertasTeste.ultimo()?.titulo).toBe('Pedido anulado.'), ESPERA);
-    expect(servidor.pedidosDe('POST', /\/anular$/).map((p) => [p.path, p.corpo])).toEqual([['/api/movel/rrhh/ferias/F%2F2/anular', { motivo: 'erro de data' }]]);
+    expect(servidor.pedidosDe('POST', /\/anular$/).map((p) => [p.path, p.corpo])).toEqual([
+      ['/api/movel/rrhh/ferias/F%2F2/anular', { motivo: 'erro de data' }],
+    ]);
     await waitFor(() => expect(buscas()).toEqual(['', '']), ESPERA);
     expect(screen.queryByPlaceholderText('Motivo da anulação')).toBeNull();
     fireEvent.press(screen.getByText('Empregado P1 · Sede'));

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Linha, s, usarCarregar, usarGravar, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, usarCarregar, usarGravar, usarTitulo, Vazio } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { DecidirFerias } from './DecidirFerias';
 import { e } from './estilos';
@@ -14,7 +14,6 @@ import { quemE } from './formatos';
 import { usarAberto } from './usarAberto';
 import { avisarResposta, motivoBasta } from './usarDecisao';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhFeriasScreen({ navigation }: TelaProps) {
   const t = usarT();

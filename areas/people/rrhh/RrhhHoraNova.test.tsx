@@ -5,7 +5,16 @@ import { digitar, escolher } from '../../../test/campoTeste';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { hojeLocal } from '../../../ui/campo';
-import { abrirRrhh, ANA, corpos, ESPERA, escolherQuandoVier, esperarContratos, modulosPedidos, prepararRrhh } from './__fixtures__/pilhaRrhh';
+import {
+  abrirRrhh,
+  ANA,
+  corpos,
+  ESPERA,
+  escolherQuandoVier,
+  esperarContratos,
+  modulosPedidos,
+  prepararRrhh,
+} from './__fixtures__/pilhaRrhh';
 
 const POST = '/api/movel/rrhh/horas';
 const HORAS = 'Horas (ex.: 2 ou 1,5)';
@@ -71,7 +80,7 @@ it('reads "1.5" as an hour and a half for an English user, as its hint writes it
   await prepararRrhh('en');
   await abrirRrhh('RrhhHoraNova');
   await screen.findByText('Save', {}, ESPERA);
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Record hours' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Record hours' }));
   await escolherQuandoVier('Employee', ANA);
   digitar('Hours (e.g. 2 or 1.5)', '1.5');
   fireEvent.press(screen.getByText('Save'));

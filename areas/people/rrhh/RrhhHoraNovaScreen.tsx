@@ -4,12 +4,11 @@ import { ScrollView, Text } from 'react-native';
 
 import { isoDe } from '../../../core/dias';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, usarRolagem, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, usarRolagem, usarTitulo, type Opcao } from '../../../ui/campo';
 import { CampoEmpregado } from './CampoEmpregado';
 import { numeroHoras, TIPOS_HORA, tipoHora } from './horas';
 import { usarFormulario } from './usarFormulario';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhHoraNovaScreen({ navigation }: TelaProps) {
   const t = usarT();
@@ -31,7 +30,14 @@ export function RrhhHoraNovaScreen({ navigation }: TelaProps) {
     if (!contrato) return setErro(t.escolhaEmpregado);
     if (!fecha || diaDescanso === null) return setErro(t.dataInvalida);
     if (!(horas > 0)) return setErro(t.quantidadeInvalida);
-    const corpo = { contrato_id: contrato.id, fecha, tipo, cantidad: String(horas), descanso: tipo === 'domingo' ? diaDescanso : '', observacao };
+    const corpo = {
+      contrato_id: contrato.id,
+      fecha,
+      tipo,
+      cantidad: String(horas),
+      descanso: tipo === 'domingo' ? diaDescanso : '',
+      observacao,
+    };
     if (!(await gravar('/rrhh/horas', corpo))) return;
     // The next entry is often the same employee, type and day.
     setQuantidade('');

@@ -38,7 +38,7 @@ it("lists the month's entries with the day, type, hours and decision", async () 
   ]);
   await abrirRrhh('RrhhHoras');
   expect(await screen.findByText('Ana Gómez · Sede', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Horas' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Horas' }));
   expect(screen.getByText('12/04/2025 · Extra diurna · 1,5 h')).toBeTruthy();
   expect(screen.getByText('Aguardando o gestor · inventário · Lançado por: Rita')).toBeTruthy();
   expect(screen.getByText('12/04/2025 · Domingo trabalhado · 7,25 h')).toBeTruthy();

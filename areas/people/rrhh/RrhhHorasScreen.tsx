@@ -3,13 +3,12 @@ import { View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao } from '../../../ui/campo';
+import { Botao, usarTitulo } from '../../../ui/campo';
 import { DecidirHora } from './DecidirHora';
 import { HoraLinha } from './HoraLinha';
 import { horasDe } from './horas';
 import { TelaDoMes, usarListaDoMes } from './TelaDoMes';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhHorasScreen({ navigation }: TelaProps) {
   const t = usarT();

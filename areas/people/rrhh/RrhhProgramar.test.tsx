@@ -39,7 +39,7 @@ beforeEach(async () => {
 
 it('asks with an empty start and days, then shows the proposal in the fields and keeps it', async () => {
   await abrir();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Ana Gómez' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Ana Gómez' }));
   expect(screen.getByText('10/01/2024')).toBeTruthy();
   pedirPrevia();
   expect(await screen.findByText(TITULO, {}, ESPERA)).toBeTruthy();

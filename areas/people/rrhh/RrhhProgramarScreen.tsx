@@ -3,18 +3,17 @@
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { chamar } from '../../../core/api';
 import { isoDe } from '../../../core/dias';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, mensagemDe, Par, s, Secao, usarGravar, usarRecente, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, Par, s, Secao, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { idDe, textoCampo } from './campos';
 import { e } from './estilos';
 import { entreDias, previaDe, type PreviaFerias } from './ferias';
 import { gs } from './formatos';
 import { avisarResposta } from './usarDecisao';
+import { usarPrevia } from './usarPrevia';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 export function RrhhProgramarScreen({ navigation, route }: TelaProps) {
   const t = usarT();
@@ -26,28 +25,12 @@ export function RrhhProgramarScreen({ navigation, route }: TelaProps) {
   const { rolo, folga } = usarRolagem();
   const [inicio, setInicio] = useState('');
   const [dias, setDias] = useState('');
-  const [previa, setPrevia] = useState<PreviaFerias | null>(null);
-  // A preview answered after the user changed a field is not that field's preview.
-  const novaVez = usarRecente();
-
   // The user's edits drop the preview; the preview's own writes into the fields keep it.
-  const editarInicio = (texto: string) => {
-    novaVez();
-    setInicio(texto);
-    setPrevia(null);
-  };
-  const editarDias = (texto: string) => {
-    novaVez();
-    setDias(texto);
-    setPrevia(null);
-  };
+  const { previa, editar, pedir } = usarPrevia<PreviaFerias>(t.erroRede, setErro);
 
   const verPrevia = async () => {
     const inicioIso = isoDe(inicio);
     if (inicioIso === null) return setErro(t.dataInvalida);
-    setErro(null);
-    setPrevia(null);
-    const atual = novaVez();
     const consulta = [
       ['contrato_id', contratoId === null ? '' : String(contratoId)],
       ['desde', desde],
@@ -56,15 +39,10 @@ export function RrhhProgramarScreen({ navigation, route }: TelaProps) {
     ]
       .map(([nome, valor]) => `${nome}=${encodeURIComponent(valor)}`)
       .join('&');
-    try {
-      const proposta = previaDe(await chamar(`/rrhh/ferias/previa?${consulta}`, 'GET'));
-      if (!atual()) return;
-      setPrevia(proposta);
-      setInicio(dia(proposta.inicio) ?? '');
-      setDias(proposta.dias === null ? '' : String(proposta.dias));
-    } catch (falha) {
-      if (atual()) setErro(mensagemDe(falha, t.erroRede));
-    }
+    const proposta = await pedir(`/rrhh/ferias/previa?${consulta}`, previaDe);
+    if (!proposta) return;
+    setInicio(dia(proposta.inicio) ?? '');
+    setDias(proposta.dias === null ? '' : String(proposta.dias));
   };
 
   const enviar = async () => {
@@ -78,8 +56,8 @@ export function RrhhProgramarScreen({ navigation, route }: TelaProps) {
   return (
     <ScrollView ref={rolo} contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <Par rotulo={t.periodo} valor={dia(desde)} />
-      <Campo rotulo={t.inicio} valor={inicio} mudar={editarInicio} />
-      <Campo rotulo={t.diasCampo} valor={dias} mudar={editarDias} numerico />
+      <Campo rotulo={t.inicio} valor={inicio} mudar={editar(setInicio)} />
+      <Campo rotulo={t.diasCampo} valor={dias} mudar={editar(setDias)} numerico />
       <Botao secundario titulo={t.previa} aoTocar={() => void verPrevia()} />
       <Erro texto={erro} />
       {previa ? (

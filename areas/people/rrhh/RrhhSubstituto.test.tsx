@@ -34,8 +34,10 @@ beforeEach(() => prepararRrhh());
 
 it('chooses the areas nobody answers for yet, and asks for an employee, then for an area', async () => {
   await abrir();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Substituto nas alçadas' });
-  expect(screen.getByText('Carla Ruiz tem alçada de aprovação. Indique quem responde por ela nas férias (02/06/2025 – 13/06/2025).')).toBeTruthy();
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Substituto nas alçadas' }));
+  expect(
+    screen.getByText('Carla Ruiz tem alçada de aprovação. Indique quem responde por ela nas férias (02/06/2025 – 13/06/2025).'),
+  ).toBeTruthy();
   expect(screen.getByText('já indicado')).toBeTruthy();
   expect(marcas()).toEqual(['☑', '☐', '☑']);
   indicar();

@@ -5,14 +5,13 @@ import { ScrollView, Text } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, usarGravar } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, usarGravar, usarTitulo } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { CampoEmpregado } from './CampoEmpregado';
 import { escolhido } from './contratos';
 import { semSubstituto, substituicaoDe, type Substituicao } from './ferias';
 import { avisarResposta } from './usarDecisao';
 import { usarT } from './usarT';
-import { usarTitulo } from './usarTitulo';
 
 const NINGUEM: Substituicao = { ferias_id: '', empregado: '', desde: '', hasta: '', alcadas: [], candidatos: [] };
 
@@ -24,7 +23,8 @@ export function RrhhSubstitutoScreen({ navigation, route }: TelaProps) {
   const [candidato, setCandidato] = useState('');
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
 
-  const alternar = (codigo: string) => setAlcadas((atuais) => (atuais.includes(codigo) ? atuais.filter((c) => c !== codigo) : [...atuais, codigo]));
+  const alternar = (codigo: string) =>
+    setAlcadas((atuais) => (atuais.includes(codigo) ? atuais.filter((c) => c !== codigo) : [...atuais, codigo]));
 
   const indicar = async () => {
     const substituto = escolhido(dados.candidatos, candidato);
@@ -50,7 +50,9 @@ export function RrhhSubstitutoScreen({ navigation, route }: TelaProps) {
 
   return (
     <ScrollView contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
-      <Text style={s.aviso}>{preencher(t.substitutoAjuda, { empregado: dados.empregado, desde: dia(dados.desde) ?? '', ate: dia(dados.hasta) ?? '' })}</Text>
+      <Text style={s.aviso}>
+        {preencher(t.substitutoAjuda, { empregado: dados.empregado, desde: dia(dados.desde) ?? '', ate: dia(dados.hasta) ?? '' })}
+      </Text>
       {dados.alcadas.map((a) => (
         <Linha
           key={a.codigo}

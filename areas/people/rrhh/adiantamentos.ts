@@ -1,8 +1,8 @@
 // Salary advances as the manager asks for, lists and decides them.
-import { preencher } from '../../../core/textos';
+import { juntar, preencher } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
 import { doEmpregado, lerLista, ligado, textoCampo, type DoEmpregado } from './campos';
-import { gs, juntar, mesTexto } from './formatos';
+import { gs, mesTexto } from './formatos';
 import { tipoTexto, type TextosRrhh } from './textos';
 
 export interface Adiantamento extends DoEmpregado {
@@ -52,7 +52,12 @@ export function detalheAdiantamento(t: TextosRrhh, a: Adiantamento): string {
 
 /** The state, the decision's reason, the note and who asked for it. */
 export function extraAdiantamento(t: TextosRrhh, a: Adiantamento): string {
-  return juntar([a.estado && tipoTexto(t, a.estado, 'est_'), a.motivo, a.observacion, a.solicitado_por && `${t.pedidoPor}: ${a.solicitado_por}`]);
+  return juntar([
+    a.estado && tipoTexto(t, a.estado, 'est_'),
+    a.motivo,
+    a.observacion,
+    a.solicitado_por && `${t.pedidoPor}: ${a.solicitado_por}`,
+  ]);
 }
 
 const MES_DIGITADO = /^(\d{1,2})[/.-](\d{4})$/;

@@ -13,7 +13,10 @@ export interface LimiteAtestado {
  * error line (no permission, a picture too large, a camera that failed), or null when nothing
  * changes (the user cancelled): a photo kept before stays in every case but the first.
  */
-export async function tirarAtestado(t: Pick<TextosRrhh, 'semCamera' | 'cameraFalhou'>, limite?: LimiteAtestado): Promise<FotoTirada | string | null> {
+export async function tirarAtestado(
+  t: Pick<TextosRrhh, 'semCamera' | 'cameraFalhou'>,
+  limite?: LimiteAtestado,
+): Promise<FotoTirada | string | null> {
   try {
     if (!(await pedirCamera())) return t.semCamera;
     if (!limite) return await fotografar();

@@ -1,8 +1,8 @@
 // Absences as the manager records, lists and decides them.
+import { juntar } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
-import { dia } from '../../../ui/campo';
 import { doEmpregado, lerLista, ligado, textoCampo, type DoEmpregado } from './campos';
-import { juntar } from './formatos';
+import { diasDe } from './formatos';
 import { textoDecisao, tipoTexto, type TextosRrhh } from './textos';
 
 /** The absence types in the order the type picker offers them. */
@@ -59,12 +59,16 @@ export function decisaoTexto(t: TextosRrhh, a: Pick<Ausencia, 'decision' | 'lice
 
 /** "Doença · 03/04/2025 – 05/04/2025 · 3 dias": the type, the days and their count. */
 export function detalheAusencia(t: TextosRrhh, a: Ausencia): string {
-  const dias = a.hasta !== '' && a.hasta !== a.desde ? `${dia(a.desde) ?? ''} – ${dia(a.hasta) ?? ''}` : (dia(a.desde) ?? '');
   const conta = a.dias === null ? null : `${a.dias} ${a.dias === 1 ? t.dia : t.dias}`;
-  return juntar([tipoTexto(t, a.tipo), dias, conta]);
+  return juntar([tipoTexto(t, a.tipo), diasDe(a.desde, a.hasta), conta]);
 }
 
 /** The month list's extra line: the decision, the certificate and the note. */
 export function extraAusencia(t: TextosRrhh, a: Ausencia): string {
   return juntar([decisaoTexto(t, a), a.atestado && t.comAtestado, a.observacion]);
+}
+
+/** The home's extra line: the month list's, then the reason of the decision and who recorded it. */
+export function extraFalta(t: TextosRrhh, a: Ausencia): string {
+  return juntar([extraAusencia(t, a), a.decision_motivo, a.lancado_por && `${t.lancadoPor}: ${a.lancado_por}`]);
 }

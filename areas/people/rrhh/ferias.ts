@@ -1,9 +1,9 @@
 // Vacation periods, the server's preview of a schedule, and the substitutes an approval may ask for.
+import { juntar } from '../../../core/textos';
 import { ehRegistro, listaDe, numeroDe, registroDe } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
 import { idDe, lerLista, ligado, textoCampo } from './campos';
 import { contratosDe, type ContratoEmpregado } from './contratos';
-import { juntar } from './formatos';
 import { prazoTexto } from './prazo';
 import { tipoTexto, type TextosRrhh } from './textos';
 
@@ -72,13 +72,21 @@ export const entreDias = (desde: string, ate: string): string => `${dia(desde) ?
 
 /** The situation, the vacation scheduled in the period and its days. */
 export function detalhePeriodo(t: TextosRrhh, p: PeriodoFerias): string {
-  return juntar([situacaoTexto(t, p.situacao), p.ferias && entreDias(p.ferias.inicio, p.ferias.fin), p.dias !== null && `${p.dias} ${t.dias}`]);
+  return juntar([
+    situacaoTexto(t, p.situacao),
+    p.ferias && entreDias(p.ferias.inicio, p.ferias.fin),
+    p.dias !== null && `${p.dias} ${t.dias}`,
+  ]);
 }
 
 /** The period the vacation was earned in, and its deadline unless it is already scheduled. */
 export function extraPeriodo(t: TextosRrhh, p: PeriodoFerias): string {
   return juntar([`${t.periodo} ${entreDias(p.desde, p.hasta)}`, p.situacao !== 'programada' && prazoTexto(t, p)]);
 }
+
+/** A double-pay alert of the home: "Período 01/03/2024 – 28/02/2025 · 12 dias". */
+export const detalheAlerta = (t: TextosRrhh, p: PeriodoFerias): string =>
+  juntar([`${t.periodo} ${entreDias(p.desde, p.hasta)}`, p.dias !== null && `${p.dias} ${t.dias}`]);
 
 /** Due in double, or its deadline 15 days away or less. */
 export const periodoUrgente = (p: PeriodoFerias): boolean => p.situacao === 'vencida' || (p.restam !== null && p.restam <= 15);

@@ -1,5 +1,6 @@
 // Amounts and months as the HR screens type and show them.
-import { numeroPy } from '../../../ui/campo';
+import { juntar } from '../../../core/textos';
+import { dia, numeroPy } from '../../../ui/campo';
 
 /**
  * A guaraní amount: the es-PY form without decimals (rounded to the unit) and " Gs". `vazio` is what
@@ -46,12 +47,13 @@ export function outroMes(mes: string, n: number): string {
   return `${String(ano).padStart(4, '0')}-${String(total - ano * 12 + 1).padStart(2, '0')}`;
 }
 
-/** The parts that are present (not null, absent, false or ""), joined with " · ". */
-export function juntar(partes: readonly (string | null | undefined | false)[]): string {
-  return partes.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
-}
-
 /** A row's title: the employee's name, with " · " and the branch when there is one. */
 export function quemE(empregado: string, filial: string): string {
   return juntar([empregado, filial]);
+}
+
+/** The first day as DD/MM/YYYY, with " – " and the last one only when there is a last day other than the first. */
+export function diasDe(desde: string, hasta: string | null | undefined): string {
+  const primeiro = dia(desde) ?? '';
+  return hasta && hasta !== desde ? `${primeiro} – ${dia(hasta) ?? ''}` : primeiro;
 }

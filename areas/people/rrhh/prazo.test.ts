@@ -4,7 +4,11 @@ import { textosRrhh } from './textos';
 const t = textosRrhh('pt');
 
 it.each<[string, PrazoFerias, string | null]>([
-  ['already due, even with a deadline left', { vencida: true, prazo: '2025-03-10', limite: '2025-04-20', restam: 12 }, 'Vencida desde 10/03/2025: já em dobro'],
+  [
+    'already due, even with a deadline left',
+    { vencida: true, prazo: '2025-03-10', limite: '2025-04-20', restam: 12 },
+    'Vencida desde 10/03/2025: já em dobro',
+  ],
   ['already due by its state', { situacao: 'vencida', prazo: '2025-03-10' }, 'Vencida desde 10/03/2025: já em dobro'],
   ['due without a day', { vencida: true }, 'Vencida desde : já em dobro'],
   ['12 days left', { limite: '2025-04-20', restam: 12 }, 'Programar até 20/04/2025 · faltam 12 dias'],

@@ -21,10 +21,7 @@ export function CobrancaInicioScreen({ navigation }: TelaProps) {
   );
 
   return (
-    <ScrollView
-      contentContainerStyle={s.tela}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void carregar()} />}
-    >
+    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void carregar()} />}>
       <Botao titulo={t.novo} aoTocar={() => navigation.navigate('CobrancaNovo')} />
       <Erro texto={erro} />
       <Secao titulo={t.meus}>

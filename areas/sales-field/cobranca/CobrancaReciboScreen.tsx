@@ -14,10 +14,7 @@ import { usarT } from './usarT';
 export function CobrancaReciboScreen({ navigation, route }: TelaProps) {
   const t = usarT();
   const id = idDe(registroDe(route.params).id);
-  const { dados, erro, carregar } = usarCarregar(
-    id === null ? null : `/cobranca/recibos/${encodeURIComponent(String(id))}`,
-    t.erroRede,
-  );
+  const { dados, erro, carregar } = usarCarregar(id === null ? null : `/cobranca/recibos/${encodeURIComponent(String(id))}`, t.erroRede);
   const r = useMemo(() => (dados === null ? null : reciboDe(dados)), [dados]);
 
   useFocusEffect(
@@ -27,10 +24,7 @@ export function CobrancaReciboScreen({ navigation, route }: TelaProps) {
   );
 
   return (
-    <ScrollView
-      contentContainerStyle={s.tela}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void carregar()} />}
-    >
+    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void carregar()} />}>
       <Erro texto={id === null ? t.erroRede : erro} />
       {r === null && !erro && id !== null ? <Carregando /> : null}
       {r ? (

@@ -83,7 +83,7 @@ describe('cash desks', () => {
     servidor.rota('GET', `${API}/cobranca/recibos`, { body: { recibos: [] } });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaNovo" />);
     expect(await screen.findByText('Você não tem caixa da filial autorizado. Peça à Tesouraria.')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo recibo' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo recibo' }));
     expect(screen.queryByText('Cliente')).toBeNull();
     expect(screen.queryByPlaceholderText('Buscar cliente (nome ou documento)')).toBeNull();
   });
@@ -98,7 +98,14 @@ describe('cash desks', () => {
   it('keeps "Emitir recibo" disabled on a branch without desks, and takes the first desk of another', async () => {
     servirFormulario([
       { id: 4, nome: 'Matriz', caixas: [] },
-      { id: 5, nome: 'Norte', caixas: [{ id: 11, tipo: 'COBRADOR', nome: 'Caixa Eva' }, { id: 12, tipo: 'BANCO', nome: 'Caixa 2' }] },
+      {
+        id: 5,
+        nome: 'Norte',
+        caixas: [
+          { id: 11, tipo: 'COBRADOR', nome: 'Caixa Eva' },
+          { id: 12, tipo: 'BANCO', nome: 'Caixa 2' },
+        ],
+      },
     ]);
     servidor.rota('POST', `${API}/cobranca/recibos`, { body: { recibo: { id: 70, numero: 'R-70' } } });
     servidor.rota('GET', `${API}/cobranca/recibos/70`, { body: { recibo: { id: 70, numero: 'R-70', estado: 'ACTIVO' } } });
@@ -187,7 +194,10 @@ describe('customer', () => {
 
   it('shows a failed receivables load at once, the spinner staying', async () => {
     servirFormulario();
-    servidor.rota('GET', `${API}/cobranca/clientes/31`, { status: 500, body: { erro: 'falha', mensagem: 'Contas a receber indisponível.' } });
+    servidor.rota('GET', `${API}/cobranca/clientes/31`, {
+      status: 500,
+      body: { erro: 'falha', mensagem: 'Contas a receber indisponível.' },
+    });
     await abrirNovo(false);
     fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente (nome ou documento)'), 'Agro');
     fireEvent.press(await screen.findByText('Agro Sul'));
@@ -271,7 +281,9 @@ describe('issuing', () => {
   it('posts the body in order, with only the rows above 0 and the hidden cash reference', async () => {
     servirFormulario();
     servidor.rota('POST', `${API}/cobranca/recibos`, { body: { recibo: { id: 70, numero: 'R-70' } } });
-    servidor.rota('GET', `${API}/cobranca/recibos/70`, { body: { recibo: { id: 70, numero: 'R-70', estado: 'ACTIVO', acerto_estado: 'AGUARDA' } } });
+    servidor.rota('GET', `${API}/cobranca/recibos/70`, {
+      body: { recibo: { id: 70, numero: 'R-70', estado: 'ACTIVO', acerto_estado: 'AGUARDA' } },
+    });
     await abrirNovo();
     fireEvent.press(caixa('001-0101'));
     fireEvent.press(caixa('001-0102'));
@@ -309,9 +321,16 @@ describe('issuing', () => {
   it('keeps everything after a failed issue and retries with the same request id, then shows the receipt in place of the form', async () => {
     servirFormulario();
     servidor.rota('POST', `${API}/cobranca/recibos`, { body: { mensagem: 'Recibo R-71 emitido.', recibo: { id: 71, numero: 'R-71' } } });
-    servidor.rota('POST', `${API}/cobranca/recibos`, { status: 422, body: { erro: 'saldo', mensagem: 'O título 001-0101 já foi pago.' } }, 1);
+    servidor.rota(
+      'POST',
+      `${API}/cobranca/recibos`,
+      { status: 422, body: { erro: 'saldo', mensagem: 'O título 001-0101 já foi pago.' } },
+      1,
+    );
     servidor.rota('GET', `${API}/cobranca/recibos/71`, {
-      body: { recibo: { id: 71, numero: 'R-71', cliente: 'Agro Sul', valor: 150.5, moeda: 'USD', estado: 'ACTIVO', acerto_estado: 'AGUARDA' } },
+      body: {
+        recibo: { id: 71, numero: 'R-71', cliente: 'Agro Sul', valor: 150.5, moeda: 'USD', estado: 'ACTIVO', acerto_estado: 'AGUARDA' },
+      },
     });
     await formularioEmDolar();
     const modulosAntes = servidor.pedidosDe('GET', `${API}/modulos`).length;
@@ -363,9 +382,36 @@ describe('issuing', () => {
 
 describe('receipts', () => {
   const RECIBOS = [
-    { id: 1, numero: 'R-1', cliente: 'Agro Sul', fecha: '2024-05-02', valor: 1500000, moeda: 'PYG', estado: 'ACTIVO', acerto_estado: 'AGUARDA' },
-    { id: 2, numero: 'R-2', cliente: 'Rio Claro', fecha: '2024-05-03', valor: 150.5, moeda: 'USD', estado: 'ACTIVO', acerto_estado: 'ACERTADO' },
-    { id: 3, numero: 'R-3', cliente: 'Bom Jesus', fecha: '2024-05-04', valor: 10, moeda: 'USD', estado: 'ANULADO', acerto_estado: 'AGUARDA' },
+    {
+      id: 1,
+      numero: 'R-1',
+      cliente: 'Agro Sul',
+      fecha: '2024-05-02',
+      valor: 1500000,
+      moeda: 'PYG',
+      estado: 'ACTIVO',
+      acerto_estado: 'AGUARDA',
+    },
+    {
+      id: 2,
+      numero: 'R-2',
+      cliente: 'Rio Claro',
+      fecha: '2024-05-03',
+      valor: 150.5,
+      moeda: 'USD',
+      estado: 'ACTIVO',
+      acerto_estado: 'ACERTADO',
+    },
+    {
+      id: 3,
+      numero: 'R-3',
+      cliente: 'Bom Jesus',
+      fecha: '2024-05-04',
+      valor: 10,
+      moeda: 'USD',
+      estado: 'ANULADO',
+      acerto_estado: 'AGUARDA',
+    },
   ];
 
   it('lists the receipts with their state, and opens one', async () => {
@@ -373,7 +419,7 @@ describe('receipts', () => {
     servidor.rota('GET', `${API}/cobranca/recibos/2`, { body: { recibo: RECIBOS[1] } });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaInicio" />);
     expect(await screen.findByText('R-1 · Agro Sul')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Cobrança' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Cobrança' }));
     expect(screen.getByText('02/05/2024 · Aguarda acerto com o caixa')).toBeTruthy();
     expect(screen.getByText('03/05/2024 · Acertado com o caixa')).toBeTruthy();
     expect(screen.getByText('04/05/2024 · Cancelado')).toBeTruthy();
@@ -386,7 +432,12 @@ describe('receipts', () => {
 
   it.each([
     ['an empty list', { body: { recibos: [] } }, 'Nenhum recibo seu nos últimos 60 dias.', null],
-    ['a failed load', { status: 500, body: { erro: 'falha', mensagem: 'Cobrança indisponível.' } }, 'Cobrança indisponível.', 'Nenhum recibo seu nos últimos 60 dias.'],
+    [
+      'a failed load',
+      { status: 500, body: { erro: 'falha', mensagem: 'Cobrança indisponível.' } },
+      'Cobrança indisponível.',
+      'Nenhum recibo seu nos últimos 60 dias.',
+    ],
   ])('%s', async (_caso, resposta, mostra, nunca) => {
     servidor.rota('GET', `${API}/cobranca/recibos`, resposta);
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaInicio" />);
@@ -396,7 +447,12 @@ describe('receipts', () => {
 
   it.each([
     ['active and waiting', { estado: 'ACTIVO', acerto_estado: 'AGUARDA' }, 'Aguarda acerto com o caixa', true],
-    ['settled', { estado: 'ACTIVO', acerto_estado: 'ACERTADO', acertou: 'Caixa Central', acerto_en: '2024-05-06T13:00:00Z' }, 'Acertado com o caixa', false],
+    [
+      'settled',
+      { estado: 'ACTIVO', acerto_estado: 'ACERTADO', acertou: 'Caixa Central', acerto_en: '2024-05-06T13:00:00Z' },
+      'Acertado com o caixa',
+      false,
+    ],
     ['cancelled while waiting', { estado: 'ANULADO', acerto_estado: 'AGUARDA' }, 'Cancelado', false],
   ])('shows a receipt %s', async (_caso, estado, texto, alerta) => {
     servidor.rota('GET', `${API}/cobranca/recibos/9`, {
@@ -422,7 +478,7 @@ describe('receipts', () => {
     });
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial="CobrancaRecibo" params={{ id: 9 }} />);
     expect(await screen.findByText('Recibo R-9')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibo' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Recibo' }));
     expect(screen.getByText('02/05/2024')).toBeTruthy();
     expect(screen.getByText('1.750.000 GS')).toBeTruthy();
     if (alerta) expect(screen.getByText(texto)).toHaveStyle({ color: cor.alerta });

@@ -77,11 +77,7 @@ export function AcoesCredito({ sol, t, entradas, mudar, ocupado, darParecer, apr
             placeholder={t.motivoAprovacao}
             multilinha
           />
-          <Botao
-            titulo={sol.pontual ? t.liberar : t.aprovar}
-            aoTocar={aprovar}
-            desligado={ocupado || (sol.risco && !entradas.assumo)}
-          />
+          <Botao titulo={sol.pontual ? t.liberar : t.aprovar} aoTocar={aprovar} desligado={ocupado || (sol.risco && !entradas.assumo)} />
           <Campo valor={entradas.motivoRecusa} mudar={(motivoRecusa) => mudar({ motivoRecusa })} placeholder={t.motivoRecusa} multilinha />
           <Botao titulo={t.recusar} aoTocar={recusar} perigo desligado={ocupado || !bastante(entradas.motivoRecusa)} />
         </Secao>

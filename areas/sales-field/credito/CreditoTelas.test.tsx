@@ -82,12 +82,14 @@ beforeEach(async () => {
 describe('queue', () => {
   it('shows each row, and opens the request of a tap', async () => {
     servidor.rota('GET', `${API}/credito/fila`, {
-      body: { fila: [LINHA, { id: 13, pontual: true, venda: '88', filial: 'Norte', cliente: 'Rio Claro', nivel: 'N1', valor: 'GS 5.000.000' }] },
+      body: {
+        fila: [LINHA, { id: 13, pontual: true, venda: '88', filial: 'Norte', cliente: 'Rio Claro', nivel: 'N1', valor: 'GS 5.000.000' }],
+      },
     });
     servir({ ...SOLICITACAO, id: 13 }, 13);
     render(<PilhaDeTeste telas={TELAS_CREDITO} inicial="CreditoFila" />);
     expect(await screen.findByText('Solicitude S-12 · Matriz')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Liberação de crédito' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Liberação de crédito' }));
     expect(screen.getByText('Decidir · N2 · Limite excedido; Atraso')).not.toHaveStyle({ color: cor.alerta });
     expect(screen.getByText('US$ 15.000,00')).toBeTruthy();
     expect(screen.getByText('Venda 88 · Norte')).toBeTruthy();
@@ -98,7 +100,12 @@ describe('queue', () => {
 
   it.each([
     ['an empty answer', { body: { fila: [] } }, 'Nenhuma solicitude aguardando você.', null],
-    ['a failed first load', { status: 500, body: { erro: 'falha', mensagem: 'Fila indisponível.' } }, 'Fila indisponível.', 'Nenhuma solicitude aguardando você.'],
+    [
+      'a failed first load',
+      { status: 500, body: { erro: 'falha', mensagem: 'Fila indisponível.' } },
+      'Fila indisponível.',
+      'Nenhuma solicitude aguardando você.',
+    ],
     ["a page that is not the server's", { bruto: '<html>portal</html>' }, 'Sem resposta do KIV.', 'Nenhuma solicitude aguardando você.'],
   ])('%s', async (_caso, resposta, mostra, nunca) => {
     servidor.rota('GET', `${API}/credito/fila`, resposta);
@@ -205,13 +212,7 @@ describe('acts', () => {
       'aprovar',
       { motivo: 'Garantia entregue', risco: true },
     ],
-    [
-      'an approval without a risk',
-      {},
-      () => fireEvent.press(botao('Aprovar')!),
-      'aprovar',
-      { motivo: '', risco: false },
-    ],
+    ['an approval without a risk', {}, () => fireEvent.press(botao('Aprovar')!), 'aprovar', { motivo: '', risco: false }],
     [
       'a rejection',
       {},

@@ -38,7 +38,12 @@ const TABELA: readonly (readonly [keyof TextosCredito, string, string, string])[
   ['comentario', 'Comentário do parecer', 'Comentario del dictamen', 'Opinion comment'],
   ['decide', 'Decidir', 'Decidir', 'Decide'],
   ['opina', 'Parecer', 'Dictamen', 'Opinion'],
-  ['semDecisao', 'A decisão é de outro cargo; você acompanha.', 'La decisión es de otro cargo; usted acompaña.', 'Another position decides; you follow along.'],
+  [
+    'semDecisao',
+    'A decisão é de outro cargo; você acompanha.',
+    'La decisión es de otro cargo; usted acompaña.',
+    'Another position decides; you follow along.',
+  ],
   ['erroRede', 'Sem resposta do KIV.', 'Sin respuesta del KIV.', 'No answer from KIV.'],
 ];
 

@@ -10,16 +10,7 @@ import { idDe, type IdServidor, registroDe, texto, textoDe } from '../../../core
 import type { TelaProps } from '../../../nav/telas';
 import { Carregando, Erro, Escolha, Linha, Par, s, usarCarregar, usarGravar, usarRolagem, Vazio } from '../../../ui/campo';
 import { desenvolvimentoDe, type Comprador, type Lote } from './dados';
-import {
-  areaLote,
-  corpoReserva,
-  placeholderValidade,
-  planoOferecido,
-  planosDoLote,
-  tituloLote,
-  valor,
-  type Digitado,
-} from './formatos';
+import { areaLote, corpoReserva, placeholderValidade, planoOferecido, planosDoLote, tituloLote, valor, type Digitado } from './formatos';
 import { PainelReserva } from './PainelReserva';
 import { useBuscaComprador } from './useBuscaComprador';
 import { useLoteamento } from './useLoteamento';

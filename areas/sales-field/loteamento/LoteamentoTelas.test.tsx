@@ -12,7 +12,17 @@ import { TELAS_LOTEAMENTO } from './telas';
 const INICIO = {
   empreendimentos: [{ id: 5, nome: 'Jardim Norte', codigo: 'JN', filial: 'Santa Rita', disponiveis: 2, lotes: 3 }],
   reservas: [
-    { id: 71, empreendimento_nome: 'Jardim Norte', quadra: 'B', lote: '7', comprador: 'Rosa Giménez', validade: '2025-06-30', preco: 150000000, moneda: 'PYG', sinal: 5000000 },
+    {
+      id: 71,
+      empreendimento_nome: 'Jardim Norte',
+      quadra: 'B',
+      lote: '7',
+      comprador: 'Rosa Giménez',
+      validade: '2025-06-30',
+      preco: 150000000,
+      moneda: 'PYG',
+      sinal: 5000000,
+    },
   ],
 };
 
@@ -270,6 +280,13 @@ describe('plots', () => {
     digitar('Observação', ' ');
     fireEvent.press(botao('Reservar'));
     await waitFor(() => expect(postados('/empreendimentos/5/reservar')).toHaveLength(1));
-    expect(postados('/empreendimentos/5/reservar')[0]).toEqual({ lote: 31, comprador: 90, plano: null, validade: null, sinal: null, observacao: '' });
+    expect(postados('/empreendimentos/5/reservar')[0]).toEqual({
+      lote: 31,
+      comprador: 90,
+      plano: null,
+      validade: null,
+      sinal: null,
+      observacao: '',
+    });
   });
 });

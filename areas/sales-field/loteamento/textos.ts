@@ -100,8 +100,7 @@ const EN: TextosLoteamento = {
   sinal: 'Down payment (optional)',
   observacao: 'Note',
   cancelar: 'Cancel the reservation',
-  semEmpreendimento:
-    'No approved development in your branches. Developments are registered and approved on the web, under Developments.',
+  semEmpreendimento: 'No approved development in your branches. Developments are registered and approved on the web, under Developments.',
   motivo: 'Reason for cancelling',
   ate: 'until',
   vazio: 'Nothing here.',

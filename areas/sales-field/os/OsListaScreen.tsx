@@ -24,7 +24,10 @@ export function OsListaScreen({ navigation }: TelaProps) {
   const visiveis = listaDeOs(carga.dados).filter((o) => filtro === 'T' || o.minha);
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={() => void carregar()} />}
+    >
       <Escolha
         opcoes={[
           ['M', t.minhas],

@@ -12,7 +12,16 @@ import { TELAS_OS } from './telas';
 
 const LISTA = {
   os: [
-    { id: 3, numero: '120', filial: 'Matriz', minha: true, cliente: 'Agro Sul', chassi: '9BW', estado_nome: 'Aberta', abertura: '2025-05-02' },
+    {
+      id: 3,
+      numero: '120',
+      filial: 'Matriz',
+      minha: true,
+      cliente: 'Agro Sul',
+      chassi: '9BW',
+      estado_nome: 'Aberta',
+      abertura: '2025-05-02',
+    },
     { id: 4, numero: '121', filial: 'Matriz', minha: false, cliente: 'Campo Verde', chassi: '', estado_nome: 'Em execução', abertura: '' },
   ],
 };
@@ -193,7 +202,22 @@ describe('detail', () => {
     // Only the clock is faked: the requests and the screen run on real timers.
     jest.useFakeTimers({
       now: new Date(2025, 4, 6, 7, 5),
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
     });
     servir();
     await abrirOrdem();
@@ -224,7 +248,10 @@ describe('detail', () => {
   ])('a time log answered with repetido %p says %p and shows the order of the answer', async (repetido, texto) => {
     servir();
     const nova = { id: 2, data: '2025-05-07', inicio: '13:00', fim: '15:30', horas: 2.5, resumo: 'Regulagem' };
-    servidor.rota('POST', `${API}/itens/13/apontar`, { body: { os: { ...ORDEM, apontamentos: [...ORDEM.apontamentos, nova] }, repetido }, atraso: 200 });
+    servidor.rota('POST', `${API}/itens/13/apontar`, {
+      body: { os: { ...ORDEM, apontamentos: [...ORDEM.apontamentos, nova] }, repetido },
+      atraso: 200,
+    });
     await abrirOrdem();
     await abrirItem('MO · Mão de obra', 'Gravar');
     digitar('Hora inicial (HH:MM)', '13:00');
@@ -241,7 +268,9 @@ describe('detail', () => {
 
   it('keeps the panel and the typed texts after a failure, and sends them unchanged again', async () => {
     servir();
-    servidor.rota('POST', `${API}/itens/14/gastos`, { body: { os: { ...ORDEM, gastos: [...ORDEM.gastos, { id: 2, descricao: 'Frete', valor: 1250.75 }] }, repetido: false } });
+    servidor.rota('POST', `${API}/itens/14/gastos`, {
+      body: { os: { ...ORDEM, gastos: [...ORDEM.gastos, { id: 2, descricao: 'Frete', valor: 1250.75 }] }, repetido: false },
+    });
     servidor.rota('POST', `${API}/itens/14/gastos`, { status: 500, body: {} }, 1);
     await abrirOrdem();
     await abrirItem('#14', 'Lançar gasto');
@@ -264,7 +293,9 @@ describe('detail', () => {
 
   it('sends a part request as typed', async () => {
     servir();
-    servidor.rota('POST', `${API}/itens/12/requisitar`, { body: { os: { ...ORDEM, itens: [{ ...ORDEM.itens[1], requisitada: 1 }] }, repetido: false } });
+    servidor.rota('POST', `${API}/itens/12/requisitar`, {
+      body: { os: { ...ORDEM, itens: [{ ...ORDEM.itens[1], requisitada: 1 }] }, repetido: false },
+    });
     await abrirOrdem();
     await abrirItem('FLT-1 · Filtro', 'Requisitar');
     digitar('Quantidade', ' 1.0 ');

@@ -1,5 +1,15 @@
 import type { Apontamento, Item } from './dados';
-import { detalhePeca, extraLista, numeroSimples, quantidadeTexto, rotuloApontamento, tituloItem, tituloLista, valorApontamento, valorGasto } from './formatos';
+import {
+  detalhePeca,
+  extraLista,
+  numeroSimples,
+  quantidadeTexto,
+  rotuloApontamento,
+  tituloItem,
+  tituloLista,
+  valorApontamento,
+  valorGasto,
+} from './formatos';
 import { textosOs } from './textos';
 
 const pt = textosOs('pt');
@@ -61,7 +71,16 @@ it.each([
 });
 
 it('titles an order of the list and marks the user’s own', () => {
-  const o = { id: 3, numero: '120', filial: 'Matriz', minha: true, cliente: 'Agro Sul', chassi: '9BW', estado_nome: 'Aberta', abertura: '2025-05-02' };
+  const o = {
+    id: 3,
+    numero: '120',
+    filial: 'Matriz',
+    minha: true,
+    cliente: 'Agro Sul',
+    chassi: '9BW',
+    estado_nome: 'Aberta',
+    abertura: '2025-05-02',
+  };
   expect(tituloLista(o, pt)).toBe('OS 120 · Matriz · sua');
   expect(tituloLista({ ...o, minha: false }, pt)).toBe('OS 120 · Matriz');
   expect(extraLista(o)).toBe('9BW · Aberta · 02/05/2025');

@@ -36,7 +36,7 @@ it('creates the inspection with its header in order, blanks left out, then its p
   servidor.rota('POST', API, criada(900));
   servidor.rota('POST', `${API}/900/fotos`, { body: {} });
   await abrirAlvo();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Entrada · IM-9' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Entrada · IM-9' }));
   expect(screen.getByDisplayValue('Ana Benítez')).toBeTruthy();
   digitar(t.fecha, '05/03/2024');
   digitar(t.responsavel, '  Rui Paz ');
@@ -152,7 +152,10 @@ it('sends new items of an open inspection to its items path, photos after the se
   fireEvent.press(botao(t.enviar));
   await enviado();
   const [item, ...fotos] = postados();
-  expect(item).toEqual({ caminho: `${API}/31/itens`, corpo: { uuid: expect.any(String), ambiente: 'Quarto', item: 'PAREDE', estado: 'BOM' } });
+  expect(item).toEqual({
+    caminho: `${API}/31/itens`,
+    corpo: { uuid: expect.any(String), ambiente: 'Quarto', item: 'PAREDE', estado: 'BOM' },
+  });
   expect(fotos.map((f) => [f.caminho, f.corpo.item, f.corpo.ordem])).toEqual([
     [`${API}/31/fotos`, 77, 3],
     [`${API}/31/fotos`, 77, 4],

@@ -155,7 +155,9 @@ describe('photos', () => {
     fireEvent.press(botao(t.enviar));
     await enviado();
     expect(postados()).toHaveLength(3);
-    const [a, b] = postados().slice(1).map((p) => p.corpo.uuid);
+    const [a, b] = postados()
+      .slice(1)
+      .map((p) => p.corpo.uuid);
     expect(a).not.toBe(b);
   });
 

@@ -19,7 +19,10 @@ const SAIDA = {
 };
 
 // The form is a stand-in here: it shows the params it was opened with.
-const abrir = () => render(<PilhaDeTeste telas={TELAS_TUND.filter(([nome]) => nome === 'VistoriaInicio')} inicial="VistoriaInicio" outras={['VistoriaNova']} />);
+const abrir = () =>
+  render(
+    <PilhaDeTeste telas={TELAS_TUND.filter(([nome]) => nome === 'VistoriaInicio')} inicial="VistoriaInicio" outras={['VistoriaNova']} />,
+  );
 
 beforeEach(async () => {
   await definirAmbiente('producao');
@@ -31,7 +34,7 @@ it('lists the targets in server order, an open one in the alert line, and a tap 
   servidor.rota('GET', API, { body: { a_fazer: [ALVO, SAIDA, { tipo: 'ENTRADA' }], itens: ITENS, estados: ESTADOS } });
   abrir();
   expect(await screen.findByText('Entrada · IM-9 Casa Lambaré', {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Vistorias de locação' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Vistorias de locação' }));
   expect(screen.getByText(t.aFazer)).toBeTruthy();
   expect(screen.getByText('Rosa Gómez · Contrato C-2024-55')).toBeTruthy();
   expect(screen.getByText('Av. Cacique 120')).toBeTruthy();

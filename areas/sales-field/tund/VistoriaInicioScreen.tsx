@@ -24,7 +24,10 @@ export function VistoriaInicioScreen({ navigation }: TelaProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
+    >
       <Erro texto={erro} />
       {respondeu && lista?.a_fazer.length === 0 ? <Vazio texto={t.nada} /> : null}
       {lista && lista.a_fazer.length > 0 ? (

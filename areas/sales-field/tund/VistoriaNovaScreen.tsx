@@ -36,7 +36,9 @@ export function VistoriaNovaScreen({ navigation, route }: TelaProps) {
   const catalogo = useMemo(() => entradasDe(params.itens), [params.itens]);
   const estados = useMemo(() => entradasDe(params.estados), [params.estados]);
   if (!alvo) return <Vazio texto={t.nada} />;
-  return <Formulario t={t} alvo={alvo} catalogo={catalogo} estados={estados} navigation={navigation} route={route} nome={usuario?.nome ?? ''} />;
+  return (
+    <Formulario t={t} alvo={alvo} catalogo={catalogo} estados={estados} navigation={navigation} route={route} nome={usuario?.nome ?? ''} />
+  );
 }
 
 interface FormularioProps extends TelaProps {
@@ -60,7 +62,13 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
   const { atualizar } = useModulos();
   const { rolo, folga } = usarRolagem();
   const [progresso] = useState(() => novoProgresso(alvo.vistoria_aberta));
-  const [cabecalho, setCabecalho] = useState<Cabecalho>(() => ({ fecha: diaBr(diaLocal()), responsable: nome, ande: '', essap: '', obs: '' }));
+  const [cabecalho, setCabecalho] = useState<Cabecalho>(() => ({
+    fecha: diaBr(diaLocal()),
+    responsable: nome,
+    ande: '',
+    essap: '',
+    obs: '',
+  }));
   const [itens, setItens] = useState<ItemVistoria[]>([]);
   const [emCurso, setEmCurso] = useState(() => itemNovo(estados, ''));
   const [erro, setErro] = useState('');
@@ -86,12 +94,19 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
   );
 
   const textosFoto = { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.semCamera, limite: t.limiteFotos };
-  const tirar = usarFoto(textosFoto, setErro, () => contarFotos(aberta, [...itens, emCurso]) >= LIMITE_FOTOS, ({ uri, base64 }) =>
-    setEmCurso((i) => ({ ...i, fotos: [...i.fotos, { uuid: novoUuid(), uri, base64 }] })),
+  const tirar = usarFoto(
+    textosFoto,
+    setErro,
+    () => contarFotos(aberta, [...itens, emCurso]) >= LIMITE_FOTOS,
+    ({ uri, base64 }) => setEmCurso((i) => ({ ...i, fotos: [...i.fotos, { uuid: novoUuid(), uri, base64 }] })),
   );
 
   const incluir = () => {
-    const faltam = [emCurso.ambiente.trim() === '' ? t.ambiente : '', emCurso.item === '' ? t.item : '', emCurso.estado === '' ? t.estado : ''];
+    const faltam = [
+      emCurso.ambiente.trim() === '' ? t.ambiente : '',
+      emCurso.item === '' ? t.item : '',
+      emCurso.estado === '' ? t.estado : '',
+    ];
     const campos = faltam.filter((c) => c !== '');
     if (campos.length > 0) return setErro(preencher(t.informe, { campos: campos.join(' · ') }));
     setItens((lista) => [...lista, { ...emCurso, ambiente: emCurso.ambiente.trim() }]);

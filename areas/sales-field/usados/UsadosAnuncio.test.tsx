@@ -26,7 +26,7 @@ it('sends a listing photo under its listing and shows it small', async () => {
   servidor.rota('POST', `${API}/anuncios/3/fotos`, { body: {} });
   fotosTeste.proximas({ base64: 'Rk9UTw==' });
   await abrirAnuncio({});
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'ANU-3' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'ANU-3' }));
   expect(screen.getByText('Publicado')).toBeTruthy();
   expect(screen.getByText('19/20 · sem capa')).toBeTruthy();
 
@@ -35,8 +35,12 @@ it('sends a listing photo under its listing and shows it small', async () => {
   expect(await screen.findByText(t.guardado, {}, ESPERA)).toBeTruthy();
   expect(fotosTeste.tomadas).toEqual([expect.objectContaining({ quality: 0.5 })]);
   expect(screen.getAllByTestId('miniatura')).toHaveLength(1);
-  expect(await linhas()).toEqual([{ tipo: 'FOTO_ANUNCIO', titulo: 'ANU-3 · foto do anúncio', estado: 'ACEITO', corpo: { anuncio: 3, foto: 'Rk9UTw==' } }]);
-  expect(servidor.pedidosDe('POST', `${API}/anuncios/3/fotos`).map((p) => p.corpo)).toEqual([{ anuncio: 3, foto: 'Rk9UTw==', uuid: expect.any(String) }]);
+  expect(await linhas()).toEqual([
+    { tipo: 'FOTO_ANUNCIO', titulo: 'ANU-3 · foto do anúncio', estado: 'ACEITO', corpo: { anuncio: 3, foto: 'Rk9UTw==' } },
+  ]);
+  expect(servidor.pedidosDe('POST', `${API}/anuncios/3/fotos`).map((p) => p.corpo)).toEqual([
+    { anuncio: 3, foto: 'Rk9UTw==', uuid: expect.any(String) },
+  ]);
 });
 
 it.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
@@ -19,11 +19,18 @@ beforeEach(async () => {
 it('speaks the area words in the user language, and discards a refused row', async () => {
   await entrarComo({ ...USUARIO_TESTE, idioma: 'es' });
   servidor.rota('POST', `${API}/interesses`, { status: 422, body: { erro: 'invalido', mensagem: 'Teléfono inválido.' } });
-  await incluir({ uuid: 'u1', empresa: EMPRESA, tipo: 'INTERESSE', corpo: '{"nome":"Ana"}', criado_em: CRIADO, titulo: 'interesado presencial · Ana' });
+  await incluir({
+    uuid: 'u1',
+    empresa: EMPRESA,
+    tipo: 'INTERESSE',
+    corpo: '{"nome":"Ana"}',
+    criado_em: CRIADO,
+    titulo: 'interesado presencial · Ana',
+  });
   abrir('UsadosEnvios');
 
   expect(await screen.findByText(`${quando(CRIADO)} · En el aparato`, {}, ESPERA)).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envíos' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envíos' }));
   fireEvent.press(screen.getByText('Enviar 1 al KIV'));
 
   expect(await screen.findByText('Teléfono inválido.', {}, ESPERA)).toBeTruthy();

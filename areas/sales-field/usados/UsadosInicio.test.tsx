@@ -14,7 +14,14 @@ import { incluir, lerCarga } from './loja';
 let relogio = 0;
 function linha(uuid: string, tipo: string, corpo: object) {
   relogio += 1;
-  return { uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: `${tipo} ${uuid}` };
+  return {
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: `${tipo} ${uuid}`,
+  };
 }
 
 const pedidosUsados = () => servidor.pedidos.filter((p) => p.caminho.startsWith(API)).map((p) => `${p.method} ${p.caminho}`);
@@ -34,7 +41,7 @@ it('lists appraisals, listings and leads from the cache, the waiting rows in the
   abrir('UsadosInicio');
 
   expect(await screen.findByText('Minha · Checklist 3/8 · 2 fotos · No aparelho: 1', {}, ESPERA)).toHaveStyle({ color: cor.alerta });
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Usados' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Usados' }));
   expect(screen.getByText('PER-7 · Toyota Hilux 2019')).toBeTruthy();
   expect(screen.getByText('Agendada · ASU · 02/05/2024 14:30')).toBeTruthy();
   expect(screen.getByText('ANU-3 · Hilux SRV 2019')).toBeTruthy();

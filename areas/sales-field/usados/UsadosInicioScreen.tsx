@@ -24,7 +24,9 @@ export function UsadosInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void baixar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void baixar()} desligado={ocupado} />
-      {locais > 0 ? <Botao secundario titulo={preencher(t.enviarN, { n: locais })} aoTocar={() => navigation.navigate('UsadosEnvios')} /> : null}
+      {locais > 0 ? (
+        <Botao secundario titulo={preencher(t.enviarN, { n: locais })} aoTocar={() => navigation.navigate('UsadosEnvios')} />
+      ) : null}
       <Vazio texto={carga ? preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) }) : t.semCarga} />
       {dados?.pode.peritagem ? (
         <Secao titulo={t.peritagens}>
@@ -88,13 +90,7 @@ function LinhaPeritagem({ t, dados, p, pendentes, aoTocar }: LinhaProps & { p: P
     pendentes > 0 ? preencher(t.aguardando, { n: pendentes }) : '',
   ]);
   return (
-    <Linha
-      titulo={`PER-${p.id} · ${veiculo(p)}`}
-      detalhe={detalhe.join(' · ')}
-      extra={extra}
-      alerta={pendentes > 0}
-      aoTocar={aoTocar}
-    />
+    <Linha titulo={`PER-${p.id} · ${veiculo(p)}`} detalhe={detalhe.join(' · ')} extra={extra} alerta={pendentes > 0} aoTocar={aoTocar} />
   );
 }
 

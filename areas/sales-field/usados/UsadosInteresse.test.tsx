@@ -31,17 +31,23 @@ it('shows the lead and sends its own values for what was not touched, then downl
   servidor.rota('POST', ATENDER, { body: { ok: true } });
   servidor.rota('GET', API, { body: { ...USADOS, interesses: [{ ...INTERESSE, situacao: 'CONTATADO' }] } });
   await abrirInteresse();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Interesses' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Interesses' }));
   // The situation shows as the server has it, beside its chip.
   expect(screen.getAllByText('Novo')).toHaveLength(2);
-  for (const texto of ['Contato', '0981 123 456', 'marta@correo.py', 'ANU-3', 'Anúncio (opcional)']) expect(screen.getByText(texto)).toBeTruthy();
+  for (const texto of ['Contato', '0981 123 456', 'marta@correo.py', 'ANU-3', 'Anúncio (opcional)'])
+    expect(screen.getByText(texto)).toBeTruthy();
 
   digitar(t.observacao, ' Volta sábado ');
   fireEvent.press(botao(t.atender));
 
   await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('UsadosInicio'), ESPERA);
-  expect(atendimentos()).toEqual([{ situacao: 'NOVO', observacao: ' Volta sábado ', cotacao_ref: 'C-12', assumir: '1', uuid: expect.any(String) }]);
-  expect(servidor.pedidos.filter((p) => p.caminho.startsWith(API)).map((p) => `${p.method} ${p.caminho}`)).toEqual([`POST ${ATENDER}`, `GET ${API}`]);
+  expect(atendimentos()).toEqual([
+    { situacao: 'NOVO', observacao: ' Volta sábado ', cotacao_ref: 'C-12', assumir: '1', uuid: expect.any(String) },
+  ]);
+  expect(servidor.pedidos.filter((p) => p.caminho.startsWith(API)).map((p) => `${p.method} ${p.caminho}`)).toEqual([
+    `POST ${ATENDER}`,
+    `GET ${API}`,
+  ]);
   expect(await screen.findByText('Contatado · 01/05/2024 09:05 · ANU-3', {}, ESPERA)).toBeTruthy();
 });
 

@@ -36,8 +36,16 @@ it('stores the lead as typed, with the showroom as a number and the consent, the
   servidor.rota('POST', `${API}/interesses`, { body: { id: 90 } });
   await entrarComo({ ...USUARIO_TESTE, idioma: 'en' });
   await abrirForm(DUAS, { novoInteresse: 'Walk-in lead', registrar: 'Register' });
-  const en = { filial: 'Showroom', nome: 'Name', telefone: 'Phone', email: 'E-mail', documento: 'ID document (optional)', anuncio: 'Listing (optional)', mensagem: 'What they are looking for' };
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Walk-in lead' });
+  const en = {
+    filial: 'Showroom',
+    nome: 'Name',
+    telefone: 'Phone',
+    email: 'E-mail',
+    documento: 'ID document (optional)',
+    anuncio: 'Listing (optional)',
+    mensagem: 'What they are looking for',
+  };
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Walk-in lead' }));
   escolher(en.filial, 'Luque');
   fireEvent.press(screen.getByText('Wants to sell the vehicle'));
   digitar(en.nome, ' Pedro Ayala ');
@@ -92,7 +100,9 @@ it.each([
   digitar(t.email, email);
   fireEvent.press(botao(t.registrar));
   await voltou();
-  expect((await linhas()).map((l) => l.corpo)).toEqual([expect.objectContaining({ filial_id: 1, tipo: 'visita', telefone, email, consentimento: false })]);
+  expect((await linhas()).map((l) => l.corpo)).toEqual([
+    expect.objectContaining({ filial_id: 1, tipo: 'visita', telefone, email, consentimento: false }),
+  ]);
 });
 
 it('writes one lead for two taps', async () => {

@@ -35,7 +35,8 @@ function Formulario({ t, empresa, dados, voltar }: FormularioProps) {
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t);
   // Set once the lead is stored: a later tap never writes it again. A failed insert leaves it open.
   const feito = useRef(false);
-  const campo = (nome: Exclude<keyof FormInteresse, 'consentimento'>) => (valor: string) => setForm((antes) => ({ ...antes, [nome]: valor }));
+  const campo = (nome: Exclude<keyof FormInteresse, 'consentimento'>) => (valor: string) =>
+    setForm((antes) => ({ ...antes, [nome]: valor }));
 
   const registrar = async () => {
     if (feito.current) return;

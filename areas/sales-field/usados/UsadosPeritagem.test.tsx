@@ -53,7 +53,7 @@ beforeEach(async () => {
 
 it('shows the vehicle, its seller, kilometres and the critical items', async () => {
   await abrirPeritagem();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'PER-7' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'PER-7' }));
   expect(screen.getByText('Agendada')).toBeTruthy();
   expect(screen.getByText('Contato')).toBeTruthy();
   expect(screen.getByText('Luis Gómez')).toBeTruthy();
@@ -83,7 +83,13 @@ it.each<[string, Gesto[], string | null, unknown[], string | null]>([
   ],
   [
     'only the changed items go, an absent note counting as empty',
-    [['resultado', 'Título e registro', 'OK'], ['resultado', 'Motor e câmbio', 'OK'], ['resultado', 'Carroceria e pintura', 'Obs.'], ['nota', 'Carroceria e pintura', 'Risco na porta '], ['salvar']],
+    [
+      ['resultado', 'Título e registro', 'OK'],
+      ['resultado', 'Motor e câmbio', 'OK'],
+      ['resultado', 'Carroceria e pintura', 'Obs.'],
+      ['nota', 'Carroceria e pintura', 'Risco na porta '],
+      ['salvar'],
+    ],
     t.guardado,
     [{ peritagem: 7, itens: { CARROCERIA_PINTURA: { resultado: 'OBS', nota: 'Risco na porta ' } } }],
     null,
@@ -139,7 +145,13 @@ it.each([
 it.each<[string, Roteiro | null, string, string, boolean]>([
   ['without signal the row waits', null, 'LOCAL', t.guardado, true],
   ['accepted at once it is still saved', { body: { ok: true } }, 'ACEITO', t.guardado, true],
-  ['refused at once it shows the reason', { status: 422, body: { erro: 'invalido', mensagem: 'Chassi já cadastrado.' } }, 'RECUSADO', 'Chassi já cadastrado.', false],
+  [
+    'refused at once it shows the reason',
+    { status: 422, body: { erro: 'invalido', mensagem: 'Chassi já cadastrado.' } },
+    'RECUSADO',
+    'Chassi já cadastrado.',
+    false,
+  ],
 ])('saving: %s', async (_caso, resposta, estado, mostrado, guardado) => {
   if (resposta) servidor.rota('POST', `${API}/peritagens/7/chassi`, resposta);
   else await servidor.semSinal();
@@ -150,8 +162,16 @@ it.each<[string, Roteiro | null, string, string, boolean]>([
   expect(await screen.findByText(mostrado, {}, ESPERA)).toBeTruthy();
   if (!guardado) expect(screen.queryByText(t.guardado)).toBeNull();
   const [linha] = await linhas();
-  expect(linha).toMatchObject({ tipo: 'CHASSI', titulo: 'PER-7 · chassi', estado, corpo: { peritagem: 7, chassi: '9BRBC3E', motor: '2GD-1234' } });
-  if (resposta) expect(servidor.pedidosDe('POST', `${API}/peritagens/7/chassi`).map((p) => p.corpo)).toEqual([{ peritagem: 7, chassi: '9BRBC3E', motor: '2GD-1234', uuid: expect.any(String) }]);
+  expect(linha).toMatchObject({
+    tipo: 'CHASSI',
+    titulo: 'PER-7 · chassi',
+    estado,
+    corpo: { peritagem: 7, chassi: '9BRBC3E', motor: '2GD-1234' },
+  });
+  if (resposta)
+    expect(servidor.pedidosDe('POST', `${API}/peritagens/7/chassi`).map((p) => p.corpo)).toEqual([
+      { peritagem: 7, chassi: '9BRBC3E', motor: '2GD-1234', uuid: expect.any(String) },
+    ]);
 });
 
 it('holds the button while a save runs, so a double tap writes once', async () => {
@@ -195,7 +215,12 @@ describe('internal photos', () => {
     expect(screen.getAllByTestId('miniatura').map((m) => m.props.source)).toEqual([{ uri: 'file:///camera/painel.jpg' }]);
     expect(entrada(t.legenda).props.value).toBe('');
     expect(await linhas()).toEqual([
-      { tipo: 'FOTO_PERITAGEM', titulo: 'PER-7 · foto da peritagem', estado: 'LOCAL', corpo: { peritagem: 7, foto: 'QUJD', legenda: 'Painel ' } },
+      {
+        tipo: 'FOTO_PERITAGEM',
+        titulo: 'PER-7 · foto da peritagem',
+        estado: 'LOCAL',
+        corpo: { peritagem: 7, foto: 'QUJD', legenda: 'Painel ' },
+      },
     ]);
   });
 

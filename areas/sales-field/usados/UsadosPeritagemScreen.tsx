@@ -87,8 +87,14 @@ function Checklist({ t, dados, p, gravacao }: ParteProps & { dados: Usados }) {
             <Text style={s.rotulo}>{rotuloUsados(t, item) + (criticos.includes(item) ? ' *' : '')}</Text>
             {peritar ? (
               <>
-                <Escolha opcoes={resultados.map((r) => [r, rotuloUsados(t, r)] as const)} valor={v.resultado} mudar={(resultado) => mudar(item, { resultado })} />
-                {v.resultado !== '' && v.resultado !== 'OK' ? <Campo rotulo={t.nota} valor={v.nota} mudar={(nota) => mudar(item, { nota })} /> : null}
+                <Escolha
+                  opcoes={resultados.map((r) => [r, rotuloUsados(t, r)] as const)}
+                  valor={v.resultado}
+                  mudar={(resultado) => mudar(item, { resultado })}
+                />
+                {v.resultado !== '' && v.resultado !== 'OK' ? (
+                  <Campo rotulo={t.nota} valor={v.nota} mudar={(nota) => mudar(item, { nota })} />
+                ) : null}
               </>
             ) : (
               <Text>{rotuloUsados(t, v.resultado)}</Text>
@@ -130,7 +136,11 @@ function FotosInternas({ t, p, gravacao }: ParteProps) {
 
   const fotografar = () =>
     tirar(async (foto) => {
-      const guardado = await gravacao.guardar('FOTO_PERITAGEM', { peritagem: p.id, foto: foto.base64, legenda }, tituloDe(t, p, 'FOTO_PERITAGEM'));
+      const guardado = await gravacao.guardar(
+        'FOTO_PERITAGEM',
+        { peritagem: p.id, foto: foto.base64, legenda },
+        tituloDe(t, p, 'FOTO_PERITAGEM'),
+      );
       if (guardado !== 'guardado') return;
       setTiradas((antes) => [...antes, foto.uri]);
       setLegenda('');

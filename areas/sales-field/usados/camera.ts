@@ -34,4 +34,3 @@ export function useCamera(t: TextosUsados, setErro: (texto: string) => void): Ti
     [t.semCamera, t.cameraFalhou, setErro],
   );
 }
-

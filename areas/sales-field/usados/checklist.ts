@@ -11,19 +11,26 @@ export function valorDe(item: string, servidor: Record<string, Resposta>, editad
 
 /** The first item, in checklist order, set to FALHA without a note; null when there is none. */
 export function faltaNota(itens: readonly string[], servidor: Record<string, Resposta>, editados: Record<string, Resposta>): string | null {
-  return itens.find((item) => {
-    const v = valorDe(item, servidor, editados);
-    return v.resultado === 'FALHA' && v.nota.trim() === '';
-  }) ?? null;
+  return (
+    itens.find((item) => {
+      const v = valorDe(item, servidor, editados);
+      return v.resultado === 'FALHA' && v.nota.trim() === '';
+    }) ?? null
+  );
 }
 
 /** The items with a result that differs from the server's in result or note, notes as typed. */
-export function mudados(itens: readonly string[], servidor: Record<string, Resposta>, editados: Record<string, Resposta>): Record<string, Resposta> {
+export function mudados(
+  itens: readonly string[],
+  servidor: Record<string, Resposta>,
+  editados: Record<string, Resposta>,
+): Record<string, Resposta> {
   const saida: Record<string, Resposta> = {};
   for (const item of itens) {
     const v = valorDe(item, servidor, editados);
     const antes = servidor[item] ?? SEM_RESPOSTA;
-    if (v.resultado !== '' && (v.resultado !== antes.resultado || v.nota !== antes.nota)) saida[item] = { resultado: v.resultado, nota: v.nota };
+    if (v.resultado !== '' && (v.resultado !== antes.resultado || v.nota !== antes.nota))
+      saida[item] = { resultado: v.resultado, nota: v.nota };
   }
   return saida;
 }

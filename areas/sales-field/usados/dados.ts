@@ -81,7 +81,10 @@ export interface Usados {
 /** The photo limit of a listing when the server gives none. */
 const FOTOS_MAX = 20;
 
-const codigos = (valor: unknown): string[] => listaDe(valor).map(texto).filter((c) => c !== '');
+const codigos = (valor: unknown): string[] =>
+  listaDe(valor)
+    .map(texto)
+    .filter((c) => c !== '');
 
 const contagem = (valor: unknown): number => numeroDe(valor) ?? 0;
 

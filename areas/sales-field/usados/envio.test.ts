@@ -9,7 +9,14 @@ let relogio = 0;
 
 function linha(uuid: string, tipo: string, corpo: object) {
   relogio += 1;
-  return { uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
+  return {
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: uuid,
+  };
 }
 
 beforeEach(async () => {

@@ -57,4 +57,3 @@ export function useGuardar(empresa: number, t: TextosUsados): Guardar {
 
   return { gravando, erro, setErro: falhar, info, guardar };
 }
-

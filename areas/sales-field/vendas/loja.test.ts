@@ -19,7 +19,11 @@ const relogio = jest.spyOn(Date, 'now');
 /** Stores a draft one minute after the last one. */
 async function rascunhar(solicitacao: string, empresa = EMPRESA): Promise<void> {
   agora += 60000;
-  await guardar(empresa, { solicitacao, cliente: 12, itens: [{ produto: 1, quantidade: 2 }], _cliente_nome: 'Loja Doze', _linhas: [] }, `Loja Doze · 1 itens ${solicitacao}`);
+  await guardar(
+    empresa,
+    { solicitacao, cliente: 12, itens: [{ produto: 1, quantidade: 2 }], _cliente_nome: 'Loja Doze', _linhas: [] },
+    `Loja Doze · 1 itens ${solicitacao}`,
+  );
 }
 
 async function estados(empresa = EMPRESA): Promise<Record<string, [string, string | null]>> {
@@ -39,7 +43,9 @@ afterAll(() => relogio.mockRestore());
 
 describe('catalogue', () => {
   it('downloads a group into kiv_vendas, its code encoded, leaving the other groups and companies as they were', async () => {
-    servidor.rota('GET', `${API}/vendas/catalogo`, (p) => ({ body: { produtos: [{ id: 1, descricao: p.query.get('grupo') }], padrao: 4 } }));
+    servidor.rota('GET', `${API}/vendas/catalogo`, (p) => ({
+      body: { produtos: [{ id: 1, descricao: p.query.get('grupo') }], padrao: 4 },
+    }));
     await baixarCatalogo(EMPRESA, 'PECAS');
     await entrarComo({ ...USUARIO_TESTE, id: 31, empresa_id: 8 });
     await baixarCatalogo(8, 'MAQUINAS');
@@ -95,7 +101,11 @@ describe('catalogue', () => {
 });
 
 describe('filtrar', () => {
-  const clientes = [{ nome: 'José Pérez', documento: '80012345-1' }, { nome: 'Agro Sur', documento: null }, { nome: 'Ana', documento: 0 }];
+  const clientes = [
+    { nome: 'José Pérez', documento: '80012345-1' },
+    { nome: 'Agro Sur', documento: null },
+    { nome: 'Ana', documento: 0 },
+  ];
   const campos = (c: (typeof clientes)[number]) => [c.nome, c.documento];
 
   it.each([
@@ -170,16 +180,70 @@ describe('sending the drafts', () => {
 
   it.each<[string, () => void | Promise<void>, [string, string | null], string, number]>([
     ['success', () => undefined, ['ENVIADO', null], 'ENVIADO', 2],
-    ['a 422', () => void servidor.rota('POST', ORCAMENTOS, { status: 422, body: { erro: 'invalido', mensagem: 'Cliente bloqueado' } }, 1), ['RECUSADO', 'Cliente bloqueado'], 'ENVIADO', 1],
-    ['a 404 of the server', () => void servidor.rota('POST', ORCAMENTOS, { status: 404, body: {} }, 1), ['RECUSADO', 'Sem resposta do KIV.'], 'ENVIADO', 1],
-    ['an answer without the quote id', () => void servidor.rota('POST', ORCAMENTOS, { body: { orcamento: {} } }, 1), ['RECUSADO', RESPOSTA_INCOMPLETA], 'ENVIADO', 1],
-    ['an unreadable draft', () => void __banco('kiv_vendas.db')!.prepare("UPDATE vendas_rascunho SET corpo = '{\"itens\": [' WHERE solicitacao = 'app-1'").run(), ['RECUSADO', CORPO_ILEGIVEL], 'ENVIADO', 1],
-    ['a 401', () => void servidor.rota('POST', ORCAMENTOS, { status: 401, body: { erro: 'sessao', mensagem: 'Entre de novo.' } }, 1), ['LOCAL', null], 'LOCAL', 0],
-    ['a 408', () => void servidor.rota('POST', ORCAMENTOS, { status: 408, body: { erro: 'demora', mensagem: 'Demorou' } }, 1), ['LOCAL', null], 'LOCAL', 0],
-    ['a 429', () => void servidor.rota('POST', ORCAMENTOS, { status: 429, body: { erro: 'limite', mensagem: 'Calma' } }, 1), ['LOCAL', null], 'LOCAL', 0],
-    ['a 500', () => void servidor.rota('POST', ORCAMENTOS, { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar' } }, 1), ['LOCAL', null], 'LOCAL', 0],
+    [
+      'a 422',
+      () => void servidor.rota('POST', ORCAMENTOS, { status: 422, body: { erro: 'invalido', mensagem: 'Cliente bloqueado' } }, 1),
+      ['RECUSADO', 'Cliente bloqueado'],
+      'ENVIADO',
+      1,
+    ],
+    [
+      'a 404 of the server',
+      () => void servidor.rota('POST', ORCAMENTOS, { status: 404, body: {} }, 1),
+      ['RECUSADO', 'Sem resposta do KIV.'],
+      'ENVIADO',
+      1,
+    ],
+    [
+      'an answer without the quote id',
+      () => void servidor.rota('POST', ORCAMENTOS, { body: { orcamento: {} } }, 1),
+      ['RECUSADO', RESPOSTA_INCOMPLETA],
+      'ENVIADO',
+      1,
+    ],
+    [
+      'an unreadable draft',
+      () => void __banco('kiv_vendas.db')!.prepare("UPDATE vendas_rascunho SET corpo = '{\"itens\": [' WHERE solicitacao = 'app-1'").run(),
+      ['RECUSADO', CORPO_ILEGIVEL],
+      'ENVIADO',
+      1,
+    ],
+    [
+      'a 401',
+      () => void servidor.rota('POST', ORCAMENTOS, { status: 401, body: { erro: 'sessao', mensagem: 'Entre de novo.' } }, 1),
+      ['LOCAL', null],
+      'LOCAL',
+      0,
+    ],
+    [
+      'a 408',
+      () => void servidor.rota('POST', ORCAMENTOS, { status: 408, body: { erro: 'demora', mensagem: 'Demorou' } }, 1),
+      ['LOCAL', null],
+      'LOCAL',
+      0,
+    ],
+    [
+      'a 429',
+      () => void servidor.rota('POST', ORCAMENTOS, { status: 429, body: { erro: 'limite', mensagem: 'Calma' } }, 1),
+      ['LOCAL', null],
+      'LOCAL',
+      0,
+    ],
+    [
+      'a 500',
+      () => void servidor.rota('POST', ORCAMENTOS, { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar' } }, 1),
+      ['LOCAL', null],
+      'LOCAL',
+      0,
+    ],
     ['no signal', () => servidor.semSinal(), ['LOCAL', null], 'LOCAL', 0],
-    ['a 200 HTML page', () => void servidor.rota('POST', ORCAMENTOS, { bruto: '<html>Wi-Fi da praça</html>' }, 1), ['LOCAL', null], 'LOCAL', 0],
+    [
+      'a 200 HTML page',
+      () => void servidor.rota('POST', ORCAMENTOS, { bruto: '<html>Wi-Fi da praça</html>' }, 1),
+      ['LOCAL', null],
+      'LOCAL',
+      0,
+    ],
     [
       'a renewal failing 404',
       () => {
@@ -190,19 +254,24 @@ describe('sending the drafts', () => {
       'LOCAL',
       0,
     ],
-  ])('on %s: the first draft as expected, the second after it, and the count of quotes made', async (_caso, preparar, primeiro, segundo, aceitos) => {
-    segundoAceito();
-    await rascunhar('app-1');
-    await rascunhar('app-2');
-    await preparar();
+  ])(
+    'on %s: the first draft as expected, the second after it, and the count of quotes made',
+    async (_caso, preparar, primeiro, segundo, aceitos) => {
+      segundoAceito();
+      await rascunhar('app-1');
+      await rascunhar('app-2');
+      await preparar();
 
-    await expect(enviarRascunhos(EMPRESA)).resolves.toBe(aceitos);
+      await expect(enviarRascunhos(EMPRESA)).resolves.toBe(aceitos);
 
-    expect(await estados()).toEqual({ 'app-1': primeiro, 'app-2': [segundo, null] });
-  });
+      expect(await estados()).toEqual({ 'app-1': primeiro, 'app-2': [segundo, null] });
+    },
+  );
 
   it('posts each LOCAL draft exactly as stored, never a refused one, and keeps the quote id', async () => {
-    servidor.rota('POST', ORCAMENTOS, (p) => ({ body: { orcamento: { id: (p.corpo as { solicitacao: string }).solicitacao === 'app-2' ? 78 : 77 } } }));
+    servidor.rota('POST', ORCAMENTOS, (p) => ({
+      body: { orcamento: { id: (p.corpo as { solicitacao: string }).solicitacao === 'app-2' ? 78 : 77 } },
+    }));
     servidor.rota('POST', ORCAMENTOS, { status: 422, body: { erro: 'invalido', mensagem: 'Sem preço' } }, 1);
     await rascunhar('app-1');
     await enviarRascunhos(EMPRESA);

@@ -179,7 +179,11 @@ export function vendasEm(db: SQLiteDatabase, usuario: string = usuarioChave()): 
       return linha ? linha.corpo : null;
     },
     async marcarEnviado(solicitacao, orcamento) {
-      await db.runAsync("UPDATE vendas_rascunho SET estado = 'ENVIADO', orcamento_id = ?, mensagem = NULL WHERE solicitacao = ?", orcamento, solicitacao);
+      await db.runAsync(
+        "UPDATE vendas_rascunho SET estado = 'ENVIADO', orcamento_id = ?, mensagem = NULL WHERE solicitacao = ?",
+        orcamento,
+        solicitacao,
+      );
     },
     async marcarRecusado(solicitacao, mensagem) {
       await db.runAsync("UPDATE vendas_rascunho SET estado = 'RECUSADO', mensagem = ? WHERE solicitacao = ?", mensagem, solicitacao);
@@ -213,7 +217,8 @@ export async function baixarCatalogo(empresa: number, grupo: string): Promise<un
 export const catalogo = async (empresa: number, grupo: string): Promise<CatalogoVenda | null> => (await aberto()).catalogo(empresa, grupo);
 
 /** Stores a draft under its `solicitacao`: a draft stored again goes back to LOCAL, its message cleared. */
-export const guardar = async (empresa: number, corpo: Registro, titulo: string): Promise<void> => (await aberto()).guardar(empresa, corpo, titulo);
+export const guardar = async (empresa: number, corpo: Registro, titulo: string): Promise<void> =>
+  (await aberto()).guardar(empresa, corpo, titulo);
 
 export const rascunho = async (solicitacao: string): Promise<Registro | null> => (await aberto()).rascunho(solicitacao);
 

@@ -45,7 +45,11 @@ export function CamposParte({ t, campos, valores, cliente, digitar, escolher }: 
               <Text style={s.rotulo}>{rotulo}</Text>
               {opcoes.length === 0 ? <Text>—</Text> : null}
               {campo.tipo === 'opcao' && opcoes.length > 0 ? (
-                <Escolha opcoes={opcoes.map((o) => [o.codigo, o.rotulo] as const)} valor={typeof valor === 'string' ? valor : ''} mudar={(v) => escolher(campo.nome, v)} />
+                <Escolha
+                  opcoes={opcoes.map((o) => [o.codigo, o.rotulo] as const)}
+                  valor={typeof valor === 'string' ? valor : ''}
+                  mudar={(v) => escolher(campo.nome, v)}
+                />
               ) : null}
               {campo.tipo === 'opcoes'
                 ? opcoes.map((o) => {
@@ -57,7 +61,9 @@ export function CamposParte({ t, campos, valores, cliente, digitar, escolher }: 
                         <Switch
                           accessibilityLabel={o.rotulo}
                           value={ligado}
-                          onValueChange={(novo) => escolher(campo.nome, novo ? [...ligados, o.codigo] : ligados.filter((c) => c !== o.codigo))}
+                          onValueChange={(novo) =>
+                            escolher(campo.nome, novo ? [...ligados, o.codigo] : ligados.filter((c) => c !== o.codigo))
+                          }
                         />
                       </View>
                     );

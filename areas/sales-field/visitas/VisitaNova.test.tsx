@@ -9,7 +9,19 @@ import { __falharProximaAbertura } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
 import { esquecerBancos } from '../../../core/banco';
 import { guardar } from '../vendas/loja';
-import { abrir, abrirFormulario, API, BAIXADA_EM, cargaTeste, EMPRESA, escolherCliente, ESPERA, ligar, t, tocar } from './__fixtures__/visitas';
+import {
+  abrir,
+  abrirFormulario,
+  API,
+  BAIXADA_EM,
+  cargaTeste,
+  EMPRESA,
+  escolherCliente,
+  ESPERA,
+  ligar,
+  t,
+  tocar,
+} from './__fixtures__/visitas';
 import { fila, lerCarga } from './loja';
 
 const VISITAS = `${API}/visitas/visitas`;
@@ -43,8 +55,16 @@ beforeEach(async () => {
 
 it.each<[string, () => void, string]>([
   ['nothing', () => undefined, 'Informe: Cliente, Resultado, Linha'],
-  ['a reason of 2 characters', () => (escolherCliente(), tocar('Leve'), tocar('Sem venda'), digitar(t.motivo, ' ab  ')), 'Informe: Motivo (sem venda)'],
-  ['a document without draft or number', () => (preencherBasico(), tocar('Com documento'), digitar(t.docNumero, '   ')), 'Informe: Orçamento ou pedido'],
+  [
+    'a reason of 2 characters',
+    () => (escolherCliente(), tocar('Leve'), tocar('Sem venda'), digitar(t.motivo, ' ab  ')),
+    'Informe: Motivo (sem venda)',
+  ],
+  [
+    'a document without draft or number',
+    () => (preencherBasico(), tocar('Com documento'), digitar(t.docNumero, '   ')),
+    'Informe: Orçamento ou pedido',
+  ],
   ['the required field', () => (escolherCliente(), tocar('Venda')), 'Informe: Linha'],
 ])('with %s the save says what is missing and writes nothing', async (_caso, preencher, aviso) => {
   await abrirFormulario();

@@ -8,13 +8,37 @@ import type { CargaBaixada } from '../../../core/fila/loja';
 import { corpoRegistro } from '../../../core/fila/loja';
 import { texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Carregando, Erro, Escolha, s, Secao, usarFoto, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
+import {
+  Botao,
+  Campo,
+  CampoLista,
+  Carregando,
+  Erro,
+  Escolha,
+  s,
+  Secao,
+  usarFoto,
+  usarGravarFila,
+  usarRolagem,
+  Vazio,
+} from '../../../ui/campo';
 import { rascunhos, type RascunhoVenda } from '../vendas/loja';
 import { avisoDaVisita } from './baixar';
 import { CamposParte } from './CamposParte';
 import { cargaVisitasDe } from './dados';
 import { enviarPendentes } from './envio';
-import { aviso, DOCUMENTO, ESTADO_INICIAL, faltando, linhasVisita, podar, SEM_VENDA, type EstadoVisita, type FotoVisita, type ValorCampo } from './formulario';
+import {
+  aviso,
+  DOCUMENTO,
+  ESTADO_INICIAL,
+  faltando,
+  linhasVisita,
+  podar,
+  SEM_VENDA,
+  type EstadoVisita,
+  type FotoVisita,
+  type ValorCampo,
+} from './formulario';
 import { FotosVisitaSecao } from './FotosVisita';
 import { LOJA_VISITAS } from './loja';
 import { useCargaVisitas, useVisitas } from './usarVisitas';
@@ -30,10 +54,13 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
   const [estado, setEstado] = useState<EstadoVisita>(ESTADO_INICIAL);
   const mudar = (parte: Partial<EstadoVisita>) => setEstado((e) => ({ ...e, ...parte }));
 
-  const aoLer = useCallback((lida: CargaBaixada | null) => {
-    const primeira = lida ? cargaVisitasDe(lida.carga).partes[0] : undefined;
-    if (primeira) setModulo((m) => m || primeira.modulo);
-  }, [setModulo]);
+  const aoLer = useCallback(
+    (lida: CargaBaixada | null) => {
+      const primeira = lida ? cargaVisitasDe(lida.carga).partes[0] : undefined;
+      if (primeira) setModulo((m) => m || primeira.modulo);
+    },
+    [setModulo],
+  );
   const { lido, carga, mais, erroLeitura } = useCargaVisitas(empresa, t, { lerMais: lerRascunhos, aoLer });
   const parte = carga?.partes.find((p) => p.modulo === modulo) ?? null;
 
@@ -56,8 +83,11 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
   });
 
   const limite = carga?.limiteFotos ?? 0;
-  const tirar = usarFoto(t, setErro, () => estado.fotos.length >= limite, ({ uri, base64 }) =>
-    setEstado((e) => ({ ...e, fotos: [...e.fotos, { uri, base64 } satisfies FotoVisita] })),
+  const tirar = usarFoto(
+    t,
+    setErro,
+    () => estado.fotos.length >= limite,
+    ({ uri, base64 }) => setEstado((e) => ({ ...e, fotos: [...e.fotos, { uri, base64 } satisfies FotoVisita] })),
   );
 
   const doCliente = useMemo(
@@ -108,7 +138,11 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
       ) : null}
       <CamposParte t={t} campos={campos} valores={estado.valores} cliente={estado.cliente} digitar={digitar} escolher={escolher} />
       <Text style={s.rotulo}>{t.resultado}</Text>
-      <Escolha opcoes={carga.resultados.map((r) => [r.codigo, r.rotulo] as const)} valor={estado.resultado} mudar={(resultado) => mudar({ resultado })} />
+      <Escolha
+        opcoes={carga.resultados.map((r) => [r.codigo, r.rotulo] as const)}
+        valor={estado.resultado}
+        mudar={(resultado) => mudar({ resultado })}
+      />
       {estado.resultado === SEM_VENDA ? <Campo rotulo={t.motivo} valor={estado.motivo} mudar={(motivo) => mudar({ motivo })} /> : null}
       {estado.resultado === DOCUMENTO ? (
         <Secao titulo={t.documento}>

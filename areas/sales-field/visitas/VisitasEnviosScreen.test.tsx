@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
@@ -20,10 +20,17 @@ it.each([
   ['es-PY', 'Envios', 'Enviar 1 ao KIV', 'No aparelho'],
 ])('lists the visits outbox in the language %p', async (idioma, titulo, botao, estado) => {
   await entrarComo({ ...USUARIO_TESTE, idioma });
-  await incluir({ uuid: 'v', empresa: USUARIO_TESTE.empresa_id ?? 0, tipo: 'VISITA', corpo: '{}', criado_em: '2024-03-05T12:00:00.000Z', titulo: 'Agro Sur' });
+  await incluir({
+    uuid: 'v',
+    empresa: USUARIO_TESTE.empresa_id ?? 0,
+    tipo: 'VISITA',
+    corpo: '{}',
+    criado_em: '2024-03-05T12:00:00.000Z',
+    titulo: 'Agro Sur',
+  });
   render(<PilhaDeTeste telas={TELAS_VISITAS} inicial="VisitasEnvios" />);
 
   expect(await screen.findByText(botao, {}, ESPERA)).toBeTruthy();
   expect(screen.getByText(new RegExp(` · ${estado}$`))).toBeTruthy();
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: titulo });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: titulo }));
 });

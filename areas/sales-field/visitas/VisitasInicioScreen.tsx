@@ -50,7 +50,13 @@ export function VisitasInicioScreen({ navigation }: TelaProps) {
         <Secao titulo={t.minhas}>
           {carga.visitas.length === 0 ? <Vazio texto={t.nada} /> : null}
           {carga.visitas.map((v) => (
-            <LinhaVisita key={String(v.id)} t={t} carga={carga} visita={v} aoTocar={() => navigation.navigate('VisitaDetalhe', { id: v.id })} />
+            <LinhaVisita
+              key={String(v.id)}
+              t={t}
+              carga={carga}
+              visita={v}
+              aoTocar={() => navigation.navigate('VisitaDetalhe', { id: v.id })}
+            />
           ))}
         </Secao>
       ) : null}

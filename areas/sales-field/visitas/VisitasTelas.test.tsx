@@ -67,7 +67,9 @@ describe('home', () => {
 
   it('downloads on the button and lists the visits with their part, result, photos and state', async () => {
     servidor.rota('GET', `${API}/visitas/modulos`, { body: cargaTeste() });
-    servidor.rota('GET', `${API}/visitas/visitas`, { body: { visitas: [VISITA, { ...VISITA, id: 42, fotos: 0, ativa: true, resultado: 'OUTRO', modulo: 'X' }] } });
+    servidor.rota('GET', `${API}/visitas/visitas`, {
+      body: { visitas: [VISITA, { ...VISITA, id: 42, fotos: 0, ativa: true, resultado: 'OUTRO', modulo: 'X' }] },
+    });
     servidor.rota('GET', `${API}/visitas/clientes`, { body: { clientes: [] } });
     abrir('VisitasInicio');
     expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
@@ -78,7 +80,7 @@ describe('home', () => {
     expect(screen.getByText('02/05/2024 09:05 · Peças')).toBeTruthy();
     expect(screen.getByText('OUTRO')).toBeTruthy();
     expect(screen.getByText(/^Baixadas em \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: t.visitas });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: t.visitas }));
     fireEvent.press(screen.getAllByText('Loja Doze')[0]);
     await waitFor(() => expect(navTeste.getCurrentRoute()).toMatchObject({ name: 'VisitaDetalhe', params: { id: 41 } }), ESPERA);
   });
@@ -135,7 +137,14 @@ describe('detail', () => {
 
 describe('sending', () => {
   it('discards a refused row at once; waiting and accepted rows have no discard', async () => {
-    const linha = (uuid: string, criado: string) => ({ uuid, empresa: EMPRESA, tipo: 'VISITA', corpo: '{}', criado_em: criado, titulo: `visita · ${uuid}` });
+    const linha = (uuid: string, criado: string) => ({
+      uuid,
+      empresa: EMPRESA,
+      tipo: 'VISITA',
+      corpo: '{}',
+      criado_em: criado,
+      titulo: `visita · ${uuid}`,
+    });
     await incluir(linha('recusada', '2024-05-02T12:00:00.000Z'));
     await incluir(linha('aceita', '2024-05-02T12:01:00.000Z'));
     await incluir(linha('espera', '2024-05-02T12:02:00.000Z'));

@@ -11,7 +11,14 @@ let relogio = 0;
 
 function linha(uuid: string, tipo: string, corpo: object) {
   relogio += 1;
-  return { uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
+  return {
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: uuid,
+  };
 }
 
 async function gravarVisitaComFotos(): Promise<void> {
@@ -55,7 +62,12 @@ it('adds the row uuid to visits only and posts photos as stored, after their vis
 });
 
 it('leaves a visit waiting for its quote and its photos waiting for the visit, and sends them once the server has them', async () => {
-  servidor.rota('POST', `${API}/visitas/visitas`, { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } }, 1);
+  servidor.rota(
+    'POST',
+    `${API}/visitas/visitas`,
+    { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } },
+    1,
+  );
   servidor.rota('POST', /\/fotos$/, { status: 404, body: { erro: 'foto_sem_visita', mensagem: 'Visita desconhecida' } }, 2);
   await gravarVisitaComFotos();
 

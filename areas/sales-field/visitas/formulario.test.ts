@@ -47,7 +47,13 @@ it.each<[string, Partial<EstadoVisita>, object]>([
 ])('builds the body of %s', (_caso, parte, esperado) => {
   const e = estado(parte);
   const corpo = corpoVisita(e, pecas, '2024-05-02T12:00:00.000Z', '2024-05-02T12:30:00.000Z');
-  expect(corpo).toMatchObject({ cliente: '12', modulo: 'PECAS', inicio: '2024-05-02T12:00:00.000Z', fim: '2024-05-02T12:30:00.000Z', ...esperado });
+  expect(corpo).toMatchObject({
+    cliente: '12',
+    modulo: 'PECAS',
+    inicio: '2024-05-02T12:00:00.000Z',
+    fim: '2024-05-02T12:30:00.000Z',
+    ...esperado,
+  });
   if (e.resultado !== 'SEM_VENDA') expect(corpo).not.toHaveProperty('motivo');
   if (e.resultado !== 'DOCUMENTO') expect(corpo).not.toHaveProperty('solicitacao');
   if (e.solicitacao !== '') expect(corpo).not.toHaveProperty('documento_numero');

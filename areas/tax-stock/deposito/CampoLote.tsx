@@ -3,10 +3,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
-import { Botao, Campo, cor, s } from '../../../ui/campo';
+import { Botao, Campo, cor, plano, s } from '../../../ui/campo';
 import { lado } from './ItemFormulario';
 import { PARTE_VAZIA, SERIE, somaLote, type ParteLote, type ValorLote } from './lote';
-import { plano } from './numeros';
 import type { TextosDeposito } from './textos';
 
 export interface CampoLoteProps {
@@ -45,11 +44,7 @@ export function CampoLote({ tipo, valor, mudar, quantidade, t }: CampoLoteProps)
               </View>
             </View>
           ))}
-          <Botao
-            titulo={t.maisLote}
-            secundario
-            aoTocar={() => mudar({ ...valor, partes: [...valor.partes, PARTE_VAZIA] })}
-          />
+          <Botao titulo={t.maisLote} secundario aoTocar={() => mudar({ ...valor, partes: [...valor.partes, PARTE_VAZIA] })} />
         </>
       )}
       {aviso ? <Text style={[s.linhaExtra, { color: cor.alerta }]}>{aviso}</Text> : null}

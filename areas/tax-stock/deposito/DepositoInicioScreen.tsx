@@ -26,11 +26,7 @@ export function DepositoInicioScreen({ navigation }: TelaProps) {
 
   /** A loaded kind's section; its empty text only after a load that got it. */
   const secao = (titulo: string, lida: Lida | undefined, linhas: ReactNode[] | undefined) =>
-    lida && linhas ? (
-      <Secao titulo={titulo}>
-        {lida.ok && linhas.length === 0 ? <Vazio texto={t.vazio} /> : linhas}
-      </Secao>
-    ) : null;
+    lida && linhas ? <Secao titulo={titulo}>{lida.ok && linhas.length === 0 ? <Vazio texto={t.vazio} /> : linhas}</Secao> : null;
 
   return (
     <ScrollView

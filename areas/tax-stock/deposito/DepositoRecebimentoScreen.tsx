@@ -21,10 +21,9 @@ function ResumoRecebido({ itens, t }: { itens: ItemRecebido[]; t: TextosDeposito
   return (
     <Secao titulo={t.jaRecebida}>
       {itens.map((i, n) => {
-        const diferencas = [
-          i.falta ? `${t.faltaQ} ${q(i.falta)}` : null,
-          i.sobra ? `${t.sobraQ} ${q(i.sobra)}` : null,
-        ].filter((d) => d !== null);
+        const diferencas = [i.falta ? `${t.faltaQ} ${q(i.falta)}` : null, i.sobra ? `${t.sobraQ} ${q(i.sobra)}` : null].filter(
+          (d) => d !== null,
+        );
         return (
           <Linha
             key={`${i.linha}-${n}`}

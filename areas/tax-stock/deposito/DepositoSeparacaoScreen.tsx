@@ -7,11 +7,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, dia, s, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Botao, Erro, Linha, dia, plano, s, usarGravar, usarRolagem } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { listaSeparacaoDe, type ItemLista, type ListaSeparacao } from './dados';
 import { corpoLote, SERIE, vazioLote, type CorpoLote, type ValorLote } from './lote';
-import { plano, q } from './numeros';
+import { q } from './numeros';
 import { usarT } from './usarT';
 
 /** The suggested batches as typed values, written so that the batch reader reads them back unchanged. */

@@ -73,7 +73,7 @@ describe('home', () => {
     servidor.rota('GET', `${API}/deposito/recebimentos`, { body: { recebimentos: [] } });
     abrir('DepositoInicio');
     expect(await screen.findByText('Nada pendente.')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Depósito' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Depósito' }));
     expect(titulos()).toEqual(['Recebimentos de compra']);
     expect(pedidos('GET', '/deposito/separacoes')).toHaveLength(0);
     expect(pedidos('GET', '/deposito/transferencias')).toHaveLength(0);
@@ -112,7 +112,10 @@ describe('home', () => {
 
   it('stops at the first failure, keeping what loaded and never calling a failed list empty', async () => {
     servidor.rota('GET', `${API}/deposito/separacoes`, { body: { separacoes: [SEPARACAO] } });
-    servidor.rota('GET', `${API}/deposito/transferencias`, { status: 500, body: { erro: 'falha', mensagem: 'Transferências fora do ar.' } });
+    servidor.rota('GET', `${API}/deposito/transferencias`, {
+      status: 500,
+      body: { erro: 'falha', mensagem: 'Transferências fora do ar.' },
+    });
     servidor.rota('GET', `${API}/deposito/recebimentos`, { body: { recebimentos: RECEBIMENTOS } });
     abrir('DepositoInicio');
     expect(await screen.findByText('Transferências fora do ar.')).toBeTruthy();
@@ -179,7 +182,7 @@ describe('separation', () => {
 
   it('opens the list once for a double tap, with the suggested batches filled in as typed values', async () => {
     await abrirSeparacao(LISTA, 300);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido 501' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido 501' }));
     fireEvent.press(botao('Abrir a lista'));
     fireEvent.press(botao('Abrir a lista'));
     await waitFor(() => expect(botao('Abrir a lista')).toBeDisabled());
@@ -240,7 +243,7 @@ describe('transfer', () => {
     servidor.rota('POST', `${API}/deposito/transferencias/9/separar`, { body: {} });
     await abrirTransferencia(TRF_ORIGEM);
     expect(await screen.findByText('Pedido 10')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'T-9' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'T-9' }));
     expect(entrada('Separado', 0).props.value).toBe('10');
     expect(entrada('Separado', 1).props.value).toBe('2.5');
     digitar('Separado', '1,5', 1);
@@ -276,7 +279,12 @@ describe('transfer', () => {
     for (let i = 0; i < toques; i += 1) fireEvent.press(screen.getByText('Encerrar (a diferença vai à divergência)'));
     fireEvent.press(botao('Receber'));
     await waitFor(() => expect(corpos('/deposito/transferencias/10/receber')).toHaveLength(1));
-    expect(corpos('/deposito/transferencias/10/receber')[0]).toEqual({ revisao: 'r7', recebido: { 1: '5', 2: '0.2' }, encerrar, lotes: {} });
+    expect(corpos('/deposito/transferencias/10/receber')[0]).toEqual({
+      revisao: 'r7',
+      recebido: { 1: '5', 2: '0.2' },
+      encerrar,
+      lotes: {},
+    });
   });
 });
 
@@ -304,7 +312,7 @@ describe('receipt', () => {
     servidor.rota('POST', `${API}/deposito/recebimentos/70/receber`, { body: { recebida: RECEBIDA } });
     abrirRecebimento();
     expect(await screen.findByText('Conferir e receber')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: '001-123' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: '001-123' }));
     expect(screen.getByText('Insumos SA')).toBeTruthy();
     expect(screen.getByPlaceholderText('10')).toBeTruthy();
     digitar('Contado', ' 3,5 ', 1);
@@ -317,7 +325,11 @@ describe('receipt', () => {
 
     expect(await screen.findByText('Esta nota já foi recebida.')).toBeTruthy();
     expect(corpos('/deposito/recebimentos/70/receber')).toEqual([
-      { contado: { 2: '3.5' }, observacao: 'Caixa molhada', lotes: { 2: { partes: [{ numero: 'L-5', vencimento: '', quantidade: '3' }] } } },
+      {
+        contado: { 2: '3.5' },
+        observacao: 'Caixa molhada',
+        lotes: { 2: { partes: [{ numero: 'L-5', vencimento: '', quantidade: '3' }] } },
+      },
     ]);
     expect(screen.queryByText('Conferir e receber')).toBeNull();
     expect(screen.getByText('Falta 0.5')).toHaveStyle({ color: cor.alerta });

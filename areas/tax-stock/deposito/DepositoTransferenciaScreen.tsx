@@ -8,12 +8,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, s, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, plano, s, usarGravar, usarRolagem } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { ItemFormulario, lado } from './ItemFormulario';
 import { transferenciaDe, type ItemTransferencia, type Transferencia } from './dados';
 import { corpoLote, vazioLote, type CorpoLote, type ValorLote } from './lote';
-import { numeroDigitado, plano, q } from './numeros';
+import { numeroDigitado, q } from './numeros';
 import { usarT } from './usarT';
 
 const ENCERRAR = 'encerrar';
@@ -93,7 +93,12 @@ function Conferencia({ trf, navigation }: { trf: Transferencia; navigation: Tela
               </View>
               {origem ? (
                 <View style={estilos.campo}>
-                  <Campo rotulo={t.falta} valor={faltas[chave] ?? ''} mudar={(v) => setFaltas((antes) => ({ ...antes, [chave]: v }))} numerico />
+                  <Campo
+                    rotulo={t.falta}
+                    valor={faltas[chave] ?? ''}
+                    mudar={(v) => setFaltas((antes) => ({ ...antes, [chave]: v }))}
+                    numerico
+                  />
                 </View>
               ) : null}
             </View>

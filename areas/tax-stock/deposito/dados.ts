@@ -1,7 +1,7 @@
 // The warehouse answers as the screens read them: every field arrives unchecked from the server; a
 // record without its id (a receipt line without its number) is left out.
 import { ehRegistro, idDe, listaDe, registroDe, texto, textoDe, type IdServidor, type Registro } from '../../../core/util/json';
-import { lerNumero } from './numeros';
+import { lerNumero } from '../../../ui/campo';
 
 export interface SeparacaoResumo {
   id: IdServidor;

@@ -1,7 +1,8 @@
 // The batch or serial detail of one warehouse line: what the user typed, its total, and the record
 // sent for it. The total only warns; the server has the last word.
 import { isoDe } from '../../../core/dias';
-import { lerLote, plano } from './numeros';
+import { plano } from '../../../ui/campo';
+import { lerLote } from './numeros';
 
 /** One batch of a line, every field as typed. */
 export interface ParteLote {

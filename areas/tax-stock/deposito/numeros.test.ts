@@ -1,4 +1,4 @@
-import { lerNumero, numeroDigitado, plano, pontoDecimal, q } from './numeros';
+import { numeroDigitado, pontoDecimal, q } from './numeros';
 
 it.each([
   [null, '0'],
@@ -9,23 +9,6 @@ it.each([
   [-0.1 - 0.2, '-0.3'],
 ])('q(%p) shows %p', (n, texto) => {
   expect(q(n)).toBe(texto);
-});
-
-it('writes a difference in its shortest form', () => {
-  expect(plano(10 - 4 - 1)).toBe('5');
-});
-
-it.each([
-  [7, 7],
-  ['2.5', 2.5],
-  [' 12 ', 12],
-  ['1.234,5', null],
-  ['abc', null],
-  [Number.NaN, null],
-  [null, null],
-  [true, null],
-])('a server quantity %p reads %p', (valor, n) => {
-  expect(lerNumero(valor)).toBe(n);
 });
 
 // typed, sent, checked against

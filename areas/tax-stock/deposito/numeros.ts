@@ -2,29 +2,11 @@
 // three typed forms live side by side on purpose: batch quantities in the es-PY way, receipt
 // counts and the quantity a batch entry is checked against with their decimal comma turned into a
 // dot, and transfer quantities sent as typed.
+import { lerNumero, plano } from '../../../ui/campo';
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 // Dots group thousands only after a first group of 1 to 3 digits that does not start with 0.
 const AGRUPA = /^[+-]?[1-9]\d{0,2}\./;
 const MILHARES = /^[+-]?[1-9]\d{0,2}(\.\d{3})+$/;
-
-function decimal(forma: string): number | null {
-  return DECIMAL.test(forma) ? Number(forma) : null;
-}
-
-/** A quantity of the server: a number, or its plain text; anything else is none. */
-export function lerNumero(valor: unknown): number | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  return typeof valor === 'string' ? decimal(valor.trim()) : null;
-}
-
-/**
- * A number in its shortest plain form, once the noise of binary arithmetic is rounded off, so that
- * 0.3 − 0.1 reads "0.2" and never "0.19999999999999998".
- */
-export function plano(n: number): string {
-  return String(Number(n.toFixed(6)));
-}
 
 /** The quantity display: "0" for none. */
 export function q(n: number | null): string {
@@ -39,8 +21,8 @@ export function q(n: number | null): string {
 export function lerLote(quantidade: string): number | null {
   const t = quantidade.trim();
   if (t === '') return 0;
-  if (t.includes('.') && !AGRUPA.test(t)) return t.includes(',') ? null : decimal(t);
-  return decimal(t.replace(/\./g, '').replace(',', '.'));
+  if (t.includes('.') && !AGRUPA.test(t)) return t.includes(',') ? null : lerNumero(t);
+  return lerNumero(t.replace(/\./g, '').replace(',', '.'));
 }
 
 /**
@@ -57,5 +39,5 @@ export function pontoDecimal(texto: string): string {
 
 /** The number a typed quantity stands for, read as `pontoDecimal` writes it; null when it stands for none. */
 export function numeroDigitado(texto: string): number | null {
-  return decimal(pontoDecimal(texto));
+  return lerNumero(pontoDecimal(texto));
 }

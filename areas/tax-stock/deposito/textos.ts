@@ -17,8 +17,7 @@ const PT = {
   observacao: 'Observação (opcional)',
   recebidoOk: 'Recebido: a falta foi ao 05 e a sobra ao 06.',
   jaRecebida: 'Esta nota já foi recebida.',
-  ajudaContado:
-    'Conte cada produto e informe a quantidade na nossa unidade. Diferença do faturado vira divergência de entrada.',
+  ajudaContado: 'Conte cada produto e informe a quantidade na nossa unidade. Diferença do faturado vira divergência de entrada.',
   faltaQ: 'Falta',
   sobraQ: 'Sobra',
   linhas: 'linhas',
@@ -70,8 +69,7 @@ const ES: TextosDeposito = {
   observacao: 'Observación (opcional)',
   recebidoOk: 'Recibido: el faltante fue al 05 y el sobrante al 06.',
   jaRecebida: 'Esta factura ya fue recibida.',
-  ajudaContado:
-    'Cuente cada producto e informe la cantidad en nuestra unidad. La diferencia con lo facturado va a divergencia de entrada.',
+  ajudaContado: 'Cuente cada producto e informe la cantidad en nuestra unidad. La diferencia con lo facturado va a divergencia de entrada.',
   faltaQ: 'Faltante',
   sobraQ: 'Sobrante',
   linhas: 'líneas',

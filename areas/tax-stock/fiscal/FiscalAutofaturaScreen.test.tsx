@@ -26,7 +26,13 @@ const PEDIDO = {
     { item_id: 302, codigo: 'MAI', descripcion: 'Milho', saldo: 12.5, precio: 1800 },
   ],
 };
-const EM_DOLAR = { id: 32, numero: 'OC-32', fornecedor: 'Ana Ruiz', moeda: 'USD', linhas: [{ item_id: 9, codigo: 'TRI', descripcion: 'Trigo', saldo: '10.000', precio: '0.5' }] };
+const EM_DOLAR = {
+  id: 32,
+  numero: 'OC-32',
+  fornecedor: 'Ana Ruiz',
+  moeda: 'USD',
+  linhas: [{ item_id: 9, codigo: 'TRI', descripcion: 'Trigo', saldo: '10.000', precio: '0.5' }],
+};
 
 const postados = () => servidor.pedidosDe('POST', EMITIR).map((p) => p.corpo as Record<string, unknown>);
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
@@ -57,7 +63,7 @@ describe('the order and its lines', () => {
   it('lists the approved orders and builds the lines of the chosen one, pre-filled as plain numbers', async () => {
     await abrirPedido();
 
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Autofatura' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Autofatura' }));
     expect(screen.getByText('OC-31 · Juan Ortiz (trocar)')).toBeTruthy();
     expect(screen.queryByText('OC-32 · Ana Ruiz · 1 itens')).toBeNull();
     expect(screen.getByText('SOJ · Soja')).toBeTruthy();
@@ -113,9 +119,27 @@ describe('issuing', () => {
   });
 
   it.each<[string, Roteiro | 'sem sinal', string, string, RegExp]>([
-    ['refused', { status: 400, body: { erro: 'invalido', mensagem: 'Constância vencida' } }, 'Recusado', 'Constância vencida', / · Recusado: Constância vencida$/],
-    ['sent without signal', 'sem sinal', 'Na fila do aparelho', 'Sem sinal: a autofatura fica no aparelho e sai quando o sinal voltar.', / · Na fila do aparelho$/],
-    ['met by a server failure', { status: 500, body: { erro: 'falha', mensagem: 'Erro interno' } }, 'Na fila do aparelho', 'Sem sinal: a autofatura fica no aparelho e sai quando o sinal voltar.', / · Na fila do aparelho$/],
+    [
+      'refused',
+      { status: 400, body: { erro: 'invalido', mensagem: 'Constância vencida' } },
+      'Recusado',
+      'Constância vencida',
+      / · Recusado: Constância vencida$/,
+    ],
+    [
+      'sent without signal',
+      'sem sinal',
+      'Na fila do aparelho',
+      'Sem sinal: a autofatura fica no aparelho e sai quando o sinal voltar.',
+      / · Na fila do aparelho$/,
+    ],
+    [
+      'met by a server failure',
+      { status: 500, body: { erro: 'falha', mensagem: 'Erro interno' } },
+      'Na fila do aparelho',
+      'Sem sinal: a autofatura fica no aparelho e sai quando o sinal voltar.',
+      / · Na fila do aparelho$/,
+    ],
   ])('keeps the form as typed for a request %s', async (_caso, resposta, titulo, mensagem, linha) => {
     await abrirPedido();
     digitar('Rua ou referência', 'Ruta 2 km 40');
@@ -210,7 +234,11 @@ describe('issuing', () => {
 it('lists the newest 10 rows of the queue, each at its UTC time', async () => {
   for (let i = 1; i <= 12; i++) await incluir(EMPRESA, `r${i}`, {});
   const db = __banco(arquivo());
-  for (let i = 1; i <= 12; i++) db?.prepare('UPDATE fiscal_afe_fila SET criado_em = ? WHERE uuid = ?').run(`2025-03-${String(i).padStart(2, '0')}T23:45:10.000Z`, `r${i}`);
+  for (let i = 1; i <= 12; i++)
+    db?.prepare('UPDATE fiscal_afe_fila SET criado_em = ? WHERE uuid = ?').run(
+      `2025-03-${String(i).padStart(2, '0')}T23:45:10.000Z`,
+      `r${i}`,
+    );
   db?.prepare("UPDATE fiscal_afe_fila SET estado = 'EMITIDA', numero = '001-9' WHERE uuid = 'r12'").run();
   db?.prepare("UPDATE fiscal_afe_fila SET estado = 'EMITIDA' WHERE uuid = 'r11'").run();
   db?.prepare("UPDATE fiscal_afe_fila SET estado = 'RECUSADA' WHERE uuid = 'r10'").run();

@@ -62,7 +62,8 @@ export function FiscalAutofaturaScreen() {
     }, [lerFila]),
   );
 
-  const mudar = <K extends keyof FormularioAutofatura>(campo: K, valor: FormularioAutofatura[K]) => setForm((f) => ({ ...f, [campo]: valor }));
+  const mudar = <K extends keyof FormularioAutofatura>(campo: K, valor: FormularioAutofatura[K]) =>
+    setForm((f) => ({ ...f, [campo]: valor }));
   const mudarLinha = (i: number, campo: 'quantidade' | 'preco', valor: string) =>
     setLinhas((ls) => ls.map((l, j) => (j === i ? { ...l, [campo]: valor } : l)));
 

@@ -24,10 +24,26 @@ const IVA = {
   orgao: 'DNIT',
   responsavel: 'Lia Gómez',
 };
-const ENTREGUE = { codigo: 'IVA', periodo: '2025-02-28', obrigacao: 'IVA de fevereiro', situacao: 'ENTREGUE', vencimento: '2025-03-25', protocolo: 'P-9', entregue_em: '2025-03-20', comprovante: 'c/7' };
+const ENTREGUE = {
+  codigo: 'IVA',
+  periodo: '2025-02-28',
+  obrigacao: 'IVA de fevereiro',
+  situacao: 'ENTREGUE',
+  vencimento: '2025-03-25',
+  protocolo: 'P-9',
+  entregue_em: '2025-03-20',
+  comprovante: 'c/7',
+};
 const IPS = { codigo: 'IPS', periodo: '2025-03-31', obrigacao: 'IPS', situacao: 'VENCIDA', vencimento: '2025-03-15', dias: -5 };
 const CAL = { contagem: { VENCIDA: 1, A_VENCER: 1 }, itens: [IVA, ENTREGUE, IPS] };
-const AGRO = { empresa: 12, nome: 'Agro Sul', vencidas: 2, a_vencer: 1, entregues: 3, proxima: { obrigacao: 'IVA', vencimento: '2025-04-25' } };
+const AGRO = {
+  empresa: 12,
+  nome: 'Agro Sul',
+  vencidas: 2,
+  a_vencer: 1,
+  entregues: 3,
+  proxima: { obrigacao: 'IVA', vencimento: '2025-04-25' },
+};
 
 const gets = () => servidor.pedidos.filter((p) => p.method === 'GET' && p.path.startsWith(CALENDARIO)).map((p) => p.path);
 const rota = () => navTeste.getCurrentRoute();
@@ -48,14 +64,18 @@ describe('the calendar', () => {
     abrir('FiscalCalendario');
 
     expect(await screen.findByText('Vencidas: 1 · A vencer: 1 · Entregues: 0')).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Obrigações do mês' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Obrigações do mês' }));
     expect(gets()).toEqual(['/api/movel/fiscal/calendario']);
     expect(screen.getAllByText(/^(IVA mensal|IPS|IVA de fevereiro)$/).map((n) => n.props.children)).toEqual(['IPS', 'IVA mensal']);
     expect(screen.getByText('A vencer · Vence 25/04/2025 · em 3 dias')).toBeTruthy();
     expect(screen.getByText('DNIT · Lia Gómez')).toHaveStyle({ color: cor.alerta });
 
     fireEvent.press(screen.getByText('Todas'));
-    expect(screen.getAllByText(/^(IVA mensal|IPS|IVA de fevereiro)$/).map((n) => n.props.children)).toEqual(['IPS', 'IVA mensal', 'IVA de fevereiro']);
+    expect(screen.getAllByText(/^(IVA mensal|IPS|IVA de fevereiro)$/).map((n) => n.props.children)).toEqual([
+      'IPS',
+      'IVA mensal',
+      'IVA de fevereiro',
+    ]);
     expect(screen.getByText('Entregue · Vence 25/03/2025')).toBeTruthy();
   });
 
@@ -75,18 +95,24 @@ describe('the calendar', () => {
     expect(await screen.findByText('Empresas do escritório')).toBeTruthy();
     expect(screen.getByText('Vencidas: 2 · A vencer: 1 · Entregues: 3')).toBeTruthy();
     expect(screen.getByText('Próxima: IVA · 25/04/2025')).toHaveStyle({ color: cor.alerta });
-    servidor.rota('GET', `${API}/fiscal/calendario/comprovante/c%2F7`, { body: { tipo: 'application/pdf', dados: 'JVBERi0=', nome: 'r.pdf' } });
+    servidor.rota('GET', `${API}/fiscal/calendario/comprovante/c%2F7`, {
+      body: { tipo: 'application/pdf', dados: 'JVBERi0=', nome: 'r.pdf' },
+    });
 
     fireEvent.press(screen.getByText('Agro Sul'));
 
     expect(await screen.findByText('Agro Sul')).toBeTruthy();
     expect(rota()).toMatchObject({ name: 'FiscalCalendario', params: { empresa: '12', nome: 'Agro Sul' } });
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Agro Sul' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Agro Sul' }));
     fireEvent.press(screen.getByText('Todas'));
     fireEvent.press(await screen.findByText('IVA de fevereiro'));
     fireEvent.press(await screen.findByText('Abrir o comprovante'));
     await waitFor(() => expect(arquivosTeste.abertos).toHaveLength(1));
-    expect(gets()).toEqual(['/api/movel/fiscal/calendario', '/api/movel/fiscal/calendario?empresa=12', '/api/movel/fiscal/calendario/comprovante/c%2F7?empresa=12']);
+    expect(gets()).toEqual([
+      '/api/movel/fiscal/calendario',
+      '/api/movel/fiscal/calendario?empresa=12',
+      '/api/movel/fiscal/calendario/comprovante/c%2F7?empresa=12',
+    ]);
 
     act(() => navTeste.goBack());
     act(() => navTeste.goBack());
@@ -115,7 +141,9 @@ describe('the calendar', () => {
     abrir('FiscalCalendario', { codigo: 'IVA', periodo: '2024-12-31' });
     expect(await screen.findByText('IPS')).toBeTruthy();
 
-    servidor.rota('GET', CALENDARIO, { body: { ...CAL, itens: [...CAL.itens, { ...IVA, periodo: '2024-12-31', obrigacao: 'IVA de dezembro' }] } });
+    servidor.rota('GET', CALENDARIO, {
+      body: { ...CAL, itens: [...CAL.itens, { ...IVA, periodo: '2024-12-31', obrigacao: 'IVA de dezembro' }] },
+    });
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
 
     expect(await screen.findByText('IVA de dezembro')).toBeTruthy();
@@ -151,7 +179,7 @@ describe('the receipt', () => {
       acao: 'android.intent.action.VIEW',
       params: { data: 'content://py.com.kiv.arquivos/cache/Recibo_IVA_03_2025.pdf', type: 'application/pdf', flags: 1 },
     });
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'IVA de fevereiro' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'IVA de fevereiro' }));
     expect(screen.getByText('Vence 25/03/2025')).toBeTruthy();
     expect(screen.getByText('20/03/2025')).toBeTruthy();
     expect(screen.getByText('P-9')).toBeTruthy();
@@ -195,7 +223,13 @@ describe('the receipt', () => {
   });
 
   it('says when a filed filing has no receipt in KIV', async () => {
-    render(<PilhaDeTeste telas={TELAS_CALENDARIO_FISCAL} inicial="FiscalObrigacao" params={{ item: { ...ENTREGUE, orgao: 'DNIT', numero: '80', responsavel: 'Lia', comprovante: undefined, protocolo: undefined } }} />);
+    render(
+      <PilhaDeTeste
+        telas={TELAS_CALENDARIO_FISCAL}
+        inicial="FiscalObrigacao"
+        params={{ item: { ...ENTREGUE, orgao: 'DNIT', numero: '80', responsavel: 'Lia', comprovante: undefined, protocolo: undefined } }}
+      />,
+    );
 
     expect(await screen.findByText('Sem comprovante no KIV.')).toBeTruthy();
     expect(screen.getByText('DNIT · 80')).toBeTruthy();

@@ -58,7 +58,10 @@ export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
   const contagem = calendario?.contagem;
 
   return (
-    <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={() => void carregar()} />}>
+    <ScrollView
+      contentContainerStyle={s.tela}
+      refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={() => void carregar()} />}
+    >
       <Erro texto={carga.erro} />
       {contagem ? <Text style={s.faixa}>{linhaContagem(t, contagem.VENCIDA, contagem.A_VENCER, contagem.ENTREGUE)}</Text> : null}
       <Escolha
@@ -89,7 +92,9 @@ export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
               key={p.empresa}
               titulo={p.nome}
               detalhe={linhaContagem(t, p.vencidas, p.a_vencer, p.entregues)}
-              extra={p.proxima ? preencher(t.proxima, { obrigacao: p.proxima.obrigacao, dia: dia(p.proxima.vencimento) ?? t.semData }) : null}
+              extra={
+                p.proxima ? preencher(t.proxima, { obrigacao: p.proxima.obrigacao, dia: dia(p.proxima.vencimento) ?? t.semData }) : null
+              }
               alerta={Number(p.vencidas) > 0}
               aoTocar={() => navigation.push('FiscalCalendario', { empresa: p.empresa, nome: p.nome })}
             />

@@ -24,7 +24,14 @@ const D51 = {
     { id: 502, codigo: 'MAI', descricao: 'Milho', conferido: 1.5, quantidade: 3 },
   ],
 };
-const D52 = { id: 52, numero: '52', fatura: '001-002-0000078', filial: 'Norte', cliente: 'Campo Bom', itens: [{ id: 601, codigo: 'TRI', descricao: 'Trigo', conferido: 0, quantidade: 8 }] };
+const D52 = {
+  id: 52,
+  numero: '52',
+  fatura: '001-002-0000078',
+  filial: 'Norte',
+  cliente: 'Campo Bom',
+  itens: [{ id: 601, codigo: 'TRI', descricao: 'Trigo', conferido: 0, quantidade: 8 }],
+};
 
 const SOJA = 'SOJ Soja · 0/12.500 conferido';
 const MILHO = 'MAI Milho · 1,5/3 conferido';
@@ -48,14 +55,26 @@ beforeEach(async () => {
 it('shows each return with its items as checked so far', async () => {
   await abrir();
 
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Devoluções a conferir' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Devoluções a conferir' }));
   expect(screen.getByText('Agro Sul')).toBeTruthy();
   expect([SOJA, MILHO, TRIGO].map((t) => screen.getByText(t))).toHaveLength(3);
 });
 
 it.each<[string, [string, string][], unknown]>([
   ['one entry, the comma turned into a point, for the one item typed', [[MILHO, '2,5']], { itens: [{ id: 502, quantidade: '2.5' }] }],
-  ['the items typed in the return order, the texts as typed', [[MILHO, '1'], [SOJA, '1.234,5']], { itens: [{ id: 501, quantidade: '1.234.5' }, { id: 502, quantidade: '1' }] }],
+  [
+    'the items typed in the return order, the texts as typed',
+    [
+      [MILHO, '1'],
+      [SOJA, '1.234,5'],
+    ],
+    {
+      itens: [
+        { id: 501, quantidade: '1.234.5' },
+        { id: 502, quantidade: '1' },
+      ],
+    },
+  ],
   ['an empty list when nothing was typed', [], { itens: [] }],
   ["only this return's items", [[TRIGO, '8']], { itens: [] }],
 ])('sends %s', async (_caso, digitados, corpo) => {
@@ -69,7 +88,9 @@ it.each<[string, [string, string][], unknown]>([
 });
 
 it('after a check, takes the fresh list and empties what was typed on every return', async () => {
-  servidor.rota('POST', CONFERIR, { body: { mensagem: 'Devolução conferida', devolucoes: [{ ...D51, itens: [{ ...D51.itens[0], conferido: 12500 }] }, D52] } });
+  servidor.rota('POST', CONFERIR, {
+    body: { mensagem: 'Devolução conferida', devolucoes: [{ ...D51, itens: [{ ...D51.itens[0], conferido: 12500 }] }, D52] },
+  });
   await abrir();
   digitar(SOJA, '12500');
   digitar(TRIGO, '3');

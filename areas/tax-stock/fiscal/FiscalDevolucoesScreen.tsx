@@ -20,7 +20,10 @@ export function FiscalDevolucoesScreen() {
   const [digitadas, setDigitadas] = useState<Digitadas>({});
 
   const conferir = async (devolucao: Devolucao) => {
-    const resposta = await postar(`/fiscal/devolucoes/${encodeURIComponent(String(devolucao.id))}/conferir`, corpoConferencia(devolucao, digitadas));
+    const resposta = await postar(
+      `/fiscal/devolucoes/${encodeURIComponent(String(devolucao.id))}/conferir`,
+      corpoConferencia(devolucao, digitadas),
+    );
     if (resposta === undefined) return;
     lista.trocar(resposta);
     setDigitadas({});

@@ -23,7 +23,15 @@ const VALIDA = {
   estado: 'VALIDO',
   sifen_receptor_evento: 'Conformidade total',
 };
-const CANCELADA = { id: 12, numero: '001-001-0000124', filial: 'Norte', fornecedor: 'Peças Ltda', total_pyg: 2.5, estado: 'CANCELADO', sifen_receptor_falha: 'Evento rejeitado' };
+const CANCELADA = {
+  id: 12,
+  numero: '001-001-0000124',
+  filial: 'Norte',
+  fornecedor: 'Peças Ltda',
+  total_pyg: 2.5,
+  estado: 'CANCELADO',
+  sifen_receptor_falha: 'Evento rejeitado',
+};
 const NOVA = { ...VALIDA, sifen_receptor_evento: 'Disconformidade' };
 
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
@@ -45,7 +53,7 @@ beforeEach(async () => {
 it('lists each invoice with its last event or failure, and the events its state allows', async () => {
   await abrir();
 
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Notas recebidas' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Notas recebidas' }));
   expect(screen.getByText('Insumos SA · 1.234.568 G')).toBeTruthy();
   expect(screen.getByText('Evento: Conformidade total')).toBeTruthy();
   expect(screen.getByText('Peças Ltda · 3 G')).toBeTruthy();
@@ -63,10 +71,19 @@ type Passo = ['abrir' | 'tocar', string] | ['digitar', string, string] | ['confi
 
 describe('the event posted', () => {
   it.each<[string, Passo[], unknown[]]>([
-    ['a total conformity', [['abrir', 'Conformidade'], ['confirmar']], [{ evento: 'CONFORMIDADE', motivo: '', conformidade: 'TOTAL', entrega_estimada: '' }]],
+    [
+      'a total conformity',
+      [['abrir', 'Conformidade'], ['confirmar']],
+      [{ evento: 'CONFORMIDADE', motivo: '', conformidade: 'TOTAL', entrega_estimada: '' }],
+    ],
     [
       'a partial conformity with its date',
-      [['abrir', 'Conformidade'], ['tocar', 'Parcial (entrega depois)'], ['digitar', 'Data estimada (AAAA-MM-DD)', '2025-04-10'], ['confirmar']],
+      [
+        ['abrir', 'Conformidade'],
+        ['tocar', 'Parcial (entrega depois)'],
+        ['digitar', 'Data estimada (AAAA-MM-DD)', '2025-04-10'],
+        ['confirmar'],
+      ],
       [{ evento: 'CONFORMIDADE', motivo: '', conformidade: 'PARCIAL', entrega_estimada: '2025-04-10' }],
     ],
     [
@@ -115,9 +132,30 @@ describe('the event posted', () => {
 
 describe('what an answer leaves on the screen', () => {
   it.each<[string, Roteiro, string, string, string, boolean]>([
-    ['an accepted event', { body: { ok: true, mensagem: 'Evento registrado', recebidas: [NOVA] } }, 'Evento', 'Evento registrado', 'Evento: Disconformidade', false],
-    ["the server's refusal in a 2xx", { body: { ok: false, mensagem: 'Prazo vencido', recebidas: [NOVA] } }, 'Recusado', 'Prazo vencido', 'Evento: Disconformidade', false],
-    ['a server failure', { status: 500, body: { erro: 'falha', mensagem: 'SIFEN fora do ar' } }, 'Recusado', 'SIFEN fora do ar', 'Evento: Conformidade total', true],
+    [
+      'an accepted event',
+      { body: { ok: true, mensagem: 'Evento registrado', recebidas: [NOVA] } },
+      'Evento',
+      'Evento registrado',
+      'Evento: Disconformidade',
+      false,
+    ],
+    [
+      "the server's refusal in a 2xx",
+      { body: { ok: false, mensagem: 'Prazo vencido', recebidas: [NOVA] } },
+      'Recusado',
+      'Prazo vencido',
+      'Evento: Disconformidade',
+      false,
+    ],
+    [
+      'a server failure',
+      { status: 500, body: { erro: 'falha', mensagem: 'SIFEN fora do ar' } },
+      'Recusado',
+      'SIFEN fora do ar',
+      'Evento: Conformidade total',
+      true,
+    ],
   ])('%s', async (_caso, resposta, titulo, mensagem, linha, aberto) => {
     servidor.rota('POST', EVENTO, resposta);
     await abrir([VALIDA]);

@@ -34,7 +34,10 @@ export function FiscalRecebidasScreen() {
 
   const confirmar = async () => {
     if (!aberto) return;
-    const resposta = await postar(`/fiscal/recebidas/${encodeURIComponent(String(aberto.recebida.id))}/evento`, corpoEvento(aberto.evento, form));
+    const resposta = await postar(
+      `/fiscal/recebidas/${encodeURIComponent(String(aberto.recebida.id))}/evento`,
+      corpoEvento(aberto.evento, form),
+    );
     if (resposta === undefined) return;
     lista.trocar(resposta);
     const { ok, mensagem } = registroDe(resposta);
@@ -58,7 +61,9 @@ export function FiscalRecebidasScreen() {
                 valor={form.parcial ? 'PARCIAL' : 'TOTAL'}
                 mudar={(v) => setForm((f) => ({ ...f, parcial: v === 'PARCIAL' }))}
               />
-              {form.parcial ? <Campo rotulo={t.entregaEstimada} valor={form.data} mudar={(v) => setForm((f) => ({ ...f, data: v }))} /> : null}
+              {form.parcial ? (
+                <Campo rotulo={t.entregaEstimada} valor={form.data} mudar={(v) => setForm((f) => ({ ...f, data: v }))} />
+              ) : null}
             </>
           ) : (
             <Campo rotulo={t.motivo} valor={form.motivo} mudar={(v) => setForm((f) => ({ ...f, motivo: v }))} />

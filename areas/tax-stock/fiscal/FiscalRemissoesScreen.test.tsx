@@ -30,7 +30,9 @@ const buscas = () => servidor.pedidosDe('GET', CIDADES).map((p) => p.query.get('
 
 async function abrir(remissoes: unknown[] = [SEM_TRANSPORTE, PROPRIO]): Promise<void> {
   servidor.rota('GET', LISTA, { body: { remissoes } });
-  servidor.rota('POST', /^\/api\/movel\/fiscal\/remissoes\/.+\/transporte$/, { body: { ok: true, mensagem: 'Transporte atualizado', remissoes } });
+  servidor.rota('POST', /^\/api\/movel\/fiscal\/remissoes\/.+\/transporte$/, {
+    body: { ok: true, mensagem: 'Transporte atualizado', remissoes },
+  });
   render(<PilhaDeTeste telas={[['FiscalRemissoes', FiscalRemissoesScreen]]} inicial="FiscalRemissoes" />);
   await screen.findByText('001-003-0000041 · Matriz');
 }
@@ -61,7 +63,7 @@ beforeEach(async () => {
 it('shows the driver, the plate and how often the transport was updated', async () => {
   await abrir();
 
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Remissões' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Remissões' }));
   expect(screen.getByText('Rui Vera · ABC 123 · 2×')).toBeTruthy();
   expect(screen.getByText(' · ')).toBeTruthy();
 });
@@ -88,7 +90,11 @@ it("takes the remission's own transport kind and mode, shows it chosen and sends
   expect(entrada('Placa').props.value).toBe('');
   await atualizar();
 
-  expect(servidor.pedidosDe('POST', /\/transporte$/)[0].corpo).toEqual({ nr_tipo: 'PROPIO', nr_modalidad: 'FLUVIAL', motivo_transporte: 'VEICULO' });
+  expect(servidor.pedidosDe('POST', /\/transporte$/)[0].corpo).toEqual({
+    nr_tipo: 'PROPIO',
+    nr_modalidad: 'FLUVIAL',
+    motivo_transporte: 'VEICULO',
+  });
 });
 
 it("keeps a hidden section's values and sends them with the kind now chosen", async () => {
@@ -120,13 +126,17 @@ describe("the carrier's document type", () => {
 
     await atualizar();
 
-    expect(corpos()).toEqual([{ nr_tipo: 'TERCERO', nr_modalidad: 'TERRESTRE', nr_tra_nombre: 'Fletes SA', ...esperado, motivo_transporte: 'TRANSPORTISTA' }]);
+    expect(corpos()).toEqual([
+      { nr_tipo: 'TERCERO', nr_modalidad: 'TERRESTRE', nr_tra_nombre: 'Fletes SA', ...esperado, motivo_transporte: 'TRANSPORTISTA' },
+    ]);
   });
 });
 
 describe('the city', () => {
   beforeEach(async () => {
-    servidor.rota('GET', CIDADES, { body: { cidades: [ASSUNCAO, { codigo: 2, label: 'Asunción del Sur', distrito: 9, departamento: 3 }] } });
+    servidor.rota('GET', CIDADES, {
+      body: { cidades: [ASSUNCAO, { codigo: 2, label: 'Asunción del Sur', distrito: 9, departamento: 3 }] },
+    });
     await abrir();
     await abrirForm();
     tipo('Motorista', 'Local da entrega');
@@ -183,12 +193,16 @@ describe('the city', () => {
 describe('the answer', () => {
   it('closes the form on an accepted update and shows the fresh list', async () => {
     await abrir();
-    servidor.rota('POST', ATUALIZAR, { body: { ok: true, mensagem: 'Transporte atualizado', remissoes: [{ ...SEM_TRANSPORTE, atualizacoes: 1 }] } });
+    servidor.rota('POST', ATUALIZAR, {
+      body: { ok: true, mensagem: 'Transporte atualizado', remissoes: [{ ...SEM_TRANSPORTE, atualizacoes: 1 }] },
+    });
     await abrirForm();
 
     await atualizar();
 
-    await waitFor(() => expect(alertasTeste.ultimo()).toEqual({ titulo: 'Atualizar transporte', mensagem: 'Transporte atualizado', botoes: [] }));
+    await waitFor(() =>
+      expect(alertasTeste.ultimo()).toEqual({ titulo: 'Atualizar transporte', mensagem: 'Transporte atualizado', botoes: [] }),
+    );
     expect(await screen.findByText(' ·  · 1×')).toBeTruthy();
     expect(screen.queryByText('001-003-0000042 · Norte')).toBeNull();
   });
@@ -204,7 +218,9 @@ describe('the answer', () => {
 
     await atualizar();
 
-    await waitFor(() => expect(alertasTeste.ultimo()).toEqual({ titulo: 'Recusado', mensagem: 'Documento do motorista inválido', botoes: [] }));
+    await waitFor(() =>
+      expect(alertasTeste.ultimo()).toEqual({ titulo: 'Recusado', mensagem: 'Documento do motorista inválido', botoes: [] }),
+    );
     expect(entrada('Documento').props.value).toBe('1234567');
     expect(screen.getByText('001-003-0000041 · Silo Norte')).toBeTruthy();
   });

@@ -94,7 +94,9 @@ export function FiscalRemissoesScreen() {
 
   const peca = (p: Peca) => {
     if ('campo' in p) {
-      return <Campo key={p.campo} rotulo={t[p.rotulo]} valor={campos[p.campo] ?? ''} mudar={(v) => mudar(p.campo, v)} numerico={p.numerico} />;
+      return (
+        <Campo key={p.campo} rotulo={t[p.rotulo]} valor={campos[p.campo] ?? ''} mudar={(v) => mudar(p.campo, v)} numerico={p.numerico} />
+      );
     }
     if ('chips' in p) {
       return p.chips === 'nr_tipo' ? (

@@ -13,7 +13,12 @@ const RESUMO = `${API}/fiscal/resumo`;
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 
 /** Each pressable line with its texts: the kind's rows and their badges, and the notice's button. */
-const linhas = () => screen.queryAllByRole('button').map((b) => within(b).getAllByText(/./).map((n) => String(n.props.children)));
+const linhas = () =>
+  screen.queryAllByRole('button').map((b) =>
+    within(b)
+      .getAllByText(/./)
+      .map((n) => String(n.props.children)),
+  );
 
 function abrir(resumo: unknown): void {
   servidor.rota('GET', RESUMO, { body: resumo });
@@ -30,11 +35,24 @@ it.each<[string, unknown, string[][], boolean]>([
   [
     'numbers as badges, 0 included, and no notice for a self-billing count of 0',
     { autofatura: 0, recebidas: null, remissoes: 3, devolucoes: false },
-    [['Autofatura', '0'], ['Remissões', '3']],
+    [
+      ['Autofatura', '0'],
+      ['Remissões', '3'],
+    ],
     false,
   ],
-  ['a kind without a badge, and the notice while requests wait on the phone', { autofatura: true }, [['Autofatura'], ['Enviar a fila']], true],
-  ['a text offering a kind', { autofatura: 'sim', recebidas: 'sim', devolucoes: 12 }, [['Autofatura'], ['Enviar a fila'], ['Notas recebidas'], ['Devoluções a conferir', '12']], true],
+  [
+    'a kind without a badge, and the notice while requests wait on the phone',
+    { autofatura: true },
+    [['Autofatura'], ['Enviar a fila']],
+    true,
+  ],
+  [
+    'a text offering a kind',
+    { autofatura: 'sim', recebidas: 'sim', devolucoes: 12 },
+    [['Autofatura'], ['Enviar a fila'], ['Notas recebidas'], ['Devoluções a conferir', '12']],
+    true,
+  ],
 ])('shows %s', async (_caso, resumo, esperadas, aviso) => {
   await incluir(EMPRESA, 'a', {});
   await incluir(EMPRESA, 'b', {});
@@ -43,7 +61,7 @@ it.each<[string, unknown, string[][], boolean]>([
   await screen.findByText('Autofatura');
   await waitFor(() => expect(linhas()).toEqual(esperadas));
   expect(screen.queryByText('Na fila do aparelho: 2')).toEqual(aviso ? expect.anything() : null);
-  expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Documentos fiscais' });
+  await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Documentos fiscais' }));
 });
 
 it('sends the queue, then counts it and reads the summary again, the notice gone once all were issued', async () => {
@@ -71,7 +89,10 @@ it('keeps the last summary when a later one fails, and opens a kind', async () =
   act(() => navTeste.goBack());
 
   expect(await screen.findByText('Resumo fora do ar')).toBeTruthy();
-  expect(linhas()).toEqual([['Autofatura', '2'], ['Remissões', '1']]);
+  expect(linhas()).toEqual([
+    ['Autofatura', '2'],
+    ['Remissões', '1'],
+  ]);
 });
 
 it('shows the failure alone when no summary ever came, the queue not offered', async () => {

@@ -31,7 +31,9 @@ export function pedidosDe(resposta: unknown): PedidoAprovado[] {
     linhas: listaDe(p.linhas).flatMap((bruta) => {
       const l = registroDe(bruta);
       const item = idDe(l.item_id);
-      return item === null ? [] : [{ item_id: item, codigo: texto(l.codigo), descripcion: texto(l.descripcion), saldo: l.saldo, precio: l.precio }];
+      return item === null
+        ? []
+        : [{ item_id: item, codigo: texto(l.codigo), descripcion: texto(l.descripcion), saldo: l.saldo, precio: l.precio }];
     }),
   }));
 }

@@ -22,7 +22,9 @@ describe('the due-date text and the alert', () => {
   });
 
   it('reads a due text in the language of the table', () => {
-    expect(prazo(textosCalendarioFiscal('es'), filing({ situacao: 'VENCIDA', vencimento: '2025-03-31', dias: -2 }))).toBe('Vence el 31/03/2025 · hace 2 días');
+    expect(prazo(textosCalendarioFiscal('es'), filing({ situacao: 'VENCIDA', vencimento: '2025-03-31', dias: -2 }))).toBe(
+      'Vence el 31/03/2025 · hace 2 días',
+    );
   });
 });
 
@@ -57,6 +59,9 @@ it.each<[unknown, string]>([
 });
 
 it('leaves out what is not a filing, and tells an office by its list of companies', () => {
-  expect(calendarioDe({ itens: [null, 'x', { codigo: 'IVA' }], participantes: [] })).toMatchObject({ itens: [{ codigo: 'IVA' }], participantes: [] });
+  expect(calendarioDe({ itens: [null, 'x', { codigo: 'IVA' }], participantes: [] })).toMatchObject({
+    itens: [{ codigo: 'IVA' }],
+    participantes: [],
+  });
   expect(calendarioDe({ itens: 'nada', participantes: 'x' })).toMatchObject({ itens: [], participantes: null, contagem: {} });
 });

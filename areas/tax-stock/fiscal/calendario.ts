@@ -66,7 +66,16 @@ export function calendarioDe(resposta: unknown): Calendario {
           const empresa = texto(p.empresa);
           if (empresa === '') return [];
           const proxima = ehRegistro(p.proxima) ? { obrigacao: texto(p.proxima.obrigacao), vencimento: texto(p.proxima.vencimento) } : null;
-          return [{ empresa, nome: texto(p.nome), vencidas: texto(p.vencidas), a_vencer: texto(p.a_vencer), entregues: texto(p.entregues), proxima }];
+          return [
+            {
+              empresa,
+              nome: texto(p.nome),
+              vencidas: texto(p.vencidas),
+              a_vencer: texto(p.a_vencer),
+              entregues: texto(p.entregues),
+              proxima,
+            },
+          ];
         })
       : null,
   };

@@ -5,7 +5,11 @@ import { Botao, Escolha, mensagemDe } from './controles';
 
 it.each<[string, string, unknown]>([
   ["the server's refusal", 'Pedido sem saldo', new ErroKiv('invalido', 'Pedido sem saldo', 400)],
-  ['a failed renewal or a portal page', SEM_RESPOSTA, new ErroTransporte('The answer to POST http://10.0.0.1/api/movel/fiscal (200) is not JSON')],
+  [
+    'a failed renewal or a portal page',
+    SEM_RESPOSTA,
+    new ErroTransporte('The answer to POST http://10.0.0.1/api/movel/fiscal (200) is not JSON'),
+  ],
   ['no signal', SEM_RESPOSTA, new TypeError('fetch failed')],
   ['a store failure', SEM_RESPOSTA, new Error('SQLITE_FULL: database or disk is full')],
   ['a thrown text', 'x', 'x'],
@@ -16,11 +20,29 @@ it.each<[string, string, unknown]>([
 
 it('fills only the chip whose value is the same value, and reports the tapped one', () => {
   const mudar = jest.fn();
-  const { rerender } = render(<Escolha opcoes={[['1', 'Um'], ['2', 'Dois']]} valor={1} mudar={mudar} />);
+  const { rerender } = render(
+    <Escolha
+      opcoes={[
+        ['1', 'Um'],
+        ['2', 'Dois'],
+      ]}
+      valor={1}
+      mudar={mudar}
+    />,
+  );
   const escolhidas = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked);
 
   expect(escolhidas()).toEqual([false, false]);
-  rerender(<Escolha opcoes={[['1', 'Um'], ['2', 'Dois']]} valor="2" mudar={mudar} />);
+  rerender(
+    <Escolha
+      opcoes={[
+        ['1', 'Um'],
+        ['2', 'Dois'],
+      ]}
+      valor="2"
+      mudar={mudar}
+    />,
+  );
   expect(escolhidas()).toEqual([false, true]);
 
   fireEvent.press(screen.getByText('Um'));

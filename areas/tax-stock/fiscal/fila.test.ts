@@ -52,9 +52,24 @@ describe('what each answer leaves in the queue', () => {
   it.each<[string, Roteiro | 'sem sinal', [string, string | null, string | null], string[]]>([
     ['a 2xx with the number', { status: 201, body: { numero: '001-001-0000042' } }, ['EMITIDA', '001-001-0000042', null], ['x', 'y']],
     ['a 2xx without a number', { status: 200, body: {} }, ['EMITIDA', null, null], ['x', 'y']],
-    ['a 400', { status: 400, body: { erro: 'invalido', mensagem: 'Constância vencida' } }, ['RECUSADA', null, 'Constância vencida'], ['x', 'y']],
-    ['a 403', { status: 403, body: { erro: 'permissao', mensagem: 'Sem permissão de autofatura' } }, ['RECUSADA', null, 'Sem permissão de autofatura'], ['x', 'y']],
-    ['a 404', { status: 404, body: { erro: 'pedido', mensagem: 'Pedido não encontrado' } }, ['RECUSADA', null, 'Pedido não encontrado'], ['x', 'y']],
+    [
+      'a 400',
+      { status: 400, body: { erro: 'invalido', mensagem: 'Constância vencida' } },
+      ['RECUSADA', null, 'Constância vencida'],
+      ['x', 'y'],
+    ],
+    [
+      'a 403',
+      { status: 403, body: { erro: 'permissao', mensagem: 'Sem permissão de autofatura' } },
+      ['RECUSADA', null, 'Sem permissão de autofatura'],
+      ['x', 'y'],
+    ],
+    [
+      'a 404',
+      { status: 404, body: { erro: 'pedido', mensagem: 'Pedido não encontrado' } },
+      ['RECUSADA', null, 'Pedido não encontrado'],
+      ['x', 'y'],
+    ],
     ['a 500', { status: 500, body: { erro: 'falha', mensagem: 'Erro interno' } }, ['LOCAL', null, null], ['x']],
     ["a 2xx page that is not the server's", { status: 200, bruto: '<html>Portal</html>' }, ['LOCAL', null, null], ['x']],
     ['no signal', 'sem sinal', ['LOCAL', null, null], []],
@@ -68,7 +83,11 @@ describe('what each answer leaves in the queue', () => {
     const depois = tabela();
     expect(depois[0]).toEqual({ uuid: 'x', estado, numero, mensagem });
     const seguiu = enviados.includes('y');
-    expect(depois[1]).toEqual(seguiu ? { uuid: 'y', estado: 'EMITIDA', numero: 'N-y', mensagem: null } : { uuid: 'y', estado: 'LOCAL', numero: null, mensagem: null });
+    expect(depois[1]).toEqual(
+      seguiu
+        ? { uuid: 'y', estado: 'EMITIDA', numero: 'N-y', mensagem: null }
+        : { uuid: 'y', estado: 'LOCAL', numero: null, mensagem: null },
+    );
     expect(emitidas).toBe((estado === 'EMITIDA' ? 1 : 0) + (seguiu ? 1 : 0));
     expect(postados()).toEqual(enviados);
   });
@@ -109,7 +128,14 @@ it('lists the newest 200 rows of the company, the later insert first on equal ti
   expect(lista).toHaveLength(200);
   expect(lista.slice(0, 2).map((l) => l.uuid)).toEqual(['r202', 'r201']);
   expect(lista[199].uuid).toBe('r3');
-  expect(lista[0]).toEqual({ uuid: 'r202', empresa: EMPRESA, criado_em: '2025-03-01T12:00:00.000Z', estado: 'LOCAL', mensagem: null, numero: null });
+  expect(lista[0]).toEqual({
+    uuid: 'r202',
+    empresa: EMPRESA,
+    criado_em: '2025-03-01T12:00:00.000Z',
+    estado: 'LOCAL',
+    mensagem: null,
+    numero: null,
+  });
 });
 
 it('keeps each environment in its own file', async () => {
@@ -134,7 +160,9 @@ it("lists and sends only the signed-in user's rows, with that user's session", a
 
   expect((await fila(EMPRESA)).map((l) => l.uuid)).toEqual(['dela']);
   await enviar(EMPRESA);
-  expect(servidor.pedidosDe('POST', CAMINHO).map((p) => [(p.corpo as { uuid: string }).uuid, p.headers.authorization])).toEqual([['dela', 'Bearer tok-2']]);
+  expect(servidor.pedidosDe('POST', CAMINHO).map((p) => [(p.corpo as { uuid: string }).uuid, p.headers.authorization])).toEqual([
+    ['dela', 'Bearer tok-2'],
+  ]);
 
   await entrarComo({ ...USUARIO_TESTE, id: 1 });
   expect((await fila(EMPRESA)).map((l) => [l.uuid, l.estado])).toEqual([['dele', 'LOCAL']]);

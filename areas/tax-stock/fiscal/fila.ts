@@ -107,7 +107,8 @@ export async function enviar(empresa: number): Promise<number> {
         );
       },
       corpo: async (l) =>
-        (await db.getFirstAsync<{ dados: string }>("SELECT dados FROM fiscal_afe_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))?.dados ?? null,
+        (await db.getFirstAsync<{ dados: string }>("SELECT dados FROM fiscal_afe_fila WHERE uuid = ? AND estado = 'LOCAL'", l.uuid))
+          ?.dados ?? null,
       async aceitar(l, resposta) {
         const numero = texto(registroDe(resposta).numero);
         await db.runAsync(

@@ -3,7 +3,8 @@
 import { numeroPy } from '../../../ui/campo/numeros';
 
 /** The value as a number: absent and null count as 0; NaN for anything that does not convert. */
-const comoNumero = (v: unknown): number => (v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN);
+const comoNumero = (v: unknown): number =>
+  v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN;
 
 /** A quantity in the es-PY form with at most 3 decimals; a value that is no number shows as its own text. */
 export function quantia(v: unknown): string {

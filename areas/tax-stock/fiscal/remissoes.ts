@@ -51,9 +51,7 @@ export function camposIniciais(r: Remissao): Campos {
 
 /** One piece of a kind's section: a text input, a row of chips, or the city search. */
 export type Peca =
-  | { campo: string; rotulo: keyof TextosFiscal; numerico?: boolean }
-  | { chips: 'nr_tipo' | 'nr_tra_doc_tipo' }
-  | { cidade: true };
+  { campo: string; rotulo: keyof TextosFiscal; numerico?: boolean } | { chips: 'nr_tipo' | 'nr_tra_doc_tipo' } | { cidade: true };
 
 export const SECOES: Readonly<Record<Motivo, readonly Peca[]>> = {
   CHOFER: [
@@ -74,7 +72,11 @@ export const SECOES: Readonly<Record<Motivo, readonly Peca[]>> = {
     { campo: 'nr_tra_dv', rotulo: 'dv', numerico: true },
     { campo: 'nr_tra_direccion', rotulo: 'endereco' },
   ],
-  LOCAL: [{ campo: 'nr_ent_direccion', rotulo: 'endereco' }, { campo: 'nr_ent_numero', rotulo: 'numero', numerico: true }, { cidade: true }],
+  LOCAL: [
+    { campo: 'nr_ent_direccion', rotulo: 'endereco' },
+    { campo: 'nr_ent_numero', rotulo: 'numero', numerico: true },
+    { cidade: true },
+  ],
 };
 
 /** The carrier's document type shown chosen while no chip was tapped. */

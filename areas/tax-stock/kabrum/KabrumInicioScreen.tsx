@@ -5,11 +5,11 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
 import { quando } from '../../../core/fila/quando';
-import { preencher } from '../../../core/textos';
+import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, dia, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
-import { juntar, passosTexto, placas, viagensDe, type Viagem } from './dados';
+import { passosTexto, placas, viagensDe, type Viagem } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_KABRUM } from './loja';
 import { useCargaKabrum, useKabrum } from './usar';
@@ -52,7 +52,9 @@ export function KabrumInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void baixar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void baixar()} desligado={ocupado} />
-      {nLocais > 0 ? <Botao secundario titulo={preencher(t.enviar, { n: nLocais })} aoTocar={() => navigation.navigate('KabrumEnvios')} /> : null}
+      {nLocais > 0 ? (
+        <Botao secundario titulo={preencher(t.enviar, { n: nLocais })} aoTocar={() => navigation.navigate('KabrumEnvios')} />
+      ) : null}
       {carga ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
       {carga && emTransito.length + programadas.length === 0 ? <Vazio texto={t.semViagens} /> : null}
       {emTransito.length > 0 ? <Secao titulo={t.emTransito}>{emTransito.map(linha)}</Secao> : null}

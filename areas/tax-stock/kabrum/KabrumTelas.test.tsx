@@ -60,12 +60,20 @@ async function guardarCarga(viagens: unknown[], pode: unknown = { apontar: true 
 }
 
 /** What reached the trips paths, the modules check of the stack left out. */
-const pedidosKabrum = () => servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/kabrum/')).map((p) => `${p.method} ${p.caminho}`);
+const pedidosKabrum = () =>
+  servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/kabrum/')).map((p) => `${p.method} ${p.caminho}`);
 
 async function linha(tipo: string, viagem: number, estado: 'LOCAL' | 'RECUSADO' = 'LOCAL'): Promise<void> {
   relogio += 1;
   const uuid = `${tipo}-${viagem}-${relogio}`;
-  await LOJA_KABRUM.incluir({ uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify({ viagem }), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: `V-${viagem} · ${tipo}` });
+  await LOJA_KABRUM.incluir({
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify({ viagem }),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: `V-${viagem} · ${tipo}`,
+  });
   if (estado !== 'LOCAL') await LOJA_KABRUM.marcar(uuid, estado, 'Não');
 }
 
@@ -91,7 +99,7 @@ describe('home', () => {
     servidor.rota('GET', '/api/movel/kabrum/carga', { body: { viagens: [PROGRAMADA, ...OUTRAS, EM_TRANSITO], pode: { apontar: true } } });
     abrir();
     expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Viagens' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Viagens' }));
 
     fireEvent.press(screen.getByText('Baixar viagens'));
 
@@ -148,7 +156,7 @@ describe('home', () => {
     expect(await screen.findByText('02/05/2024 · À espera do sinal: Chegada, Saída', {}, ESPERA)).toBeTruthy();
     fireEvent.press(screen.getByText('Enviar 2 pendente(s)'));
     expect(await screen.findByRole('button', { name: 'Enviar 2 pendente(s)' }, ESPERA)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Envios' }));
     expect(pedidosKabrum()).toEqual([]);
   });
 });
@@ -169,7 +177,7 @@ describe('trip', () => {
     if (linhas.some(([, estado]) => estado === 'LOCAL')) await screen.findByText(/^À espera do sinal/, {}, ESPERA);
     const botoes = ['Registrar a saída', 'Registrar a chegada'].filter((b) => screen.queryByRole('button', { name: b }));
     expect(botoes).toEqual(form ? [form] : []);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: `Viagem ${viagem.numero}` });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: `Viagem ${viagem.numero}` }));
   });
 
   it('shows the trip and its recorded departure', async () => {

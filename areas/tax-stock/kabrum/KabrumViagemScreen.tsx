@@ -4,11 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { horaLocal } from '../../../core/dias';
 import { quando } from '../../../core/fila/quando';
-import { preencher, rotulo } from '../../../core/textos';
+import { juntar, preencher, rotulo } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, dia, Erro, hojeLocal, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
-import { distancia, faltando, juntar, linhaDoPasso, passosTexto, placas, podeApontar, proximoPasso, viagensDe, type Formulario } from './dados';
+import { distancia, faltando, linhaDoPasso, passosTexto, placas, podeApontar, proximoPasso, viagensDe, type Formulario } from './dados';
 import { enviarPendentes } from './envio';
 import { kg } from './formatos';
 import { LOJA_KABRUM } from './loja';
@@ -22,7 +22,14 @@ export function KabrumViagemScreen({ navigation, route }: TelaProps) {
   const { carga, locais } = useCargaKabrum(empresa);
   const { rolo, folga } = usarRolagem();
   // Filled once, when the screen is made: coming back to it keeps what was typed.
-  const [form, setForm] = useState<Formulario>(() => ({ data: hojeLocal(), hora: horaLocal(), peso: '', leitura: '', remissao: '', cdc: '' }));
+  const [form, setForm] = useState<Formulario>(() => ({
+    data: hojeLocal(),
+    hora: horaLocal(),
+    peso: '',
+    leitura: '',
+    remissao: '',
+    cdc: '',
+  }));
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, gravar } = usarGravarFila({
     loja: LOJA_KABRUM,

@@ -57,11 +57,6 @@ export function podeApontar(carga: unknown): boolean {
   return registroDe(registroDe(carga).pode).apontar === true;
 }
 
-/** Parts joined by " · ", the empty ones left out. */
-export function juntar(partes: readonly (string | null | undefined)[]): string {
-  return partes.filter((p): p is string => !!p).join(' · ');
-}
-
 /** The truck plate ("—" when there is none) and the trailer's after " + ". */
 export function placas(v: Viagem): string {
   return (v.placa || '—') + (v.carreta_placa ? ` + ${v.carreta_placa}` : '');

@@ -9,7 +9,14 @@ let relogio = 0;
 
 function linha(uuid: string, tipo: string, corpo: object) {
   relogio += 1;
-  return { uuid, empresa: EMPRESA, tipo, corpo: JSON.stringify(corpo), criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
+  return {
+    uuid,
+    empresa: EMPRESA,
+    tipo,
+    corpo: JSON.stringify(corpo),
+    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
+    titulo: uuid,
+  };
 }
 
 const estados = async () => (await LOJA_KABRUM.fila(EMPRESA)).map((i) => [i.uuid, i.estado, i.mensagem]);
@@ -22,7 +29,9 @@ beforeEach(async () => {
 it('lives in kiv_kabrum, one file per environment, with its download, outbox and index', async () => {
   expect(LOJA_KABRUM.arquivo()).toBe('kiv_kabrum.db');
   const db = await LOJA_KABRUM.abrir();
-  const nomes = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name LIKE 'kabrum_%' ORDER BY name");
+  const nomes = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type IN ('table', 'index') AND name LIKE 'kabrum_%' ORDER BY name",
+  );
   expect(nomes.map((n) => n.name)).toEqual(['kabrum_carga', 'kabrum_fila', 'kabrum_fila_estado']);
   expect(ESQUEMA).toContain('CREATE TABLE IF NOT EXISTS kabrum_fila');
   await definirAmbiente('local');
@@ -40,13 +49,20 @@ it.each([
 
 it('posts each kind to its path with the row uuid, the body left out of the path', async () => {
   servidor.rota('POST', /^\/api\/movel\/kabrum\//, { status: 200, body: {} });
-  await LOJA_KABRUM.incluir(linha('s1', 'SAIDA', { viagem: '12/x', saida_em: '2024-05-02T08:00', peso_saida_kg: ' 12500 ', uuid: 'velho' }));
-  await LOJA_KABRUM.incluir(linha('c1', 'CHEGADA', { viagem: 12, chegada_em: '2024-05-03T00:00', peso_chegada_kg: '12400', leitura_chegada: '' }));
+  await LOJA_KABRUM.incluir(
+    linha('s1', 'SAIDA', { viagem: '12/x', saida_em: '2024-05-02T08:00', peso_saida_kg: ' 12500 ', uuid: 'velho' }),
+  );
+  await LOJA_KABRUM.incluir(
+    linha('c1', 'CHEGADA', { viagem: 12, chegada_em: '2024-05-03T00:00', peso_chegada_kg: '12400', leitura_chegada: '' }),
+  );
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
   expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
     ['/api/movel/kabrum/saidas', { viagem: '12/x', saida_em: '2024-05-02T08:00', peso_saida_kg: ' 12500 ', uuid: 's1' }],
-    ['/api/movel/kabrum/chegadas', { viagem: 12, chegada_em: '2024-05-03T00:00', peso_chegada_kg: '12400', leitura_chegada: '', uuid: 'c1' }],
+    [
+      '/api/movel/kabrum/chegadas',
+      { viagem: 12, chegada_em: '2024-05-03T00:00', peso_chegada_kg: '12400', leitura_chegada: '', uuid: 'c1' },
+    ],
   ]);
   expect(await estados()).toEqual([
     ['c1', 'ACEITO', null],

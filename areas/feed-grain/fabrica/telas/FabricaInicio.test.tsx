@@ -12,9 +12,14 @@ describe('FabricaInicioScreen', () => {
   it('before the first answer shows the empty groups and no picker or button', async () => {
     await prepararFabrica();
     let responder: () => void = () => undefined;
-    servidor.rota('GET', CAMINHO_CARGA_FABRICA, () => new Promise((ok) => {
-      responder = () => ok({ body: CARGA_FABRICA });
-    }));
+    servidor.rota(
+      'GET',
+      CAMINHO_CARGA_FABRICA,
+      () =>
+        new Promise((ok) => {
+          responder = () => ok({ body: CARGA_FABRICA });
+        }),
+    );
     render(<PilhaFabrica inicial="FabricaInicio" />);
     expect(await screen.findByText(t.semOrdens, {}, ESPERA)).toBeTruthy();
     expect(screen.getByText(t.semSilos)).toBeTruthy();
@@ -25,7 +30,7 @@ describe('FabricaInicioScreen', () => {
     expect(await screen.findByText('OP-10 · CR1', {}, ESPERA)).toBeTruthy();
   });
 
-  it('lists the chosen mill\'s orders, silos and pending cleaning, and opens them', async () => {
+  it("lists the chosen mill's orders, silos and pending cleaning, and opens them", async () => {
     await prepararFabrica({
       fabricas: [
         { id: 1, codigo: 'F1', nome: 'Norte' },
@@ -54,6 +59,41 @@ describe('FabricaInicioScreen', () => {
     render(<PilhaFabrica inicial="FabricaInicio" />);
     expect(await screen.findByText(t.semFabrica, {}, ESPERA)).toBeTruthy();
     expect(screen.queryByRole('button', { name: t.novaOrdem })).toBeNull();
+  });
+
+  it('draws a download of unexpected shapes with the records it can read', async () => {
+    const [op10, op11] = CARGA_FABRICA.ordens;
+    const [sr1, sr2] = CARGA_FABRICA.silos;
+    await prepararFabrica({
+      fabricas: [{ id: '1', codigo: 1, nome: null }, { codigo: 'SEM-ID' }, 'x'],
+      ordens: [
+        { ...op10, numero: 10, prevista: '1000', produzido: null, estado: 7 },
+        { ...op11, id: null, numero: 'OP-SEM-ID' },
+        [op10],
+        null,
+      ],
+      silos: [{ ...sr1, saldo: 'muito', ultima_leitura: [1480], permitidos: 'CR1', filial: '1' }, { ...sr2, id: 'x' }, 3],
+      estruturas: { sigla: 'CR1' },
+      limpezas_pendentes: [{ filial: 1, sigla: 5, partida: null, data: 20261227 }, 'x'],
+    });
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText('10 · CR1', {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText('7 · 0 / 1.000 kg')).toBeTruthy();
+    expect(screen.queryByText(/OP-SEM-ID/)).toBeNull();
+    expect(screen.getByText('SR-1')).toBeTruthy();
+    expect(screen.queryByText('SR-2')).toBeNull();
+    expect(screen.getByText(`${t.pendenteLimpeza} · 5`)).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list for the whole download', [CARGA_FABRICA]],
+    ['a text for the permissions and lists', { pode: 'tudo', fabricas: 'F1', ordens: {}, silos: null }],
+  ])('takes %s as an account without a mill', async (_caso, corpo) => {
+    await prepararFabrica();
+    servidor.rota('GET', CAMINHO_CARGA_FABRICA, { body: corpo });
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText(t.semFabrica, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('OP-10 · CR1')).toBeNull();
   });
 
   it('shows a failed download in the strip and keeps the data', async () => {

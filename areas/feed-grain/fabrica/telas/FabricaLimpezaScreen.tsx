@@ -34,9 +34,7 @@ export function FabricaLimpezaScreen({ navigation }: TelaProps) {
   const fabrica = carga.fabricas.find((f) => f.id === filial);
   const podeLimpar = carga.pode.limpar;
   const mostraForm = podeLimpar && !sucesso;
-  const titulo = fabrica
-    ? [t.misturadora, fabrica.codigo, fabrica.nome].filter((p) => p !== '').join(' · ')
-    : t.misturadora;
+  const titulo = fabrica ? [t.misturadora, fabrica.codigo, fabrica.nome].filter((p) => p !== '').join(' · ') : t.misturadora;
 
   const limpar = () => {
     if (!tipo) return acao.setErro(t.escolhaTipo);

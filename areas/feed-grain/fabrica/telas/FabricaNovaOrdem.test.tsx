@@ -78,7 +78,11 @@ describe('FabricaNovaOrdemScreen', () => {
     servidor.rota('POST', ORDENS, { status: 201, body: { ordem: 99, numero: 'OP-99', estado: 'LIBERADA' } });
     // The download after the order opened is slower than the screen, and brings the new order.
     servidor.rota('GET', CAMINHO_CARGA_FABRICA, {
-      body: { ...CARGA_FABRICA, silos: [CARGA_FABRICA.silos[0]], ordens: [{ ...CARGA_FABRICA.ordens[0], id: 99, numero: 'OP-99', produzido: 0, partidas: 0 }] },
+      body: {
+        ...CARGA_FABRICA,
+        silos: [CARGA_FABRICA.silos[0]],
+        ordens: [{ ...CARGA_FABRICA.ordens[0], id: 99, numero: 'OP-99', produzido: 0, partidas: 0 }],
+      },
       atraso: 300,
     });
     abrir();

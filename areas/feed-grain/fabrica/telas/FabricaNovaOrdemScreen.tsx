@@ -2,11 +2,10 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { alertar } from '../../../../core/platform/alerta';
-import { registroDe } from '../../../../core/util/json';
+import { idDe, numeroOuTexto, registroDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, CampoLista, cores, Escolha, kgBr, Tela } from '../../../../ui/vesk';
 import type { Carga, Silo } from '../carga';
-import { numeroOuTexto } from '../carga';
 import { useFabrica } from '../FabricaContexto';
 import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
@@ -42,10 +41,7 @@ function Formulario({ carga, abrirOrdem }: FormularioProps) {
   const [liberar, setLiberar] = useState<string>(() => (carga.pode.liberar ? 'S' : 'N'));
   const [observacao, setObservacao] = useState('');
 
-  const candidatos = useMemo(
-    () => carga.silos.filter((s) => s.filial === filial && aceita(s, sigla)),
-    [carga.silos, filial, sigla],
-  );
+  const candidatos = useMemo(() => carga.silos.filter((s) => s.filial === filial && aceita(s, sigla)), [carga.silos, filial, sigla]);
   // Only a change of the candidate list itself resets the target: to the single candidate, else none.
   const idsCandidatos = candidatos.map((s) => s.id).join(',');
   const [vistos, setVistos] = useState(idsCandidatos);
@@ -73,7 +69,7 @@ function Formulario({ carga, abrirOrdem }: FormularioProps) {
       (resposta) => {
         const r = registroDe(resposta);
         const estado = typeof r.estado === 'string' ? rotuloDe(t, r.estado) : '';
-        const numero = typeof r.numero === 'string' || typeof r.numero === 'number' ? r.numero : null;
+        const numero = idDe(r.numero);
         alertar(t.fabrica, preencher(t.ordemFeita, { numero, estado }));
         const ordem = numeroOuTexto(r.ordem);
         if (ordem !== null) abrirOrdem(ordem);

@@ -36,6 +36,26 @@ describe('FabricaOrdemScreen', () => {
     expect(screen.getByLabelText(t.quantidadePartida).props.value).toBe(oferecido);
   });
 
+  it('shows the ingredients of a preview of unexpected shapes that it can read', async () => {
+    await montar(10);
+    await screen.findByText('CR1 · Crescimento', {}, ESPERA);
+    servidor.rota('GET', `${BASE}/previa`, {
+      body: {
+        insumos: [
+          { insumo: 7, sigla: null, teorica: '345.5', saldo: [1], falta: 'sim', silos: { id: 22 } },
+          { sigla: 'SEM-INSUMO', teorica: 1 },
+          'x',
+          null,
+        ],
+      },
+    });
+    fireEvent.changeText(screen.getByLabelText(t.quantidadePartida), '600');
+    fireEvent.press(botao(t.calcular));
+    await waitFor(() => expect(screen.getAllByLabelText(t.real).map((r) => r.props.value)).toEqual(['345,5']), ESPERA);
+    expect(screen.queryByText('SEM-INSUMO')).toBeNull();
+    expect(screen.queryByText(`0 kg · ${t.falta}`)).toBeNull();
+  });
+
   it('previews the ingredients, records the batch with the actual kilos and shows its result', async () => {
     await montar(10, {
       limpezas_pendentes: [{ filial: 1, sigla: 'MED', principio: 'Tilosina', ordem: 'OP-9', partida: 3, data: '2026-12-27' }],

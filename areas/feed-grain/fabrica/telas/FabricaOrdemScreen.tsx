@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { chamar } from '../../../../core/api';
-import { ehRegistro, listaDe, numeroDe, registroDe, textoDe } from '../../../../core/util/json';
+import { comIdNumerico, idDe, numeroEm, numeroOuTexto, registroDe, registrosDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, CampoLista, Dado, estilos, kgBr, Tela } from '../../../../ui/vesk';
-import { numeroOuTexto, type Carga, type Ordem } from '../carga';
+import type { Carga, Ordem } from '../carga';
 import { useFabrica } from '../FabricaContexto';
 import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
@@ -30,20 +30,14 @@ interface Insumo {
 }
 
 function insumosDe(resposta: unknown): Insumo[] {
-  return listaDe(registroDe(resposta).insumos)
-    .filter(ehRegistro)
+  return registrosDe(registroDe(resposta).insumos)
     .map((r) => ({
-      insumo: textoDe(r.insumo) ?? String(numeroDe(r.insumo) ?? ''),
-      sigla: textoDe(r.sigla) ?? '',
+      insumo: texto(r.insumo),
+      sigla: texto(r.sigla),
       teorica: numeroOuTexto(r.teorica) ?? 0,
       saldo: numeroOuTexto(r.saldo) ?? 0,
       falta: r.falta === true,
-      silos: listaDe(r.silos)
-        .filter(ehRegistro)
-        .flatMap((s) => {
-          const id = numeroDe(s.id);
-          return id === null ? [] : [{ id, codigo: textoDe(s.codigo) ?? '', saldo: numeroOuTexto(s.saldo) ?? 0 }];
-        }),
+      silos: comIdNumerico(r.silos, (s, id) => ({ id, codigo: texto(s.codigo), saldo: numeroOuTexto(s.saldo) ?? 0 })),
     }))
     .filter((i) => i.insumo !== '');
 }
@@ -54,11 +48,9 @@ function restante(o: Ordem): string {
   return num(falta === 0 ? o.prevista : falta).replace('.', ',');
 }
 
-const idDe = (params: unknown, nome: string): number | null => numeroOuTexto(registroDe(params)[nome]);
-
 export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
   const { carga, t, mensagemErro } = useFabrica();
-  const id = idDe(route.params, 'ordem');
+  const id = numeroEm(route.params, 'ordem');
   const ordem = id === null ? undefined : carga?.ordens.find((o) => o.id === id);
   const pendente = usePendente(ordem?.filial ?? null);
   const liberacao = useAcao();
@@ -129,7 +121,7 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
       },
       (resposta) => {
         const r = registroDe(resposta);
-        const numero = textoDe(r.numero) ?? numeroDe(r.numero);
+        const numero = idDe(r.numero);
         const feito = numeroOuTexto(r.quantidade);
         const total = numeroOuTexto(r.produzido);
         setSucesso(
@@ -170,17 +162,9 @@ export function FabricaOrdemScreen({ navigation, route }: TelaProps) {
       {podeApontar ? (
         <>
           {pendente ? (
-            <AvisoPendente
-              pendente={pendente}
-              aoLimpar={carga?.pode.limpar ? () => navigation.navigate('FabricaLimpeza') : undefined}
-            />
+            <AvisoPendente pendente={pendente} aoLimpar={carga?.pode.limpar ? () => navigation.navigate('FabricaLimpeza') : undefined} />
           ) : null}
-          <Campo
-            rotulo={t.quantidadePartida}
-            value={quantidade}
-            onChangeText={mudarQuantidade}
-            keyboardType="decimal-pad"
-          />
+          <Campo rotulo={t.quantidadePartida} value={quantidade} onChangeText={mudarQuantidade} keyboardType="decimal-pad" />
           {(previa ?? []).map((i) => (
             <View key={i.insumo} style={estilos.bloco}>
               <Text style={estilos.tituloBloco}>{i.sigla}</Text>

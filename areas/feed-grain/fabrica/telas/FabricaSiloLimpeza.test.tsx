@@ -36,9 +36,7 @@ describe('FabricaSiloScreen', () => {
     servidor.rota('POST', LEITURA, { body: { medido_kg: 0, sistema_kg: 1500, diferenca_kg: -1500 } });
     fireEvent.press(botao(t.registrarLeitura));
     fireEvent.press(botao(t.registrarLeitura));
-    expect(
-      await screen.findByText('Leitura gravada: 0 kg; o sistema tem 1.500 kg (diferença -1.500 kg).', {}, ESPERA),
-    ).toBeTruthy();
+    expect(await screen.findByText('Leitura gravada: 0 kg; o sistema tem 1.500 kg (diferença -1.500 kg).', {}, ESPERA)).toBeTruthy();
     const enviados = servidor.pedidosDe('POST', LEITURA);
     expect(enviados).toHaveLength(1);
     expect(enviados[0].corpo).toEqual({ kg: '0', observacao: 'vazio', uuid: expect.any(String) });

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { registroDe } from '../../../../core/util/json';
+import { numeroEm, numeroOuTexto, registroDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, Dado, diaBr, estilos, kgBr, Tela } from '../../../../ui/vesk';
-import { numeroOuTexto, type Silo } from '../carga';
+import type { Silo } from '../carga';
 import { useFabrica } from '../FabricaContexto';
 import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
@@ -26,7 +26,7 @@ function capacidade(s: Silo): string | null {
 
 export function FabricaSiloScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useFabrica();
-  const id = numeroOuTexto(registroDe(route.params).silo);
+  const id = numeroEm(route.params, 'silo');
   const silo = id === null ? undefined : carga?.silos.find((s) => s.id === id);
   const acao = useAcao();
   const [kg, setKg] = useState('');
@@ -44,29 +44,22 @@ export function FabricaSiloScreen({ navigation, route }: TelaProps) {
   const registrar = () => {
     const lido = quilos(kg);
     if (!(lido >= 0)) return acao.setErro(t.informeKg);
-    void acao.executar(
-      `/fabrica/silos/${encodeURIComponent(String(silo.id))}/leitura`,
-      { kg: num(lido), observacao },
-      (resposta) => {
-        const r = registroDe(resposta);
-        setSucesso(
-          preencher(t.leituraFeita, {
-            medido: kgDaResposta(r.medido_kg),
-            sistema: kgDaResposta(r.sistema_kg),
-            diferenca: kgDaResposta(r.diferenca_kg),
-          }),
-        );
-        setKg('');
-        setObservacao('');
-      },
-    );
+    void acao.executar(`/fabrica/silos/${encodeURIComponent(String(silo.id))}/leitura`, { kg: num(lido), observacao }, (resposta) => {
+      const r = registroDe(resposta);
+      setSucesso(
+        preencher(t.leituraFeita, {
+          medido: kgDaResposta(r.medido_kg),
+          sistema: kgDaResposta(r.sistema_kg),
+          diferenca: kgDaResposta(r.diferenca_kg),
+        }),
+      );
+      setKg('');
+      setObservacao('');
+    });
   };
 
   return (
-    <Tela
-      erro={acao.erro}
-      rodape={podeMedir ? <Botao texto={t.registrarLeitura} aoTocar={registrar} desabilitado={acao.ocupado} /> : null}
-    >
+    <Tela erro={acao.erro} rodape={podeMedir ? <Botao texto={t.registrarLeitura} aoTocar={registrar} desabilitado={acao.ocupado} /> : null}>
       <View style={estilos.bloco}>
         <Text style={estilos.tituloBloco}>{silo.nome ? `${silo.codigo} · ${silo.nome}` : silo.codigo}</Text>
         <Dado rotulo={t.estado} valor={`${rotuloDe(t, silo.tipo)} · ${rotuloDe(t, silo.estado)}`} />

@@ -19,9 +19,7 @@ export function Lista<T>({ dados, chave, vazio, render }: ListaProps<T>) {
       data={dados}
       keyExtractor={chave}
       renderItem={({ item }) => render(item)}
-      refreshControl={
-        <RefreshControl refreshing={ocupado} onRefresh={() => void sincronizar()} colors={[cores.verde]} />
-      }
+      refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void sincronizar()} colors={[cores.verde]} />}
       ListEmptyComponent={pronto ? <Text style={estilos.vazio}>{vazio}</Text> : null}
       style={{ flex: 1, backgroundColor: '#fff' }}
     />

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { preencher , rotulo } from '../../../../core/textos';
-import { registroDe, textoDe } from '../../../../core/util/json';
+import { preencher, rotulo } from '../../../../core/textos';
+import { numeroEm, registroDe, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, cores, Dado, diaBr, diaDe, estilos, Selo, Tela } from '../../../../ui/vesk';
 import { acoes, ANIMAL_TIPOS, emConferencia, LEITEGADA_TIPOS, principal, type Animal, type Leitegada } from '../plantel';
 import type { TextosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
-import { idDe, nomeGranja } from './carga';
+import { nomeGranja } from './carga';
 import { estadoTexto, eventoTexto, hojeDe, proximoTexto, useTextosPlantel } from './plantelTextos';
 
 /** Rows recorded on the device that the card lists. */
@@ -18,9 +18,7 @@ const ehDe = (lista: readonly string[], tipo: string): boolean => lista.includes
 
 function Aviso({ children }: { children: ReactNode }) {
   return (
-    <Text style={{ backgroundColor: cores.alertaFundo, color: cores.alerta, fontSize: 15, borderRadius: 8, padding: 12 }}>
-      {children}
-    </Text>
+    <Text style={{ backgroundColor: cores.alertaFundo, color: cores.alerta, fontSize: 15, borderRadius: 8, padding: 12 }}>{children}</Text>
   );
 }
 
@@ -39,7 +37,7 @@ function tatuagemTexto(textos: TextosPlantel, l: Leitegada): string {
 export function VeskAnimalScreen({ navigation, route }: TelaProps) {
   const { animais, carga, fila, t } = useVesk();
   const textos = useTextosPlantel();
-  const id = idDe(route.params, 'animal');
+  const id = numeroEm(route.params, 'animal');
   const acao = textoDe(registroDe(route.params).acao);
   const animal: Animal | undefined = animais.find((a) => a.id === id);
 
@@ -87,11 +85,7 @@ export function VeskAnimalScreen({ navigation, route }: TelaProps) {
   const abrir = (tipo: string) => navigation.navigate('VeskEventoAnimal', { animal: animal.id, tipo });
 
   return (
-    <Tela
-      rodape={
-        acaoPrincipal ? <Botao texto={rotulo(textos, `acao_${acaoPrincipal}`)} aoTocar={() => abrir(acaoPrincipal)} /> : null
-      }
-    >
+    <Tela rodape={acaoPrincipal ? <Botao texto={rotulo(textos, `acao_${acaoPrincipal}`)} aoTocar={() => abrir(acaoPrincipal)} /> : null}>
       <View style={estilos.bloco}>
         <Text style={{ fontSize: 28, fontWeight: 'bold', color: cores.texto }}>{animal.brinco}</Text>
         {animal.categoria === 'FEMEA' ? (

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, Dado, diaBr, estilos, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, tratamentosDe } from './carga';
+import { acharPorId, tratamentosDe } from './carga';
 import { inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento } from './lancamento';
 
 export function VeskAplicacaoScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useVesk();
-  const tratamento = acharPorId(tratamentosDe(carga), idDe(route.params, 'tratamento'));
+  const tratamento = acharPorId(tratamentosDe(carga), numeroEm(route.params, 'tratamento'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.aplicacao);
   const [animais, setAnimais] = useState(() =>
     tratamento?.animais !== null && tratamento?.animais !== undefined ? String(tratamento.animais) : '',

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { lerSeguro } from '../../../../core/platform/armazenamento';
 import { bluetoothTeste } from '../../../../test/bluetooth';
+import { armazenamentoTeste } from '../../../../test/secureStore';
 import { CHAVE_BASTAO, gravarEscolhido } from '../../../../ui/bastao/leitor';
 import { textosPlantel } from '../textosPlantel';
 import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
@@ -80,4 +81,26 @@ it('a found reader is chosen with a tap: the list empties and its line shows the
   expect(screen.queryByText(p.semBastaoAchado)).toBeNull();
   expect(await screen.findByText(p.sit_LIGADO)).toBeTruthy();
   expect(JSON.parse((await lerSeguro(CHAVE_BASTAO)) ?? 'null')).toEqual({ id: 'AA:02', nome: 'Bastão 2', radio: 'CLASSICO' });
+});
+
+it.each([
+  ['choosing a found reader', 'Bastão 2'],
+  ['forgetting the chosen one', p.esquecerBastao],
+])('says so when %s could not be stored, and a second tap stores it', async (_caso, botao) => {
+  bluetoothTeste.estado.blePresente = false;
+  bluetoothTeste.estado.pareados = [{ endereco: 'AA:02', nome: 'Bastão 2' }];
+  await gravarEscolhido(LEITOR);
+  await abrir();
+  fireEvent.press(await screen.findByText(p.procurarBastao));
+  await screen.findByText('Bastão 2');
+  armazenamentoTeste.falhar(botao === p.esquecerBastao ? 'apagar' : 'gravar');
+  fireEvent.press(screen.getByText(botao));
+  expect(await screen.findByText(p.bastaoNaoGuardado)).toBeTruthy();
+  expect(screen.getByText(`${LEITOR.nome} · ${p.classico}`)).toBeTruthy();
+  expect(screen.getByText('Bastão 2')).toBeTruthy();
+  fireEvent.press(screen.getByText(botao));
+  await waitFor(() => expect(screen.queryByText(p.bastaoNaoGuardado)).toBeNull());
+  expect(await lerSeguro(CHAVE_BASTAO)).toBe(
+    botao === p.esquecerBastao ? null : JSON.stringify({ id: 'AA:02', nome: 'Bastão 2', radio: 'CLASSICO' }),
+  );
 });

@@ -20,6 +20,7 @@ export function VeskBastaoScreen({ navigation }: TelaProps) {
   const [achados, setAchados] = useState<Leitor[] | null>(null);
   const [procurando, setProcurando] = useState(false);
   const [escolhendo, setEscolhendo] = useState(false);
+  const [falhou, setFalhou] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: textos.bastao });
@@ -36,25 +37,29 @@ export function VeskBastaoScreen({ navigation }: TelaProps) {
     }
   };
 
-  const tocar = async (leitor: Leitor) => {
+  /** Stores the choice (null forgets the reader); gives whether it was stored. */
+  const guardar = async (leitor: Leitor | null): Promise<boolean> => {
     setEscolhendo(true);
+    setFalhou(false);
     try {
       await escolher(leitor);
-      setAchados(null);
+      return true;
     } catch {
-      // Not stored: the found list stays for another tap.
+      setFalhou(true);
+      return false;
     } finally {
       setEscolhendo(false);
     }
   };
 
+  // Not stored: the found list stays for another tap.
+  const tocar = async (leitor: Leitor) => {
+    if (await guardar(leitor)) setAchados(null);
+  };
+
   const ligado = situacao === 'LIGADO';
   return (
-    <Tela
-      rodape={
-        nativo ? <Botao texto={textos.procurarBastao} aoTocar={() => void buscar()} desabilitado={procurando} /> : null
-      }
-    >
+    <Tela rodape={nativo ? <Botao texto={textos.procurarBastao} aoTocar={() => void buscar()} desabilitado={procurando} /> : null}>
       <View style={[estilos.bloco, { gap: 8 }]}>
         <Text style={{ color: cores.suave, fontSize: 15 }}>{textos.bastaoAjuda}</Text>
         <Dado rotulo={textos.bastao} valor={salvo ? `${salvo.nome} · ${radioTexto(textos, salvo)}` : '—'} />
@@ -72,10 +77,12 @@ export function VeskBastaoScreen({ navigation }: TelaProps) {
             </View>
           )}
           <View style={{ flex: 1 }}>
-            <Botao texto={textos.esquecerBastao} aoTocar={() => void escolher(null).catch(() => undefined)} />
+            <Botao texto={textos.esquecerBastao} aoTocar={() => void guardar(null)} desabilitado={escolhendo} />
           </View>
         </View>
       ) : null}
+
+      {falhou ? <Text style={estilos.erro}>{textos.bastaoNaoGuardado}</Text> : null}
 
       {procurando ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>

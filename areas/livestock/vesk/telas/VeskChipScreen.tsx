@@ -29,9 +29,7 @@ export function VeskChipScreen({ navigation, route }: TelaProps) {
 
   // Both ways out take this screen's place, so going back from the form lands on the herd list.
   return (
-    <Tela
-      rodape={<Botao texto={textos.cadastrarComChip} aoTocar={() => navigation.replace('VeskEntradaAnimal', { chip })} />}
-    >
+    <Tela rodape={<Botao texto={textos.cadastrarComChip} aoTocar={() => navigation.replace('VeskEntradaAnimal', { chip })} />}>
       <View style={[estilos.bloco, { gap: 8 }]}>
         <Text style={{ fontSize: 26, fontWeight: 'bold', color: cores.texto }}>{chip}</Text>
         <Text style={{ fontSize: 15, color: cores.texto }}>{preencher(textos.chipDesconhecido, { chip })}</Text>

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fotografar, pedirCamera, type FotoTirada } from '../../../../core/platform/fotos';
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, cores, estilos, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, lotesDe } from './carga';
-import { EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, useGalpao } from './lancamento';
+import { acharPorId, lotesDe } from './carga';
+import { EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, usaGalpao } from './lancamento';
 
 export const FOTOS_POR_CONTAGEM = 6;
 
@@ -15,9 +16,9 @@ export const BASE64_MAXIMO = Math.floor((5 * 1048576 * 4) / 3);
 
 export function VeskContagemScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useVesk();
-  const lote = acharPorId(lotesDe(carga), idDe(route.params, 'lote'));
+  const lote = acharPorId(lotesDe(carga), numeroEm(route.params, 'lote'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.contagem);
-  const [galpao, setGalpao] = useGalpao(lote);
+  const [galpao, setGalpao] = useState(() => usaGalpao(lote));
   const [quantidade, setQuantidade] = useState('');
   const [observacao, setObservacao] = useState('');
   const [fotos, setFotos] = useState<FotoTirada[]>([]);
@@ -37,8 +38,9 @@ export function VeskContagemScreen({ navigation, route }: TelaProps) {
       if (foto.base64.length > BASE64_MAXIMO) return setErro(t.fotoGrande);
       setFotos((atuais) => [...atuais, foto].slice(0, FOTOS_POR_CONTAGEM));
       setErro(null);
-    } catch (e) {
-      setErro(`${t.semCamera} (${e instanceof Error ? e.message : String(e)})`);
+    } catch {
+      // The platform's own words never reach the screen.
+      setErro(t.semCamera);
     } finally {
       fotografando.current = false;
     }
@@ -91,9 +93,7 @@ export function VeskContagemScreen({ navigation, route }: TelaProps) {
             </Pressable>
           ))}
         </View>
-        {fotos.length < FOTOS_POR_CONTAGEM ? (
-          <Botao texto={t.fotografar} aoTocar={() => void tirar()} desabilitado={ocupado} />
-        ) : null}
+        {fotos.length < FOTOS_POR_CONTAGEM ? <Botao texto={t.fotografar} aoTocar={() => void tirar()} desabilitado={ocupado} /> : null}
       </View>
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={200} />
     </Tela>

@@ -2,17 +2,17 @@
 // negative id while its row waits on the device.
 import { useState } from 'react';
 
-import { registroDe } from '../../../../core/util/json';
+import { registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { useLeitura } from '../../../../ui/bastao/BastaoContexto';
 import { chipDoTexto } from '../../../../ui/bastao/protocolo';
 import { Botao, Campo, CampoLista, Escolha, Tela } from '../../../../ui/vesk';
 import { dataDoFato } from '../plantel';
 import { useVesk } from '../VeskContexto';
-import { texto } from './carga';
 import { Contador } from './Contador';
 import { tituloDe, useLancamento } from './lancamento';
-import { galpoesMatrizeiro, granjasDe } from './matrizeiro';
+import { galpoesMatrizeiro } from '../plantelCarga';
+import { granjasDe } from './matrizeiro';
 import { useTextosPlantel } from './plantelTextos';
 
 export function VeskEntradaAnimalScreen({ navigation, route }: TelaProps) {

@@ -55,7 +55,9 @@ export function VeskEnviosScreen({ navigation }: TelaProps) {
             <Text style={estilos.linhaDetalhe}>{`${diaBr(linha.data_fato)} ${horaLocal(linha.data_fato)}`}</Text>
             {linha.mensagem ? <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{linha.mensagem}</Text> : null}
             {linha.foto_recusada && linha.estado !== 'RECUSADO' ? (
-              <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{preencher(t.fotoRecusada, { mensagem: linha.foto_recusada })}</Text>
+              <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>
+                {preencher(t.fotoRecusada, { mensagem: linha.foto_recusada })}
+              </Text>
             ) : null}
             {linha.estado === 'PENDENTE' ? (
               <Pressable accessibilityRole="button" onPress={() => pedirCancelamento(linha)}>

@@ -2,17 +2,17 @@
 // of the chosen type run in order, and the event goes to the outbox through the livestock context.
 import { useState } from 'react';
 
-import { registroDe } from '../../../../core/util/json';
+import { numeroEm, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { useLeitura } from '../../../../ui/bastao/BastaoContexto';
 import { Botao, Escolha, Tela } from '../../../../ui/vesk';
 import { dataDoFato } from '../plantel';
 import { useVesk } from '../VeskContexto';
-import { idDe, texto } from './carga';
 import { conferirEvento, ehTipoEvento, formularioInicial, type Formulario } from './eventoAnimal';
 import { CAMPOS_EVENTO } from './eventoAnimalCampos';
 import { tituloDe, useLancamento } from './lancamento';
-import { destinosDesmame, espacosMatrizeiro, galpoesMatrizeiro, granjasDe } from './matrizeiro';
+import { galpoesMatrizeiro } from '../plantelCarga';
+import { destinosDesmame, espacosMatrizeiro, granjasDe } from './matrizeiro';
 import { eventoTexto, useTextosPlantel } from './plantelTextos';
 
 export function VeskEventoAnimalScreen({ navigation, route }: TelaProps) {
@@ -20,7 +20,7 @@ export function VeskEventoAnimalScreen({ navigation, route }: TelaProps) {
   const tp = useTextosPlantel();
   const params = registroDe(route.params);
   const tipo = texto(params.tipo);
-  const animal = animais.find((a) => a.id === idDe(params, 'animal'));
+  const animal = animais.find((a) => a.id === numeroEm(params, 'animal'));
   const titulo = tituloDe(eventoTexto(tp, tipo), ...(animal ? [animal.brinco] : []));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, titulo);
 

@@ -27,9 +27,11 @@ function gravadas(): LinhaGravada[] {
 }
 
 function fotosGravadas(): { ordem: number; mime: string; tamanho: number }[] {
-  return __banco('kiv_vesk.db')!
-    .prepare('SELECT ordem, mime, length(base64) AS tamanho FROM vesk_foto ORDER BY ordem')
-    .all() as { ordem: number; mime: string; tamanho: number }[];
+  return __banco('kiv_vesk.db')!.prepare('SELECT ordem, mime, length(base64) AS tamanho FROM vesk_foto ORDER BY ordem').all() as {
+    ordem: number;
+    mime: string;
+    tamanho: number;
+  }[];
 }
 
 /** Opens a form once the download is on the device, then takes the signal away. */
@@ -37,6 +39,7 @@ async function abrir(tela: string, params: Record<string, unknown>): Promise<voi
   render(<PilhaVesk />);
   await screen.findByText(`tela ${ORIGEM} {}`);
   servidor.semSinal();
+  await waitFor(() => expect(navVesk.isReady()).toBe(true));
   act(() => navVesk.navigate(tela, params));
 }
 
@@ -303,14 +306,15 @@ describe('head count', () => {
     expect(fotosTeste.tomadas).toEqual([]);
   });
 
-  it('words a camera failure with its message, and a cancelled shot adds nothing', async () => {
-    fotosTeste.proximas('cancelar', new Error('câmera ocupada'));
+  it("words a camera failure in the screen's own text, never the platform's, and a cancelled shot adds nothing", async () => {
+    fotosTeste.proximas('cancelar', new Error('Call to function ExponentImagePicker.launchCameraAsync has been rejected'));
     await abrir('VeskContagem', { lote: 7 });
     fireEvent.press(screen.getByText(t.fotografar));
     await waitFor(() => expect(fotosTeste.tomadas).toHaveLength(1));
     expect(screen.getByText(`${t.fotos} (0/6)`)).toBeTruthy();
     fireEvent.press(screen.getByText(t.fotografar));
-    expect(await screen.findByText(`${t.semCamera} (câmera ocupada)`)).toBeTruthy();
+    expect(await screen.findByText(t.semCamera)).toBeTruthy();
+    expect(screen.queryByText(/ExponentImagePicker/)).toBeNull();
   });
 });
 

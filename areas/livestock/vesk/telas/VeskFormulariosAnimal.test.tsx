@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { preencher } from '../../../../core/textos';
@@ -112,7 +112,12 @@ function linhas() {
 }
 
 const gravadas = (): Gravada[] =>
-  linhas().map(({ tipo, referencia_id, dados, titulo }) => ({ tipo, referencia_id, dados: JSON.parse(dados) as Record<string, unknown>, titulo }));
+  linhas().map(({ tipo, referencia_id, dados, titulo }) => ({
+    tipo,
+    referencia_id,
+    dados: JSON.parse(dados) as Record<string, unknown>,
+    titulo,
+  }));
 
 const sonda: { bastao: Bastao | null } = { bastao: null };
 
@@ -134,6 +139,7 @@ async function abrir(tela: string, params: Record<string, unknown>): Promise<voi
   );
   await screen.findByText(`tela ${ORIGEM} {}`);
   await servidor.semSinal();
+  await waitFor(() => expect(navVesk.isReady()).toBe(true));
   act(() => navVesk.navigate(tela, params));
   await screen.findByText(tp.registrar);
 }
@@ -176,16 +182,50 @@ describe('animal event form', () => {
     ['mating with a dose and no dose text', 101, 'COBERTURA', [() => escolher(tp.cachaco, tp.dose)], tp.escolhaCachaco],
     ['pregnancy check without a result', 101, 'DIAGNOSTICO', nada, tp.escolha],
     ['farrowing of 0 + 0 + 0', 101, 'PARTO', [() => vezes(`${tp.vivos} −`, 12)], tp.semLeitoes],
+    ['a farrowing weight that is no number', 101, 'PARTO', [() => digitar(tp.pesoLeitegada, '18 kg')], tp.pesoInvalido],
+    ['a farrowing weight grouped in thousands', 101, 'PARTO', [() => digitar(tp.pesoLeitegada, '1.234,5')], tp.pesoInvalido],
+    ['a farrowing weight of 0', 101, 'PARTO', [() => digitar(tp.pesoLeitegada, '0')], tp.pesoInvalido],
+    ['a weaning weight that is no number', 107, 'DESMAME', [() => digitar(tp.pesoTotal, 'cem')], tp.pesoInvalido],
     ['weaning without a batch', 102, 'DESMAME', nada, tp.semLote],
-    ['weaning into a continuous barn without a room', 102, 'DESMAME', [() => escolher(tp.loteDestino, 'L-900'), () => digitar(tp.pesoTotal, '40')], tp.semSala],
+    [
+      'weaning into a continuous barn without a room',
+      102,
+      'DESMAME',
+      [() => escolher(tp.loteDestino, 'L-900'), () => digitar(tp.pesoTotal, '40')],
+      tp.semSala,
+    ],
     ['a move without a barn', 101, 'TRANSFERENCIA', nada, tp.semGalpao],
     ['a tag change without a tag nor a reason', 101, 'TROCA_BRINCO', nada, tp.informeBrinco],
-    ['a tag change with a reason of 2', 101, 'TROCA_BRINCO', [() => digitar(tp.novoBrinco, 'A9'), () => digitar(tp.motivo, ' ab ')], tp.informeCausa],
+    [
+      'a tag change with a reason of 2',
+      101,
+      'TROCA_BRINCO',
+      [() => digitar(tp.novoBrinco, 'A9'), () => digitar(tp.motivo, ' ab ')],
+      tp.informeCausa,
+    ],
     ['a chip of 14 digits, without a reason', 102, 'CHIP', [() => digitar(tp.chipNovo, '98200000000000')], tp.informeChip],
     ['the animal’s own chip', 102, 'CHIP', [() => digitar(tp.chipNovo, CHIP_B200)], tp.chipIgual],
-    ['a chip another animal carries, without a reason', 102, 'CHIP', [() => digitar(tp.chipNovo, CHIP_C300)], 'Este chip já está no animal C300.'],
-    ['a chip another animal carries, on an animal without a chip', 101, 'CHIP', [() => digitar(tp.chipNovo, CHIP_B200)], 'Este chip já está no animal B200.'],
-    ['a chip replaced without a reason', 102, 'CHIP', [() => digitar(tp.chipNovo, '982000000000002'), () => digitar(tp.motivo, 'ok')], tp.informeMotivoChip],
+    [
+      'a chip another animal carries, without a reason',
+      102,
+      'CHIP',
+      [() => digitar(tp.chipNovo, CHIP_C300)],
+      'Este chip já está no animal C300.',
+    ],
+    [
+      'a chip another animal carries, on an animal without a chip',
+      101,
+      'CHIP',
+      [() => digitar(tp.chipNovo, CHIP_B200)],
+      'Este chip já está no animal B200.',
+    ],
+    [
+      'a chip replaced without a reason',
+      102,
+      'CHIP',
+      [() => digitar(tp.chipNovo, '982000000000002'), () => digitar(tp.motivo, 'ok')],
+      tp.informeMotivoChip,
+    ],
     ['a culling without a destination', 101, 'DESCARTE', [() => escolher(tp.motivo, tp.idadeMotivo)], tp.escolha],
     ['a culling without a reason', 101, 'DESCARTE', [() => tocarChip(tp.venda)], tp.escolha],
     ['a death with a cause of 2', 101, 'MORTE_ANIMAL', [() => digitar(tp.causa, 'ab')], tp.informeCausa],
@@ -193,7 +233,13 @@ describe('animal event form', () => {
     ['a piglet death without a cause', 102, 'MORTE_LEITAO', nada, tp.escolha],
     ['a piglet death from a sow without a litter', 101, 'MORTE_LEITAO', nada, tp.maiorQueSaldo],
     ['cross-fostering of 5 from 4 without a receiving litter', 102, 'ADOCAO', [() => vezes(`${tp.quantidade} +`, 4)], tp.escolha],
-    ['cross-fostering more than the litter holds', 102, 'ADOCAO', [() => escolher(tp.recebe, 'C300 · 8'), () => vezes(`${tp.quantidade} +`, 4)], tp.maiorQueSaldo],
+    [
+      'cross-fostering more than the litter holds',
+      102,
+      'ADOCAO',
+      [() => escolher(tp.recebe, 'C300 · 8'), () => vezes(`${tp.quantidade} +`, 4)],
+      tp.maiorQueSaldo,
+    ],
   ])('%s is refused', async (_caso, id, tipo, passos, mensagem) => {
     await evento(id, tipo);
     for (const passo of passos) await passo();
@@ -202,62 +248,222 @@ describe('animal event form', () => {
   });
 
   it.each<[string, number, string, Passo[], Gravada]>([
-    ['mating with the picked boar', 101, 'COBERTURA', [() => escolher(tp.cachaco, 'M1 · Duroc'), () => digitar(tp.operador, ' João ')], {
-      tipo: 'COBERTURA', referencia_id: 101, dados: { macho_id: 104, operador: 'João' }, titulo: 'Cobertura · A123',
-    }],
-    ['mating with a semen dose', 101, 'COBERTURA', [() => escolher(tp.cachaco, tp.dose), () => digitar(tp.loteDose, 'D-77'), () => digitar(tp.genetica, 'Landrace')], {
-      tipo: 'COBERTURA', referencia_id: 101, dados: { dose: 'D-77', genetica: 'Landrace', operador: '' }, titulo: 'Cobertura · A123',
-    }],
-    ['a positive check by ultrasound', 101, 'DIAGNOSTICO', [() => tocarChip(tp.positivo)], {
-      tipo: 'DIAGNOSTICO', referencia_id: 101, dados: { resultado: 'POSITIVO', metodo: 'ULTRASSOM' }, titulo: 'Diagnóstico · A123',
-    }],
-    ['an abortion without a cause', 101, 'ABORTO', nada, { tipo: 'ABORTO', referencia_id: 101, dados: { causa: '' }, titulo: 'Aborto · A123' }],
-    ['a farrowing of 0 born alive and 2 stillborn', 101, 'PARTO', [() => vezes(`${tp.vivos} −`, 12), () => vezes(`${tp.natimortos} +`, 2)], {
-      tipo: 'PARTO', referencia_id: 101, dados: { nascidos_vivos: 0, natimortos: 2, mumificados: 0 }, titulo: 'Parto · A123',
-    }],
-    ['a weaning of no piglets, whatever the weight', 107, 'DESMAME', [() => digitar(tp.pesoTotal, '100')], {
-      tipo: 'DESMAME', referencia_id: 107, dados: { sui_lote_id: null, sui_galpao_id: 11, peso_kg: '100' }, titulo: 'Desmame · L0',
-    }],
-    ['a weaning into an all-in-all-out barn, identified together', 102, 'DESMAME', [
-      () => escolher(tp.loteDestino, 'L-902'), () => escolher(tp.galpao, 'G2 · Gestação'), () => escolher(tp.tatuarJunto, tp.tatuagem), () => digitar(tp.pesoTotal, '24'),
-    ], {
-      tipo: 'DESMAME', referencia_id: 102, dados: { sui_lote_id: 902, sui_galpao_id: 12, peso_kg: '24', identificacao_metodo: 'TATUAGEM' }, titulo: 'Desmame · B200',
-    }],
-    ['a weaning into a room, not identified now', 102, 'DESMAME', [
-      () => escolher(tp.loteDestino, 'L-900'), () => escolher(tp.espaco, 'S2'), () => escolher(tp.tatuarJunto, tp.naoAgora),
-    ], {
-      tipo: 'DESMAME', referencia_id: 102, dados: { sui_lote_id: 900, sui_galpao_id: 11, sui_espaco_id: 1102 }, titulo: 'Desmame · B200',
-    }],
-    ['a move into a room', 101, 'TRANSFERENCIA', [() => escolher(tp.galpao, 'G2 · Gestação'), () => escolher(tp.espaco, 'S9')], {
-      tipo: 'TRANSFERENCIA', referencia_id: 101, dados: { sui_galpao_id: 12, sui_espaco_id: 1201 }, titulo: 'Transferência · A123',
-    }],
-    ['a move into a barn without a room', 101, 'TRANSFERENCIA', [() => escolher(tp.galpao, 'M1 · Maternidade')], {
-      tipo: 'TRANSFERENCIA', referencia_id: 101, dados: { sui_galpao_id: 11 }, titulo: 'Transferência · A123',
-    }],
-    ['a tag change in upper case', 101, 'TROCA_BRINCO', [() => digitar(tp.novoBrinco, ' a777 '), () => digitar(tp.motivo, 'Ilegível')], {
-      tipo: 'TROCA_BRINCO', referencia_id: 101, dados: { novo_brinco: 'A777', motivo: 'Ilegível' }, titulo: 'Troca de brinco · A123',
-    }],
-    ['a first chip typed with blanks and dashes', 101, 'CHIP', [() => digitar(tp.chipNovo, '982 000-000 000 123')], {
-      tipo: 'CHIP', referencia_id: 101, dados: { chip: '982000000000123' }, titulo: 'Chip · A123',
-    }],
-    ['a chip replaced with its reason', 102, 'CHIP', [() => digitar(tp.chipNovo, '982000000000002'), () => digitar(tp.motivo, 'Chip falhou')], {
-      tipo: 'CHIP', referencia_id: 102, dados: { chip: '982000000000002', motivo: 'Chip falhou' }, titulo: 'Chip · B200',
-    }],
-    ['a culling for age to slaughter', 101, 'DESCARTE', [() => escolher(tp.motivo, tp.idadeMotivo), () => tocarChip(tp.abate)], {
-      tipo: 'DESCARTE', referencia_id: 101, dados: { motivo: 'IDADE', destino: 'ABATE' }, titulo: 'Descarte · A123',
-    }],
-    ['a death', 101, 'MORTE_ANIMAL', [() => digitar(tp.causa, ' Torção ')], {
-      tipo: 'MORTE_ANIMAL', referencia_id: 101, dados: { causa: 'Torção' }, titulo: 'Morte · A123',
-    }],
-    ['the whole litter dying, on the litter', 102, 'MORTE_LEITAO', [() => vezes(`${tp.quantidade} +`, 3), () => escolher(tp.causa, tp.fraco)], {
-      tipo: 'MORTE_LEITAO', referencia_id: 501, dados: { quantidade: 4, causa: 'FRACO' }, titulo: 'Morte de leitão · B200',
-    }],
-    ['cross-fostering to the litter of another sow', 102, 'ADOCAO', [() => escolher(tp.recebe, 'C300 · 8'), () => vezes(`${tp.quantidade} +`, 2)], {
-      tipo: 'ADOCAO', referencia_id: 501, dados: { destino_id: 502, quantidade: 3 }, titulo: 'Adoção · B200',
-    }],
-    ['a litter identified by ear tags', 102, 'IDENTIFICACAO', [() => tocarChip(tp.brinco)], {
-      tipo: 'IDENTIFICACAO', referencia_id: 501, dados: { metodo: 'BRINCO' }, titulo: 'Tatuagem · B200',
-    }],
+    [
+      'mating with the picked boar',
+      101,
+      'COBERTURA',
+      [() => escolher(tp.cachaco, 'M1 · Duroc'), () => digitar(tp.operador, ' João ')],
+      {
+        tipo: 'COBERTURA',
+        referencia_id: 101,
+        dados: { macho_id: 104, operador: 'João' },
+        titulo: 'Cobertura · A123',
+      },
+    ],
+    [
+      'mating with a semen dose',
+      101,
+      'COBERTURA',
+      [() => escolher(tp.cachaco, tp.dose), () => digitar(tp.loteDose, 'D-77'), () => digitar(tp.genetica, 'Landrace')],
+      {
+        tipo: 'COBERTURA',
+        referencia_id: 101,
+        dados: { dose: 'D-77', genetica: 'Landrace', operador: '' },
+        titulo: 'Cobertura · A123',
+      },
+    ],
+    [
+      'a positive check by ultrasound',
+      101,
+      'DIAGNOSTICO',
+      [() => tocarChip(tp.positivo)],
+      {
+        tipo: 'DIAGNOSTICO',
+        referencia_id: 101,
+        dados: { resultado: 'POSITIVO', metodo: 'ULTRASSOM' },
+        titulo: 'Diagnóstico · A123',
+      },
+    ],
+    [
+      'an abortion without a cause',
+      101,
+      'ABORTO',
+      nada,
+      { tipo: 'ABORTO', referencia_id: 101, dados: { causa: '' }, titulo: 'Aborto · A123' },
+    ],
+    [
+      'a farrowing of 0 born alive and 2 stillborn',
+      101,
+      'PARTO',
+      [() => vezes(`${tp.vivos} −`, 12), () => vezes(`${tp.natimortos} +`, 2)],
+      {
+        tipo: 'PARTO',
+        referencia_id: 101,
+        dados: { nascidos_vivos: 0, natimortos: 2, mumificados: 0 },
+        titulo: 'Parto · A123',
+      },
+    ],
+    [
+      'a weaning of no piglets, whatever the weight',
+      107,
+      'DESMAME',
+      [() => digitar(tp.pesoTotal, '100')],
+      {
+        tipo: 'DESMAME',
+        referencia_id: 107,
+        dados: { sui_lote_id: null, sui_galpao_id: 11, peso_kg: '100' },
+        titulo: 'Desmame · L0',
+      },
+    ],
+    [
+      'a weaning into an all-in-all-out barn, identified together',
+      102,
+      'DESMAME',
+      [
+        () => escolher(tp.loteDestino, 'L-902'),
+        () => escolher(tp.galpao, 'G2 · Gestação'),
+        () => escolher(tp.tatuarJunto, tp.tatuagem),
+        () => digitar(tp.pesoTotal, '24'),
+      ],
+      {
+        tipo: 'DESMAME',
+        referencia_id: 102,
+        dados: { sui_lote_id: 902, sui_galpao_id: 12, peso_kg: '24', identificacao_metodo: 'TATUAGEM' },
+        titulo: 'Desmame · B200',
+      },
+    ],
+    [
+      'a weaning into a room, not identified now',
+      102,
+      'DESMAME',
+      [() => escolher(tp.loteDestino, 'L-900'), () => escolher(tp.espaco, 'S2'), () => escolher(tp.tatuarJunto, tp.naoAgora)],
+      {
+        tipo: 'DESMAME',
+        referencia_id: 102,
+        dados: { sui_lote_id: 900, sui_galpao_id: 11, sui_espaco_id: 1102 },
+        titulo: 'Desmame · B200',
+      },
+    ],
+    [
+      'a move into a room',
+      101,
+      'TRANSFERENCIA',
+      [() => escolher(tp.galpao, 'G2 · Gestação'), () => escolher(tp.espaco, 'S9')],
+      {
+        tipo: 'TRANSFERENCIA',
+        referencia_id: 101,
+        dados: { sui_galpao_id: 12, sui_espaco_id: 1201 },
+        titulo: 'Transferência · A123',
+      },
+    ],
+    [
+      'a move into a barn without a room',
+      101,
+      'TRANSFERENCIA',
+      [() => escolher(tp.galpao, 'M1 · Maternidade')],
+      {
+        tipo: 'TRANSFERENCIA',
+        referencia_id: 101,
+        dados: { sui_galpao_id: 11 },
+        titulo: 'Transferência · A123',
+      },
+    ],
+    [
+      'a tag change in upper case',
+      101,
+      'TROCA_BRINCO',
+      [() => digitar(tp.novoBrinco, ' a777 '), () => digitar(tp.motivo, 'Ilegível')],
+      {
+        tipo: 'TROCA_BRINCO',
+        referencia_id: 101,
+        dados: { novo_brinco: 'A777', motivo: 'Ilegível' },
+        titulo: 'Troca de brinco · A123',
+      },
+    ],
+    [
+      'a first chip typed with blanks and dashes',
+      101,
+      'CHIP',
+      [() => digitar(tp.chipNovo, '982 000-000 000 123')],
+      {
+        tipo: 'CHIP',
+        referencia_id: 101,
+        dados: { chip: '982000000000123' },
+        titulo: 'Chip · A123',
+      },
+    ],
+    [
+      'a chip replaced with its reason',
+      102,
+      'CHIP',
+      [() => digitar(tp.chipNovo, '982000000000002'), () => digitar(tp.motivo, 'Chip falhou')],
+      {
+        tipo: 'CHIP',
+        referencia_id: 102,
+        dados: { chip: '982000000000002', motivo: 'Chip falhou' },
+        titulo: 'Chip · B200',
+      },
+    ],
+    [
+      'a culling for age to slaughter',
+      101,
+      'DESCARTE',
+      [() => escolher(tp.motivo, tp.idadeMotivo), () => tocarChip(tp.abate)],
+      {
+        tipo: 'DESCARTE',
+        referencia_id: 101,
+        dados: { motivo: 'IDADE', destino: 'ABATE' },
+        titulo: 'Descarte · A123',
+      },
+    ],
+    [
+      'a death',
+      101,
+      'MORTE_ANIMAL',
+      [() => digitar(tp.causa, ' Torção ')],
+      {
+        tipo: 'MORTE_ANIMAL',
+        referencia_id: 101,
+        dados: { causa: 'Torção' },
+        titulo: 'Morte · A123',
+      },
+    ],
+    [
+      'the whole litter dying, on the litter',
+      102,
+      'MORTE_LEITAO',
+      [() => vezes(`${tp.quantidade} +`, 3), () => escolher(tp.causa, tp.fraco)],
+      {
+        tipo: 'MORTE_LEITAO',
+        referencia_id: 501,
+        dados: { quantidade: 4, causa: 'FRACO' },
+        titulo: 'Morte de leitão · B200',
+      },
+    ],
+    [
+      'cross-fostering to the litter of another sow',
+      102,
+      'ADOCAO',
+      [() => escolher(tp.recebe, 'C300 · 8'), () => vezes(`${tp.quantidade} +`, 2)],
+      {
+        tipo: 'ADOCAO',
+        referencia_id: 501,
+        dados: { destino_id: 502, quantidade: 3 },
+        titulo: 'Adoção · B200',
+      },
+    ],
+    [
+      'a litter identified by ear tags',
+      102,
+      'IDENTIFICACAO',
+      [() => tocarChip(tp.brinco)],
+      {
+        tipo: 'IDENTIFICACAO',
+        referencia_id: 501,
+        dados: { metodo: 'BRINCO' },
+        titulo: 'Tatuagem · B200',
+      },
+    ],
   ])('records %s and goes back', async (_caso, id, tipo, passos, linha) => {
     await evento(id, tipo);
     for (const passo of passos) await passo();
@@ -496,8 +702,16 @@ describe('new animal form', () => {
 
   it.each<[string, Passo[], string]>([
     ['no farm, no tag and a bad chip', [() => digitar(tp.chipNovo, '12')], tp.escolha],
-    ['a blank ear tag and a bad chip', [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, '  '), () => digitar(tp.chipNovo, '12')], tp.informeBrinco],
-    ['a chip of 5 digits', [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, 'B1'), () => digitar(tp.chipNovo, '12345')], tp.informeChip],
+    [
+      'a blank ear tag and a bad chip',
+      [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, '  '), () => digitar(tp.chipNovo, '12')],
+      tp.informeBrinco,
+    ],
+    [
+      'a chip of 5 digits',
+      [() => escolher(tp.granja, 'GS · Granja Sol'), () => digitar(tp.brinco, 'B1'), () => digitar(tp.chipNovo, '12345')],
+      tp.informeChip,
+    ],
   ])('refuses %s', async (_caso, passos, mensagem) => {
     await entrada();
     for (const passo of passos) await passo();
@@ -563,7 +777,14 @@ describe('new animal form', () => {
     digitar(tp.brinco, 'B2');
     registrar();
     await gravouEVoltou();
-    expect(gravadas()[0].dados).toEqual({ sui_granja_id: 1, categoria: 'FEMEA', origem: 'COMPRA', brinco: 'B2', genetica: '', ordem_parto: 0 });
+    expect(gravadas()[0].dados).toEqual({
+      sui_granja_id: 1,
+      categoria: 'FEMEA',
+      origem: 'COMPRA',
+      brinco: 'B2',
+      genetica: '',
+      ordem_parto: 0,
+    });
   });
 
   it('shows the chip it was opened with, and a new read replaces it', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CORPO_ILEGIVEL } from '../../../../core/fila/passe';
 import { alertasTeste } from '../../../../test/alerta';
 import { servidor } from '../../../../test/servidorKiv';
 import { fila, gravarCarga, incluir, incluirFotos, marcar, marcarFoto } from '../loja';
@@ -19,7 +20,11 @@ async function abrir(inicial: string, params?: Record<string, unknown>): Promise
 }
 
 /** A row already on the device, `minutos` ago, in the given state. */
-async function linha(uuid: string, estado: string, extra: Partial<{ tipo: string; sui_lote_id: number; dados: object; titulo: string; mensagem: string; quando: string }> = {}) {
+async function linha(
+  uuid: string,
+  estado: string,
+  extra: Partial<{ tipo: string; sui_lote_id: number; dados: object; titulo: string; mensagem: string; quando: string }> = {},
+) {
   const quando = extra.quando ?? new Date().toISOString();
   await incluir({
     uuid,
@@ -56,7 +61,8 @@ describe('tasks', () => {
     expect(screen.getByText(t.comSinal)).toBeTruthy();
     expect(screen.getByText(`Remessa R-40 · ${GRANJA.nome}`)).toBeTruthy();
     expect(screen.getByText(`Amoxicilina · L-7 · ${GRANJA.nome}`)).toBeTruthy();
-    expect(screen.getByText('Lote L-7')).toBeTruthy();
+    // A farm the download does not list keeps its place, empty.
+    expect(screen.getByText('Lote L-7 ·')).toBeTruthy();
     expect(screen.getByText(`1 ${t.atrasoDia}`)).toBeTruthy();
     expect(screen.getByText(`3 ${t.atrasoDias}`)).toBeTruthy();
     expect(screen.queryByText(new RegExp(`^0 `))).toBeNull();
@@ -118,7 +124,8 @@ describe('batches', () => {
     servidor.semSinal();
     await linha('m1', 'LOCAL', { dados: { quantidade: '3' } });
     await linha('m2', 'LOCAL', { dados: { quantidade: '3' } });
-    await linha('m3', 'ACEITO', { dados: { quantidade: '5' } });
+    // Accepted before the download was made, so the download's balance holds it already.
+    await linha('m3', 'ACEITO', { dados: { quantidade: '5' }, quando: new Date(Date.now() - 3600000).toISOString() });
     await linha('p1', 'LOCAL', { tipo: 'PESAGEM', dados: { quantidade: '10' } });
     await abrir('VeskLotes');
     const l7 = await screen.findByText('L-7');
@@ -229,7 +236,7 @@ describe('outbox', () => {
     expect(pedidos.map((p) => [p.path, p.corpo])).toEqual([['/api/movel/vesk/eventos/ev%201%2Fx/cancelar', {}]]);
   });
 
-  it('shows a refused row with the server\'s message and discards it from the device after asking', async () => {
+  it("shows a refused row with the server's message and discards it from the device after asking", async () => {
     await linha('r1', 'RECUSADO', { titulo: 'Morte · L-7 · 9', mensagem: 'O lote 7 está fechado.' });
     await linha('a1', 'ACEITO', { titulo: 'Contagem · L-7 · 1' });
     await incluirFotos(donoTeste(), 'a1', [{ base64: 'QQ==', mime: 'image/jpeg' }], new Date().toISOString());
@@ -244,6 +251,36 @@ describe('outbox', () => {
     await waitFor(() => expect(screen.queryByText('Morte · L-7 · 9')).toBeNull());
     expect(screen.getByText('Contagem · L-7 · 1')).toBeTruthy();
     expect((await fila(donoTeste())).map((l) => l.uuid)).toEqual(['a1']);
+  });
+
+  it('a row the device cannot read is refused on the phone, and can be discarded from the outbox', async () => {
+    await gravarCarga(donoTeste(), CARGA_TESTE, new Date(Date.now() - 3600000).toISOString());
+    await incluir({
+      uuid: 'ruim',
+      ...donoTeste(),
+      tipo: 'MORTE',
+      sui_lote_id: 7,
+      referencia_id: null,
+      dados: '{quantidade:',
+      data_fato: new Date().toISOString(),
+      criado_em: new Date().toISOString(),
+      titulo: 'Morte · L-7 · ?',
+    });
+    await linha('bom', 'LOCAL', { titulo: 'Morte · L-7 · 1' });
+    servidor.rota('POST', '/api/movel/vesk/eventos', (p) => ({
+      body: { resultados: (p.corpo as { eventos: { uuid: string }[] }).eventos.map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) },
+    }));
+    await abrir('VeskEnvios');
+    expect(await screen.findByText(CORPO_ILEGIVEL)).toBeTruthy();
+    expect(screen.getAllByText(t.descartar)).toHaveLength(1);
+    fireEvent.press(screen.getByText(t.descartar));
+    await act(async () => alertasTeste.tocar(t.descartar));
+    await waitFor(() => expect(screen.queryByText('Morte · L-7 · ?')).toBeNull());
+    expect((await fila(donoTeste())).map((l) => [l.uuid, l.estado])).toEqual([['bom', 'ACEITO']]);
+    const enviados = servidor
+      .pedidosDe('POST', '/api/movel/vesk/eventos')
+      .flatMap((p) => (p.corpo as { eventos: { uuid: string }[] }).eventos);
+    expect(enviados.map((e) => e.uuid)).toEqual(['bom']);
   });
 
   it('says a cancel needs signal and keeps the row under review', async () => {
@@ -294,8 +331,29 @@ describe('closings', () => {
     expect(servidor.pedidosDe('GET', '/api/movel/vesk/fechamentos')).toHaveLength(2);
   });
 
+  it('list the closings they can read from an answer of unexpected shapes', async () => {
+    servidor.rota('GET', '/api/movel/vesk/fechamentos', {
+      body: {
+        fechamentos: [
+          { id: 11, lote_numero: 7, granja_nome: null, valor: '12345.5', moeda: 'USD' },
+          { id: '', lote_numero: 'SEM-ID', valor: 1 },
+          { id: 12, lote_numero: 'L-8', valor: [1], moeda: 3 },
+          'x',
+          null,
+        ],
+      },
+    });
+    await abrir('VeskRelatorios');
+    expect(await screen.findByText('USD 12.345,50')).toBeTruthy();
+    expect(screen.getByText(`${t.lote} 7`)).toBeTruthy();
+    expect(screen.getByText('3 0')).toBeTruthy();
+    expect(screen.queryByText(/SEM-ID/)).toBeNull();
+  });
+
   it.each([
     ['an empty list', t.semRelatorios, t.semRede, { body: { fechamentos: [] } }],
+    ['a record for the list', t.semRelatorios, t.semRede, { body: { fechamentos: { id: 1 } } }],
+    ['a list for the whole answer', t.semRelatorios, t.semRede, { body: [{ id: 1 }] }],
     ['no signal', t.semRede, t.semRelatorios, null],
   ])('with %s show %s', async (_caso, mostra, esconde, resposta) => {
     if (resposta) servidor.rota('GET', '/api/movel/vesk/fechamentos', resposta);
@@ -315,7 +373,10 @@ describe('closing report', () => {
       { chave: 'ca', valor: 2.71828, fmt: 'dec' },
       { chave: 'vazia', valor: null, fmt: 'int' },
     ],
-    remuneracao: [{ tipo: 'base', resultado: 10000 }, { tipo: 'bonus', resultado: 2345.5 }],
+    remuneracao: [
+      { tipo: 'base', resultado: 10000 },
+      { tipo: 'bonus', resultado: 2345.5 },
+    ],
     descontos: [{ tipo: 'racao', resultado: 500 }],
     rotulos: { med_mortalidade: 'Mortalidade', med_animais: 'Animais entregues', termo_base: 'Remuneração base' },
   };
@@ -353,6 +414,22 @@ describe('closing report', () => {
     expect(servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/vesk/fechamentos/')).map((p) => p.path)).toEqual([
       '/api/movel/vesk/fechamentos/F%2F7%20a',
     ]);
+  });
+
+  it('draws a report of unexpected shapes, leaving out what it cannot read', async () => {
+    await abrirRelatorio(11, {
+      cabecalho: [RELATORIO.cabecalho],
+      medidas: [{ chave: 'texto', valor: 'alto', fmt: 'int' }, { chave: 'num', valor: '12.5', fmt: 'pct' }, 'x', null],
+      remuneracao: { tipo: 'base', resultado: 1 },
+      descontos: [{ tipo: 5, resultado: 'x' }],
+      rotulos: 'nenhum',
+    });
+    expect(await screen.findByText(' · v')).toBeTruthy();
+    expect(screen.queryByText('texto')).toBeNull();
+    expect(screen.getByText('12,5%')).toBeTruthy();
+    expect(screen.getByText(t.descontos)).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getAllByText(' 0')).toHaveLength(2);
   });
 
   it('waits with an ellipsis and says when there is no answer', async () => {

@@ -1,14 +1,15 @@
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Dado, estilos, inteiroBr, Linha, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, lotesDe, nomeGranja, tratamentosDe } from './carga';
+import { acharPorId, lotesDe, nomeGranja, tratamentosDe } from './carga';
 
 export function VeskLoteScreen({ navigation, route }: TelaProps) {
   const { carga, saldoLocal, t } = useVesk();
-  const lote = acharPorId(lotesDe(carga), idDe(route.params, 'lote'));
+  const lote = acharPorId(lotesDe(carga), numeroEm(route.params, 'lote'));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: lote?.numero ?? t.lote });

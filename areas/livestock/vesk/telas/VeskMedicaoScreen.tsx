@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, Dado, diaBr, estilos, kgBr, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, nomeGranja, unidadesDe } from './carga';
+import { acharPorId, nomeGranja, unidadesDe } from './carga';
 import { textoNumero, tituloDe, useLancamento } from './lancamento';
 
 export function VeskMedicaoScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useVesk();
-  const unidade = acharPorId(unidadesDe(carga), idDe(route.params, 'unidade'));
+  const unidade = acharPorId(unidadesDe(carga), numeroEm(route.params, 'unidade'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.medicao);
   const [kg, setKg] = useState('');
   if (!unidade) return null;
@@ -26,9 +27,7 @@ export function VeskMedicaoScreen({ navigation, route }: TelaProps) {
     });
   };
 
-  const ultima = unidade.ultima_data
-    ? `${diaBr(unidade.ultima_data)} · ${kgBr(unidade.ultima_kg)} kg`
-    : t.semMedicao;
+  const ultima = unidade.ultima_data ? `${diaBr(unidade.ultima_data)} · ${kgBr(unidade.ultima_kg)} kg` : t.semMedicao;
   return (
     <Tela
       cabeca={

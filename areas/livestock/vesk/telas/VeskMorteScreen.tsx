@@ -1,16 +1,17 @@
 import { useState } from 'react';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, lotesDe } from './carga';
-import { CabecaLote, EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, useGalpao } from './lancamento';
+import { acharPorId, lotesDe } from './carga';
+import { CabecaLote, EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, usaGalpao } from './lancamento';
 
 export function VeskMorteScreen({ navigation, route }: TelaProps) {
   const { carga, saldoLocal, t } = useVesk();
-  const lote = acharPorId(lotesDe(carga), idDe(route.params, 'lote'));
+  const lote = acharPorId(lotesDe(carga), numeroEm(route.params, 'lote'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.morte);
-  const [galpao, setGalpao] = useGalpao(lote);
+  const [galpao, setGalpao] = useState(() => usaGalpao(lote));
   const [quantidade, setQuantidade] = useState('');
   const [causa, setCausa] = useState('');
   if (!lote) return null;
@@ -29,11 +30,7 @@ export function VeskMorteScreen({ navigation, route }: TelaProps) {
   };
 
   return (
-    <Tela
-      cabeca={<CabecaLote lote={lote} />}
-      erro={erro}
-      rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}
-    >
+    <Tela cabeca={<CabecaLote lote={lote} />} erro={erro} rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}>
       <EscolhaGalpao lote={lote} valor={galpao} aoEscolher={setGalpao} />
       <Campo rotulo={t.quantidade} value={quantidade} onChangeText={setQuantidade} keyboardType="number-pad" autoFocus />
       <Campo rotulo={t.causa} value={causa} onChangeText={setCausa} maxLength={120} />

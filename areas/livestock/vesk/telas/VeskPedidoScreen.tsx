@@ -6,11 +6,11 @@ import { ErroKiv } from '../../../../core/erroKiv';
 import { alertar } from '../../../../core/platform/alerta';
 import { preencher } from '../../../../core/textos';
 import { novoUuid } from '../../../../core/uuid';
-import { registroDe, type Registro } from '../../../../core/util/json';
+import { numeroEm, numeroOuTexto, type Registro, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, CampoLista, cores, diaBr, estilos, kgBr, Tela, type Opcao } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { idDe, nomeGranja, texto } from './carga';
+import { nomeGranja } from './carga';
 import { baseEntrega, dia, quantidadeDe, racaoDaUnidade, racoesDe, unidadesPedidoDe } from './pedidos';
 
 const MAX_OBSERVACAO = 300;
@@ -23,7 +23,7 @@ export function VeskPedidoScreen({ navigation, route }: TelaProps) {
   }, [navigation, t.novoPedido]);
 
   if (!carga) return null;
-  return <Formulario carga={carga} unidadeInicial={idDe(route.params, 'unidade')} voltar={() => navigation.goBack()} />;
+  return <Formulario carga={carga} unidadeInicial={numeroEm(route.params, 'unidade')} voltar={() => navigation.goBack()} />;
 }
 
 interface FormularioProps {
@@ -41,7 +41,13 @@ function Formulario({ carga, unidadeInicial, voltar }: FormularioProps) {
   const [unidade, setUnidade] = useState<number | null>(() =>
     unidadeInicial !== null ? unidadeInicial : unidades.length === 1 ? unidades[0].id : null,
   );
-  const [racao, setRacao] = useState<number | null>(() => racaoDaUnidade(racoes, unidades.find((u) => u.id === unidade))?.id ?? null);
+  const [racao, setRacao] = useState<number | null>(
+    () =>
+      racaoDaUnidade(
+        racoes,
+        unidades.find((u) => u.id === unidade),
+      )?.id ?? null,
+  );
   // The order's client key: kept across failures, so a retry is the same order to the server.
   const [uuid, setUuid] = useState(novoUuid);
   const [quantidade, setQuantidade] = useState('');
@@ -86,7 +92,7 @@ function Formulario({ carga, unidadeInicial, voltar }: FormularioProps) {
       const feito = preencher(t.pedidoFeito, { numero: texto(resposta.numero) });
       alertar(
         t.pedidos,
-        ordem !== '' ? `${feito} ${preencher(t.pedidoOrdem, { falta: kgBr(typeof resposta.falta === 'number' ? resposta.falta : texto(resposta.falta)), ordem })}` : feito,
+        ordem !== '' ? `${feito} ${preencher(t.pedidoOrdem, { falta: kgBr(numeroOuTexto(resposta.falta) ?? 0), ordem })}` : feito,
       );
       voltar();
     } catch (e) {
@@ -111,7 +117,13 @@ function Formulario({ carga, unidadeInicial, voltar }: FormularioProps) {
     <Tela erro={erro} rodape={<Botao texto={t.novoPedido} aoTocar={() => void salvar()} desabilitado={ocupado} />}>
       <CampoLista rotulo={t.unidades} opcoes={opcoesUnidade} valor={unidade} mudar={escolherUnidade} nada={t.nadaEncontrado} />
       {detalheUnidade !== null ? <Text style={estilos.linhaDetalhe}>{detalheUnidade}</Text> : null}
-      <CampoLista rotulo={t.racao} opcoes={opcoesRacao} valor={racao} mudar={(v) => setRacao(typeof v === 'number' ? v : null)} nada={t.nadaEncontrado} />
+      <CampoLista
+        rotulo={t.racao}
+        opcoes={opcoesRacao}
+        valor={racao}
+        mudar={(v) => setRacao(typeof v === 'number' ? v : null)}
+        nada={t.nadaEncontrado}
+      />
       <Campo rotulo={t.quantidadeKg} value={quantidade} onChangeText={setQuantidade} keyboardType="decimal-pad" />
       <CampoLista rotulo={t.entrega} opcoes={dias} valor={entrega} mudar={(v) => setEntrega(String(v))} nada={t.nadaEncontrado} />
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={MAX_OBSERVACAO} multiline />

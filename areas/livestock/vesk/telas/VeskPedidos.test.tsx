@@ -82,7 +82,16 @@ describe('order list', () => {
         racoes: RACOES,
         unidades: [UNIDADE],
         pedidos: [
-          { id: 1, numero: 'P-1', sigla: 'IN', estado: 'EM_TRANSITO', unidade: 'S-3', ordem_numero: 'OP-9', quantidade: 1500.5, data_prevista: '2024-05-03' },
+          {
+            id: 1,
+            numero: 'P-1',
+            sigla: 'IN',
+            estado: 'EM_TRANSITO',
+            unidade: 'S-3',
+            ordem_numero: 'OP-9',
+            quantidade: 1500.5,
+            data_prevista: '2024-05-03',
+          },
           { id: 2, numero: 'P-2', estado: 'NOVO', quantidade: 800, data_prevista: '2024-05-04' },
         ],
       },
@@ -167,10 +176,15 @@ describe('order form', () => {
 
     let soltar: () => void = () => undefined;
     const preso = new Promise<void>((r) => (soltar = r));
-    servidor.rota('POST', PEDIDOS_PATH, async () => {
-      await preso;
-      return { status: 503, body: { erro: 'rede_fora' } };
-    }, 1);
+    servidor.rota(
+      'POST',
+      PEDIDOS_PATH,
+      async () => {
+        await preso;
+        return { status: 503, body: { erro: 'rede_fora' } };
+      },
+      1,
+    );
     pedir();
     pedir();
     await waitFor(() => expect(servidor.pedidosDe('POST', PEDIDOS_PATH)).toHaveLength(1), ESPERA);

@@ -35,7 +35,13 @@ export function VeskPedidosScreen({ navigation }: TelaProps) {
       <Situacao />
       <View style={{ padding: 16, gap: 12 }}>
         <Botao texto={t.novoPedido} aoTocar={() => navigation.navigate('VeskPedido')} desabilitado={!temRacoes || !temUnidades} />
-        {!temRacoes ? sugeridos.length > 0 ? <CartaoComplemento sugeridos={sugeridos} /> : <Text style={estilos.vazio}>{t.semRacoes}</Text> : null}
+        {!temRacoes ? (
+          sugeridos.length > 0 ? (
+            <CartaoComplemento sugeridos={sugeridos} />
+          ) : (
+            <Text style={estilos.vazio}>{t.semRacoes}</Text>
+          )
+        ) : null}
       </View>
       <Lista
         dados={pedidosDe(carga)}

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, kgBr, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, lotesDe } from './carga';
-import { CabecaLote, EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, useGalpao } from './lancamento';
+import { acharPorId, lotesDe } from './carga';
+import { CabecaLote, EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, usaGalpao } from './lancamento';
 
 export function VeskPesagemScreen({ navigation, route }: TelaProps) {
   const { carga, saldoLocal, t } = useVesk();
-  const lote = acharPorId(lotesDe(carga), idDe(route.params, 'lote'));
+  const lote = acharPorId(lotesDe(carga), numeroEm(route.params, 'lote'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.pesagem);
-  const [galpao, setGalpao] = useGalpao(lote);
+  const [galpao, setGalpao] = useState(() => usaGalpao(lote));
   const [quantidade, setQuantidade] = useState('');
   const [peso, setPeso] = useState('');
   const [observacao, setObservacao] = useState('');
@@ -31,19 +32,9 @@ export function VeskPesagemScreen({ navigation, route }: TelaProps) {
   };
 
   return (
-    <Tela
-      cabeca={<CabecaLote lote={lote} />}
-      erro={erro}
-      rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}
-    >
+    <Tela cabeca={<CabecaLote lote={lote} />} erro={erro} rodape={<Botao texto={t.registrar} aoTocar={salvar} desabilitado={ocupado} />}>
       <EscolhaGalpao lote={lote} valor={galpao} aoEscolher={setGalpao} />
-      <Campo
-        rotulo={t.animaisPesados}
-        value={quantidade}
-        onChangeText={setQuantidade}
-        keyboardType="number-pad"
-        autoFocus
-      />
+      <Campo rotulo={t.animaisPesados} value={quantidade} onChangeText={setQuantidade} keyboardType="number-pad" autoFocus />
       <Campo rotulo={t.pesoKg} value={peso} onChangeText={setPeso} keyboardType="decimal-pad" />
       <Campo rotulo={t.observacao} value={observacao} onChangeText={setObservacao} maxLength={200} />
     </Tela>

@@ -40,7 +40,12 @@ async function offline(carga: Record<string, unknown> = CARGA_PLANTEL): Promise<
 
 let seq = 0;
 /** A row on the device about an animal or a litter; decided rows were recorded before the download. */
-async function linha(tipo: string, referencia: number | null, estado = 'LOCAL', extra: { dados?: object; mensagem?: string; motivo?: string; quando?: string } = {}) {
+async function linha(
+  tipo: string,
+  referencia: number | null,
+  estado = 'LOCAL',
+  extra: { dados?: object; mensagem?: string; motivo?: string; quando?: string } = {},
+) {
   seq += 1;
   const uuid = `u${seq}`;
   const quando = extra.quando ?? new Date(Date.now() - (estado === 'LOCAL' ? 0 : 3600000) + seq).toISOString();
@@ -60,7 +65,9 @@ async function linha(tipo: string, referencia: number | null, estado = 'LOCAL', 
 }
 
 const entrada = (dados: object) =>
-  linha('ENTRADA', null, 'LOCAL', { dados: { sui_granja_id: 1, categoria: 'FEMEA', origem: 'COMPRA', genetica: '', ordem_parto: 0, ...dados } });
+  linha('ENTRADA', null, 'LOCAL', {
+    dados: { sui_granja_id: 1, categoria: 'FEMEA', origem: 'COMPRA', genetica: '', ordem_parto: 0, ...dados },
+  });
 
 const busca = () => screen.getByLabelText(p.buscar);
 const titulos = () => screen.getAllByText(/^[A-Z]\d{3}$/).map((e) => e.props.children as string);
@@ -214,9 +221,7 @@ describe('animal card', () => {
     await offline();
     await linha('PARTO', 1, 'PENDENTE', { mensagem: 'Peso fora do normal.', dados: { nascidos_vivos: 12 } });
     await abrir('VeskAnimal', { animal: 1 });
-    expect(
-      await screen.findByText(`${p.ev_PARTO}. ${preencher(p.emConferencia, { motivo: 'Peso fora do normal.' })}`),
-    ).toBeTruthy();
+    expect(await screen.findByText(`${p.ev_PARTO}. ${preencher(p.emConferencia, { motivo: 'Peso fora do normal.' })}`)).toBeTruthy();
     expect(screen.queryByText(p.acao_PARTO)).toBeNull();
     expect(screen.queryByRole('button', { name: p.ev_PARTO })).toBeNull();
     expect(screen.getByRole('button', { name: p.ev_DIAGNOSTICO })).toBeTruthy();
@@ -283,7 +288,11 @@ describe('animal card', () => {
     ['a culled animal', async () => void (await linha('DESCARTE', 2, 'LOCAL', { dados: { motivo: 'IDADE', destino: 'ABATE' } })), 2],
     ['a dead animal', async () => void (await linha('MORTE_ANIMAL', 2, 'LOCAL', { dados: { causa: 'Cardíaca' } })), 2],
     ['an id that is not in the herd', async () => undefined, 77],
-    ['a new animal whose entry was sent', async () => void (await linha('ENTRADA', null, 'ACEITO', { dados: { brinco: 'N1' }, quando: '2020-01-01T00:00:00.000Z' })), -1],
+    [
+      'a new animal whose entry was sent',
+      async () => void (await linha('ENTRADA', null, 'ACEITO', { dados: { brinco: 'N1' }, quando: '2020-01-01T00:00:00.000Z' })),
+      -1,
+    ],
   ])('for %s says the animal is not found', async (_caso, preparar, id) => {
     await offline();
     await preparar();

@@ -113,7 +113,11 @@ export function VeskPlantelScreen({ navigation }: TelaProps) {
         />
       </View>
       <View>
-        <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={[estilos.opcoes, { padding: 12, flexWrap: 'nowrap' }]}>
+        <ScrollView
+          horizontal
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[estilos.opcoes, { padding: 12, flexWrap: 'nowrap' }]}
+        >
           {FILTROS.map((f) => {
             const ativo = f === filtro;
             return (

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, Dado, estilos, kgBr, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { acharPorId, idDe, nomeGranja, remessasDe, type ItemRemessa } from './carga';
+import { acharPorId, nomeGranja, remessasDe, type ItemRemessa } from './carga';
 import { textoNumero, tituloDe, useLancamento } from './lancamento';
 
 /** The expected quantity as the field starts: no grouping, a decimal comma and every decimal. */
@@ -12,7 +13,7 @@ const digitado = (n: number): string => String(n).replace('.', ',');
 
 export function VeskRecebimentoScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useVesk();
-  const remessa = acharPorId(remessasDe(carga), idDe(route.params, 'remessa'));
+  const remessa = acharPorId(remessasDe(carga), numeroEm(route.params, 'remessa'));
   const { erro, setErro, ocupado, enviar } = useLancamento(navigation, t.recebimento);
   const [recebidos, setRecebidos] = useState<Record<number, string>>(() =>
     Object.fromEntries((remessa?.itens ?? []).map((i) => [i.id, digitado(i.quantidade)])),

@@ -2,23 +2,22 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { chamar } from '../../../../core/api';
-import { ehRegistro, listaDe, registroDe, textoDe, type Registro } from '../../../../core/util/json';
+import { idDe, numeroOuTexto, type Registro, registroDe, registrosDe, texto, textoDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Dado, estilos, inteiroBr, kgBr, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { texto } from './carga';
 import { dinheiro } from './dinheiro';
 
-function valorMedida(valor: unknown, fmt: unknown): string {
-  if (fmt === 'int') return inteiroBr(Number(valor));
-  if (fmt === 'pct') return `${kgBr(Number(valor))}%`;
-  return kgBr(Number(valor));
+function valorMedida(valor: number, fmt: unknown): string {
+  if (fmt === 'int') return inteiroBr(valor);
+  if (fmt === 'pct') return `${kgBr(valor)}%`;
+  return kgBr(valor);
 }
 
 /** The report's id as one path segment; null when the route carries none. */
 function segmento(params: unknown): string | null {
-  const id = registroDe(params).id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? encodeURIComponent(String(id)) : null;
+  const id = idDe(registroDe(params).id);
+  return id === null ? null : encodeURIComponent(String(id));
 }
 
 export function VeskRelatorioScreen({ navigation, route }: TelaProps) {
@@ -57,15 +56,15 @@ export function VeskRelatorioScreen({ navigation, route }: TelaProps) {
   const cabecalho = registroDe(relatorio.cabecalho);
   const rotulos = registroDe(relatorio.rotulos);
   const rotulo = (prefixo: string, chave: string): string => textoDe(rotulos[prefixo + chave]) ?? chave;
-  const termos = (campo: string) => listaDe(relatorio[campo]).filter(ehRegistro);
-  const medidas = termos('medidas').filter((m) => m.valor !== null && m.valor !== undefined);
+  const termos = (campo: string) => registrosDe(relatorio[campo]);
+  // An indicator without a number to show is left out, as one without a value is.
+  const medidas = termos('medidas').flatMap((m) => {
+    const valor = numeroOuTexto(m.valor);
+    return valor === null ? [] : [{ chave: texto(m.chave), valor, fmt: m.fmt }];
+  });
   const descontos = termos('descontos');
   const linhaTermo = (termo: Registro, i: number) => (
-    <Dado
-      key={i}
-      rotulo={rotulo('termo_', texto(termo.tipo))}
-      valor={dinheiro(termo.resultado, cabecalho.moeda)}
-    />
+    <Dado key={i} rotulo={rotulo('termo_', texto(termo.tipo))} valor={dinheiro(termo.resultado, cabecalho.moeda)} />
   );
 
   return (
@@ -81,7 +80,7 @@ export function VeskRelatorioScreen({ navigation, route }: TelaProps) {
     >
       <Text style={estilos.grupo}>{t.indicadores}</Text>
       {medidas.map((m, i) => (
-        <Dado key={i} rotulo={rotulo('med_', texto(m.chave))} valor={valorMedida(m.valor, m.fmt)} />
+        <Dado key={i} rotulo={rotulo('med_', m.chave)} valor={valorMedida(m.valor, m.fmt)} />
       ))}
       <Text style={estilos.grupo}>{t.remuneracao}</Text>
       {termos('remuneracao').map(linhaTermo)}

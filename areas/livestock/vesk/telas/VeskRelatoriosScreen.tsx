@@ -3,29 +3,28 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { chamar } from '../../../../core/api';
-import { ehRegistro, listaDe, registroDe } from '../../../../core/util/json';
+import { comId, type IdServidor, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { estilos, Linha } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
-import { texto } from './carga';
 import { dinheiro } from './dinheiro';
 
 interface Fechamento {
-  id: number | string;
+  id: IdServidor;
   lote_numero: string;
   granja_nome: string;
   valor: unknown;
   moeda: unknown;
 }
 
-function fechamentosDe(resposta: unknown): Fechamento[] {
-  const saida: Fechamento[] = [];
-  for (const f of listaDe(registroDe(resposta).fechamentos)) {
-    if (!ehRegistro(f) || (typeof f.id !== 'number' && typeof f.id !== 'string')) continue;
-    saida.push({ id: f.id, lote_numero: texto(f.lote_numero), granja_nome: texto(f.granja_nome), valor: f.valor, moeda: f.moeda });
-  }
-  return saida;
-}
+const fechamentosDe = (resposta: unknown): Fechamento[] =>
+  comId(registroDe(resposta).fechamentos, (f, id) => ({
+    id,
+    lote_numero: texto(f.lote_numero),
+    granja_nome: texto(f.granja_nome),
+    valor: f.valor,
+    moeda: f.moeda,
+  }));
 
 export function VeskRelatoriosScreen({ navigation }: TelaProps) {
   const { t } = useVesk();

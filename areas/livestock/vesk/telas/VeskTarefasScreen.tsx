@@ -33,13 +33,12 @@ export function VeskTarefasScreen({ navigation }: TelaProps) {
   const detalhe = (tarefa: Tarefa): string => {
     const partes = [tarefa.titulo];
     if (tarefa.detalhe) partes.push(tarefa.detalhe);
-    const granja = nomeGranja(carga, tarefa.granja_id);
-    if (granja) partes.push(granja);
+    // The farm's part stays, empty, when the download does not list the farm.
+    partes.push(nomeGranja(carga, tarefa.granja_id));
     return partes.join(' · ');
   };
 
-  const atraso = (dias: number): string | undefined =>
-    dias > 0 ? `${dias} ${dias === 1 ? t.atrasoDia : t.atrasoDias}` : undefined;
+  const atraso = (dias: number): string | undefined => (dias > 0 ? `${dias} ${dias === 1 ? t.atrasoDia : t.atrasoDias}` : undefined);
 
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>

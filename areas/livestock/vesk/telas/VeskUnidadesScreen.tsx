@@ -1,13 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import { listaDe, registroDe } from '../../../../core/util/json';
 import { useSugeridos } from '../../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../../nav/telas';
 import { diaBr, kgBr, Linha } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
 import { unidadesDe, type Unidade } from './carga';
 import { Lista } from './Lista';
+import { racoesDe } from './pedidos';
 import { Situacao } from './Situacao';
 
 const FABRICA = ['YMOR'];
@@ -15,7 +15,7 @@ const FABRICA = ['YMOR'];
 export function VeskUnidadesScreen({ navigation }: TelaProps) {
   const { carga, t } = useVesk();
   const sugeridos = useSugeridos(FABRICA);
-  const temRacoes = listaDe(registroDe(carga).racoes).length > 0;
+  const temRacoes = racoesDe(carga).length > 0;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t.unidades });

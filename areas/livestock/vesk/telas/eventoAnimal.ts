@@ -8,6 +8,7 @@ import {
   LEITEGADA_TIPOS,
   pedeSala,
   pesoForaDoNormal,
+  pesoPorLeitao,
   porChip,
   type Animal,
   type Espaco,
@@ -143,6 +144,12 @@ const pesoNormal =
     return { erro: preencher(c.tp.pesoFora, { kg: kgTexto(c.tp, r.kg), normal: kgTexto(c.tp, r.normal) }), pesoAvisado: peso };
   };
 
+/** A weight that was typed must read as kilos above 0; it is never sent as a text the server cannot read. */
+const pesoLegivel: Checagem = (c) => {
+  const peso = c.f.peso.trim();
+  return peso !== '' && pesoPorLeitao(peso, 1) === null ? c.tp.pesoInvalido : null;
+};
+
 const cabeNoSaldo: Checagem = (c) => (!leitegadaDe(c) || c.f.quantidade > saldoDe(c) ? c.tp.maiorQueSaldo : null);
 const causaTexto: Checagem = (c) => (c.f.causa.trim().length < 3 ? c.tp.informeCausa : null);
 const desmameComLeitoes = (c: Contexto): boolean => saldoDe(c) > 0;
@@ -162,15 +169,32 @@ export const REGRAS_EVENTO: Readonly<Record<TipoEvento, RegraEvento>> = {
   },
   ABORTO: { checagens: [], corpo: ({ f }) => ({ causa: f.causa.trim() }) },
   PARTO: {
-    checagens: [(c) => (c.f.vivos + c.f.natimortos + c.f.mumificados === 0 ? c.tp.semLeitoes : null), pesoNormal('parto', (c) => c.f.vivos)],
-    corpo: ({ f }) => ({ nascidos_vivos: f.vivos, natimortos: f.natimortos, mumificados: f.mumificados, ...opcional('peso_kg', f.peso.trim()) }),
+    checagens: [
+      (c) => (c.f.vivos + c.f.natimortos + c.f.mumificados === 0 ? c.tp.semLeitoes : null),
+      pesoLegivel,
+      pesoNormal('parto', (c) => c.f.vivos),
+    ],
+    corpo: ({ f }) => ({
+      nascidos_vivos: f.vivos,
+      natimortos: f.natimortos,
+      mumificados: f.mumificados,
+      ...opcional('peso_kg', f.peso.trim()),
+    }),
   },
   DESMAME: {
     checagens: [
       (c) => (desmameComLeitoes(c) && c.f.lote === null ? c.tp.semLote : null),
       (c) => (desmameComLeitoes(c) && c.f.galpao === null ? c.tp.semGalpao : null),
       (c) =>
-        desmameComLeitoes(c) && pedeSala(c.galpoes.find((g) => g.id === c.f.galpao), c.espacos) && c.f.espaco === null ? c.tp.semSala : null,
+        desmameComLeitoes(c) &&
+        pedeSala(
+          c.galpoes.find((g) => g.id === c.f.galpao),
+          c.espacos,
+        ) &&
+        c.f.espaco === null
+          ? c.tp.semSala
+          : null,
+      pesoLegivel,
       pesoNormal('desmame', saldoDe),
     ],
     corpo: ({ f }) => ({
@@ -186,7 +210,10 @@ export const REGRAS_EVENTO: Readonly<Record<TipoEvento, RegraEvento>> = {
     corpo: ({ f }) => ({ sui_galpao_id: f.galpao, ...opcional('sui_espaco_id', f.espaco) }),
   },
   TROCA_BRINCO: {
-    checagens: [(c) => (c.f.novoBrinco.trim() === '' ? c.tp.informeBrinco : null), (c) => (c.f.motivo.trim().length < 3 ? c.tp.informeCausa : null)],
+    checagens: [
+      (c) => (c.f.novoBrinco.trim() === '' ? c.tp.informeBrinco : null),
+      (c) => (c.f.motivo.trim().length < 3 ? c.tp.informeCausa : null),
+    ],
     corpo: ({ f }) => ({ novo_brinco: f.novoBrinco.trim().toUpperCase(), motivo: f.motivo.trim() }),
   },
   CHIP: {

@@ -78,7 +78,10 @@ export const CAMPOS_EVENTO: Readonly<Record<TipoEvento, (p: PropsCampos) => Reac
     <>
       <CampoLista
         rotulo={tp.cachaco}
-        opcoes={[...machos.map((m) => ({ valor: m.id, codigo: m.brinco, nome: m.genetica ?? undefined })), { valor: 'DOSE', nome: tp.dose }]}
+        opcoes={[
+          ...machos.map((m) => ({ valor: m.id, codigo: m.brinco, nome: m.genetica ?? undefined })),
+          { valor: 'DOSE', nome: tp.dose },
+        ]}
         valor={f.macho}
         mudar={(v) => mudar({ macho: v === 'DOSE' ? 'DOSE' : Number(v) })}
         nada={tp.nadaEncontrado}
@@ -180,7 +183,14 @@ export const CAMPOS_EVENTO: Readonly<Record<TipoEvento, (p: PropsCampos) => Reac
   ),
   CHIP: ({ tp, f, mudar, animal }) => (
     <>
-      <Campo rotulo={tp.chipNovo} value={f.chip} onChangeText={(v) => mudar({ chip: v })} keyboardType="number-pad" maxLength={24} autoFocus />
+      <Campo
+        rotulo={tp.chipNovo}
+        value={f.chip}
+        onChangeText={(v) => mudar({ chip: v })}
+        keyboardType="number-pad"
+        maxLength={24}
+        autoFocus
+      />
       <Text style={local.ajuda}>{tp.leiaChip}</Text>
       {animal.chip ? <Campo rotulo={tp.motivo} value={f.motivo} onChangeText={(v) => mudar({ motivo: v })} maxLength={200} /> : null}
     </>
@@ -265,7 +275,12 @@ export const CAMPOS_EVENTO: Readonly<Record<TipoEvento, (p: PropsCampos) => Reac
         ) : null}
         <Dado rotulo={tp.marca} valor={marca} />
         {leitegada ? <Dado rotulo={tp.leitoesTatuar} valor={leitegada.saldo} /> : null}
-        <Escolha rotulo={tp.metodo} opcoes={escolhas(tp, METODOS_IDENTIFICACAO)} valor={f.metodo} aoEscolher={(v) => mudar({ metodo: String(v) })} />
+        <Escolha
+          rotulo={tp.metodo}
+          opcoes={escolhas(tp, METODOS_IDENTIFICACAO)}
+          valor={f.metodo}
+          aoEscolher={(v) => mudar({ metodo: String(v) })}
+        />
       </>
     );
   },

@@ -49,20 +49,12 @@ export function useLancamento(navigation: TelaProps['navigation'], titulo: strin
   return { erro, setErro, ocupado, enviar, t };
 }
 
-/** The chosen barn: the only one when the batch has exactly one, else none until the user picks. */
-export function useGalpao(lote: Lote | undefined) {
-  return useState<number | null>(() => (lote?.galpoes.length === 1 ? lote.galpoes[0].id : null));
+/** The barn a batch form starts with: the only one when the batch has exactly one, else none until the user picks. */
+export function usaGalpao(lote: Lote | undefined): number | null {
+  return lote?.galpoes.length === 1 ? lote.galpoes[0].id : null;
 }
 
-export function EscolhaGalpao({
-  lote,
-  valor,
-  aoEscolher,
-}: {
-  lote: Lote;
-  valor: number | null;
-  aoEscolher: (id: number) => void;
-}) {
+export function EscolhaGalpao({ lote, valor, aoEscolher }: { lote: Lote; valor: number | null; aoEscolher: (id: number) => void }) {
   const { t } = useVesk();
   if (lote.galpoes.length < 2) return null;
   const opcoes: Opcao[] = lote.galpoes.map((g) => ({
@@ -70,15 +62,7 @@ export function EscolhaGalpao({
     codigo: g.codigo,
     nome: `${inteiroBr(g.saldo)} ${t.animais}`,
   }));
-  return (
-    <CampoLista
-      rotulo={t.galpao}
-      opcoes={opcoes}
-      valor={valor}
-      mudar={(v) => aoEscolher(Number(v))}
-      nada={t.nadaEncontrado}
-    />
-  );
+  return <CampoLista rotulo={t.galpao} opcoes={opcoes} valor={valor} mudar={(v) => aoEscolher(Number(v))} nada={t.nadaEncontrado} />;
 }
 
 export function CabecaLote({ lote }: { lote: Lote }) {

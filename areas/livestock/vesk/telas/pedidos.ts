@@ -1,8 +1,7 @@
 // The parts of the livestock download the feed-order screens read, and the order's own rules.
 import { diaLocal } from '../../../../core/dias';
-import { ehRegistro, listaDe, registroDe, type Registro } from '../../../../core/util/json';
+import { comIdNumerico, numeroOuTexto, registroDe, registrosDe, texto, textoDe } from '../../../../core/util/json';
 import { numero } from '../../../../ui/vesk';
-import { texto } from './carga';
 
 export interface Racao {
   id: number;
@@ -30,55 +29,31 @@ export interface Pedido {
   data_prevista: string;
 }
 
-function numeroDe(valor: unknown): number | null {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  if (typeof valor === 'string' && valor.trim() !== '') {
-    const n = Number(valor);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function registros(carga: unknown, campo: string): Registro[] {
-  return listaDe(registroDe(carga)[campo]).filter(ehRegistro);
-}
-
 export function racoesDe(carga: unknown): Racao[] {
-  const saida: Racao[] = [];
-  for (const r of registros(carga, 'racoes')) {
-    const id = numeroDe(r.id);
-    if (id !== null) saida.push({ id, nome: texto(r.nome), sigla: texto(r.sigla) });
-  }
-  return saida;
+  return comIdNumerico(registroDe(carga).racoes, (r, id) => ({ id, nome: texto(r.nome), sigla: texto(r.sigla) }));
 }
 
 export function unidadesPedidoDe(carga: unknown): UnidadePedido[] {
-  const saida: UnidadePedido[] = [];
-  for (const r of registros(carga, 'unidades')) {
-    const id = numeroDe(r.id);
-    if (id === null) continue;
-    saida.push({
-      id,
-      codigo: texto(r.codigo),
-      galpao: texto(r.galpao),
-      granja_id: numeroDe(r.granja_id),
-      produto: texto(r.produto),
-      saldo_kg: numeroDe(r.saldo_kg),
-    });
-  }
-  return saida;
+  return comIdNumerico(registroDe(carga).unidades, (r, id) => ({
+    id,
+    codigo: texto(r.codigo),
+    galpao: texto(r.galpao),
+    granja_id: numeroOuTexto(r.granja_id),
+    produto: texto(r.produto),
+    saldo_kg: numeroOuTexto(r.saldo_kg),
+  }));
 }
 
 export function pedidosDe(carga: unknown): Pedido[] {
-  return registros(carga, 'pedidos').map((r, i) => ({
+  return registrosDe(registroDe(carga).pedidos).map((r, i) => ({
     chave: `${texto(r.id)}#${i}`,
     numero: texto(r.numero),
     sigla: texto(r.sigla),
     estado: texto(r.estado),
     unidade: texto(r.unidade),
     ordem_numero: texto(r.ordem_numero),
-    quantidade: numeroDe(r.quantidade),
-    data_prevista: texto(r.data_prevista),
+    quantidade: numeroOuTexto(r.quantidade),
+    data_prevista: textoDe(r.data_prevista) ?? '',
   }));
 }
 
@@ -100,7 +75,7 @@ export function dia(base: string, n: number): string {
 
 /** The base of the delivery days: the server's today, else the phone's. */
 export function baseEntrega(carga: unknown): string {
-  const hoje = texto(registroDe(carga).hoje);
+  const hoje = textoDe(registroDe(carga).hoje) ?? '';
   return DIA.test(hoje) ? hoje : diaLocal();
 }
 

@@ -1,7 +1,7 @@
-// The HR manager's screens on the test stack, opened from a stand-in screen so that "back" shows,
+// The HR screens on the test stack, opened from a stand-in screen so that "back" shows,
 // with the helpers their tests share.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { definirAmbiente } from '../../../../core/ambiente';
 import { limparSessao } from '../../../../core/sessao';
@@ -9,6 +9,8 @@ import { entrada } from '../../../../test/campoTeste';
 import { navTeste, PilhaDeTeste } from '../../../../test/pilhaDeTeste';
 import { servidor } from '../../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../../test/sessaoTeste';
+import type { EntradaTela } from '../../../../nav/telas';
+import { cor } from '../../../../ui/campo';
 import { TELAS_RRHH } from '../telas';
 
 export const ESPERA = { timeout: 5000 };
@@ -32,14 +34,23 @@ export async function prepararRrhh(idioma = 'pt'): Promise<void> {
   servidor.rota('GET', '/api/movel/rrhh/contratos', { body: { contratos: CONTRATOS } });
 }
 
-/** Opens `tela` over the stand-in, with its params; `outras` are the screens it may open. */
-export async function abrirRrhh(tela: string, params?: Record<string, unknown>, outras: readonly string[] = []): Promise<void> {
-  render(<PilhaDeTeste telas={TELAS_RRHH} inicial="Origem" outras={['Origem', ...outras]} />);
+/** Opens `tela` of `telas` over the stand-in, with its params; `outras` are the screens it may open. */
+export async function abrirEm(
+  telas: readonly EntradaTela[],
+  tela: string,
+  params?: Record<string, unknown>,
+  outras: readonly string[] = [],
+): Promise<void> {
+  render(<PilhaDeTeste telas={telas} inicial="Origem" outras={['Origem', ...outras]} />);
   await screen.findByText(ORIGEM, {}, ESPERA);
   // The menu counters asked for at sign-in are not the ones a write asks for.
   await waitFor(() => expect(modulosPedidos()).toBe(1), ESPERA);
   act(() => navTeste.navigate(tela, params));
 }
+
+/** Opens the HR manager's `tela` over the stand-in. */
+export const abrirRrhh = (tela: string, params?: Record<string, unknown>, outras: readonly string[] = []): Promise<void> =>
+  abrirEm(TELAS_RRHH, tela, params, outras);
 
 /** Opens the drop-down under `rotulo`, waits for the option `opcao` and picks it. */
 export async function escolherQuandoVier(rotulo: string, opcao: string): Promise<void> {
@@ -67,3 +78,15 @@ export const modulosPedidos = (): number => servidor.pedidosDe('GET', '/api/move
 
 /** The bodies the server got on `caminho` (under /api/movel). */
 export const corpos = (caminho: string): unknown[] => servidor.pedidosDe('POST', `/api/movel${caminho}`).map((p) => p.corpo);
+
+type No = ReturnType<typeof screen.getByText>;
+
+const textoDe = (no: No): string =>
+  no
+    .findAllByType(Text)
+    .map((t: No) => String(t.props.children))
+    .join('');
+
+/** The buttons on screen, top to bottom, as [title, filled green]. */
+export const botoes = (): [string, boolean][] =>
+  screen.queryAllByRole('button').map((b) => [textoDe(b), StyleSheet.flatten(b.props.style).backgroundColor === cor.verde]);

@@ -112,6 +112,7 @@ export async function enviado(): Promise<void> {
   }, ESPERA);
 }
 
-export const postados = () => servidor.pedidos.filter((p) => p.method === 'POST').map((p) => ({ caminho: p.caminho, corpo: registroDe(p.corpo) }));
+export const postados = () =>
+  servidor.pedidos.filter((p) => p.method === 'POST').map((p) => ({ caminho: p.caminho, corpo: registroDe(p.corpo) }));
 
 export { fotosTeste };

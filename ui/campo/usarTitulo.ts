@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { TelaProps } from '../../../nav/telas';
+/** The part of a screen's navigation that names it. */
+export interface Titulavel {
+  setOptions(opcoes: { title: string }): void;
+}
 
 /** Sets the screen's title each time it comes into view (the user's language may have changed meanwhile). */
-function useTitulo(navigation: TelaProps['navigation'], titulo: string): void {
+function useTitulo(navigation: Titulavel, titulo: string): void {
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: titulo });

@@ -1,0 +1,10 @@
+import { useKiv } from '../../../core/KivContexto';
+import { textosFolha, type TextosFolha } from './textos';
+
+/** The payroll texts in the signed-in user's language (Portuguese while nobody is signed in). */
+function useT(): TextosFolha {
+  const { usuario } = useKiv();
+  return textosFolha(usuario?.idioma);
+}
+
+export const usarT = useT;

@@ -1,0 +1,73 @@
+// The customer search of the sales screens: one request per change of the text from 2 characters,
+// the text sent as typed; an answer for an older text, or one that arrives after a customer was
+// chosen, never replaces the results of the newer one.
+import { useCallback, useState } from 'react';
+
+import { chamar } from '../../../core/api';
+import { registroDe } from '../../../core/util/json';
+import { mensagemDe, usarRecente } from '../../../ui/campo';
+import { caminhoBusca, clientesDe, type Cliente } from './clientes';
+
+export interface OpcoesBuscaClientes {
+  erroRede: string;
+  /** A failure's text for the screen's error line; the results stay as they were. */
+  aoFalhar(texto: string): void;
+  /**
+   * The results to show for a failure instead of its text (the catalogue's customers without
+   * signal); null lets the failure show.
+   */
+  semResposta?(erro: unknown, digitado: string): Cliente[] | null;
+  /** Each answer of the server (the signal is back). */
+  aoResponder?(): void;
+}
+
+export interface BuscaClientes {
+  texto: string;
+  clientes: Cliente[];
+  buscar(digitado: string): void;
+  /** Empties the text and the results; a pending answer is dropped. */
+  limpar(): void;
+  /** Empties the results and keeps the text; a pending answer is dropped. */
+  esvaziar(): void;
+}
+
+function useBuscaClientes({ erroRede, aoFalhar, semResposta, aoResponder }: OpcoesBuscaClientes): BuscaClientes {
+  const [texto, setTexto] = useState('');
+  const [clientes, setClientes] = useState<Cliente[]>([]);
+  const novaBusca = usarRecente();
+
+  const buscar = (digitado: string) => {
+    setTexto(digitado);
+    const atual = novaBusca();
+    if (digitado.trim().length < 2) {
+      setClientes([]);
+      return;
+    }
+    chamar(caminhoBusca(digitado), 'GET')
+      .then((resposta) => {
+        if (!atual()) return;
+        setClientes(clientesDe(registroDe(resposta).clientes));
+        aoResponder?.();
+      })
+      .catch((e: unknown) => {
+        if (!atual()) return;
+        const outros = semResposta?.(e, digitado) ?? null;
+        if (outros) setClientes(outros);
+        else aoFalhar(mensagemDe(e, erroRede));
+      });
+  };
+
+  const esvaziar = useCallback(() => {
+    novaBusca();
+    setClientes([]);
+  }, [novaBusca]);
+
+  const limpar = useCallback(() => {
+    esvaziar();
+    setTexto('');
+  }, [esvaziar]);
+
+  return { texto, clientes, buscar, limpar, esvaziar };
+}
+
+export const usarBuscaClientes = useBuscaClientes;

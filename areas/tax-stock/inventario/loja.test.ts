@@ -1,0 +1,71 @@
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
+import { definirAmbiente } from '../../../core/ambiente';
+import { apagarMissao, arquivo, eventos, guardarMissao, missao, missoes, registrar } from './loja';
+
+const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+
+const aceitar = (): void => void __banco(arquivo())?.exec("UPDATE inv_evento SET estado = 'ACEITO'");
+
+beforeEach(async () => {
+  await definirAmbiente('producao');
+  await entrarComo({ ...USUARIO_TESTE, id: 1 });
+});
+
+it('keeps a mission whole, lists the company missions oldest download first, and gives null for one not on the phone', async () => {
+  const m1 = { mission_code: 'M1', page_count: 2, item_count: 1, items: [{ inv_fisico_pagina_item_id: 5 }] };
+  await guardarMissao(EMPRESA, m1);
+  await guardarMissao(EMPRESA + 1, { mission_code: 'OUTRA' });
+  await guardarMissao(EMPRESA, { mission_code: 'M2' });
+
+  await expect(missao('M1')).resolves.toEqual(m1);
+  await expect(missao('NADA')).resolves.toBeNull();
+  expect((await missoes(EMPRESA)).map((m) => m.mission_code)).toEqual(['M1', 'M2']);
+});
+
+it('storing a code again keeps its events and moves it to the end', async () => {
+  await guardarMissao(EMPRESA, { mission_code: 'M1', page_count: 1 });
+  await guardarMissao(EMPRESA, { mission_code: 'M2' });
+  await registrar('M1', 1, 'CONTAGEM', '3');
+  await new Promise((ok) => setTimeout(ok, 2));
+  await guardarMissao(EMPRESA, { mission_code: 'M1', page_count: 2 });
+
+  expect(await missoes(EMPRESA)).toEqual([{ mission_code: 'M2' }, { mission_code: 'M1', page_count: 2 }]);
+  expect((await eventos('M1')).map((e) => e.quantidade)).toEqual(['3']);
+});
+
+it('leaves out a stored mission that cannot be read', async () => {
+  await guardarMissao(EMPRESA, { mission_code: 'M1' });
+  __banco(arquivo())?.prepare('INSERT INTO inv_missao VALUES (?, ?, ?, ?)').run('RUIM', EMPRESA, '{"sem":', '2030-01-01T00:00:00.000Z');
+  expect((await missoes(EMPRESA)).map((m) => m.mission_code)).toEqual(['M1']);
+  await expect(missao('RUIM')).resolves.toBeNull();
+});
+
+it('deletes a mission only once none of its events is LOCAL', async () => {
+  await guardarMissao(EMPRESA, { mission_code: 'M1' });
+  await guardarMissao(EMPRESA, { mission_code: 'M2' });
+  await registrar('M1', 1, 'CONTAGEM', '3');
+  await registrar('M1', 2, 'VAZIO', null);
+  await registrar('M2', 1, 'CONTAGEM', '1');
+  __banco(arquivo())?.exec("UPDATE inv_evento SET estado = 'ACEITO' WHERE item_id = 1 AND missao = 'M1'");
+
+  await expect(apagarMissao('M1')).resolves.toBe(false);
+  expect(await missao('M1')).not.toBeNull();
+  expect(await eventos('M1')).toHaveLength(2);
+
+  aceitar();
+  await expect(apagarMissao('M1')).resolves.toBe(true);
+  expect(await missao('M1')).toBeNull();
+  expect(await eventos('M1')).toEqual([]);
+  expect(await eventos('M2')).toHaveLength(1);
+});
+
+it('lives in kiv_inventario, one file per environment, and opens again after a failed open', async () => {
+  expect(arquivo()).toBe('kiv_inventario.db');
+  await guardarMissao(EMPRESA, { mission_code: 'M1' });
+  await definirAmbiente('local');
+  expect(arquivo()).toBe('kiv_inventario_local.db');
+  __falharProximaAbertura('kiv_inventario_local.db');
+  await expect(missoes(EMPRESA)).rejects.toThrow();
+  await expect(missoes(EMPRESA)).resolves.toEqual([]);
+});

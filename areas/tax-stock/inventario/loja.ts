@@ -1,0 +1,146 @@
+// The inventory collector's store ("kiv_inventario"): the missions pulled onto the phone, kept whole
+// as the server sent them, and the count events recorded offline. An item may have several events
+// (a recount adds one); its latest is its result. Every event keeps the company and the user who
+// recorded it, so that it only ever leaves with that user's session.
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { sufixo } from '../../../core/ambiente';
+import { abrirBanco } from '../../../core/banco';
+import { COLUNA_USUARIO, semDono } from '../../../core/fila/dono';
+import { empresaAtual, usuarioChave } from '../../../core/sessao';
+import { ehRegistro, type Registro } from '../../../core/util/json';
+import { novoUuid } from '../../../core/uuid';
+import { ehContagem } from './dados';
+
+export type TipoEvento = 'CONTAGEM' | 'VAZIO';
+
+/** LOCAL until the server acknowledges it; RECUSADO when the server refused that event on its own. */
+export type EstadoEvento = 'LOCAL' | 'ACEITO' | 'RECUSADO';
+
+/** The server's answer to a pull or a resume, kept whole; the store reads only its code. */
+export interface Missao extends Registro {
+  mission_code: string;
+}
+
+export interface EventoInventario {
+  uuid: string;
+  missao: string;
+  item_id: number;
+  tipo: string;
+  /** The counted whole number as typed (digits only); null for "VAZIO". */
+  quantidade: string | null;
+  ocorrido_em: string;
+  estado: string;
+  empresa: number;
+  usuario: string;
+  /** The server's word on an event it refused. */
+  mensagem: string | null;
+}
+
+export const ESQUEMA = `
+CREATE TABLE IF NOT EXISTS inv_missao (codigo TEXT PRIMARY KEY, empresa INTEGER NOT NULL, json TEXT NOT NULL, baixada_em TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS inv_evento (uuid TEXT PRIMARY KEY, missao TEXT NOT NULL, item_id INTEGER NOT NULL, tipo TEXT NOT NULL, quantidade TEXT, ocorrido_em TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'LOCAL', empresa INTEGER NOT NULL, ${COLUNA_USUARIO}, mensagem TEXT);
+CREATE INDEX IF NOT EXISTS inv_evento_missao ON inv_evento (missao, estado);
+`;
+
+export const TABELA_EVENTOS = 'inv_evento';
+
+export const arquivo = (): string => `kiv_inventario${sufixo()}.db`;
+
+/** The file of the environment current at the call. */
+export const abrir = (): Promise<SQLiteDatabase> => abrirBanco(arquivo(), ESQUEMA);
+
+const agora = (): string => new Date().toISOString();
+
+/** A mission record from JSON: a record whose code is a text or a number, else null. */
+export function missaoDe(valor: unknown): Missao | null {
+  if (!ehRegistro(valor)) return null;
+  const codigo = valor.mission_code;
+  if (typeof codigo === 'number' && Number.isFinite(codigo)) return { ...valor, mission_code: String(codigo) };
+  return typeof codigo === 'string' && codigo.trim() !== '' ? { ...valor, mission_code: codigo } : null;
+}
+
+function lida(json: string): Missao | null {
+  try {
+    return missaoDe(JSON.parse(json));
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the mission again under its code: its events stay, and it moves to the end of the list. */
+export async function guardarMissao(empresa: number, missao: Missao): Promise<void> {
+  const db = await abrir();
+  await db.runAsync(
+    'INSERT OR REPLACE INTO inv_missao (codigo, empresa, json, baixada_em) VALUES (?, ?, ?, ?)',
+    missao.mission_code,
+    empresa,
+    JSON.stringify(missao),
+    agora(),
+  );
+}
+
+/** The stored mission, or null when it is not on the phone (or no longer readable). */
+export async function missao(codigo: string): Promise<Missao | null> {
+  const db = await abrir();
+  const linha = await db.getFirstAsync<{ json: string }>('SELECT json FROM inv_missao WHERE codigo = ?', codigo);
+  return linha ? lida(linha.json) : null;
+}
+
+/** The company's missions, oldest download first; one that cannot be read is left out. */
+export async function missoes(empresa: number): Promise<Missao[]> {
+  const db = await abrir();
+  const linhas = await db.getAllAsync<{ json: string }>(
+    'SELECT json FROM inv_missao WHERE empresa = ? ORDER BY baixada_em, rowid',
+    empresa,
+  );
+  return linhas.map((l) => lida(l.json)).filter((m): m is Missao => m !== null);
+}
+
+/** Every event of the mission, oldest first; events of one instant in the order they were recorded. */
+export async function eventos(codigo: string): Promise<EventoInventario[]> {
+  const db = await abrir();
+  return db.getAllAsync<EventoInventario>('SELECT * FROM inv_evento WHERE missao = ? ORDER BY ocorrido_em, rowid', codigo);
+}
+
+/** A count is a whole number of digits (leading zeros kept); "VAZIO" carries none. */
+export async function registrar(codigo: string, itemId: number, tipo: TipoEvento, quantidade: string | null): Promise<void> {
+  if (tipo === 'CONTAGEM' && !ehContagem(quantidade ?? '')) throw new Error(`Not a whole count: ${String(quantidade)}`);
+  const db = await abrir();
+  const empresa = empresaAtual();
+  const usuario = usuarioChave();
+  await db.runAsync(
+    'INSERT INTO inv_evento (uuid, missao, item_id, tipo, quantidade, ocorrido_em, empresa, usuario) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    novoUuid(),
+    codigo,
+    itemId,
+    tipo,
+    tipo === 'VAZIO' ? null : (quantidade ?? '').trim(),
+    agora(),
+    empresa,
+    usuario,
+  );
+  if (usuario === '') semDono(db, TABELA_EVENTOS, empresa);
+}
+
+/** The mission's events still waiting for the server, whoever recorded them. */
+export async function contarLocais(db: SQLiteDatabase, codigo: string): Promise<number> {
+  const linha = await db.getFirstAsync<{ n: number }>("SELECT count(*) AS n FROM inv_evento WHERE missao = ? AND estado = 'LOCAL'", codigo);
+  return linha?.n ?? 0;
+}
+
+/**
+ * Deletes a concluded mission with its events, but only when none of them still waits for the
+ * server: a count never sent is never deleted. True when deleted.
+ */
+export async function apagarMissao(codigo: string): Promise<boolean> {
+  const db = await abrir();
+  let apagada = false;
+  await db.withTransactionAsync(async () => {
+    if ((await contarLocais(db, codigo)) > 0) return;
+    await db.runAsync('DELETE FROM inv_evento WHERE missao = ?', codigo);
+    await db.runAsync('DELETE FROM inv_missao WHERE codigo = ?', codigo);
+    apagada = true;
+  });
+  return apagada;
+}

@@ -1,0 +1,226 @@
+import { girar } from '../test/girar';
+import { redeTeste } from '../test/rede';
+import { servidor, type PedidoRecebido, type Roteiro } from '../test/servidorKiv';
+import { __aberturas, __banco, __falharProximaAbertura } from '../test/sqlite';
+import { ESPERA_POST_MS } from './api';
+import { ARQUIVO_OCORRENCIAS, listarPendentesSync, salvarOcorrenciaLocal, type OcorrenciaLocal } from './ocorrenciasLocais';
+import { iniciarListenerDeConectividade, sincronizarPendentes } from './sincronizar';
+
+const ROTA = '/tickets/sync/ocorrencias';
+
+function ocorrencia(uuid: string, minuto: number, extra: Partial<OcorrenciaLocal> = {}): OcorrenciaLocal {
+  return {
+    uuid,
+    ator_cliente_uuid: '12',
+    origem: 'via_controle',
+    descricao: `chamado ${uuid}`,
+    data_hora_abertura: `2025-03-14T11:${String(minuto).padStart(2, '0')}:00.000Z`,
+    ...extra,
+  };
+}
+
+const estados = () =>
+  Object.fromEntries(
+    (
+      __banco(ARQUIVO_OCORRENCIAS)?.prepare('SELECT uuid, status_sync FROM ocorrencia_local').all() as {
+        uuid: string;
+        status_sync: string;
+      }[]
+    ).map((l) => [l.uuid, l.status_sync]),
+  );
+
+const enviados = () =>
+  servidor.pedidosDe('POST', ROTA).map((p) => (p.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => o.uuid));
+
+/** The server applies every ticket it is sent. */
+const aplicarTodos = (pedido: PedidoRecebido): Roteiro => ({
+  body: { resultados: (pedido.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => ({ uuid: o.uuid, aplicado: true })) },
+});
+
+describe('the offline ticket store', () => {
+  it('keeps one file whatever the environment, and a ticket stored again waits again', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    servidor.rota('POST', ROTA, aplicarTodos);
+    await sincronizarPendentes();
+    expect(estados()).toEqual({ a: 'sincronizado' });
+
+    await salvarOcorrenciaLocal(ocorrencia('a', 1, { descricao: 'outra' }));
+
+    expect(await listarPendentesSync()).toEqual([{ ...ocorrencia('a', 1, { descricao: 'outra' }), status_sync: 'pendente' }]);
+    expect(new Set(__aberturas())).toEqual(new Set([ARQUIVO_OCORRENCIAS]));
+  });
+
+  it('opens again after a failed first open, without a restart', async () => {
+    __falharProximaAbertura(ARQUIVO_OCORRENCIAS);
+    await expect(salvarOcorrenciaLocal(ocorrencia('a', 1))).rejects.toThrow();
+
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+
+    expect((await listarPendentesSync()).map((l) => l.uuid)).toEqual(['a']);
+  });
+
+  it('binds the values, so a quote in a description is stored as typed', async () => {
+    await salvarOcorrenciaLocal(ocorrencia("o'; DROP TABLE ocorrencia_local; --", 1, { descricao: "pia d'água" }));
+    expect((await listarPendentesSync())[0]).toMatchObject({ uuid: "o'; DROP TABLE ocorrencia_local; --", descricao: "pia d'água" });
+  });
+});
+
+describe('sync run', () => {
+  it('with nothing waiting asks the server nothing', async () => {
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 0, falhas: 0 });
+    expect(servidor.pedidos).toEqual([]);
+  });
+
+  it('posts every waiting row in one request, oldest first, without the opening time or credentials', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('novo', 30));
+    await salvarOcorrenciaLocal(ocorrencia('velho', 5, { descricao: null, ator_cliente_uuid: null }));
+    servidor.rota('POST', ROTA, {
+      body: {
+        resultados: [
+          { uuid: 'velho', aplicado: true },
+          { uuid: 'novo', aplicado: false },
+        ],
+      },
+    });
+
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 1, falhas: 1 });
+
+    const [pedido] = servidor.pedidos;
+    expect(servidor.pedidos).toHaveLength(1);
+    expect(pedido.corpo).toEqual({
+      ocorrencias: [
+        { uuid: 'velho', ator_cliente_uuid: null, origem: 'via_controle', descricao: null },
+        { uuid: 'novo', ator_cliente_uuid: '12', origem: 'via_controle', descricao: 'chamado novo' },
+      ],
+    });
+    expect(pedido.headers['content-type']).toBe('application/json');
+    expect(pedido.headers.authorization).toBeUndefined();
+    expect(estados()).toEqual({ velho: 'sincronizado', novo: 'falha' });
+  });
+
+  it('never sends again a row the server did not apply, and counts a uuid it does not hold', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('b', 1));
+    servidor.rota(
+      'POST',
+      ROTA,
+      {
+        body: {
+          resultados: [
+            { uuid: 'b', aplicado: false },
+            { uuid: 'estranho', aplicado: true },
+          ],
+        },
+      },
+      1,
+    );
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 1, falhas: 1 });
+
+    await salvarOcorrenciaLocal(ocorrencia('c', 2));
+    servidor.rota('POST', ROTA, aplicarTodos);
+    await sincronizarPendentes();
+    await sincronizarPendentes();
+
+    expect(enviados()).toEqual([['b'], ['c']]);
+    expect(estados()).toEqual({ b: 'falha', c: 'sincronizado' });
+  });
+
+  it.each<[string, () => void | Promise<void>]>([
+    ['a 500', () => void servidor.rota('POST', ROTA, { status: 500, body: { detail: 'falhou' } })],
+    ['a refusal of the whole request', () => void servidor.rota('POST', ROTA, { status: 400, body: { detail: 'inválido' } })],
+    ['a 2xx page that is not JSON', () => void servidor.rota('POST', ROTA, { bruto: '<html>portal</html>' })],
+    ['a 2xx that is empty', () => void servidor.rota('POST', ROTA, { bruto: '' })],
+    ['no answer', () => servidor.semSinal()],
+  ])('after %s ends with nothing sent and every row waiting', async (_caso, preparar) => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    await salvarOcorrenciaLocal(ocorrencia('b', 2));
+    await preparar();
+
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 0, falhas: 0 });
+
+    expect(estados()).toEqual({ a: 'pendente', b: 'pendente' });
+  });
+
+  it('rejects a 2xx without results after the request, leaving the rows waiting', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    servidor.rota('POST', ROTA, { body: { ok: true } });
+
+    await expect(sincronizarPendentes()).rejects.toThrow();
+
+    expect(servidor.pedidos).toHaveLength(1);
+    expect(estados()).toEqual({ a: 'pendente' });
+  });
+
+  it('runs one request at a time: a call during a run waits for it, then sends what is still waiting', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    let aoMesmoTempo = 0;
+    let maximo = 0;
+    servidor.rota('POST', ROTA, async (pedido) => {
+      aoMesmoTempo += 1;
+      maximo = Math.max(maximo, aoMesmoTempo);
+      await new Promise((ok) => setTimeout(ok, 150));
+      aoMesmoTempo -= 1;
+      // A repeat of a ticket it already applied is answered as not applied.
+      const ocorrencias = (pedido.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias;
+      return {
+        body: {
+          resultados: ocorrencias.map((o) => ({
+            uuid: o.uuid,
+            aplicado: enviados().flat().indexOf(o.uuid) === enviados().flat().lastIndexOf(o.uuid),
+          })),
+        },
+      };
+    });
+
+    const primeira = sincronizarPendentes();
+    const segunda = sincronizarPendentes();
+    const terceira = sincronizarPendentes();
+    await salvarOcorrenciaLocal(ocorrencia('b', 2));
+
+    await expect(primeira).resolves.toEqual({ enviados: 1, falhas: 0 });
+    await expect(segunda).resolves.toEqual({ enviados: 1, falhas: 0 });
+    await expect(terceira).resolves.toEqual({ enviados: 1, falhas: 0 });
+    expect(maximo).toBe(1);
+    expect(enviados()).toEqual([['a'], ['b']]);
+    expect(estados()).toEqual({ a: 'sincronizado', b: 'sincronizado' });
+  });
+
+  it('gives up on a server that never answers, so later runs still go', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    servidor.rota('POST', ROTA, () => new Promise<Roteiro>(() => undefined), 1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    let rodada: Promise<unknown>;
+    try {
+      rodada = sincronizarPendentes();
+      await girar(() => servidor.pedidos.length === 1);
+      await jest.advanceTimersByTimeAsync(ESPERA_POST_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    await expect(rodada).resolves.toEqual({ enviados: 0, falhas: 0 });
+
+    servidor.rota('POST', ROTA, aplicarTodos);
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 1, falhas: 0 });
+  });
+});
+
+describe('connectivity listener', () => {
+  it('syncs on signal with reachability known or not, never on reachability false, and starts once', async () => {
+    servidor.rota('POST', ROTA, aplicarTodos);
+    iniciarListenerDeConectividade();
+    iniciarListenerDeConectividade();
+    expect(redeTeste.ouvintes.size).toBe(1);
+    // The report a new listener gets soon after it subscribes finds nothing waiting.
+    await new Promise((ok) => setImmediate(ok));
+    await sincronizarPendentes();
+
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    redeTeste.mudar({ isConnected: true, isInternetReachable: false });
+    redeTeste.mudar({ isConnected: false, isInternetReachable: null });
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(servidor.pedidos).toEqual([]);
+
+    redeTeste.mudar({ isConnected: true, isInternetReachable: null });
+    await girar(() => estados().a === 'sincronizado');
+    expect(enviados()).toEqual([['a']]);
+  });
+});
