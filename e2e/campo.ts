@@ -145,7 +145,11 @@ async function sair(e: Estrada, dialogos: Dialogos): Promise<void> {
   await e.texto('Menu').click();
   await botao(e, 'Sair').click();
   await dialogos.esperar('Sair');
-  await e.texto('Olá, sou o Quorin. Em que posso ajudar?').or(e.pagina.getByPlaceholder('Usuário')).first().waitFor({ state: 'attached', ...ESPERA });
+  await e
+    .texto('Olá, sou o Quorin. Em que posso ajudar?')
+    .or(e.pagina.getByPlaceholder('Usuário'))
+    .first()
+    .waitFor({ state: 'attached', ...ESPERA });
 }
 
 async function entrar(e: Estrada, login: string, nome: string): Promise<void> {
@@ -187,13 +191,14 @@ export const CAMPO: readonly Passo<Estrada>[] = [
         if (uuids.size !== 1) throw new Error(`expected one distinct mark at the server, got ${uuids.size}`);
         const corpo = posts[0].corpo as { hora?: string; latitude?: unknown };
         const feita = Date.parse(corpo.hora ?? '');
-        if (!(feita >= antes && feita <= depois)) throw new Error(`the mark reached the server with the time ${corpo.hora}, not the time it was made`);
+        if (!(feita >= antes && feita <= depois))
+          throw new Error(`the mark reached the server with the time ${corpo.hora}, not the time it was made`);
         if ('latitude' in corpo) throw new Error('a mark without a position carried one');
         await e.texto(`Entrada · ${hora(feita)}`).waitFor(ESPERA);
       }),
   },
   {
-    nome: 'a visit with the server\'s fields recorded without signal is sent once from the visits sending screen',
+    nome: "a visit with the server's fields recorded without signal is sent once from the visits sending screen",
     semSinal: true,
     corpo: (e) =>
       comDialogos(e, async (dialogos) => {
@@ -219,10 +224,12 @@ export const CAMPO: readonly Passo<Estrada>[] = [
         await botao(e, 'Enviar 1 ao KIV').click();
         await esperarQuantos(noEstado(e, 'Aceito'), 1, 'accepted rows');
         const posts = postsVisita(e);
-        if (new Set(posts.map(uuidDe)).size !== 1) throw new Error(`expected one distinct visit at the server, got ${posts.map((p) => p.texto).join(' | ')}`);
+        if (new Set(posts.map(uuidDe)).size !== 1)
+          throw new Error(`expected one distinct visit at the server, got ${posts.map((p) => p.texto).join(' | ')}`);
         const corpo = posts[0].corpo as Record<string, unknown>;
         const campos = JSON.stringify(corpo.campos);
-        if (campos !== JSON.stringify({ cultura: 'SOJA', variedade: 'S-RR2', area: '12.5' })) throw new Error(`the visit's own fields reached the server as ${campos}`);
+        if (campos !== JSON.stringify({ cultura: 'SOJA', variedade: 'S-RR2', area: '12.5' }))
+          throw new Error(`the visit's own fields reached the server as ${campos}`);
         if (corpo.cliente !== String(LOJA_DOZE.id) || corpo.resultado !== 'VENDA' || corpo.notas !== 'Quer a semente em março.') {
           throw new Error(`unexpected visit ${posts[0].texto}`);
         }
@@ -254,7 +261,8 @@ export const CAMPO: readonly Passo<Estrada>[] = [
           .slice(antes)
           .map((p) => (p.corpo as { cliente?: unknown }).cliente);
         const esperados = [CLIENTE_REPETIDO, ...depois].map((c) => String(c.id));
-        if (JSON.stringify(clientes) !== JSON.stringify(esperados)) throw new Error(`the pass sent the customers ${clientes.join(', ')}, expected ${esperados.join(', ')}`);
+        if (JSON.stringify(clientes) !== JSON.stringify(esperados))
+          throw new Error(`the pass sent the customers ${clientes.join(', ')}, expected ${esperados.join(', ')}`);
         if (await botao(e, 'Enviar 1 ao KIV').count()) throw new Error('the refused visit is still offered to be sent');
 
         await botao(e, 'Descartar').click();
@@ -264,7 +272,7 @@ export const CAMPO: readonly Passo<Estrada>[] = [
       }),
   },
   {
-    nome: 'a second farm hand on the same browser sends nothing of the first one\'s, who finds it waiting',
+    nome: "a second farm hand on the same browser sends nothing of the first one's, who finds it waiting",
     semSinal: true,
     corpo: (e) =>
       comDialogos(e, async (dialogos) => {
@@ -284,21 +292,22 @@ export const CAMPO: readonly Passo<Estrada>[] = [
         // The download sends the outbox first: nothing of Ana's may go, nor show as waiting.
         await botao(e, 'Baixar as visitas').click();
         await e.texto(/^Baixadas em /).waitFor(ESPERA);
-        if (await e.texto(/^No aparelho: /).count()) throw new Error('the second user sees the first one\'s waiting visit');
+        if (await e.texto(/^No aparelho: /).count()) throw new Error("the second user sees the first one's waiting visit");
         await botao(e, 'Envios').click();
         await e.texto('Nada no aparelho.').waitFor(ESPERA);
         await abrirPresenca(e);
         await e.texto('Nenhuma marcação hoje.').waitFor(ESPERA);
-        if (await e.texto(NO_CELULAR).count()) throw new Error('the second user sees the first one\'s waiting mark');
+        if (await e.texto(NO_CELULAR).count()) throw new Error("the second user sees the first one's waiting mark");
         const deOutro = [...postsPresenca(e).slice(marcas), ...postsVisita(e).slice(visitas)];
-        if (deOutro.length) throw new Error(`the first user's records were sent under ${deOutro.map((p) => donoDe(e.estado, p)).join(', ')}`);
+        if (deOutro.length)
+          throw new Error(`the first user's records were sent under ${deOutro.map((p) => donoDe(e.estado, p)).join(', ')}`);
 
         await sair(e, dialogos);
         await entrar(e, 'ana', 'Ana');
         await abrirPresenca(e);
         // Her day at the office now holds the mark she left waiting.
         await e.texto(/^Saída · \d\d:\d\d$/).waitFor(ESPERA);
-        if (await e.texto(NO_CELULAR).count()) throw new Error('the first user\'s mark still waits on the phone');
+        if (await e.texto(NO_CELULAR).count()) throw new Error("the first user's mark still waits on the phone");
         await abrirVisitas(e);
         await e.texto('No aparelho: 1').waitFor(ESPERA);
         await botao(e, 'Envios').click();
@@ -307,7 +316,9 @@ export const CAMPO: readonly Passo<Estrada>[] = [
         const enviados = [...postsPresenca(e).slice(marcas), ...postsVisita(e).slice(visitas)];
         const donos = new Set(enviados.map((p) => donoDe(e.estado, p)));
         if (enviados.length < 2 || donos.size !== 1 || !donos.has('ana')) {
-          throw new Error(`the first user's mark and visit went as ${enviados.map((p) => `${p.caminho} by ${donoDe(e.estado, p)}`).join(', ') || 'nothing'}`);
+          throw new Error(
+            `the first user's mark and visit went as ${enviados.map((p) => `${p.caminho} by ${donoDe(e.estado, p)}`).join(', ') || 'nothing'}`,
+          );
         }
       }),
   },

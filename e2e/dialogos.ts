@@ -28,7 +28,8 @@ export function ouvirDialogos(pagina: Page, resposta: 'aceitar' | 'recusar'): Di
           lidos = i + 1;
           return;
         }
-        if (Date.now() > limite) throw new Error(`no dialog saying "${texto}" (dialogs: ${vistos.map((m) => JSON.stringify(m)).join(', ') || 'none'})`);
+        if (Date.now() > limite)
+          throw new Error(`no dialog saying "${texto}" (dialogs: ${vistos.map((m) => JSON.stringify(m)).join(', ') || 'none'})`);
         await pagina.waitForTimeout(50);
       }
     },

@@ -33,7 +33,11 @@ export function prepararEstrada(pagina: Page, kiv: ServidorKiv, url: string): Es
     texto,
     // A field is the input (or the text box of a multi-line field) that follows its label.
     campo: (rotulo) =>
-      pagina.getByText(rotulo, { exact: true }).filter({ visible: true }).first().locator('xpath=following::*[self::input or self::textarea][1]'),
+      pagina
+        .getByText(rotulo, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .locator('xpath=following::*[self::input or self::textarea][1]'),
     voltar: async () => {
       await pagina
         .getByRole('link', { name: /, back$/ })
@@ -45,7 +49,10 @@ export function prepararEstrada(pagina: Page, kiv: ServidorKiv, url: string): Es
     },
     conversa: async () => {
       const pergunta = pagina.getByPlaceholder('Escreva sua pergunta').filter({ visible: true });
-      const atras = pagina.getByRole('link', { name: /, back$/ }).filter({ visible: true }).first();
+      const atras = pagina
+        .getByRole('link', { name: /, back$/ })
+        .filter({ visible: true })
+        .first();
       // The first conversation is the stack's first screen: once no back link shows, the others have gone.
       for (let i = 0; i < 12 && !((await pergunta.isVisible()) && !(await atras.isVisible())); i++) {
         // A link of a screen still leaving may go before the click lands: the next turn looks again.

@@ -47,7 +47,10 @@ async function nomeDe(botao: Locator): Promise<string> {
 
 /** The buttons a farm hand may tap on the place shown; the conversation's send button is no entry. */
 function botoes(pagina: Page): Locator {
-  return pagina.getByRole('button').filter({ visible: true }).filter({ hasNotText: /^Enviar$/ });
+  return pagina
+    .getByRole('button')
+    .filter({ visible: true })
+    .filter({ hasNotText: /^Enviar$/ });
 }
 
 /**
@@ -154,7 +157,10 @@ export const MENU: Passo<Estrada> = {
               nome: `menu › ${titulo}`,
               abrir: async () => {
                 await abrirMenu();
-                await pagina.getByRole('button', { name: new RegExp(`^${titulo}(, \\d+)?$`) }).filter({ visible: true }).click();
+                await pagina
+                  .getByRole('button', { name: new RegExp(`^${titulo}(, \\d+)?$`) })
+                  .filter({ visible: true })
+                  .click();
                 // A group's list holds no account entries: the menu under it has gone.
                 await sair.waitFor({ state: 'hidden', timeout: 20000 });
               },

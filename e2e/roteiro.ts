@@ -25,7 +25,10 @@ export interface EstadoRoteiro {
 }
 
 /** The login a sign-in typed, as the server compares it. */
-export const loginDe = (p: PedidoRecebido): string => String((p.corpo as { login?: unknown }).login ?? '').trim().toLowerCase();
+export const loginDe = (p: PedidoRecebido): string =>
+  String((p.corpo as { login?: unknown }).login ?? '')
+    .trim()
+    .toLowerCase();
 
 /** A fresh session of the user, its access token numbered after every one given before. */
 export function novaSessao(estado: EstadoRoteiro, login: string, usuario: object) {

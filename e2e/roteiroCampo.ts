@@ -110,7 +110,17 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
       ],
       racoes: [{ id: 3, nome: 'Gestação', sigla: 'GE' }],
       plantel: [
-        { id: 501, brinco: 'M-501', chip: null, categoria: 'MATRIZ', estado: 'GESTANTE', granja_id: 1, galpao_id: 71, galpao_codigo: 'G1', ordem_parto: 2 },
+        {
+          id: 501,
+          brinco: 'M-501',
+          chip: null,
+          categoria: 'MATRIZ',
+          estado: 'GESTANTE',
+          granja_id: 1,
+          galpao_id: 71,
+          galpao_codigo: 'G1',
+          ordem_parto: 2,
+        },
       ],
     },
   }));
@@ -118,7 +128,16 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
 
   kiv.rota('GET', `${API}/caixa`, {
     body: {
-      itens: [{ id: 1, titulo: AVISO_PRESENCA, corpo: 'A filial espera a sua marcação de hoje.', estado: 'PENDENTE', origem: 'SISTEMA', href: '/rrhh/eu/presenca' }],
+      itens: [
+        {
+          id: 1,
+          titulo: AVISO_PRESENCA,
+          corpo: 'A filial espera a sua marcação de hoje.',
+          estado: 'PENDENTE',
+          origem: 'SISTEMA',
+          href: '/rrhh/eu/presenca',
+        },
+      ],
       contagem: { PENDENTE: 1, LIDA: 0, RESOLVIDA: 0 },
     },
   });
@@ -142,7 +161,13 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
       activo: true,
     }));
     return {
-      body: { ligada: true, proxima: hoje.length % 2 === 0 ? 'entrada' : 'saida', filial: { tem_local: true, tem_qr: true }, hoje, dias: [] },
+      body: {
+        ligada: true,
+        proxima: hoje.length % 2 === 0 ? 'entrada' : 'saida',
+        filial: { tem_local: true, tem_qr: true },
+        hoje,
+        dias: [],
+      },
     };
   });
   kiv.rota('POST', `${API}/rrhh/eu/presenca`, { body: { mensagem: 'Marcação recebida.' } });
@@ -153,14 +178,25 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
   kiv.rota('GET', `${API}/visitas/clientes`, { body: { clientes: CLIENTES } });
   kiv.rota('GET', `${API}/visitas/visitas`, () => ({
     body: {
-      visitas: [...aceitas.values()].map((v) => ({ ...v, cliente: { nome: CLIENTES.find((c) => String(c.id) === v.cliente)?.nome ?? v.cliente }, fotos: 0, ativa: true })),
+      visitas: [...aceitas.values()].map((v) => ({
+        ...v,
+        cliente: { nome: CLIENTES.find((c) => String(c.id) === v.cliente)?.nome ?? v.cliente },
+        fotos: 0,
+        ativa: true,
+      })),
     },
   }));
   kiv.rota('POST', `${API}/visitas/visitas`, (p) => {
     const corpo = p.corpo as { uuid?: string; cliente?: string; inicio?: string; modulo?: string; resultado?: string };
     if (corpo.cliente === String(CLIENTE_REPETIDO.id)) return { status: 409, body: { erro: 'visita_repetida', mensagem: JA_TEM_VISITA } };
     const uuid = corpo.uuid ?? '';
-    const visita = aceitas.get(uuid) ?? { id: 900 + aceitas.size, cliente: corpo.cliente ?? '', inicio: corpo.inicio ?? '', modulo: corpo.modulo ?? '', resultado: corpo.resultado ?? '' };
+    const visita = aceitas.get(uuid) ?? {
+      id: 900 + aceitas.size,
+      cliente: corpo.cliente ?? '',
+      inicio: corpo.inicio ?? '',
+      modulo: corpo.modulo ?? '',
+      resultado: corpo.resultado ?? '',
+    };
     aceitas.set(uuid, visita);
     return { body: { id: visita.id } };
   });
