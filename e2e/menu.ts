@@ -9,10 +9,11 @@ import type { Passo } from './passos';
 import { roteirizarCampo } from './roteiroCampo';
 
 /**
- * Entries of the areas whose screens are still being built: a tap on them opens nothing yet.
- * Take an entry off as its area lands; the step fails on an entry listed here that opens.
+ * Entries of the areas whose screens are still being built, a tap on them opening nothing yet: none
+ * today, every area has its screens. An entry that comes before its area's screens is listed here
+ * until they land; the step fails on a listed entry that opens.
  */
-export const SEM_TELA: readonly string[] = ['Vendas', 'Inventário', 'Aprovação da folha', 'RRHH', 'Meu RRHH'];
+const SEM_TELA: readonly string[] = [];
 
 /** The tiles that open a group's list rather than a screen of their own. */
 const GRUPOS = ['Geral', 'Suínos', 'Ração e grãos', 'Comercial', 'Fiscal e estoque', 'Pessoas', 'Outros'];
