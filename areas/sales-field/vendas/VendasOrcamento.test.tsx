@@ -143,7 +143,7 @@ describe('save', () => {
   it('a 500 while a quote is edited shows the message, stays and keeps no draft', async () => {
     servidor.rota('POST', ORCAMENTOS, { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
     await abrirEditor({ documento: DOCUMENTO });
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Orçamento A-55' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Orçamento A-55' }));
     fireEvent.press(botao(t.salvarCurto));
     expect(await screen.findByText('Fora do ar.')).toBeTruthy();
     expect(await rascunhos(EMPRESA)).toEqual([]);
@@ -188,7 +188,7 @@ describe('save', () => {
     servidor.rota('POST', ORCAMENTOS, { body: { orcamento: { id: 88 } } });
     await abrirEditor({ rascunho: 'app-rascunho-1', grupo: 'MAQUINAS' });
     expect(await screen.findByText(CLIENTE.nome)).toBeTruthy();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo orçamento · Máquinas e implementos' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Novo orçamento · Máquinas e implementos' }));
     expect(screen.getByDisplayValue('Urgente')).toBeTruthy();
     expect(screen.getAllByText('46,50').length).toBeGreaterThan(0);
 

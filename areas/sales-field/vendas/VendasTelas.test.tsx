@@ -69,7 +69,7 @@ describe('document', () => {
   it('shows the quote: state, items with their extra line, total and plan', async () => {
     servidor.rota('GET', `${API}/vendas/orcamentos/55`, { body: ORCAMENTO });
     await abrirDocumento();
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Orçamento A-55' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Orçamento A-55' }));
     expect(screen.getByText(t.PROPUESTO)).toBeTruthy();
     expect(screen.getByText('Matriz')).toBeTruthy();
     expect(screen.getByText('FLT-1 · 2.5 UN')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('document', () => {
     fireEvent.press(botao(t.aceitar));
     expect(await screen.findByText(t.RESERVADO)).toBeTruthy();
     expect(postados('aceitar')).toEqual([{ revisao: 3, motivo: '' }]);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido P-90' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido P-90' }));
     expect(navTeste.getRootState()?.routes.map((r) => r.name)).toEqual(['VendasDocumento']);
     // An order carries no act, whatever its flags say.
     expect(screen.queryByText(t.aceitar)).toBeNull();
@@ -154,7 +154,7 @@ describe('document', () => {
   it('offers no act on an order, even with its flags set', async () => {
     servidor.rota('GET', `${API}/vendas/pedidos/90`, { body: { ...ORCAMENTO, id: 90, numero: 'P-90', pedido: null } });
     await abrirDocumento('pedidos', 90);
-    expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido P-90' });
+    await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido P-90' }));
     expect(screen.queryByText(t.aceitar)).toBeNull();
     expect(screen.queryByPlaceholderText(t.motivoCancelar)).toBeNull();
     expect(screen.queryByText(t.cancelar)).toBeNull();
