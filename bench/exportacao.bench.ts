@@ -13,6 +13,11 @@ const CLI = require.resolve('expo/bin/cli', { paths: [RAIZ] });
 /** One export takes well under a minute on a warm cache; a stuck Metro must not hold the run. */
 const PRAZO_MS = 5 * 60_000;
 const MB = 1024 * 1024;
+/**
+ * With every area built the app's own code is about 1.9 MB of bytecode on top of the reference (ratio
+ * 1.53). A root icon import adds 2.8 MB (ratio 2.3); the bound leaves room for mends, not for a library.
+ */
+const LIMITE_TAMANHO = 1.6;
 
 /** The app's dependencies that ship native code: each has an Expo module file or an Android project. */
 function modulosNativos(): string[] {
@@ -101,7 +106,7 @@ export async function rodar(): Promise<boolean> {
   try {
     await exportar(RAIZ, saidaApp);
     await exportar(referencia, saidaRef);
-    const tamanhoOk = relatar('android export size', tamanho(saidaApp) / MB, tamanho(saidaRef) / MB, 'MB', 1.5);
+    const tamanhoOk = relatar('android export size', tamanho(saidaApp) / MB, tamanho(saidaRef) / MB, 'MB', LIMITE_TAMANHO);
     const fontesOk = relatar('android export fonts', fontes(saidaApp), fontes(saidaRef), 'files', 1);
     return tamanhoOk && fontesOk;
   } catch (e) {

@@ -6,7 +6,7 @@ import type { PedidoRecebido } from '../test/servidorKiv';
 import { ouvirDialogos, type Dialogos } from './dialogos';
 import type { Estrada } from './estrada';
 import type { Passo } from './passos';
-import { AVISO_PRESENCA, CLIENTE_REPETIDO, CLIENTES, donoDe, JA_TEM_VISITA } from './roteiroCampo';
+import { CLIENTE_REPETIDO, CLIENTES, donoDe, JA_TEM_VISITA } from './roteiroCampo';
 
 const API = '/api/movel';
 const ESPERA = { timeout: 20000 };
@@ -76,11 +76,11 @@ async function comDialogos(e: Estrada, corpo: (dialogos: Dialogos) => Promise<vo
   }
 }
 
-/** The attendance screen, opened from the notice in the inbox that asks for the day's mark. */
+/** The attendance screen, opened from the employee's own HR home. */
 async function abrirPresenca(e: Estrada): Promise<void> {
   await e.conversa();
-  await botao(e, 'Avisos').click();
-  await e.texto(AVISO_PRESENCA).click();
+  await botao(e, 'Meu RRHH').click();
+  await botao(e, 'Marcar presença').click();
   await e.texto(/^Marcar (entrada|saída)$/).waitFor(ESPERA);
 }
 
@@ -180,9 +180,9 @@ export const CAMPO: readonly Passo<Estrada>[] = [
         if (postsPresenca(e).length) throw new Error('the mark reached the server without signal');
 
         await comSinal(e);
-        // Back to the notice and in again: the screen sends what waits each time it opens.
+        // Back to the HR home and in again: the screen sends what waits each time it opens.
         await e.voltar();
-        await e.texto(AVISO_PRESENCA).click();
+        await botao(e, 'Marcar presença').click();
         // The office's day holds the mark once the screen has sent it and loaded again.
         await e.texto(/^Entrada · \d\d:\d\d$/).waitFor(ESPERA);
         if (await e.texto(NO_CELULAR).count()) throw new Error('the mark still shows as waiting on the phone');

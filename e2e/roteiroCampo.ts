@@ -16,8 +16,6 @@ export const CLIENTES = [
 export const CLIENTE_REPETIDO = CLIENTES[2];
 export const JA_TEM_VISITA = 'Este cliente já tem uma visita registrada hoje.';
 
-export const AVISO_PRESENCA = 'Marque a sua entrada';
-
 /** Every module the registry knows, on, with nothing waiting. */
 const MODULOS = {
   caixa: { pendentes: 1 },
@@ -131,7 +129,7 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
       itens: [
         {
           id: 1,
-          titulo: AVISO_PRESENCA,
+          titulo: 'Marque a sua entrada',
           corpo: 'A filial espera a sua marcação de hoje.',
           estado: 'PENDENTE',
           origem: 'SISTEMA',
@@ -142,6 +140,9 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
     },
   });
   kiv.rota('POST', `${API}/caixa/marcar`, { body: {} });
+  kiv.rota('GET', `${API}/rrhh/eu`, (p) => ({
+    body: { empregado: { nome: (donoDe(estado, p) === 'bruno' ? BRUNO : USUARIO).nome, filial: 'Matriz' }, presenca: { ligada: true } },
+  }));
 
   // The employee's day as the office has it: each of their marks received once, each waiting for
   // the manager (no position came with it).
