@@ -1,7 +1,7 @@
 // The parts of the livestock download the feed-order screens read, and the order's own rules.
 import { diaLocal } from '../../../../core/dias';
 import { comIdNumerico, numeroOuTexto, registroDe, registrosDe, texto, textoDe } from '../../../../core/util/json';
-import { numero } from '../../../../ui/vesk';
+import { numero } from '../../../../ui/vesk/numeros';
 
 export interface Racao {
   id: number;
