@@ -1,12 +1,9 @@
 // The manager's accept/reject panel under one off-site mark; each panel keeps its own reason,
 // busy flag and error line.
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { alertar } from '../../../core/platform/alerta';
-import { registroDe, textoDe } from '../../../core/util/json';
-import { useModulos } from '../../../nav/ModulosContexto';
-import { Botao, Campo, Erro, usarGravar } from '../../../ui/campo';
+import { Botao, Campo, Erro } from '../../../ui/campo';
+import { motivoBasta, usarDecisao } from '../rrhh/usarDecisao';
 import { usarT as usarTRrhh } from '../rrhh/usarT';
 import type { MarcaRevisao } from './dados';
 import type { TextosPresenca } from './textos';
@@ -18,32 +15,19 @@ export interface DecidirProps {
 }
 
 export function Decidir({ m, t, aoDecidir }: DecidirProps) {
-  const { semSinal } = usarTRrhh();
-  const { atualizar } = useModulos();
-  const { gravar, ocupado, erro } = usarGravar({ semSinal });
-  const [motivo, setMotivo] = useState('');
+  const { motivo, setMotivo, ocupado, erro, decidir } = usarDecisao(usarTRrhh(), aoDecidir);
   const limpo = motivo.trim();
 
-  const decidir = async (decisao: 'aceita' | 'recusada') => {
-    // A decision carries no client key: deciding a mark twice is still one decision.
-    const resposta = await gravar(
-      `/rrhh/presenca/${encodeURIComponent(m.id)}/decidir`,
-      limpo === '' ? { decisao } : { decisao, motivo: limpo },
-      false,
-    );
-    if (resposta === null) return;
-    const mensagem = textoDe(registroDe(resposta).mensagem);
-    if (mensagem) alertar(mensagem);
-    void atualizar();
-    aoDecidir();
-  };
+  // A decision carries no client key: deciding a mark twice is still one decision.
+  const enviar = (decisao: 'aceita' | 'recusada') =>
+    void decidir(`/rrhh/presenca/${encodeURIComponent(m.id)}/decidir`, limpo === '' ? { decisao } : { decisao, motivo: limpo });
 
   return (
     <View>
       <Erro texto={erro} />
-      <Botao titulo={t.aceitar} aoTocar={() => void decidir('aceita')} desligado={ocupado} />
+      <Botao titulo={t.aceitar} aoTocar={() => enviar('aceita')} desligado={ocupado} />
       <Campo placeholder={t.motivoRecusa} valor={motivo} mudar={setMotivo} />
-      <Botao perigo titulo={t.recusar} aoTocar={() => void decidir('recusada')} desligado={ocupado || limpo.length < 3} />
+      <Botao perigo titulo={t.recusar} aoTocar={() => enviar('recusada')} desligado={ocupado || !motivoBasta(motivo)} />
     </View>
   );
 }
