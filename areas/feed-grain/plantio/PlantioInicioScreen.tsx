@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { baixarCarga } from '../../../core/fila/carga';
-import { preencher } from '../../../core/textos';
+import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, dia, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
@@ -14,8 +14,6 @@ import { formato, num, quando } from './formatos';
 import { LOJA_PLANTIO } from './loja';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
-
-const juntos = (partes: readonly (string | null | undefined)[]): string => partes.filter((p) => !!p).join(' · ');
 
 export function PlantioInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = usePlantio();
@@ -39,9 +37,9 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
     return (
       <Linha
         key={o.id}
-        titulo={juntos([o.numero, rotulo(t, o.operacao), o.talhao])}
-        detalhe={juntos([o.fazenda, o.safra])}
-        extra={juntos([dia(o.data_prevista), rotulo(t, o.estado), p !== 0 ? preencher(t.pendente, { n: formato(p) }) : null]) || undefined}
+        titulo={juntar([o.numero, rotulo(t, o.operacao), o.talhao])}
+        detalhe={juntar([o.fazenda, o.safra])}
+        extra={juntar([dia(o.data_prevista), rotulo(t, o.estado), p !== 0 ? preencher(t.pendente, { n: formato(p) }) : null]) || undefined}
         direita={`${formato(apontada(o))}/${num(o.area_ha)} ha`}
         aoTocar={() => navigation.navigate('PlantioOrdem', { id: o.id })}
       />

@@ -8,8 +8,7 @@ import { ordensDe, podeDe } from './dados';
 import { formato, num } from './formatos';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
-
-const juntos = (partes: readonly string[]): string => partes.filter((p) => p !== '').join(' · ');
+import { juntar } from '../../../core/textos';
 
 export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();
@@ -39,7 +38,7 @@ export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela}>
       <Erro texto={erroLeitura} />
       <Secao titulo={`${rotulo(t, ordem.operacao)} · ${ordem.talhao}`}>
-        <Par rotulo={t.talhao} valor={juntos([ordem.fazenda, ordem.talhao])} />
+        <Par rotulo={t.talhao} valor={juntar([ordem.fazenda, ordem.talhao])} />
         <Par rotulo={t.areaOrdem} valor={`${num(ordem.area_ha)} ha`} forte />
         <Par rotulo={t.apontada} valor={`${formato(apontada(ordem))} ha`} />
         {p !== 0 ? <Par rotulo={t.LOCAL} valor={`${formato(p)} ha`} /> : null}
@@ -59,7 +58,7 @@ export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
             key={`m-${m.maquina}`}
             titulo={m.codigo}
             detalhe={
-              juntos([m.operador, m.horas !== null && m.horas !== undefined && m.horas !== '' ? `${num(m.horas)} h` : '']) || undefined
+              juntar([m.operador, m.horas !== null && m.horas !== undefined && m.horas !== '' ? `${num(m.horas)} h` : '']) || undefined
             }
           />
         ))}

@@ -1,6 +1,6 @@
 // What each attendance row says: a mark of the server, a day of the month, a mark waiting for the
 // manager and a mark still on the phone.
-import { preencher, rotulo } from '../../../core/textos';
+import { juntar, preencher, rotulo } from '../../../core/textos';
 import { registroDe, textoDe } from '../../../core/util/json';
 import { dia } from '../../../ui/campo';
 import type { MarcaRevisao, MarcaServidor, ResumoDia } from './dados';
@@ -14,8 +14,6 @@ export interface TextosLinha {
   extra?: string;
   alerta: boolean;
 }
-
-const juntar = (partes: (string | null | false)[]): string => partes.filter((p): p is string => !!p).join(' · ');
 
 const tipoTexto = (t: TextosPresenca, tipo: string | null): string => (tipo === 'entrada' ? t.entrada : t.saida);
 

@@ -12,6 +12,7 @@ import { inicioDe, type Reserva } from './dados';
 import { primeiraLinhaReserva, segundaLinhaReserva, terceiraLinhaReserva } from './formatos';
 import type { TextosLoteamento } from './textos';
 import { useLoteamento } from './useLoteamento';
+import { juntar } from '../../../core/textos';
 
 /** A cancellation needs a reason of at least this many characters, blanks around it not counted. */
 const MOTIVO_MINIMO = 3;
@@ -60,7 +61,7 @@ export function LoteamentoInicioScreen({ navigation }: TelaProps) {
           <Linha
             key={String(e.id)}
             titulo={e.nome}
-            detalhe={[e.codigo, e.filial].filter((p) => p !== '').join(' · ')}
+            detalhe={juntar([e.codigo, e.filial])}
             direita={`${e.disponiveis}/${e.lotes}`}
             aoTocar={() => navigation.navigate('LoteamentoLotes', { id: e.id, nome: e.nome })}
           />

@@ -1,11 +1,9 @@
 // How the land-plot screens write amounts, plots and reservations, and what a reservation posts.
-import { preencher } from '../../../core/textos';
+import { juntar, preencher } from '../../../core/textos';
 import type { Registro } from '../../../core/util/json';
 import { dia, numeroPy } from '../../../ui/campo';
 import type { Comprador, Lote, Plano, Reserva } from './dados';
 import type { TextosLoteamento } from './textos';
-
-const juntos = (partes: readonly string[]): string => partes.filter((p) => p !== '').join(' · ');
 
 /** A number of the server, sent as a number or as a numeric text; null for anything else. */
 function numeroLido(v: unknown): number | null {
@@ -23,16 +21,16 @@ export function valor(quantia: unknown, moneda: string): string {
 
 /** "Quadra A · Lote 5", or the plot alone when it has no block. */
 function quadraLote(quadra: string, lote: string, t: TextosLoteamento): string {
-  return juntos([quadra !== '' ? `${t.quadra} ${quadra}` : '', `${t.lote} ${lote}`]);
+  return juntar([quadra !== '' ? `${t.quadra} ${quadra}` : '', `${t.lote} ${lote}`]);
 }
 
 export function primeiraLinhaReserva(r: Reserva, t: TextosLoteamento): string {
-  return juntos([r.empreendimento_nome, quadraLote(r.quadra, r.lote, t)]);
+  return juntar([r.empreendimento_nome, quadraLote(r.quadra, r.lote, t)]);
 }
 
 export function segundaLinhaReserva(r: Reserva, t: TextosLoteamento): string {
   const ate = dia(r.validade);
-  return juntos([r.comprador, ate ? `${t.ate} ${ate}` : '']);
+  return juntar([r.comprador, ate ? `${t.ate} ${ate}` : '']);
 }
 
 /** The price, then the down payment under the first word(s) of its label ("Sinal", "Seña"). */
@@ -40,7 +38,7 @@ export function terceiraLinhaReserva(r: Reserva, t: TextosLoteamento): string {
   const sinal = valor(r.sinal, r.moneda);
   const corte = t.sinal.indexOf(' (');
   const rotulo = corte >= 0 ? t.sinal.slice(0, corte) : t.sinal;
-  return juntos([valor(r.preco, r.moneda), sinal !== '' ? `${rotulo} ${sinal}` : '']);
+  return juntar([valor(r.preco, r.moneda), sinal !== '' ? `${rotulo} ${sinal}` : '']);
 }
 
 export function tituloLote(l: Lote, t: TextosLoteamento): string {

@@ -3,6 +3,7 @@ import type { IdServidor } from '../../../core/util/json';
 import { dia, numeroPy } from '../../../ui/campo';
 import type { Apontamento, Item, OsResumo } from './dados';
 import type { TextosOs } from './textos';
+import { juntar } from '../../../core/textos';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -33,18 +34,16 @@ export function valorGasto(v: unknown): string {
   return n === null ? '' : numeroPy(n, { ate: 3 });
 }
 
-const juntos = (partes: readonly string[]): string => partes.filter((p) => p !== '').join(' · ');
-
 export function tituloLista(o: OsResumo, t: TextosOs): string {
   return `OS ${o.numero} · ${o.filial}${o.minha ? ` · ${t.minha}` : ''}`;
 }
 
 export function extraLista(o: OsResumo): string {
-  return juntos([o.chassi, o.estado_nome, dia(o.abertura) ?? '']);
+  return juntar([o.chassi, o.estado_nome, dia(o.abertura) ?? '']);
 }
 
 export function tituloItem(i: { id: IdServidor; sigla: string; descricao: string }): string {
-  return juntos([i.sigla, i.descricao]) || `#${i.id}`;
+  return juntar([i.sigla, i.descricao]) || `#${i.id}`;
 }
 
 export function detalhePeca(i: Item, t: TextosOs): string {
@@ -56,5 +55,5 @@ export function rotuloApontamento(a: Apontamento): string {
 }
 
 export function valorApontamento(a: Apontamento, t: TextosOs): string {
-  return juntos([`${quantidadeTexto(a.horas)} ${t.horas}`, a.resumo]);
+  return juntar([`${quantidadeTexto(a.horas)} ${t.horas}`, a.resumo]);
 }

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { useKiv } from '../../../core/KivContexto';
-import { rotulo } from '../../../core/textos';
+import { juntar, rotulo } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
 import { Erro, Linha, s, Secao, usarCarregar, Vazio } from '../../../ui/campo';
 import { listaVistoriasDe, type Alvo } from './dados';
@@ -48,7 +48,7 @@ export function VistoriaInicioScreen({ navigation }: TelaProps) {
 
 function LinhaAlvo({ t, alvo, aoTocar }: { t: TextosTund; alvo: Alvo; aoTocar(): void }) {
   const aberta = alvo.vistoria_aberta !== null;
-  const extra = [alvo.imovel.direccion, aberta ? t.aberta : ''].filter((p) => p !== '').join(' · ');
+  const extra = juntar([alvo.imovel.direccion, aberta ? t.aberta : '']);
   return (
     <Linha
       titulo={`${rotulo(t, alvo.tipo)} · ${alvo.imovel.codigo} ${alvo.imovel.nome}`}

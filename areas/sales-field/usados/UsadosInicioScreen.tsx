@@ -4,15 +4,13 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { quando } from '../../../core/fila/quando';
-import { preencher } from '../../../core/textos';
+import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
 import { baixarUsados, useTelaUsados } from './carga';
 import { codigoFilial, veiculo, type Anuncio, type Interesse, type Peritagem, type Usados } from './dados';
 import { rotuloTipo, rotuloUsados, type TextosUsados } from './textos';
-
-const juntar = (partes: readonly string[]): string => partes.filter((p) => p !== '').join(' · ');
 
 export function UsadosInicioScreen({ navigation }: TelaProps) {
   const { t, empresa, carga, dados, itens, pendentes, erroLeitura, recarregar } = useTelaUsados(navigation, (textos) => textos.usados);

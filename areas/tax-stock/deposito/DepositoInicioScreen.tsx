@@ -8,8 +8,7 @@ import { Erro, Linha, Secao, Vazio, dia, s } from '../../../ui/campo';
 import { recebimentosDe, separacoesDe, transferenciasDe } from './dados';
 import { usarPendentes, type Lida } from './usarPendentes';
 import { usarT } from './usarT';
-
-const juntar = (...partes: (string | null)[]): string => partes.filter((p) => p).join(' · ');
+import { juntar } from '../../../core/textos';
 
 export function DepositoInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
@@ -55,7 +54,7 @@ export function DepositoInicioScreen({ navigation }: TelaProps) {
             key={String(r.id)}
             titulo={`${r.documento || String(r.id)} · ${r.filial}`}
             detalhe={r.fornecedor}
-            extra={juntar(dia(r.fechaEmision), r.linhas && `${r.linhas} ${t.linhas}`)}
+            extra={juntar([dia(r.fechaEmision), r.linhas && `${r.linhas} ${t.linhas}`])}
             aoTocar={() => navigation.navigate('DepositoRecebimento', { id: r.id, titulo: r.documento })}
           />
         )),

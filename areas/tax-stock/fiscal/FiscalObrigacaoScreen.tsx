@@ -10,6 +10,7 @@ import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Par, Secao, Vazio, dia, mensagemDe, s } from '../../../ui/campo';
 import { obrigacaoDe, prazo, situacaoTexto, sufixoEmpresa } from './calendario';
 import { usarTCalendario, usarTitulo } from './usarT';
+import { juntar } from '../../../core/textos';
 
 const estilos = StyleSheet.create({ imagem: { width: '100%', height: 480 } });
 
@@ -48,7 +49,7 @@ export function FiscalObrigacaoScreen({ route }: TelaProps) {
   };
 
   const entregue = item.situacao === 'ENTREGUE' || item.protocolo !== '' || item.entregue_em !== '';
-  const orgao = [item.orgao, item.numero].filter((p) => p !== '').join(' · ');
+  const orgao = juntar([item.orgao, item.numero]);
 
   return (
     <ScrollView contentContainerStyle={s.tela}>

@@ -9,6 +9,7 @@ import { AvisoPendente } from './AvisoPendente';
 import { Sucesso } from './Sucesso';
 import { useAcao } from './useAcao';
 import { usePendente } from './usePendente';
+import { juntar } from '../../../../core/textos';
 
 const MAX_DESTINO = 200;
 const MAX_OBSERVACAO = 300;
@@ -34,7 +35,7 @@ export function FabricaLimpezaScreen({ navigation }: TelaProps) {
   const fabrica = carga.fabricas.find((f) => f.id === filial);
   const podeLimpar = carga.pode.limpar;
   const mostraForm = podeLimpar && !sucesso;
-  const titulo = fabrica ? [t.misturadora, fabrica.codigo, fabrica.nome].filter((p) => p !== '').join(' · ') : t.misturadora;
+  const titulo = fabrica ? juntar([t.misturadora, fabrica.codigo, fabrica.nome]) : t.misturadora;
 
   const limpar = () => {
     if (!tipo) return acao.setErro(t.escolhaTipo);

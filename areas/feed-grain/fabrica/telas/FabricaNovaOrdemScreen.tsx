@@ -11,6 +11,7 @@ import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
 import { aceita } from './aceita';
 import { useAcao } from './useAcao';
+import { juntar } from '../../../../core/textos';
 
 const MAX_OBSERVACAO = 300;
 
@@ -30,7 +31,7 @@ interface FormularioProps {
   abrirOrdem: (ordem: number) => void;
 }
 
-const nomeDestino = (s: Silo): string => [s.nome, `${kgBr(s.saldo)} kg`].filter((p) => p !== '').join(' · ');
+const nomeDestino = (s: Silo): string => juntar([s.nome, `${kgBr(s.saldo)} kg`]);
 
 function Formulario({ carga, abrirOrdem }: FormularioProps) {
   const { t, filial } = useFabrica();
