@@ -1,14 +1,13 @@
 // The employee's attendance: marks by location or by the branch's QR, stored on the phone first
 // and sent at once; what still waits on the phone, today's marks and the chosen month's days.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { useKiv } from '../../../core/KivContexto';
 import { diaLocal } from '../../../core/dias';
 import type { TelaProps } from '../../../nav/telas';
 import { BotaoLeitor } from '../../../ui/leitorCodigo/BotaoLeitor';
-import { Botao, Campo, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { Mes } from '../rrhh/Mes';
 import { usarT as usarTRrhh } from '../rrhh/usarT';
 import { proximoTipo } from './dados';
@@ -21,11 +20,7 @@ import { usarT } from './usarT';
 export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
   const t = usarT();
   const tRrhh = usarTRrhh();
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.presenca });
-    }, [navigation, t.presenca]),
-  );
+  usarTitulo(navigation, t.presenca);
   const { usuario } = useKiv();
   const empresa = usuario?.empresa_id ?? 0;
   const [mes, setMes] = useState(() => diaLocal().slice(0, 7));

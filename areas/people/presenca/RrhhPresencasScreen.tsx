@@ -1,10 +1,8 @@
 // The manager's review of the off-site marks of the team: accept or reject each one.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, usarCarregar, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
 import { usarT as usarTRrhh } from '../rrhh/usarT';
 import { lerRevisao } from './dados';
 import { Decidir } from './Decidir';
@@ -17,11 +15,7 @@ export function RrhhPresencasScreen({ navigation }: TelaProps) {
   const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/rrhh/presenca', erroRede);
   const marcas = dados === null ? null : lerRevisao(dados);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.presencasDecidir });
-    }, [navigation, t.presencasDecidir]),
-  );
+  usarTitulo(navigation, t.presencasDecidir);
 
   return (
     <ScrollView
