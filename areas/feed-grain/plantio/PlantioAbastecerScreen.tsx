@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, hojeLocal, s, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, Erro, hojeLocal, type Opcao, s, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { depositosDe, itensDe, maquinasDe, podeDe } from './dados';
 import { num } from './formatos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
@@ -24,11 +23,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   const [deposito, setDeposito] = useState('');
   const [observacao, setObservacao] = useState('');
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.abastecer });
-    }, [navigation, t.abastecer]),
-  );
+  usarTitulo(navigation, t.abastecer);
 
   if (!lido) return null;
   if (!carga) {

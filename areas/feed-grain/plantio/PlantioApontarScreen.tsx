@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { CargaBaixada } from '../../../core/fila/loja';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, hojeLocal, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, type Opcao, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { itensDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { num } from './formatos';
 import { numeroKiv } from './numero';
@@ -61,11 +60,7 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const [embalagens, setEmbalagens] = useState<Record<string, string>>({});
   const [outro, setOutro] = useState('');
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.apontar });
-    }, [navigation, t.apontar]),
-  );
+  usarTitulo(navigation, t.apontar);
 
   // Opened by a route, the form still asks whether this user may record work.
   if (!lido || !carga || !ordem || !podeDe(carga.carga).apontar) {

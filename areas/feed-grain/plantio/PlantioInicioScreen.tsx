@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -7,7 +6,7 @@ import { baixarCarga } from '../../../core/fila/carga';
 import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { maquinasDe, ordensDe, podeDe, type OrdemPlantio } from './dados';
 import { enviarPendentes } from './envio';
 import { formato, num, quando } from './formatos';
@@ -19,11 +18,7 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = usePlantio();
   const { carga, itens, erroLeitura, recarregar, apontada, pendente } = useCargaApontada(empresa, t);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.plantio });
-    }, [navigation, t.plantio]),
-  );
+  usarTitulo(navigation, t.plantio);
 
   const passo = useCallback(() => baixarCarga(LOJA_PLANTIO, enviarPendentes, empresa, () => chamar('/dorvi/carga', 'GET')), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

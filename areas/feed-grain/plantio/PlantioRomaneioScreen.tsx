@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { horaLocal } from '../../../core/dias';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { destinosDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { formato } from './formatos';
 import { numeroKiv } from './numero';
@@ -44,11 +43,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const [remissao, setRemissao] = useState('');
   const [observacao, setObservacao] = useState('');
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.romaneioNovo });
-    }, [navigation, t.romaneioNovo]),
-  );
+  usarTitulo(navigation, t.romaneioNovo);
 
   // Opened by a route, the form still asks whether this user may record load tickets.
   if (!lido || !carga || !ordem || !podeDe(carga.carga).romaneio) {

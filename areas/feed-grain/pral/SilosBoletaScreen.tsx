@@ -1,12 +1,12 @@
 // One open reception ticket: its grading and its exit weighing, each recorded in KIV at once.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Par, s, Secao, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, type Opcao, Par, s, Secao, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { pralDe, type Pral } from './dados';
 import { decimal, doId, kg, num } from './formatos';
 import { rotulo } from './textos';
@@ -50,9 +50,7 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const boleta = pral?.boletas.find((b) => id !== '' && texto(b.id) === id) ?? null;
   const titulo = boleta ? texto(boleta.numero) : t.recepcao;
 
-  useEffect(() => {
-    navigation.setOptions({ title: titulo });
-  }, [navigation, titulo]);
+  usarTitulo(navigation, titulo);
 
   const depois = async (acao: () => Promise<boolean>): Promise<void> => {
     if (emCurso.current) return;

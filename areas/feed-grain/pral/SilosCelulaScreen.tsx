@@ -1,11 +1,11 @@
 // One storage cell: its stock, and thermometry readings and aeration start and end queued for KIV.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { pralDe } from './dados';
 import { aeracaoValida } from './envio';
 import { agoraLocal, decimal, doId, kg, quando } from './formatos';
@@ -45,9 +45,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
   const titulo = celula ? texto(celula.codigo) : t.celulas;
 
-  useEffect(() => {
-    navigation.setOptions({ title: titulo });
-  }, [navigation, titulo]);
+  usarTitulo(navigation, titulo);
 
   if (!pral || !celula) return <Vazio texto={t.semCarga} />;
 

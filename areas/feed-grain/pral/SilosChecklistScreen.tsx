@@ -1,12 +1,11 @@
 // The shift checklist of one piece of silo equipment, queued for KIV: once per shift and day.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { agoraLocal, br } from './formatos';
 import { checklistDe, textoFeitos, turnosFeitos, type Equipamento } from './operacao';
 import { rotulo } from './textos';
@@ -37,11 +36,7 @@ export function SilosChecklistScreen({ navigation, route }: TelaProps) {
   );
   const titulo = equipamento ? equipamento.codigo : t.checklist;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: titulo });
-    }, [navigation, titulo]),
-  );
+  usarTitulo(navigation, titulo);
 
   if (!parte || !equipamento) return <Vazio texto={t.semCarga} />;
 

@@ -1,13 +1,12 @@
 // A new reception ticket, recorded in KIV at once.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, s, usarGravar, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, type Opcao, s, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { pralDe } from './dados';
 import { nomeDe, num } from './formatos';
 import { useCargaPral, useSilos } from './usarCarga';
@@ -36,11 +35,7 @@ export function SilosEntradaScreen({ navigation }: TelaProps) {
   const emCurso = useRef(false);
   const [seguindo, setSeguindo] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.novaEntrada });
-    }, [navigation, t.novaEntrada]),
-  );
+  usarTitulo(navigation, t.novaEntrada);
 
   if (!carga) return <Vazio texto={t.semCarga} />;
   const pral = pralDe(carga.carga);

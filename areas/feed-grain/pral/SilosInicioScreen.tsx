@@ -1,5 +1,4 @@
 // The silo home: what the device holds for the company, the download and the way to the outbox.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
@@ -7,7 +6,7 @@ import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { baixarPral } from './baixar';
 import { pralDe, type Pral } from './dados';
 import { doId, kg, quando } from './formatos';
@@ -20,11 +19,7 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
   const { carga, captacao, checklist, expedicao, itens, locais, erroLeitura, recarregar } = useCargaPral(empresa, t);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.silos });
-    }, [navigation, t.silos]),
-  );
+  usarTitulo(navigation, t.silos);
 
   const passo = useCallback(() => baixarPral(empresa), [empresa]);
   const { ocupado, erro, baixar: atualizar } = useBaixar(passo, recarregar, t.erroRede);

@@ -1,12 +1,10 @@
 // The agent's position against the month's sourcing targets, read from KIV on every visit.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import { numeroOuTexto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarCarregar, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
 import { mesBr, posicaoDe } from './captacao';
 import { kg } from './formatosCaptacao';
 import { useSilos } from './usarCarga';
@@ -17,11 +15,7 @@ export function SilosPosicaoScreen({ navigation }: TelaProps) {
   const { t } = useSilos();
   const { dados, erro, carregando, carregar } = usarCarregar('/pral/posicao', t.erroRede);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.posicao });
-    }, [navigation, t.posicao]),
-  );
+  usarTitulo(navigation, t.posicao);
 
   // A failed reload keeps the last answer on screen, under the failure.
   const posicao = dados === null ? null : posicaoDe(dados);

@@ -1,13 +1,26 @@
 // A storage or purchase proposal, queued for KIV as a draft for the office, with an online price
 // simulation of its volume.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { preencher } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Escolha, mensagemDe, Par, s, Secao, usarRolagem, Vazio, type Opcao } from '../../../ui/campo';
+import {
+  Botao,
+  Campo,
+  CampoLista,
+  Erro,
+  Escolha,
+  mensagemDe,
+  type Opcao,
+  Par,
+  s,
+  Secao,
+  usarRolagem,
+  usarTitulo,
+  Vazio,
+} from '../../../ui/campo';
 import { captacaoDe, nomeProdutor, opcoesProdutores, simulacaoDe, type Safra, type Simulacao } from './captacao';
 import { num } from './formatos';
 import { brDe, hojeBr, usd } from './formatosCaptacao';
@@ -42,11 +55,7 @@ export function SilosPropostaScreen({ navigation }: TelaProps) {
   const { gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation, t.propostaRascunho);
   const ocupado = simulando || gravando;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.novaProposta });
-    }, [navigation, t.novaProposta]),
-  );
+  usarTitulo(navigation, t.novaProposta);
 
   if (!captacao) return <Vazio texto={t.semCarga} />;
   const parte = captacaoDe(captacao.carga);

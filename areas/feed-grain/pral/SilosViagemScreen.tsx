@@ -1,6 +1,5 @@
 // One shipping trip, weighed online: the empty truck's arrival, then the loaded truck's departure,
 // on which KIV issues the waybill it proposed.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -9,7 +8,7 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, mensagemDe, Par, s, usarGravar, usarRecente, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, mensagemDe, Par, s, usarGravar, usarRecente, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { baixarExpedicao } from './baixar';
 import { kg } from './formatos';
 import { expedicaoDe } from './operacao';
@@ -45,11 +44,7 @@ export function SilosViagemScreen({ navigation, route }: TelaProps) {
   const viagem = useMemo(() => parte?.viagens.find((v) => id !== '' && String(v.id) === id) ?? null, [parte, id]);
   const titulo = viagem ? viagem.numero : t.expedicao;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: titulo });
-    }, [navigation, titulo]),
-  );
+  usarTitulo(navigation, titulo);
 
   if (saida) {
     return (

@@ -1,6 +1,5 @@
 // A sourcing visit to a producer, with up to six photos when the producer consents, queued for KIV.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, Switch, Text, View } from 'react-native';
 
 import { isoDe } from '../../../core/dias';
@@ -9,7 +8,7 @@ import type { FotoTirada } from '../../../core/platform/fotos';
 import { preencher } from '../../../core/textos';
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Escolha, s, Secao, usarFoto, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, Escolha, s, Secao, usarFoto, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { captacaoDe, nomeProdutor, opcoesProdutores, produtosDe } from './captacao';
 import { num } from './formatos';
 import { hojeBr } from './formatosCaptacao';
@@ -44,11 +43,7 @@ export function SilosVisitaScreen({ navigation }: TelaProps) {
     (foto) => setFotos((antes) => (antes.length >= FOTOS_POR_VISITA ? antes : [...antes, foto])),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.novaVisita });
-    }, [navigation, t.novaVisita]),
-  );
+  usarTitulo(navigation, t.novaVisita);
 
   if (!captacao) return <Vazio texto={t.semCarga} />;
   const parte = captacaoDe(captacao.carga);

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -8,7 +7,7 @@ import { quando } from '../../../core/fila/quando';
 import { preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { lugar, passosTexto, tituloTraslado, trasladosDe, type Traslado } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_TRASLADO } from './loja';
@@ -18,11 +17,7 @@ export function TrasladoInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useTraslado();
   const { carga, itens, locais, erroLeitura, recarregar } = useCargaTraslado(empresa, t);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.traslados });
-    }, [navigation, t.traslados]),
-  );
+  usarTitulo(navigation, t.traslados);
 
   const passo = useCallback(() => baixarCarga(LOJA_TRASLADO, enviarPendentes, empresa, () => chamar('/vesk/traslados', 'GET')), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

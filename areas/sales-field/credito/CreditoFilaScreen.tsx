@@ -1,25 +1,19 @@
 // The credit requests waiting for the user, as the server answered last.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
 import { useModulos } from '../../../nav/ModulosContexto';
-import { Erro, Linha, Vazio, usarCarregar } from '../../../ui/campo';
+import { Erro, Linha, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
 import { extraFila, filaDe, tituloFila } from './dados';
 import { usarT } from './usarT';
 
 export function CreditoFilaScreen({ navigation }: TelaProps) {
   const t = usarT();
+  usarTitulo(navigation, t.credito);
   const { atualizar } = useModulos();
   const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/credito/fila', t.erroRede);
   const fila = useMemo(() => (dados === null ? [] : filaDe(dados)), [dados]);
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.credito });
-    }, [navigation, t.credito]),
-  );
 
   // Each answer moves the menu's count along with the queue.
   useEffect(() => {

@@ -1,18 +1,17 @@
 // The land-plot home: the developments of the user's branches and the active reservations, which
 // a user with the reservation right can cancel with a reason.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
+import { juntar } from '../../../core/textos';
 import { registroDe, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar, usarTitulo } from '../../../ui/campo';
 import { inicioDe, type Reserva } from './dados';
 import { primeiraLinhaReserva, segundaLinhaReserva, terceiraLinhaReserva } from './formatos';
 import type { TextosLoteamento } from './textos';
 import { useLoteamento } from './useLoteamento';
-import { juntar } from '../../../core/textos';
 
 /** A cancellation needs a reason of at least this many characters, blanks around it not counted. */
 const MOTIVO_MINIMO = 3;
@@ -25,11 +24,7 @@ export function LoteamentoInicioScreen({ navigation }: TelaProps) {
   const [motivos, setMotivos] = useState<Record<string, string>>({});
   const { carregar } = carga;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.loteamento });
-    }, [navigation, t.loteamento]),
-  );
+  usarTitulo(navigation, t.loteamento);
   // Each load on focus starts with a clean error line, a failed cancellation's included.
   useEffect(() => navigation.addListener('focus', () => setErro(null)), [navigation, setErro]);
 

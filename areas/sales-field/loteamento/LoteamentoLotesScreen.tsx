@@ -1,14 +1,13 @@
 // The plots of one development, filtered by state; a user with the reservation right opens an
 // available plot's panel and reserves it for a buyer.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { rotulo } from '../../../core/textos';
 import { idDe, type IdServidor, registroDe, texto, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Escolha, Linha, Par, s, usarCarregar, usarGravar, usarRolagem, Vazio } from '../../../ui/campo';
+import { Carregando, Erro, Escolha, Linha, Par, s, usarCarregar, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { desenvolvimentoDe, type Comprador, type Lote } from './dados';
 import { areaLote, corpoReserva, placeholderValidade, planoOferecido, planosDoLote, tituloLote, valor, type Digitado } from './formatos';
 import { PainelReserva } from './PainelReserva';
@@ -35,11 +34,7 @@ export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
   const [digitado, setDigitado] = useState<Digitado>(NADA_DIGITADO);
   const { carregar } = carga;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: nome });
-    }, [navigation, nome]),
-  );
+  usarTitulo(navigation, nome);
 
   if (carga.dados === null) {
     return <Carregando erro={erro || carga.erro} />;

@@ -1,10 +1,9 @@
 // The open service orders of the user's branch, the user's own first.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Escolha, Linha, s, usarCarregar, Vazio } from '../../../ui/campo';
+import { Erro, Escolha, Linha, s, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
 import { listaDeOs } from './dados';
 import { extraLista, tituloLista } from './formatos';
 import { useOs } from './useOs';
@@ -15,11 +14,7 @@ export function OsListaScreen({ navigation }: TelaProps) {
   const [filtro, setFiltro] = useState('M');
   const { carregar } = carga;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.os });
-    }, [navigation, t.os]),
-  );
+  usarTitulo(navigation, t.os);
 
   const visiveis = listaDeOs(carga.dados).filter((o) => filtro === 'T' || o.minha);
 

@@ -1,12 +1,11 @@
 // The inspections to do, loaded from KIV on every visit.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { useKiv } from '../../../core/KivContexto';
 import { juntar, rotulo } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarCarregar, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
 import { listaVistoriasDe, type Alvo } from './dados';
 import { textosTund, type TextosTund } from './textos';
 
@@ -17,11 +16,7 @@ export function VistoriaInicioScreen({ navigation }: TelaProps) {
   const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/tund/vistorias', t.erroRede);
   const lista = dados === null ? null : listaVistoriasDe(dados);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.vistorias });
-    }, [navigation, t.vistorias]),
-  );
+  usarTitulo(navigation, t.vistorias);
 
   return (
     <ScrollView

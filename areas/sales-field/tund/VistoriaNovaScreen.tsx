@@ -1,6 +1,5 @@
 // An inspection of one target: header, items with photos, and a resumable send.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { diaBr, diaLocal } from '../../../core/dias';
@@ -11,7 +10,7 @@ import { registroDe } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, mensagemDe, s, Secao, usarCarregar, usarFoto, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Erro, mensagemDe, s, Secao, usarCarregar, usarFoto, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { abertaDe, alvoDe, entradasDe, type Alvo, type Entrada } from './dados';
 import {
   conferir,
@@ -87,11 +86,7 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
     if (aberta) juntarAberta(progresso, aberta);
   }, [aberta, progresso]);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: `${rotulo(t, alvo.tipo)} · ${alvo.imovel.codigo}` });
-    }, [navigation, t, alvo.tipo, alvo.imovel.codigo]),
-  );
+  usarTitulo(navigation, `${rotulo(t, alvo.tipo)} · ${alvo.imovel.codigo}`);
 
   const textosFoto = { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.semCamera, limite: t.limiteFotos };
   const tirar = usarFoto(

@@ -1,11 +1,11 @@
 // The customer lookup: a customer's credit position and open receivables.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Campo, Erro, Linha, Secao, Vazio, dia, mensagemDe, s, usarRecente } from '../../../ui/campo';
+import { Campo, dia, Erro, Linha, mensagemDe, s, Secao, usarRecente, usarTitulo, Vazio } from '../../../ui/campo';
 import { caminhoCliente, detalheClienteDe, type Cliente, type DetalheCliente, type Titulo } from './clientes';
 import { n2 } from './numeros';
 import { ParesPosicao } from './ParesPosicao';
@@ -20,9 +20,7 @@ export function VendasClienteScreen({ navigation }: TelaProps) {
   const busca = usarBuscaClientes({ erroRede: t.erroRede, aoFalhar: setErro });
   const novoDetalhe = usarRecente();
 
-  useEffect(() => {
-    navigation.setOptions({ title: t.verClientes });
-  }, [navigation, t.verClientes]);
+  usarTitulo(navigation, t.verClientes);
 
   const abrir = (c: Cliente) => {
     setErro('');

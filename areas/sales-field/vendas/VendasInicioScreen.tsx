@@ -1,11 +1,11 @@
 // The sales home: the product group, the catalogue kept on the phone, the drafts waiting to go and
 // the user's quotes and orders of the group.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Escolha, Linha, Secao, Vazio, dia, s } from '../../../ui/campo';
+import { Botao, dia, Erro, Escolha, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import type { DocumentoLista } from './dados';
 import { comServicos, gruposDeVendas } from './grupos';
 import { n2 } from './numeros';
@@ -24,9 +24,7 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
   const inicio = usarInicio(empresa, grupo, t.erroRede);
   const { carregar, carregando } = inicio;
 
-  useEffect(() => {
-    navigation.setOptions({ title: t.vendas });
-  }, [navigation, t.vendas]);
+  usarTitulo(navigation, t.vendas);
 
   const doGrupo = (lista: readonly DocumentoLista[] | undefined) => (lista ?? []).filter((d) => d.grupo === grupo);
   const orcamentos = doGrupo(inicio.documentos?.orcamentos);

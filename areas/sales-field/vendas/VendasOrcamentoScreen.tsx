@@ -1,13 +1,13 @@
 // The quote editor: one customer, one product group. Saved online when there is signal; without it
 // a new quote (or a reopened draft) stays on the phone as a draft that the sales home sends later.
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, cor, mensagemDe, s, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, cor, Erro, Escolha, mensagemDe, s, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { clientesDe, condicoesDe, moedaDiaDe, type Cliente } from './clientes';
 import { ClienteOrcamento } from './ClienteOrcamento';
 import { CondicoesOrcamento } from './CondicoesOrcamento';
@@ -108,9 +108,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
   });
 
   const titulo = documento ? `${t.orcamento} ${documento.numero}` : `${t.novo} · ${rotuloVendas(t, grupo)}`;
-  useEffect(() => {
-    navigation.setOptions({ title: titulo });
-  }, [navigation, titulo]);
+  usarTitulo(navigation, titulo);
 
   // Leaving with lines asks first; once saved, the screen goes without asking.
   usePreventRemove(linhas.length > 0, ({ data }) => {

@@ -1,13 +1,11 @@
 // One visit of the cached download; nothing is asked of the server.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { quando } from '../../../core/fila/quando';
 import { preencher, rotulo } from '../../../core/textos';
 import { idDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Par, s, Secao, Vazio } from '../../../ui/campo';
+import { Carregando, Erro, Par, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { rotuloParte, rotuloResultado, type DocumentoVisita } from './dados';
 import type { TextosVisitas } from './textos';
 import { useCargaVisitas, useVisitas } from './usarVisitas';
@@ -25,11 +23,7 @@ export function VisitaDetalheScreen({ navigation, route }: TelaProps) {
   const id = idDe(registroDe(route.params).id);
   const { lido, carga, erroLeitura } = useCargaVisitas(empresa, t);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.detalhe });
-    }, [navigation, t.detalhe]),
-  );
+  usarTitulo(navigation, t.detalhe);
 
   if (!lido) return <Carregando />;
   const visita = id === null ? undefined : carga?.visitas.find((v) => String(v.id) === String(id));

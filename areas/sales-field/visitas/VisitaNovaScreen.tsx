@@ -1,6 +1,5 @@
 // A visit to a customer, recorded from the cached download with or without signal: the visit and
 // its photos go into the outbox in one go, then a send is tried at once.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
   usarFoto,
   usarGravarFila,
   usarRolagem,
+  usarTitulo,
   Vazio,
 } from '../../../ui/campo';
 import { rascunhos, type RascunhoVenda } from '../vendas/loja';
@@ -64,11 +64,7 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
   const { lido, carga, mais, erroLeitura } = useCargaVisitas(empresa, t, { lerMais: lerRascunhos, aoLer });
   const parte = carga?.partes.find((p) => p.modulo === modulo) ?? null;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.novaVisita });
-    }, [navigation, t.novaVisita]),
-  );
+  usarTitulo(navigation, t.novaVisita);
 
   const confirmar = useCallback(([uuid]: readonly string[]) => avisoDaVisita(t, empresa, uuid), [t, empresa]);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);

@@ -1,5 +1,4 @@
 // The visits home: the download, what waits on the phone and the visits of the last 31 days.
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -8,7 +7,7 @@ import { preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { gruposVendas } from '../vendas/grupos';
 import { baixarVisitas } from './baixar';
 import { rotuloParte, rotuloResultado, type CargaVisitas, type Visita } from './dados';
@@ -21,11 +20,7 @@ export function VisitasInicioScreen({ navigation }: TelaProps) {
   const grupos = useMemo(() => gruposVendas(modulos), [modulos]);
   const { carga, baixadaEm, itens, erroLeitura, recarregar } = useCargaVisitas(empresa, t);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.visitas });
-    }, [navigation, t.visitas]),
-  );
+  usarTitulo(navigation, t.visitas);
 
   const passo = useCallback(() => baixarVisitas(empresa, grupos), [empresa, grupos]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

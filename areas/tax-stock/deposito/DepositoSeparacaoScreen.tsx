@@ -1,13 +1,12 @@
 // The picking of one sales order: open its list (each opening may print a new copy), type the
 // batches, confirm. Online, without a client key: the server owns the order's state.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, dia, plano, s, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, plano, s, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { listaSeparacaoDe, type ItemLista, type ListaSeparacao } from './dados';
 import { corpoLote, SERIE, vazioLote, type CorpoLote, type ValorLote } from './lote';
@@ -39,11 +38,7 @@ export function DepositoSeparacaoScreen({ navigation, route }: TelaProps) {
   const { rolo, folga } = usarRolagem();
   const caminho = id === null ? null : `/deposito/separacoes/${encodeURIComponent(String(id))}`;
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: `${t.pedido} ${titulo}` });
-    }, [navigation, t.pedido, titulo]),
-  );
+  usarTitulo(navigation, `${t.pedido} ${titulo}`);
 
   const abrir = async () => {
     if (caminho === null) return;

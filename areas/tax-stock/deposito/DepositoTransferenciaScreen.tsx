@@ -1,14 +1,13 @@
 // One transfer between branches: the origin checks what it picked and what is missing, the
 // destination what arrived. Quantities go as typed: the server reads them. The transfer's revision
 // goes along, so a transfer changed meanwhile is refused rather than overwritten.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, plano, s, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, plano, s, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { ItemFormulario, lado } from './ItemFormulario';
 import { transferenciaDe, type ItemTransferencia, type Transferencia } from './dados';
@@ -43,11 +42,7 @@ function Conferencia({ trf, navigation }: { trf: Transferencia; navigation: Tela
   const [encerrar, setEncerrar] = useState(false);
   const { rolo, folga } = usarRolagem();
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: trf.numero });
-    }, [navigation, trf.numero]),
-  );
+  usarTitulo(navigation, trf.numero);
 
   const gravarTudo = async () => {
     const corpoLotes: Record<string, CorpoLote> = {};

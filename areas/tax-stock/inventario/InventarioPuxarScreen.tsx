@@ -1,13 +1,12 @@
 // Pulling pages of an inventory process as a mission, with the second person of the count. The
 // mission is stored on the phone and this screen gives its place to it.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { textoDaFalha } from '../../../core/erroKiv';
 import { idDe, type IdServidor } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, cor, Erro, Linha, s, Secao, usarCarregar } from '../../../ui/campo';
+import { Botao, Campo, Carregando, cor, Erro, Linha, s, Secao, usarCarregar, usarTitulo } from '../../../ui/campo';
 import { aparelhoId } from './aparelho';
 import { paginasDe, processosDe } from './dados';
 import { trazerMissao } from './trazer';
@@ -17,6 +16,7 @@ const MAXIMO_PESSOAS = 30;
 
 export function InventarioPuxarScreen({ navigation, route }: TelaProps) {
   const t = usarT();
+  usarTitulo(navigation, t.puxar);
   const processo = idDe((route.params as { processo?: unknown } | undefined)?.processo);
   const { dados, erro: erroCarga } = usarCarregar('/inventario/processos', t.erroRede);
   const companheiros = useMemo(() => (dados === null ? null : processosDe(dados).companheiros), [dados]);
@@ -26,12 +26,6 @@ export function InventarioPuxarScreen({ navigation, route }: TelaProps) {
   const [ocupado, setOcupado] = useState(false);
   const [erro, setErro] = useState('');
   const emCurso = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.puxar });
-    }, [navigation, t.puxar]),
-  );
 
   const achados = useMemo(() => {
     const termo = busca.trim().toLowerCase();

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -8,7 +7,7 @@ import { quando } from '../../../core/fila/quando';
 import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, Secao, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
 import { passosTexto, placas, viagensDe, type Viagem } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_KABRUM } from './loja';
@@ -18,11 +17,7 @@ export function KabrumInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useKabrum();
   const { carga, itens, locais, erroLeitura, recarregar } = useCargaKabrum(empresa);
 
-  useFocusEffect(
-    useCallback(() => {
-      navigation.setOptions({ title: t.kabrum });
-    }, [navigation, t.kabrum]),
-  );
+  usarTitulo(navigation, t.kabrum);
 
   const passo = useCallback(() => baixarCarga(LOJA_KABRUM, enviarPendentes, empresa, () => chamar('/kabrum/carga', 'GET')), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);
