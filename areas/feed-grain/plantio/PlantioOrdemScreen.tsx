@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
+import { juntar } from '../../../core/textos';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Linha, Par, s, Secao, Vazio } from '../../../ui/campo';
@@ -8,7 +9,6 @@ import { ordensDe, podeDe } from './dados';
 import { formato, num } from './formatos';
 import { rotulo } from './textos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
-import { juntar } from '../../../core/textos';
 
 export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = usePlantio();

@@ -1,9 +1,9 @@
 // How the service-order screens read typed numbers and write the order's numbers and rows.
+import { juntar } from '../../../core/textos';
 import type { IdServidor } from '../../../core/util/json';
 import { dia, numeroPy } from '../../../ui/campo';
 import type { Apontamento, Item, OsResumo } from './dados';
 import type { TextosOs } from './textos';
-import { juntar } from '../../../core/textos';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 

@@ -3,12 +3,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
 import { Erro, Linha, Secao, Vazio, dia, s } from '../../../ui/campo';
 import { recebimentosDe, separacoesDe, transferenciasDe } from './dados';
 import { usarPendentes, type Lida } from './usarPendentes';
 import { usarT } from './usarT';
-import { juntar } from '../../../core/textos';
 
 export function DepositoInicioScreen({ navigation }: TelaProps) {
   const t = usarT();

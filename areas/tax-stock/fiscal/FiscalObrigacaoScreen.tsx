@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { chamar } from '../../../core/api';
 import { abrirArquivo, gravarNoCache } from '../../../core/platform/arquivos';
+import { juntar } from '../../../core/textos';
 import { ehDocumento, nomeDeArquivo } from '../../../core/util/arquivo';
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Par, Secao, Vazio, dia, mensagemDe, s } from '../../../ui/campo';
 import { obrigacaoDe, prazo, situacaoTexto, sufixoEmpresa } from './calendario';
 import { usarTCalendario, usarTitulo } from './usarT';
-import { juntar } from '../../../core/textos';
 
 const estilos = StyleSheet.create({ imagem: { width: '100%', height: 480 } });
 

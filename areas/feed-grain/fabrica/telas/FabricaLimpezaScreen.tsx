@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { juntar } from '../../../../core/textos';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, cores, Dado, Escolha, estilos, kgBr, Tela } from '../../../../ui/vesk';
 import { useFabrica } from '../FabricaContexto';
@@ -9,7 +10,6 @@ import { AvisoPendente } from './AvisoPendente';
 import { Sucesso } from './Sucesso';
 import { useAcao } from './useAcao';
 import { usePendente } from './usePendente';
-import { juntar } from '../../../../core/textos';
 
 const MAX_DESTINO = 200;
 const MAX_OBSERVACAO = 300;

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { alertar } from '../../../../core/platform/alerta';
+import { juntar } from '../../../../core/textos';
 import { idDe, numeroOuTexto, registroDe } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
 import { Botao, Campo, CampoLista, cores, Escolha, kgBr, Tela } from '../../../../ui/vesk';
@@ -11,7 +12,6 @@ import { num, preencher, quilos } from '../numero';
 import { rotuloDe } from '../textos';
 import { aceita } from './aceita';
 import { useAcao } from './useAcao';
-import { juntar } from '../../../../core/textos';
 
 const MAX_OBSERVACAO = 300;
 
