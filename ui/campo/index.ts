@@ -16,7 +16,7 @@ export { Secao } from './Secao';
 export { usarCargaPassos, type CargaPassos } from './usarCargaPassos';
 export { usarCargaLocal, type CargaLocal, type LeituraLoja, type OpcoesCargaLocal } from './usarCargaLocal';
 export { usarCarregar, type Carregamento } from './usarCarregar';
-export { usarFoto, type TextosFoto } from './usarFoto';
+export { FOTO_MAXIMA_BYTES, usarFoto, type TextosFoto } from './usarFoto';
 export { usarGravar, type Gravar, type OpcoesGravar } from './usarGravar';
 export { usarGravarFila, type GravarFila } from './usarGravarFila';
 export { usarRecente, type AindaAtual } from './usarRecente';

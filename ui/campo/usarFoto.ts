@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { fotografar, pedirCamera, type FotoTirada } from '../../core/platform/fotos';
 
 /** 5 MiB of image: the most a form keeps of one picture, what one request of a rural link is asked to carry. */
-const FOTO_MAXIMA_BYTES = 5 * 1024 * 1024;
+export const FOTO_MAXIMA_BYTES = 5 * 1024 * 1024;
 
 /** The form's words for what can stop a picture. */
 export interface TextosFoto {

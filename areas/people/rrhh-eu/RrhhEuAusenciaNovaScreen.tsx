@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, s, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, FOTO_MAXIMA_BYTES, s, usarRolagem, usarTitulo } from '../../../ui/campo';
 import type { LimiteAtestado } from '../rrhh/atestado';
 import { EscolhaPagador } from '../rrhh/EscolhaPagador';
 import { SecaoAtestado } from '../rrhh/SecaoAtestado';
@@ -13,8 +13,8 @@ import type { TextosEu } from './textos';
 import { usarPedido } from './usarPedido';
 import { usarT } from './usarT';
 
-/** A certificate photo goes whole in the request: 5 MiB of picture at most. */
-const limite = (t: TextosEu): LimiteAtestado => ({ maximoBytes: 5 * 1024 * 1024, grande: t.fotoGrande });
+/** A certificate photo goes whole in the request. */
+const limite = (t: TextosEu): LimiteAtestado => ({ maximoBytes: FOTO_MAXIMA_BYTES, grande: t.fotoGrande });
 
 export function RrhhEuAusenciaNovaScreen({ navigation }: TelaProps) {
   const t = usarT();

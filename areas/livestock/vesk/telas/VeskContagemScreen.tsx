@@ -4,15 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fotografar, pedirCamera, type FotoTirada } from '../../../../core/platform/fotos';
 import { numeroEm } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
+import { FOTO_MAXIMA_BYTES } from '../../../../ui/campo';
 import { Botao, Campo, cores, estilos, numero, Tela } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
 import { acharPorId, lotesDe } from './carga';
 import { EscolhaGalpao, inteiroAcimaDeZero, textoNumero, tituloDe, useLancamento, usaGalpao } from './lancamento';
 
 export const FOTOS_POR_CONTAGEM = 6;
-
-/** The Base64 length of 5 MiB of image: 5 × 1,048,576 × 4 / 3, rounded down. */
-export const BASE64_MAXIMO = Math.floor((5 * 1048576 * 4) / 3);
 
 export function VeskContagemScreen({ navigation, route }: TelaProps) {
   const { carga, t } = useVesk();
@@ -33,9 +31,9 @@ export function VeskContagemScreen({ navigation, route }: TelaProps) {
     fotografando.current = true;
     try {
       if (!(await pedirCamera())) return setErro(t.semCamera);
-      const foto = await fotografar();
+      const foto = await fotografar({ maximoBytes: FOTO_MAXIMA_BYTES });
       if (!foto) return;
-      if (foto.base64.length > BASE64_MAXIMO) return setErro(t.fotoGrande);
+      if (foto === 'grande') return setErro(t.fotoGrande);
       setFotos((atuais) => [...atuais, foto].slice(0, FOTOS_POR_CONTAGEM));
       setErro(null);
     } catch {
