@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { CantoDoCabecalho } from '../../../../nav/CantoDoCabecalho';
 import type { TelaProps } from '../../../../nav/telas';
 import { useBastao, useLeitura } from '../../../../ui/bastao/BastaoContexto';
 import { chipDoTexto } from '../../../../ui/bastao/protocolo';
@@ -53,9 +54,11 @@ export function VeskPlantelScreen({ navigation }: TelaProps) {
     navigation.setOptions({
       title: textos.plantel,
       headerRight: () => (
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('VeskBastao')}>
-          <Text style={[estilos.menu, { color: situacao === 'LIGADO' ? cores.verde : cores.suave }]}>{textos.bastao}</Text>
-        </Pressable>
+        <CantoDoCabecalho>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('VeskBastao')}>
+            <Text style={[estilos.menu, { color: situacao === 'LIGADO' ? cores.verde : cores.suave }]}>{textos.bastao}</Text>
+          </Pressable>
+        </CantoDoCabecalho>
       ),
     });
   }, [navigation, textos, situacao]);

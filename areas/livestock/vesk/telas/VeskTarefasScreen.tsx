@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useKiv } from '../../../../core/KivContexto';
 import { registroDe } from '../../../../core/util/json';
+import { CantoDoCabecalho } from '../../../../nav/CantoDoCabecalho';
 import type { TelaProps } from '../../../../nav/telas';
 import { cores, estilos, Linha } from '../../../../ui/vesk';
 import type { Tarefa } from '../tarefas';
@@ -21,9 +22,11 @@ export function VeskTarefasScreen({ navigation }: TelaProps) {
     navigation.setOptions({
       title: t.tarefas,
       headerRight: () => (
-        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('KivMenu')}>
-          <Text style={estilos.menu}>{t.menu}</Text>
-        </Pressable>
+        <CantoDoCabecalho>
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('KivMenu')}>
+            <Text style={estilos.menu}>{t.menu}</Text>
+          </Pressable>
+        </CantoDoCabecalho>
       ),
     });
   }, [navigation, t.tarefas, t.menu]);
