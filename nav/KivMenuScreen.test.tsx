@@ -74,6 +74,19 @@ it('a group of several items pushes its own list each time, titled with the grou
   expect(await screen.findByText('tela KivAprovacoes {}', {}, ESPERA)).toBeTruthy();
 });
 
+it('the conversation entry goes back to the conversation under the menus, never a second one', async () => {
+  modulos({ modulos: {} });
+  await entrarComo();
+  render(<PilhaDeTeste telas={[['KivMenu', KivMenuScreen]]} inicial="KivChat" outras={['KivChat', 'KivAprovacoes']} />);
+  await waitFor(() => expect(navTeste.isReady()).toBe(true));
+  act(() => navTeste.navigate('KivMenu'));
+  await screen.findByText(LIGADO, {}, ESPERA);
+  fireEvent.press(botao('Geral'));
+  fireEvent.press(await screen.findByText('Conversar com o Quorin', {}, ESPERA));
+  await waitFor(() => expect(navTeste.getRootState()?.routes.map((r) => r.name)).toEqual(['KivChat']));
+  expect(screen.getByText('tela KivChat {}')).toBeTruthy();
+});
+
 it('counts only the registry counters: quick access, the waiting total and the tile badges', async () => {
   modulos({ modulos: { caixa: { pendentes: 3 }, os: { minhas: '2' } } });
   await abrirMenu({ ...USUARIO_TESTE, empresa: '2024' });

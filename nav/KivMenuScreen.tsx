@@ -112,7 +112,8 @@ export function KivMenuScreen({ navigation, route }: TelaProps) {
     empresa: usuario?.empresa,
     estado,
     acoes: {
-      abrir: (tela) => navigation.navigate(tela),
+      // The conversation is the stack's first screen: its entry goes back to it, with what was said.
+      abrir: (tela) => (tela === 'KivChat' ? navigation.popTo(tela) : navigation.navigate(tela)),
       segundoPlano: () =>
         alertar(t.segundoPlano, t.segundoPlanoAjuda, [
           { texto: t.abrirAjustes, aoTocar: () => void abrirAjustesDoApp() },
