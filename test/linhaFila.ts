@@ -1,14 +1,6 @@
 // A row for an area's outbox, as its store takes it from a form.
+import type { NovoItemFila } from '../core/fila/loja';
 import { USUARIO_TESTE } from './sessaoTeste';
-
-export interface LinhaFila {
-  uuid: string;
-  empresa: number;
-  tipo: string;
-  corpo: string;
-  criado_em: string;
-  titulo: string;
-}
 
 interface Opcoes {
   /** The title the list shows; the uuid when not given. */
@@ -25,7 +17,7 @@ let relogio = 0;
  * A row of the test user's company. Each call is created a millisecond after the one before, so the
  * queue sends in call order. A body in text goes as it is (a broken one, say); anything else as JSON.
  */
-export function linhaFila(uuid: string, tipo: string, corpo: unknown, opcoes: Opcoes = {}): LinhaFila {
+export function linhaFila(uuid: string, tipo: string, corpo: unknown, opcoes: Opcoes = {}): NovoItemFila {
   relogio += 1;
   return {
     uuid,
