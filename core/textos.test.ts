@@ -1,3 +1,4 @@
+import { conferirTextos } from '../test/tabelaTextos';
 import { idiomaDe, juntar, porCodigoInteiro, preencher, textos } from './textos';
 
 let mockLocale: string | null = 'pt-BR';
@@ -25,12 +26,7 @@ describe('textos', () => {
     expect(textos('es').semConexao).toBe('Sin conexión por ahora. Intente de nuevo cuando vuelva la señal.');
   });
 
-  it('has the same 43 keys in every language', () => {
-    const chaves = Object.keys(textos('pt')).sort();
-    expect(chaves).toHaveLength(43);
-    expect(Object.keys(textos('es')).sort()).toEqual(chaves);
-    expect(Object.keys(textos('en')).sort()).toEqual(chaves);
-  });
+  conferirTextos(textos, { chaves: 43, emOrdem: false });
 
   it('fills each placeholder once', () => {
     expect(preencher(textos('pt').aprovacoesVarias, { n: 3 })).toBe('3 pedidos aguardam a sua aprovação.');

@@ -1,5 +1,6 @@
 // The text tables of the people areas: one key set per table in the three languages, chosen by the
 // whole language code.
+import { conferirTextos } from '../../test/tabelaTextos';
 import { textosFolha } from './folha/textos';
 import { textosEu } from './rrhh-eu/textos';
 import { textosRrhh } from './rrhh/textos';
@@ -13,12 +14,7 @@ const TABELAS: [string, Tabela, number][] = [
 ];
 
 describe.each(TABELAS)('%s', (_nome, tabela, chaves) => {
-  it(`holds the same ${chaves} keys in the same order in every language`, () => {
-    const pt = Object.keys(tabela('pt'));
-    expect(pt).toHaveLength(chaves);
-    expect(Object.keys(tabela('es'))).toEqual(pt);
-    expect(Object.keys(tabela('en'))).toEqual(pt);
-  });
+  conferirTextos(tabela, { chaves, emOrdem: true });
 
   it.each([
     ['es', 'es'],

@@ -1,5 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -9,13 +10,7 @@ import { enviarPendentes } from './envio';
 import { fila, gravarCarga, incluir, lerCarga, LOJA_PLANTIO } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
-let relogio = 0;
-
-function linha(uuid: string, tipo: string, corpo: unknown) {
-  relogio += 1;
-  const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo);
-  return { uuid, empresa: EMPRESA, tipo, corpo: texto, criado_em: new Date(Date.UTC(2026, 0, 1) + relogio).toISOString(), titulo: uuid };
-}
+const linha = (uuid: string, tipo: string, corpo: unknown) => linhaFila(uuid, tipo, corpo, { desde: Date.UTC(2026, 0, 1) });
 
 const apontamento = (uuid: string, ordem: unknown, area: unknown) => linha(uuid, 'APONTAMENTO', { ordem, area_ha: area });
 

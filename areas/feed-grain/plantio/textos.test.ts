@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { rotulo, textosPlantio } from './textos';
 
 it.each([
@@ -15,12 +16,7 @@ it.each([
   expect(textosPlantio(idioma).plantio).toBe(titulo);
 });
 
-it('has the same 102 keys in every language', () => {
-  const chaves = Object.keys(textosPlantio('pt')).sort();
-  expect(chaves).toHaveLength(102);
-  expect(Object.keys(textosPlantio('es')).sort()).toEqual(chaves);
-  expect(Object.keys(textosPlantio('en')).sort()).toEqual(chaves);
-});
+conferirTextos(textosPlantio, { chaves: 102, emOrdem: false });
 
 it('labels a code by its key and shows an unknown code as it came', () => {
   const t = textosPlantio('es');

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { linhaFila } from '../../../test/linhaFila';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
@@ -49,18 +50,8 @@ const PRAL = {
   ],
 };
 
-let relogio = 0;
-function linha(uuid: string, tipo: string, corpo: unknown, criado_em?: string) {
-  relogio += 1;
-  return {
-    uuid,
-    empresa: EMPRESA,
-    tipo,
-    corpo: JSON.stringify(corpo),
-    criado_em: criado_em ?? new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
-    titulo: `${tipo} ${uuid}`,
-  };
-}
+const linha = (uuid: string, tipo: string, corpo: object, criado_em?: string) =>
+  linhaFila(uuid, tipo, corpo, { titulo: `${tipo} ${uuid}`, criado_em });
 
 const pedidosPral = () => servidor.pedidos.filter((p) => p.caminho.startsWith('/api/movel/pral')).map((p) => `${p.method} ${p.caminho}`);
 

@@ -1,3 +1,4 @@
+import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -19,17 +20,11 @@ import {
 } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
+
 // Visits are named by the uuid of their own row.
 const V1 = '0b0f4c5e-1d2a-4c3b-8e9f-0a1b2c3d4e5f';
 const V9 = '9e8d7c6b-5a4f-4e3d-9c2b-1a0f9e8d7c6b';
 const QUANDO = '2024-05-01T10:00:00.000Z';
-let relogio = 0;
-
-function linha(uuid: string, tipo: string, corpo: unknown) {
-  relogio += 1;
-  const texto = typeof corpo === 'string' ? corpo : JSON.stringify(corpo);
-  return { uuid, empresa: EMPRESA, tipo, corpo: texto, criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
-}
 
 const estados = async () => Object.fromEntries((await fila(EMPRESA)).map((i) => [i.uuid, [i.estado, i.mensagem]]));
 
@@ -73,7 +68,7 @@ it.each([
 
 it('posts an aeration end to its aeration with the row uuid winning over one in the body', async () => {
   servidor.rota('POST', '/api/movel/pral/aeracao/31/encerrar', { status: 200, body: {} });
-  await incluir(linha('e1', 'ENCERRAR', { inv_silo_id: 7, aeracao: 31, fim: '2024-05-01T10:00:00', uuid: 'velho' }));
+  await incluir(linhaFila('e1', 'ENCERRAR', { inv_silo_id: 7, aeracao: 31, fim: '2024-05-01T10:00:00', uuid: 'velho' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
   expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
@@ -84,8 +79,8 @@ it('posts an aeration end to its aeration with the row uuid winning over one in 
 
 it('refuses on the device a stored row whose id would climb out of its path, posting nothing', async () => {
   servidor.rota('POST', /^\/api\/movel\/pral\//, { body: {} });
-  await incluir(linha('e1', 'ENCERRAR', { inv_silo_id: 7, aeracao: '..', fim: '2024-05-01T10:00:00' }));
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: '5/x', ordem: 1, base64: 'AAA' }));
+  await incluir(linhaFila('e1', 'ENCERRAR', { inv_silo_id: 7, aeracao: '..', fim: '2024-05-01T10:00:00' }));
+  await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: '5/x', ordem: 1, base64: 'AAA' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   expect(servidor.pedidos).toEqual([]);
@@ -95,9 +90,9 @@ it('refuses on the device a stored row whose id would climb out of its path, pos
 it('posts a visit before its photos, which go to the visit named by its uuid', async () => {
   servidor.rota('POST', '/api/movel/pral/visita', { status: 200, body: {} });
   servidor.rota('POST', `/api/movel/pral/visita/${V1}/fotos`, { status: 200, body: {} });
-  await incluir(linha(V1, 'VISITA', { kiv_cuenta_id: 3, data: '2024-05-01' }));
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
-  await incluir(linha('f2', 'FOTO_VISITA', { visita: V1, ordem: 2, base64: 'BBB' }));
+  await incluir(linhaFila(V1, 'VISITA', { kiv_cuenta_id: 3, data: '2024-05-01' }));
+  await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
+  await incluir(linhaFila('f2', 'FOTO_VISITA', { visita: V1, ordem: 2, base64: 'BBB' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
   expect(servidor.pedidos.map((p) => p.caminho)).toEqual([
@@ -115,10 +110,10 @@ it.each([409, 400, 500])('leaves a photo whose visit the server lacks waiting (s
   });
   servidor.rota('POST', '/api/movel/pral/termometria', { status: 200, body: {} });
   // The visit is on the phone, already taken by the server.
-  await incluir(linha(V9, 'VISITA', { kiv_cuenta_id: 3 }));
+  await incluir(linhaFila(V9, 'VISITA', { kiv_cuenta_id: 3 }));
   await marcar(V9, 'ACEITO', null);
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: V9, ordem: 1, base64: 'AAA' }));
-  await incluir(linha('t1', 'TERMOMETRIA', { inv_silo_id: 7, t_1_1: '21.5' }));
+  await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: V9, ordem: 1, base64: 'AAA' }));
+  await incluir(linhaFila('t1', 'TERMOMETRIA', { inv_silo_id: 7, t_1_1: '21.5' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(1);
   expect(await estados()).toEqual({ [V9]: ['ACEITO', null], f1: ['LOCAL', null], t1: ['ACEITO', null] });
@@ -135,8 +130,8 @@ it('refuses the photos of a refused visit instead of posting them again at every
     status: 409,
     body: { erro: 'foto_sem_visita', mensagem: 'Visita não encontrada.' },
   });
-  await incluir(linha(V1, 'VISITA', { kiv_cuenta_id: 3 }));
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
+  await incluir(linhaFila(V1, 'VISITA', { kiv_cuenta_id: 3 }));
+  await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: V1, ordem: 1, base64: 'AAA' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   expect(await estados()).toEqual({ [V1]: ['RECUSADO', 'Produtor inativo.'], f1: ['RECUSADO', 'Visita não encontrada.'] });
@@ -147,9 +142,9 @@ it('refuses the photos of a refused visit instead of posting them again at every
 it('refuses a row the server refuses and stops at a server failure, leaving the rest waiting', async () => {
   servidor.rota('POST', '/api/movel/pral/proposta', { status: 400, body: { erro: 'invalido', mensagem: 'Safra fechada.' } });
   servidor.rota('POST', '/api/movel/pral/checklist', { status: 500, body: { erro: 'falha', mensagem: 'Falhou.' } });
-  await incluir(linha('p1', 'PROPOSTA', { safra: 1 }));
-  await incluir(linha('c1', 'CHECKLIST', { turno: 'MANHA' }));
-  await incluir(linha('a1', 'AERACAO', { inv_silo_id: 7 }));
+  await incluir(linhaFila('p1', 'PROPOSTA', { safra: 1 }));
+  await incluir(linhaFila('c1', 'CHECKLIST', { turno: 'MANHA' }));
+  await incluir(linhaFila('a1', 'AERACAO', { inv_silo_id: 7 }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   expect(await estados()).toEqual({ p1: ['RECUSADO', 'Safra fechada.'], c1: ['LOCAL', null], a1: ['LOCAL', null] });
@@ -157,11 +152,11 @@ it('refuses a row the server refuses and stops at a server failure, leaving the 
 });
 
 it('groups the waiting kinds by storage cell, newest first, leaving out other kinds and settled rows', async () => {
-  await incluir(linha('a', 'AERACAO', { inv_silo_id: 7 }));
-  await incluir(linha('b', 'TERMOMETRIA', { inv_silo_id: 7 }));
-  await incluir(linha('c', 'ENCERRAR', { inv_silo_id: 7, aeracao: 31 }));
-  await incluir(linha('d', 'VISITA', { kiv_cuenta_id: 3 }));
-  await incluir(linha('e', 'TERMOMETRIA', 'x'));
+  await incluir(linhaFila('a', 'AERACAO', { inv_silo_id: 7 }));
+  await incluir(linhaFila('b', 'TERMOMETRIA', { inv_silo_id: 7 }));
+  await incluir(linhaFila('c', 'ENCERRAR', { inv_silo_id: 7, aeracao: 31 }));
+  await incluir(linhaFila('d', 'VISITA', { kiv_cuenta_id: 3 }));
+  await incluir(linhaFila('e', 'TERMOMETRIA', 'x'));
   await marcar('a', 'ACEITO', null);
 
   expect(passosLocais(await fila(EMPRESA))).toEqual(new Map([[7, ['ENCERRAR', 'TERMOMETRIA']]]));

@@ -1,4 +1,5 @@
 import { preencher } from '../../../core/textos';
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { rotulo, textosPral } from './textos';
 
 it.each([
@@ -13,12 +14,7 @@ it.each([
   expect(textosPral(idioma).semCarga).toBe(semCarga);
 });
 
-it('holds the same 185 keys in the same order in every language', () => {
-  const pt = Object.keys(textosPral('pt'));
-  expect(pt).toHaveLength(185);
-  expect(Object.keys(textosPral('es'))).toEqual(pt);
-  expect(Object.keys(textosPral('en'))).toEqual(pt);
-});
+conferirTextos(textosPral, { chaves: 185, emOrdem: true });
 
 it('labels a code by its key and shows an unknown code as it is', () => {
   expect(rotulo(textosPral('pt'), 'ENTREGA')).toBe('Entrega');

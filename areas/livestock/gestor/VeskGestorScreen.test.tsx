@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { definirAmbiente } from '../../../core/ambiente';
 import type { EntradaTela } from '../../../nav/telas';
 import { PilhaDeTeste } from '../../../test/pilhaDeTeste';
+import { fingirSoRelogio } from '../../../test/relogio';
 import { entrarComo } from '../../../test/sessaoTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { textosGestor } from './textos';
@@ -218,26 +219,7 @@ describe('manager dashboard', () => {
     ['dozeMeses', '?moeda=USD&de=2024-04-01&ate=2025-03-15'],
     ['mesCorrente', '?moeda=USD'],
   ] as const)('on 15 March the chip %s asks %s', async (chip, consulta) => {
-    // Only the clock is faked: the requests and the screen run on real timers.
-    jest.useFakeTimers({
-      now: new Date(2025, 2, 15, 9, 30),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
-    });
+    fingirSoRelogio(new Date(2025, 2, 15, 9, 30));
     servir();
     await abrir();
     fireEvent.press(screen.getByText(t[chip]));

@@ -1,12 +1,8 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosGestor } from './textos';
 
 describe('manager dashboard texts', () => {
-  it('has the same 53 keys, all filled, in the three languages', () => {
-    const chaves = Object.keys(textosGestor('pt'));
-    expect(chaves).toHaveLength(53);
-    for (const idioma of ['es', 'en']) expect(Object.keys(textosGestor(idioma))).toEqual(chaves);
-    for (const idioma of ['pt', 'es', 'en']) for (const v of Object.values(textosGestor(idioma))) expect(v.trim()).not.toBe('');
-  });
+  conferirTextos(textosGestor, { chaves: 53, emOrdem: true, cheios: true });
 
   it.each([
     [null, 'Indicadores do gestor'],

@@ -1,3 +1,4 @@
+import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -5,12 +6,6 @@ import { CAMINHO, enviarPendentes } from './envio';
 import { fila, incluir, LOJA_TRASLADO, passosLocais } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
-let relogio = 0;
-
-function linha(uuid: string, tipo: string, corpo: string) {
-  relogio += 1;
-  return { uuid, empresa: EMPRESA, tipo, corpo, criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(), titulo: uuid };
-}
 
 beforeEach(async () => {
   await definirAmbiente('producao');
@@ -34,8 +29,8 @@ it.each([
 
 it('posts departures and arrivals to their paths with the row uuid', async () => {
   servidor.rota('POST', /^\/api\/movel\/vesk\/traslados\//, { status: 200, body: {} });
-  await incluir(linha('s1', 'SAIDA', '{"movimento":5,"contagem":40}'));
-  await incluir(linha('c1', 'CHEGADA', '{"movimento":6,"quantidade_recebida":39}'));
+  await incluir(linhaFila('s1', 'SAIDA', '{"movimento":5,"contagem":40}'));
+  await incluir(linhaFila('c1', 'CHEGADA', '{"movimento":6,"quantidade_recebida":39}'));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
   expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
@@ -45,11 +40,11 @@ it('posts departures and arrivals to their paths with the row uuid', async () =>
 });
 
 it('summarises the waiting kinds per transfer, leaving out a movement of 0 and unreadable bodies', async () => {
-  await incluir(linha('a', 'SAIDA', '{"movimento":5}'));
-  await incluir(linha('b', 'CHEGADA', '{"movimento":"5"}'));
-  await incluir(linha('c', 'SAIDA', '{"movimento":0}'));
-  await incluir(linha('d', 'SAIDA', 'x'));
-  await incluir(linha('e', 'CHEGADA', '{"movimento":8}'));
+  await incluir(linhaFila('a', 'SAIDA', '{"movimento":5}'));
+  await incluir(linhaFila('b', 'CHEGADA', '{"movimento":"5"}'));
+  await incluir(linhaFila('c', 'SAIDA', '{"movimento":0}'));
+  await incluir(linhaFila('d', 'SAIDA', 'x'));
+  await incluir(linhaFila('e', 'CHEGADA', '{"movimento":8}'));
   await LOJA_TRASLADO.marcar('e', 'ACEITO', null);
 
   expect(passosLocais(await fila(EMPRESA))).toEqual(new Map([[5, ['CHEGADA', 'SAIDA']]]));

@@ -1,12 +1,8 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textos } from './textos';
 
 describe('livestock texts', () => {
-  it('has the same 119 keys, all filled, in the three languages', () => {
-    const chaves = Object.keys(textos('pt'));
-    expect(chaves).toHaveLength(119);
-    for (const idioma of ['es', 'en']) expect(Object.keys(textos(idioma))).toEqual(chaves);
-    for (const idioma of ['pt', 'es', 'en']) for (const v of Object.values(textos(idioma))) expect(v.trim()).not.toBe('');
-  });
+  conferirTextos(textos, { chaves: 119, emOrdem: true, cheios: true });
 
   it.each([
     [null, 'Em conferência'],

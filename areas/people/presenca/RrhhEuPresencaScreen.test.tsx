@@ -6,6 +6,7 @@ import { alertasTeste } from '../../../test/alerta';
 import { cameraTeste } from '../../../test/camera';
 import { localizacaoTeste } from '../../../test/localizacao';
 import { PilhaDeTeste } from '../../../test/pilhaDeTeste';
+import { fingirSoRelogio } from '../../../test/relogio';
 import { servidor, type Roteiro } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { __banco } from '../../../test/sqlite';
@@ -293,26 +294,7 @@ describe('what the month answer turns on and off', () => {
 });
 
 it('a mark made at 22:30 is listed on the phone with its own local day and time', async () => {
-  // Only the clock is faked: the requests and the screen run on real timers.
-  jest.useFakeTimers({
-    now: new Date(2025, 2, 14, 22, 30, 10),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
+  fingirSoRelogio(new Date(2025, 2, 14, 22, 30, 10));
   try {
     servir(MES, { status: 503, body: {} });
     await abrir();

@@ -1,11 +1,7 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosPresenca } from './textos';
 
-it('holds the same 38 keys in the same order in every language', () => {
-  const pt = Object.keys(textosPresenca('pt'));
-  expect(pt).toHaveLength(38);
-  expect(Object.keys(textosPresenca('es'))).toEqual(pt);
-  expect(Object.keys(textosPresenca('en'))).toEqual(pt);
-});
+conferirTextos(textosPresenca, { chaves: 38, emOrdem: true });
 
 it.each([
   ['es', 'Marcar asistencia'],

@@ -1,4 +1,5 @@
 import { rotulo } from '../../../core/textos';
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosCobranca, type TextosCobranca } from './textos';
 
 const CHAVES = [
@@ -48,15 +49,6 @@ const CHAVES = [
   'nadaEncontrado',
 ];
 
-it('holds the same 44 keys in every language', () => {
-  expect(CHAVES).toHaveLength(44);
-  for (const idioma of ['pt', 'es', 'en']) expect(Object.keys(textosCobranca(idioma)).sort()).toEqual([...CHAVES].sort());
-});
-
-it.each([null, undefined, 'es-PY', 'ES', ''])('language %p gives Portuguese', (idioma) => {
-  expect(textosCobranca(idioma)).toBe(textosCobranca('pt'));
-});
-
 // key, pt, es, en
 const FIXOS: readonly (readonly [keyof TextosCobranca, string, string, string])[] = [
   ['cobranca', 'Cobrança', 'Cobranza', 'Collection'],
@@ -83,8 +75,12 @@ const FIXOS: readonly (readonly [keyof TextosCobranca, string, string, string])[
   ['CHEQUE_DIFERIDO', 'Cheque diferido', 'Cheque diferido', 'Post-dated cheque'],
 ];
 
-it.each(FIXOS)('%s reads %p, %p and %p', (chave, pt, es, en) => {
-  expect([textosCobranca('pt')[chave], textosCobranca('es')[chave], textosCobranca('en')[chave]]).toEqual([pt, es, en]);
+conferirTextos(textosCobranca, {
+  chaves: 44,
+  nomes: CHAVES,
+  emOrdem: false,
+  portugues: [null, undefined, 'es-PY', 'ES', ''],
+  fixos: FIXOS,
 });
 
 it('labels a method by its code, and an unknown code as itself', () => {

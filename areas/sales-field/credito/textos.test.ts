@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosCredito, type TextosCredito } from './textos';
 
 // key, pt, es, en
@@ -47,19 +48,10 @@ const TABELA: readonly (readonly [keyof TextosCredito, string, string, string])[
   ['erroRede', 'Sem resposta do KIV.', 'Sin respuesta del KIV.', 'No answer from KIV.'],
 ];
 
-it('holds the same 38 keys in every language, in the same order', () => {
-  const chaves = TABELA.map(([chave]) => chave);
-  expect(Object.keys(textosCredito('pt'))).toEqual(chaves);
-  expect(Object.keys(textosCredito('es'))).toEqual(chaves);
-  expect(Object.keys(textosCredito('en'))).toEqual(chaves);
-});
-
-it.each(TABELA)('%s reads %p, %p and %p', (chave, pt, es, en) => {
-  expect(textosCredito('pt')[chave]).toBe(pt);
-  expect(textosCredito('es')[chave]).toBe(es);
-  expect(textosCredito('en')[chave]).toBe(en);
-});
-
-it.each([null, undefined, 'es-PY', 'EN', 'pt-BR', ''])('language %p gives Portuguese', (idioma) => {
-  expect(textosCredito(idioma)).toBe(textosCredito('pt'));
+conferirTextos(textosCredito, {
+  chaves: 38,
+  nomes: TABELA.map(([chave]) => chave),
+  emOrdem: true,
+  portugues: [null, undefined, 'es-PY', 'EN', 'pt-BR', ''],
+  fixos: TABELA,
 });

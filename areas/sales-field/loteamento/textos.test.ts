@@ -1,4 +1,5 @@
 import { rotulo } from '../../../core/textos';
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosLoteamento } from './textos';
 
 it.each([
@@ -12,12 +13,7 @@ it.each([
   expect(textosLoteamento(idioma).vazio).toBe(vazio);
 });
 
-it('holds the same 34 keys in the same order in every language', () => {
-  const pt = Object.keys(textosLoteamento('pt'));
-  expect(pt).toHaveLength(34);
-  expect(Object.keys(textosLoteamento('es'))).toEqual(pt);
-  expect(Object.keys(textosLoteamento('en'))).toEqual(pt);
-});
+conferirTextos(textosLoteamento, { chaves: 34, emOrdem: true });
 
 it.each([
   ['pt', 'QUITADO', 'Quitado'],

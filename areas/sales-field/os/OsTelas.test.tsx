@@ -5,6 +5,7 @@ import { limparSessao } from '../../../core/sessao';
 import { alertasTeste } from '../../../test/alerta';
 import { digitar, entrada } from '../../../test/campoTeste';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
+import { fingirSoRelogio } from '../../../test/relogio';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo } from '../../../test/sessaoTeste';
 import { hojeLocal } from '../../../ui/campo';
@@ -199,26 +200,7 @@ describe('detail', () => {
   });
 
   it('fills the start time and the day, then the end time alone, from the clock', async () => {
-    // Only the clock is faked: the requests and the screen run on real timers.
-    jest.useFakeTimers({
-      now: new Date(2025, 4, 6, 7, 5),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
-    });
+    fingirSoRelogio(new Date(2025, 4, 6, 7, 5));
     servir();
     await abrirOrdem();
     await abrirItem('MO · Mão de obra', 'Gravar');

@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosOs } from './textos';
 
 it.each([
@@ -10,9 +11,4 @@ it.each([
   expect(textosOs(idioma).repetido).toBe(repetido);
 });
 
-it('holds the same 37 keys in the same order in every language', () => {
-  const pt = Object.keys(textosOs('pt'));
-  expect(pt).toHaveLength(37);
-  expect(Object.keys(textosOs('es'))).toEqual(pt);
-  expect(Object.keys(textosOs('en'))).toEqual(pt);
-});
+conferirTextos(textosOs, { chaves: 37, emOrdem: true });

@@ -1,12 +1,8 @@
 import { rotulo } from '../../../core/textos';
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosTund } from './textos';
 
-it('holds the same 43 keys in the same order in every language', () => {
-  const pt = Object.keys(textosTund('pt'));
-  expect(pt).toHaveLength(43);
-  expect(Object.keys(textosTund('es'))).toEqual(pt);
-  expect(Object.keys(textosTund('en'))).toEqual(pt);
-});
+conferirTextos(textosTund, { chaves: 43, emOrdem: true });
 
 it.each([
   ['es', 'Inspecciones de alquiler'],

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { linhaFila } from '../../../test/linhaFila';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo } from '../../../test/sessaoTeste';
@@ -11,18 +12,7 @@ import { cor } from '../../../ui/campo';
 import { abrir, API, BAIXADA_EM, EMPRESA, ESPERA, guardarCarga, INTERESSE, PERITAGEM, USADOS } from './__fixtures__/usados';
 import { incluir, lerCarga } from './loja';
 
-let relogio = 0;
-function linha(uuid: string, tipo: string, corpo: object) {
-  relogio += 1;
-  return {
-    uuid,
-    empresa: EMPRESA,
-    tipo,
-    corpo: JSON.stringify(corpo),
-    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
-    titulo: `${tipo} ${uuid}`,
-  };
-}
+const linha = (uuid: string, tipo: string, corpo: object) => linhaFila(uuid, tipo, corpo, { titulo: `${tipo} ${uuid}` });
 
 const pedidosUsados = () => servidor.pedidos.filter((p) => p.caminho.startsWith(API)).map((p) => `${p.method} ${p.caminho}`);
 

@@ -1,3 +1,4 @@
+import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -5,19 +6,6 @@ import { caminho, enviarPendentes } from './envio';
 import { fila, incluir, LOJA_USADOS, marcar, pendentesPor } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
-let relogio = 0;
-
-function linha(uuid: string, tipo: string, corpo: object) {
-  relogio += 1;
-  return {
-    uuid,
-    empresa: EMPRESA,
-    tipo,
-    corpo: JSON.stringify(corpo),
-    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
-    titulo: uuid,
-  };
-}
 
 beforeEach(async () => {
   await definirAmbiente('producao');
@@ -42,8 +30,8 @@ it.each([
 
 it('posts every kind with the row uuid', async () => {
   servidor.rota('POST', /^\/api\/movel\/usados\//, { status: 200, body: {} });
-  await incluir(linha('u1', 'FOTO_PERITAGEM', { peritagem: 7, foto: 'AAAA', legenda: 'frente' }));
-  await incluir(linha('u2', 'INTERESSE', { nome: 'Ana', uuid: 'velho' }));
+  await incluir(linhaFila('u1', 'FOTO_PERITAGEM', { peritagem: 7, foto: 'AAAA', legenda: 'frente' }));
+  await incluir(linhaFila('u2', 'INTERESSE', { nome: 'Ana', uuid: 'velho' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
   expect(servidor.pedidos.map((p) => [p.caminho, p.corpo])).toEqual([
@@ -53,10 +41,10 @@ it('posts every kind with the row uuid', async () => {
 });
 
 it('counts the waiting rows per appraisal and listing, not the leads nor the settled rows', async () => {
-  await incluir(linha('a', 'CHECKLIST', { peritagem: 7, itens: [] }));
-  await incluir(linha('b', 'FOTO_PERITAGEM', { peritagem: 7, foto: 'AAAA' }));
-  await incluir(linha('c', 'FOTO_ANUNCIO', { anuncio: 3, foto: 'BBBB' }));
-  await incluir(linha('d', 'INTERESSE', { nome: 'Ana' }));
+  await incluir(linhaFila('a', 'CHECKLIST', { peritagem: 7, itens: [] }));
+  await incluir(linhaFila('b', 'FOTO_PERITAGEM', { peritagem: 7, foto: 'AAAA' }));
+  await incluir(linhaFila('c', 'FOTO_ANUNCIO', { anuncio: 3, foto: 'BBBB' }));
+  await incluir(linhaFila('d', 'INTERESSE', { nome: 'Ana' }));
   expect(pendentesPor(await fila(EMPRESA))).toEqual({ p7: 2, a3: 1 });
 
   for (const u of ['a', 'b', 'c', 'd']) await marcar(u, 'ACEITO', null);

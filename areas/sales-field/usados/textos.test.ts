@@ -1,11 +1,7 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { rotuloTipo, rotuloUsados, textosUsados } from './textos';
 
-it('holds the same 91 keys in the same order in every language', () => {
-  const pt = Object.keys(textosUsados('pt'));
-  expect(pt).toHaveLength(91);
-  expect(Object.keys(textosUsados('es'))).toEqual(pt);
-  expect(Object.keys(textosUsados('en'))).toEqual(pt);
-});
+conferirTextos(textosUsados, { chaves: 91, emOrdem: true });
 
 it.each([
   ['es', 'Bajar las tareas'],

@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosVendas, rotuloVendas, type TextosVendas } from './textos';
 
 const CHAVES = [
@@ -97,15 +98,6 @@ const CHAVES = [
   'FACTURADO',
 ];
 
-it('holds the same 94 keys, in the table order, in every language', () => {
-  expect(CHAVES).toHaveLength(94);
-  for (const idioma of ['pt', 'es', 'en']) expect(Object.keys(textosVendas(idioma))).toEqual(CHAVES);
-});
-
-it.each([null, undefined, 'es-PY', 'EN', 'pt-BR', ''])('language %p gives Portuguese', (idioma) => {
-  expect(textosVendas(idioma)).toBe(textosVendas('pt'));
-});
-
 // key, pt, es, en
 const FIXOS: readonly (readonly [keyof TextosVendas, string, string, string])[] = [
   ['vendas', 'Vendas', 'Ventas', 'Sales'],
@@ -189,8 +181,12 @@ const FIXOS: readonly (readonly [keyof TextosVendas, string, string, string])[] 
   ['FACTURADO', 'Faturado', 'Facturado', 'Invoiced'],
 ];
 
-it.each(FIXOS)('%s reads %p, %p and %p', (chave, pt, es, en) => {
-  expect([textosVendas('pt')[chave], textosVendas('es')[chave], textosVendas('en')[chave]]).toEqual([pt, es, en]);
+conferirTextos(textosVendas, {
+  chaves: 94,
+  nomes: CHAVES,
+  emOrdem: true,
+  portugues: [null, undefined, 'es-PY', 'EN', 'pt-BR', ''],
+  fixos: FIXOS,
 });
 
 it.each([

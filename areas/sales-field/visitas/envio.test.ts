@@ -1,3 +1,4 @@
+import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -7,24 +8,11 @@ import { descartar, fila, incluir, LOJA_VISITAS } from './loja';
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const API = '/api/movel';
 const VISITA = '11111111-2222-4333-8444-555555555555';
-let relogio = 0;
-
-function linha(uuid: string, tipo: string, corpo: object) {
-  relogio += 1;
-  return {
-    uuid,
-    empresa: EMPRESA,
-    tipo,
-    corpo: JSON.stringify(corpo),
-    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
-    titulo: uuid,
-  };
-}
 
 async function gravarVisitaComFotos(): Promise<void> {
-  await incluir(linha(VISITA, 'VISITA', { cliente: 4, solicitacao: 'app-x' }));
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
-  await incluir(linha('f2', 'FOTO_VISITA', { visita: VISITA, ordem: 2, base64: 'BBBB' }));
+  await incluir(linhaFila(VISITA, 'VISITA', { cliente: 4, solicitacao: 'app-x' }));
+  await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
+  await incluir(linhaFila('f2', 'FOTO_VISITA', { visita: VISITA, ordem: 2, base64: 'BBBB' }));
 }
 
 async function estados(): Promise<string[]> {
@@ -92,10 +80,10 @@ it('does not let a refused visit hold back its photos', async () => {
 it('refuses the photos of a visit discarded after its refusal, instead of uploading them at every pass', async () => {
   servidor.rota('POST', /\/fotos$/, { status: 404, body: { erro: 'foto_sem_visita', mensagem: 'Visita desconhecida' } });
   servidor.rota('POST', `${API}/visitas/visitas`, { status: 400, body: { erro: 'invalido', mensagem: 'Cliente inativo' } }, 1);
-  await incluir(linha(VISITA, 'VISITA', { cliente: 4 }));
+  await incluir(linhaFila(VISITA, 'VISITA', { cliente: 4 }));
   await enviarPendentes(EMPRESA);
   await descartar(VISITA);
-  await incluir(linha('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
+  await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   await enviarPendentes(EMPRESA);

@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosDeposito, type TextosDeposito } from './textos';
 
 const CHAVES = [
@@ -50,15 +51,6 @@ const CHAVES = [
   'cliente',
 ];
 
-it('holds the same 47 keys in every language', () => {
-  expect(new Set(CHAVES).size).toBe(47);
-  for (const idioma of ['pt', 'es', 'en']) expect(Object.keys(textosDeposito(idioma)).sort()).toEqual([...CHAVES].sort());
-});
-
-it.each([null, undefined, 'es-PY', 'EN', ''])('language %p gives Portuguese', (idioma) => {
-  expect(textosDeposito(idioma)).toBe(textosDeposito('pt'));
-});
-
 // key, pt, es, en
 const FIXOS: readonly (readonly [keyof TextosDeposito, string, string, string])[] = [
   ['deposito', 'Depósito', 'Depósito', 'Warehouse'],
@@ -82,6 +74,10 @@ const FIXOS: readonly (readonly [keyof TextosDeposito, string, string, string])[
   ],
 ];
 
-it.each(FIXOS)('%s reads %p, %p and %p', (chave, pt, es, en) => {
-  expect([textosDeposito('pt')[chave], textosDeposito('es')[chave], textosDeposito('en')[chave]]).toEqual([pt, es, en]);
+conferirTextos(textosDeposito, {
+  chaves: 47,
+  nomes: CHAVES,
+  emOrdem: false,
+  portugues: [null, undefined, 'es-PY', 'EN', ''],
+  fixos: FIXOS,
 });

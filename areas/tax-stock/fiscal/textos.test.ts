@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosFiscal, type TextosFiscal } from './textos';
 
 const CHAVES = [
@@ -72,27 +73,6 @@ const CHAVES = [
   'nadaEncontrado',
 ];
 
-it('holds the same 69 keys, in table order, in every language, none empty', () => {
-  expect(new Set(CHAVES).size).toBe(69);
-  for (const idioma of ['pt', 'es', 'en']) {
-    const t = textosFiscal(idioma);
-    expect(Object.keys(t)).toEqual(CHAVES);
-    expect(Object.values(t).filter((v) => v.trim() === '')).toEqual([]);
-  }
-});
-
-it.each([
-  [null, 'pt'],
-  [undefined, 'pt'],
-  ['pt', 'pt'],
-  ['es-PY', 'pt'],
-  ['EN', 'pt'],
-  ['es', 'es'],
-  ['en', 'en'],
-])('language %p gives the %s table', (idioma, tabela) => {
-  expect(textosFiscal(idioma)).toBe(textosFiscal(tabela));
-});
-
 // key, pt, es, en
 const FIXOS: readonly (readonly [keyof TextosFiscal, string, string, string])[] = [
   ['fiscal', 'Documentos fiscais', 'Documentos fiscales', 'Tax documents'],
@@ -112,6 +92,12 @@ const FIXOS: readonly (readonly [keyof TextosFiscal, string, string, string])[] 
   ['nadaEncontrado', 'Nada encontrado', 'Sin resultados', 'Nothing found'],
 ];
 
-it.each(FIXOS)('%s reads %p, %p and %p', (chave, pt, es, en) => {
-  expect([textosFiscal('pt')[chave], textosFiscal('es')[chave], textosFiscal('en')[chave]]).toEqual([pt, es, en]);
+conferirTextos(textosFiscal, {
+  chaves: 69,
+  nomes: CHAVES,
+  emOrdem: true,
+  cheios: true,
+  portugues: [null, undefined, 'pt', 'es-PY', 'EN'],
+  proprias: ['es', 'en'],
+  fixos: FIXOS,
 });

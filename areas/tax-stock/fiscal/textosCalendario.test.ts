@@ -1,11 +1,7 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosCalendarioFiscal } from './textosCalendario';
 
-it('holds the same 35 keys in every language, none empty', () => {
-  const chaves = Object.keys(textosCalendarioFiscal('pt'));
-  expect(chaves).toHaveLength(35);
-  for (const idioma of ['es', 'en']) expect(Object.keys(textosCalendarioFiscal(idioma))).toEqual(chaves);
-  for (const idioma of ['pt', 'es', 'en']) expect(Object.values(textosCalendarioFiscal(idioma)).filter((v) => v.trim() === '')).toEqual([]);
-});
+conferirTextos(textosCalendarioFiscal, { chaves: 35, emOrdem: true, cheios: true });
 
 it.each([
   [null, 'Obrigações do mês'],

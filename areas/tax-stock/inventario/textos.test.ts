@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosInventario, type TextosInventario } from './textos';
 
 const CHAVES = [
@@ -49,19 +50,6 @@ const CHAVES = [
   'falhaAparelho',
 ];
 
-it('holds the same keys, none of them empty, in every language', () => {
-  expect(new Set(CHAVES).size).toBe(46);
-  for (const idioma of ['pt', 'es', 'en']) {
-    const t = textosInventario(idioma);
-    expect(Object.keys(t).sort()).toEqual([...CHAVES].sort());
-    expect(Object.values(t).filter((v) => v.trim() === '')).toEqual([]);
-  }
-});
-
-it.each([null, undefined, 'es-PY', 'EN', ''])('language %p gives Portuguese', (idioma) => {
-  expect(textosInventario(idioma)).toBe(textosInventario('pt'));
-});
-
 // key, pt, es, en
 const FIXOS: readonly (readonly [keyof TextosInventario, string, string, string])[] = [
   ['inventario', 'Inventário', 'Inventario', 'Inventory'],
@@ -96,6 +84,11 @@ const FIXOS: readonly (readonly [keyof TextosInventario, string, string, string]
   ['missaoOutroAparelho', 'Missão aberta em outro aparelho', 'Misión abierta en otro celular', 'Mission open on another phone'],
 ];
 
-it.each(FIXOS)('%s reads %p, %p and %p', (chave, pt, es, en) => {
-  expect([textosInventario('pt')[chave], textosInventario('es')[chave], textosInventario('en')[chave]]).toEqual([pt, es, en]);
+conferirTextos(textosInventario, {
+  chaves: 46,
+  nomes: CHAVES,
+  emOrdem: false,
+  cheios: true,
+  portugues: [null, undefined, 'es-PY', 'EN', ''],
+  fixos: FIXOS,
 });

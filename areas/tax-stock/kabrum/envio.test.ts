@@ -1,3 +1,4 @@
+import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -5,19 +6,6 @@ import { caminho, enviarPendentes } from './envio';
 import { ESQUEMA, LOJA_KABRUM, passosLocais } from './loja';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
-let relogio = 0;
-
-function linha(uuid: string, tipo: string, corpo: object) {
-  relogio += 1;
-  return {
-    uuid,
-    empresa: EMPRESA,
-    tipo,
-    corpo: JSON.stringify(corpo),
-    criado_em: new Date(Date.UTC(2024, 0, 1) + relogio).toISOString(),
-    titulo: uuid,
-  };
-}
 
 const estados = async () => (await LOJA_KABRUM.fila(EMPRESA)).map((i) => [i.uuid, i.estado, i.mensagem]);
 
@@ -50,10 +38,10 @@ it.each([
 it('posts each kind to its path with the row uuid, the body left out of the path', async () => {
   servidor.rota('POST', /^\/api\/movel\/kabrum\//, { status: 200, body: {} });
   await LOJA_KABRUM.incluir(
-    linha('s1', 'SAIDA', { viagem: '12/x', saida_em: '2024-05-02T08:00', peso_saida_kg: ' 12500 ', uuid: 'velho' }),
+    linhaFila('s1', 'SAIDA', { viagem: '12/x', saida_em: '2024-05-02T08:00', peso_saida_kg: ' 12500 ', uuid: 'velho' }),
   );
   await LOJA_KABRUM.incluir(
-    linha('c1', 'CHEGADA', { viagem: 12, chegada_em: '2024-05-03T00:00', peso_chegada_kg: '12400', leitura_chegada: '' }),
+    linhaFila('c1', 'CHEGADA', { viagem: 12, chegada_em: '2024-05-03T00:00', peso_chegada_kg: '12400', leitura_chegada: '' }),
   );
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(2);
@@ -73,9 +61,9 @@ it('posts each kind to its path with the row uuid, the body left out of the path
 it('refuses a departure answered 404 with the server message and goes on; a 500 stops the pass', async () => {
   servidor.rota('POST', '/api/movel/kabrum/saidas', { status: 404, body: { erro: 'nao_achado', mensagem: 'Viagem encerrada' } });
   servidor.rota('POST', '/api/movel/kabrum/chegadas', { status: 500, body: { erro: 'falha', mensagem: 'Banco fora do ar' } });
-  await LOJA_KABRUM.incluir(linha('s1', 'SAIDA', { viagem: 12 }));
-  await LOJA_KABRUM.incluir(linha('c1', 'CHEGADA', { viagem: 12 }));
-  await LOJA_KABRUM.incluir(linha('c2', 'CHEGADA', { viagem: 13 }));
+  await LOJA_KABRUM.incluir(linhaFila('s1', 'SAIDA', { viagem: 12 }));
+  await LOJA_KABRUM.incluir(linhaFila('c1', 'CHEGADA', { viagem: 12 }));
+  await LOJA_KABRUM.incluir(linhaFila('c2', 'CHEGADA', { viagem: 13 }));
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
   expect(servidor.pedidos.map((p) => p.caminho)).toEqual(['/api/movel/kabrum/saidas', '/api/movel/kabrum/chegadas']);
@@ -88,8 +76,8 @@ it('refuses a departure answered 404 with the server message and goes on; a 500 
 
 describe('steps waiting per trip', () => {
   it('lists the LOCAL kinds newest first and drops a step once accepted', async () => {
-    await LOJA_KABRUM.incluir(linha('s', 'SAIDA', { viagem: 12 }));
-    await LOJA_KABRUM.incluir(linha('c', 'CHEGADA', { viagem: 12 }));
+    await LOJA_KABRUM.incluir(linhaFila('s', 'SAIDA', { viagem: 12 }));
+    await LOJA_KABRUM.incluir(linhaFila('c', 'CHEGADA', { viagem: 12 }));
     expect(passosLocais(await LOJA_KABRUM.fila(EMPRESA))).toEqual(new Map([[12, ['CHEGADA', 'SAIDA']]]));
     await LOJA_KABRUM.marcar('s', 'ACEITO', null);
     expect(passosLocais(await LOJA_KABRUM.fila(EMPRESA))).toEqual(new Map([[12, ['CHEGADA']]]));
@@ -100,7 +88,7 @@ describe('steps waiting per trip', () => {
     ['trip 0', { viagem: 0 }],
     ['a trip that is no number', { viagem: 'abc' }],
   ])('leaves out a row with %s', async (_caso, corpo) => {
-    await LOJA_KABRUM.incluir(linha('x', 'SAIDA', corpo));
+    await LOJA_KABRUM.incluir(linhaFila('x', 'SAIDA', corpo));
     expect(passosLocais(await LOJA_KABRUM.fila(EMPRESA))).toEqual(new Map());
   });
 });

@@ -1,3 +1,4 @@
+import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosKabrum } from './textos';
 
 it.each([
@@ -11,9 +12,4 @@ it.each([
   expect([t.kabrum, t.atualizar, t.RECUSADO]).toEqual([kabrum, atualizar, recusado]);
 });
 
-it('has the same 42 keys, all filled, in every language', () => {
-  const chaves = Object.keys(textosKabrum('pt'));
-  expect(chaves).toHaveLength(42);
-  for (const idioma of ['es', 'en']) expect(Object.keys(textosKabrum(idioma))).toEqual(chaves);
-  for (const idioma of ['pt', 'es', 'en']) expect(Object.values(textosKabrum(idioma)).every((v) => v.trim() !== '')).toBe(true);
-});
+conferirTextos(textosKabrum, { chaves: 42, emOrdem: true, cheios: true });
