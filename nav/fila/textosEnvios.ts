@@ -5,33 +5,33 @@ const PT: TextosEnvios = {
   envios: 'Envios',
   enviarN: 'Enviar {n} ao KIV',
   vazioEnvios: 'Nada no aparelho.',
-  descartar: 'Descartar',
-  erroRede: 'Sem resposta do KIV.',
   LOCAL: 'No aparelho',
   ACEITO: 'Aceito',
   RECUSADO: 'Recusado',
+  descartar: 'Descartar',
+  erroRede: 'Sem resposta do KIV.',
 };
 
 const ES: TextosEnvios = {
   envios: 'Envíos',
   enviarN: 'Enviar {n} al KIV',
   vazioEnvios: 'Nada en el aparato.',
-  descartar: 'Descartar',
-  erroRede: 'Sin respuesta del KIV.',
   LOCAL: 'En el aparato',
   ACEITO: 'Aceptado',
   RECUSADO: 'Rechazado',
+  descartar: 'Descartar',
+  erroRede: 'Sin respuesta del KIV.',
 };
 
 const EN: TextosEnvios = {
   envios: 'Sends',
   enviarN: 'Send {n} to KIV',
   vazioEnvios: 'Nothing on the device.',
-  descartar: 'Discard',
-  erroRede: 'No answer from KIV.',
   LOCAL: 'On the device',
   ACEITO: 'Accepted',
   RECUSADO: 'Rejected',
+  descartar: 'Discard',
+  erroRede: 'No answer from KIV.',
 };
 
 /** By the whole language code: "es" Spanish, "en" English, anything else Portuguese. */

@@ -1,6 +1,7 @@
 // Texts of the animal transfers and loadings; the state and purpose codes are keys themselves.
 import type { TextosEnvios } from '../../../nav/fila/TelaEnvios';
 import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
+import { textosEnvios } from '../../../nav/fila/textosEnvios';
 
 export interface TextosTraslado extends TextosEnvios {
   traslados: string;
@@ -91,14 +92,7 @@ const TABELA: TresLinguas<TextosTraslado> = {
     informe: 'Informe: {campos}',
     guardado: 'Guardado. Vai ao KIV quando houver sinal.',
     aguardando: 'No aparelho: {passo}',
-    envios: 'Envios',
-    enviarN: 'Enviar {n} ao KIV',
-    vazioEnvios: 'Nada no aparelho.',
-    LOCAL: 'No aparelho',
-    ACEITO: 'Aceito',
-    RECUSADO: 'Recusado',
-    descartar: 'Descartar',
-    erroRede: 'Sem resposta do KIV.',
+    ...textosEnvios('pt'),
     saida: 'saída',
     chegada: 'chegada',
     nr_km: 'Distância (km)',
@@ -149,14 +143,7 @@ const TABELA: TresLinguas<TextosTraslado> = {
     informe: 'Informe: {campos}',
     guardado: 'Guardado. Va al KIV cuando haya señal.',
     aguardando: 'En el aparato: {passo}',
-    envios: 'Envíos',
-    enviarN: 'Enviar {n} al KIV',
-    vazioEnvios: 'Nada en el aparato.',
-    LOCAL: 'En el aparato',
-    ACEITO: 'Aceptado',
-    RECUSADO: 'Rechazado',
-    descartar: 'Descartar',
-    erroRede: 'Sin respuesta del KIV.',
+    ...textosEnvios('es'),
     saida: 'salida',
     chegada: 'llegada',
     nr_km: 'Distancia (km)',
@@ -207,14 +194,7 @@ const TABELA: TresLinguas<TextosTraslado> = {
     informe: 'Enter: {campos}',
     guardado: 'Saved. It goes to KIV when there is signal.',
     aguardando: 'On the device: {passo}',
-    envios: 'Sends',
-    enviarN: 'Send {n} to KIV',
-    vazioEnvios: 'Nothing on the device.',
-    LOCAL: 'On the device',
-    ACEITO: 'Accepted',
-    RECUSADO: 'Rejected',
-    descartar: 'Discard',
-    erroRede: 'No answer from KIV.',
+    ...textosEnvios('en'),
     saida: 'departure',
     chegada: 'arrival',
     nr_km: 'Distance (km)',

@@ -1,6 +1,7 @@
 // Texts of the customer visits.
 import { porCodigoInteiro, type TresLinguas } from '../../../core/textos';
 import type { TextosEnvios } from '../../../nav/fila/TelaEnvios';
+import { textosEnvios } from '../../../nav/fila/textosEnvios';
 
 export interface TextosVisitas extends TextosEnvios {
   visitas: string;
@@ -88,14 +89,7 @@ const TABELA: TresLinguas<TextosVisitas> = {
     inativa: 'Inativa',
     nFotos: '{n} fotos',
     detalhe: 'Visita',
-    envios: 'Envios',
-    enviarN: 'Enviar {n} ao KIV',
-    vazioEnvios: 'Nada no aparelho.',
-    LOCAL: 'No aparelho',
-    ACEITO: 'Aceito',
-    RECUSADO: 'Recusado',
-    descartar: 'Descartar',
-    erroRede: 'Sem resposta do KIV.',
+    ...textosEnvios('pt'),
     informe: 'Informe: {campos}',
     VISITA: 'visita',
     FOTO_VISITA: 'foto da visita',
@@ -141,14 +135,7 @@ const TABELA: TresLinguas<TextosVisitas> = {
     inativa: 'Inactiva',
     nFotos: '{n} fotos',
     detalhe: 'Visita',
-    envios: 'Envíos',
-    enviarN: 'Enviar {n} al KIV',
-    vazioEnvios: 'Nada en el aparato.',
-    LOCAL: 'En el aparato',
-    ACEITO: 'Aceptado',
-    RECUSADO: 'Rechazado',
-    descartar: 'Descartar',
-    erroRede: 'Sin respuesta del KIV.',
+    ...textosEnvios('es'),
     informe: 'Informe: {campos}',
     VISITA: 'visita',
     FOTO_VISITA: 'foto de la visita',
@@ -194,14 +181,8 @@ const TABELA: TresLinguas<TextosVisitas> = {
     inativa: 'Inactive',
     nFotos: '{n} photos',
     detalhe: 'Visit',
+    ...textosEnvios('en'),
     envios: 'Uploads',
-    enviarN: 'Send {n} to KIV',
-    vazioEnvios: 'Nothing on the device.',
-    LOCAL: 'On the device',
-    ACEITO: 'Accepted',
-    RECUSADO: 'Rejected',
-    descartar: 'Discard',
-    erroRede: 'No answer from KIV.',
     informe: 'Fill in: {campos}',
     VISITA: 'visit',
     FOTO_VISITA: 'visit photo',
