@@ -1,7 +1,7 @@
 import { ErroKiv, ErroTransporte } from '../../core/erroKiv';
 import { dia, hojeLocal } from './dia';
 import { mensagemDe } from './mensagemDe';
-import { lerNumero, numeroPy, plano, usd } from './numeros';
+import { lerNumero, numeroPy, plano, pontoSemMilhar, usd } from './numeros';
 
 describe('dia', () => {
   it.each([
@@ -88,4 +88,18 @@ it.each([
   [true, null],
 ])('a server quantity %p reads %p', (valor, n) => {
   expect(lerNumero(valor)).toBe(n);
+});
+
+it.each([
+  ['0.500', true],
+  ['1000.5', true],
+  ['-0.5', true],
+  ['1.500', false],
+  ['150.50', false],
+  ['1.234.567', false],
+  [' 12.5 ', false],
+  ['1500', false],
+  ['', false],
+])('a dot in %p cannot group thousands: %p', (texto, resposta) => {
+  expect(pontoSemMilhar(texto)).toBe(resposta);
 });

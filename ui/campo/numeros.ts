@@ -27,6 +27,18 @@ export function usd(v?: number | string | null): string | null {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** Dots group thousands only after a first group of 1 to 3 digits that does not start with 0. */
+const PRIMEIRO_GRUPO = /^[+-]?[1-9]\d{0,2}\./;
+
+/**
+ * Whether a typed text holds a dot that cannot group thousands ("0.500", "1000.5"): whatever an
+ * area's rule does with dots, that one is the decimal point, so half a unit never reads as 500.
+ */
+export function pontoSemMilhar(texto: string): boolean {
+  const t = texto.trim();
+  return t.includes('.') && !PRIMEIRO_GRUPO.test(t);
+}
+
 /** A quantity of the server: a number, or its plain text with a dot for decimals; anything else is none. */
 export function lerNumero(valor: unknown): number | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;

@@ -1,9 +1,13 @@
 // Numbers as typed and shown in the es-PY way: "." groups thousands, "," marks decimals.
-import { numeroPy } from '../campo/numeros';
+import { numeroPy, pontoSemMilhar } from '../campo/numeros';
 
-/** A typed number: dots are only ever thousands, the first comma is the decimal mark. */
+/**
+ * A typed number: dots are thousands, the first comma is the decimal mark; only a dot that cannot
+ * group ("0.500", a weight of half a kilo) is the decimal point.
+ */
 export function numero(texto: string): number {
-  const limpo = texto.trim().split('.').join('').replace(',', '.');
+  const t = texto.trim();
+  const limpo = !t.includes(',') && pontoSemMilhar(t) ? t : t.split('.').join('').replace(',', '.');
   return limpo === '' ? NaN : Number(limpo);
 }
 

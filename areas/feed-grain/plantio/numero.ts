@@ -1,7 +1,8 @@
 // How the crops screens read a typed number: es-PY thousands dots and decimal comma, while a
-// lone dot that does not group thousands stays the decimal point.
+// lone dot that does not group thousands stays the decimal point. A first group that starts with 0
+// groups nothing: "0.500" is half a hectare, never 500.
 
-const MILHARES = /^\d{1,3}(\.\d{3})+$/;
+const MILHARES = /^[1-9]\d{0,2}(\.\d{3})+$/;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** The number a typed text stands for; 0 when it stands for none. */

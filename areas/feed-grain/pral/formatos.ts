@@ -1,5 +1,5 @@
 // Formatting and reading of typed numbers shared by the silo screens.
-import { numeroPy } from '../../../ui/campo';
+import { numeroPy, pontoSemMilhar } from '../../../ui/campo';
 import { ehRegistro, idDe, numeroOuTexto, registrosDe, texto } from '../../../core/util/json';
 
 export { quando } from '../../../core/fila/quando';
@@ -21,9 +21,14 @@ export function kg(x: unknown): string {
   return typeof x === 'string' ? `${x} kg` : '—';
 }
 
-/** A typed decimal as the text sent: dots are thousands marks, the first comma the decimal mark. */
+/**
+ * A typed decimal as the text sent: dots are thousands marks, the first comma the decimal mark. A dot
+ * that cannot group ("0.500", "1000.5") is the decimal point, so half a tonne never goes as 500.
+ */
 export function num(texto: string): string {
-  return texto.trim().replace(/\./g, '').replace(',', '.');
+  const t = texto.trim();
+  if (!t.includes(',') && pontoSemMilhar(t)) return t;
+  return t.replace(/\./g, '').replace(',', '.');
 }
 
 /** The name of a record: its nome, else its codigo, else its id. */

@@ -1,14 +1,17 @@
 // Amounts of the collections area: how a typed amount reads, how money shows, and the amount text
 // a selection pre-fills. Typed amounts travel as the texts in the fields; these readings only
 // decide totals, the balance and which payment rows are sent.
-import { numeroPy } from '../../../ui/campo';
+import { numeroPy, pontoSemMilhar } from '../../../ui/campo';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A typed amount: every dot groups thousands, the first comma is the decimal mark; unreadable is 0. */
+/**
+ * A typed amount: dots group thousands, the first comma is the decimal mark; a dot that cannot group
+ * ("0.500") is the decimal point; unreadable is 0.
+ */
 export function num(texto?: string | null): number {
   if (!texto) return 0;
-  const limpo = texto.replace(/\./g, '').replace(',', '.').trim();
+  const limpo = !texto.includes(',') && pontoSemMilhar(texto) ? texto.trim() : texto.replace(/\./g, '').replace(',', '.').trim();
   return DECIMAL.test(limpo) ? Number(limpo) : 0;
 }
 

@@ -2,10 +2,9 @@
 // three typed forms live side by side on purpose: batch quantities in the es-PY way, receipt
 // counts and the quantity a batch entry is checked against with their decimal comma turned into a
 // dot, and transfer quantities sent as typed.
-import { lerNumero, plano } from '../../../ui/campo';
+import { lerNumero, plano, pontoSemMilhar } from '../../../ui/campo';
 
 // Dots group thousands only after a first group of 1 to 3 digits that does not start with 0.
-const AGRUPA = /^[+-]?[1-9]\d{0,2}\./;
 const MILHARES = /^[+-]?[1-9]\d{0,2}(\.\d{3})+$/;
 
 /** The quantity display: "0" for none. */
@@ -21,7 +20,7 @@ export function q(n: number | null): string {
 export function lerLote(quantidade: string): number | null {
   const t = quantidade.trim();
   if (t === '') return 0;
-  if (t.includes('.') && !AGRUPA.test(t)) return t.includes(',') ? null : lerNumero(t);
+  if (pontoSemMilhar(t)) return t.includes(',') ? null : lerNumero(t);
   return lerNumero(t.replace(/\./g, '').replace(',', '.'));
 }
 
