@@ -189,6 +189,7 @@ describe('plots', () => {
   it.each([
     [1, 'Em branco: 1 dia'],
     [3, 'Em branco: 3 dias'],
+    ['3', 'Em branco: 3 dias'],
   ])('with %p day(s) of validity the field says %p', async (validade_dias, texto) => {
     servir({ dev: { ...DEV, validade_dias } });
     await abrirLotes();

@@ -1,5 +1,5 @@
 // The land-plot answers as the screens read them; every field arrives unchecked from the server.
-import { comId, ehRegistro, type IdServidor, numeroDe, texto } from '../../../core/util/json';
+import { comId, ehRegistro, type IdServidor, numeroOuTexto, texto } from '../../../core/util/json';
 
 export interface Empreendimento {
   id: IdServidor;
@@ -94,7 +94,7 @@ export function desenvolvimentoDe(resposta: unknown): Desenvolvimento {
       moneda: texto(e.moneda),
     })),
     planos: comId(r.planos, (e, id) => ({ id, codigo: texto(e.codigo), nome: texto(e.nome), moneda: texto(e.moneda) })),
-    validade_dias: numeroDe(r.validade_dias),
+    validade_dias: numeroOuTexto(r.validade_dias),
   };
 }
 

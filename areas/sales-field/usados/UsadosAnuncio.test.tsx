@@ -47,6 +47,7 @@ it.each([
   ['an absent limit is 20: one more photo after 19, then the limit', { fotos: 19 }, undefined, 1, '20 fotos'],
   ['a limit of 0 refuses every photo', { fotos: 0 }, 0, 0, '0 fotos'],
   ['a listing already at its limit takes none', { fotos: 5, tem_capa: true }, 5, 0, '5 fotos'],
+  ['a count and a limit sent as text are read as numbers', { fotos: '5', tem_capa: true }, '5', 0, '5 fotos'],
 ])('%s', async (_caso, anuncio, fotosMax, aceitas, limite) => {
   await servidor.semSinal();
   await abrirAnuncio({ anuncios: [{ ...ANUNCIO, ...anuncio }], fotos_max: fotosMax });

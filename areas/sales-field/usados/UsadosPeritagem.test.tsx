@@ -65,6 +65,12 @@ it('shows the vehicle, its seller, kilometres and the critical items', async () 
   expect(bloco('Título e registro').UNSAFE_queryAllByType(TextInput)).toEqual([]);
 });
 
+it('reads kilometres and the photo count sent as text as the numbers they are', async () => {
+  await abrirPeritagem({ ...USADOS, peritagens: [{ ...PERITAGEM, km: '125000.5', fotos: '3' }] });
+  expect(screen.getByText('125.000,5')).toBeTruthy();
+  expect(screen.getByText('Fotos internas: não saem no portal. 3 fotos')).toBeTruthy();
+});
+
 it('shows the results as text to a user who may not fill appraisals, and no way to save', async () => {
   await abrirPeritagem({ ...USADOS, pode: { peritagem: true } });
   expect(bloco('Título e registro').getByText('OK')).toBeTruthy();

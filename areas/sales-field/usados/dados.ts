@@ -1,6 +1,6 @@
 // The used-goods download, narrowed where it is read: a field of the wrong type reads as absent and
-// a record without a usable id is left out.
-import { comId, ehRegistro, listaDe, numeroDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
+// a record without a usable id is left out. A number may come as its plain text.
+import { comId, ehRegistro, listaDe, numeroOuTexto, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 
 interface Pode {
   peritagem: boolean;
@@ -86,7 +86,7 @@ const codigos = (valor: unknown): string[] =>
     .map(texto)
     .filter((c) => c !== '');
 
-const contagem = (valor: unknown): number => numeroDe(valor) ?? 0;
+const contagem = (valor: unknown): number => numeroOuTexto(valor) ?? 0;
 
 function checklistDe(valor: unknown): Record<string, Resposta> {
   const saida: Record<string, Resposta> = {};
@@ -110,7 +110,7 @@ function peritagemDe(r: Registro, id: IdServidor): Peritagem {
     checklist: checklistDe(r.checklist),
     fotos: contagem(r.fotos),
     vendedor_nome: texto(r.vendedor_nome),
-    km: numeroDe(r.km),
+    km: numeroOuTexto(r.km),
     chassi: texto(r.chassi),
     motor: texto(r.motor),
   };
@@ -152,7 +152,7 @@ function filiaisDe(valor: unknown): Filial[] {
 export function usadosDe(valor: unknown): Usados {
   const r = registroDe(valor);
   const pode = registroDe(r.pode);
-  const fotosMax = numeroDe(r.fotos_max);
+  const fotosMax = numeroOuTexto(r.fotos_max);
   return {
     pode: {
       peritagem: !!pode.peritagem,

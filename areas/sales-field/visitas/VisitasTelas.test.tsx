@@ -117,6 +117,13 @@ describe('detail', () => {
     expect(servidor.pedidos.filter((p) => p.caminho.startsWith(`${API}/visitas`))).toEqual([]);
   });
 
+  it('reads a photo count and a photo limit sent as text as numbers', async () => {
+    await guardarCarga(cargaTeste(3, { visitas: [{ ...VISITA, fotos: '2' }], fotos_por_visita: '4' }));
+    abrir('VisitaDetalhe', { id: 41 });
+
+    expect(await screen.findByText('Fotos (2 de 4)', {}, ESPERA)).toBeTruthy();
+  });
+
   it.each([
     [{ numero: '', recurso: 'BAL_PEDIDO', id: 55 }, 'Pedido 55'],
     [{ numero: 'P-0012', recurso: 'BAL_PRESUPUESTO', id: 56 }, 'P-0012'],

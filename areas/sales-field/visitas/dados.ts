@@ -1,7 +1,7 @@
 // The cached visits download as the screens read it: every field arrives unchecked from the
 // server (or from an older cache); a field of the wrong type reads as absent and a record without
-// what it needs is left out.
-import { comId, ehRegistro, listaDe, numeroDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
+// what it needs is left out. A number may come as its plain text.
+import { comId, ehRegistro, listaDe, numeroOuTexto, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 
 export interface OpcaoCampo {
   codigo: string;
@@ -120,7 +120,7 @@ function visitaDe(v: Registro, id: IdServidor): Visita {
     motivo: texto(v.motivo),
     documento: documento && { numero: texto(documento.numero), recurso: texto(documento.recurso), id: texto(documento.id) },
     notas: texto(v.notas),
-    fotos: numeroDe(v.fotos) ?? 0,
+    fotos: numeroOuTexto(v.fotos) ?? 0,
     origem: texto(v.origem),
     ativa: v.ativa !== false,
   };
@@ -128,7 +128,7 @@ function visitaDe(v: Registro, id: IdServidor): Visita {
 
 export function cargaVisitasDe(carga: unknown): CargaVisitas {
   const c = registroDe(carga);
-  const limite = Math.floor(numeroDe(c.fotos_por_visita) ?? 0);
+  const limite = Math.floor(numeroOuTexto(c.fotos_por_visita) ?? 0);
   return {
     criar: c.criar === true,
     partes: registros(c.partes)
