@@ -119,3 +119,11 @@ it('shows each advance with its installment, the server’s or the amount split'
   expect(screen.getByText('Recusado · fora do prazo')).toBeTruthy();
   expect(screen.getByText('2× 450.000 Gs · desde 07/2025')).toBeTruthy();
 });
+
+it('splits the amount over installments the server wrote as text', async () => {
+  servidor.rota('GET', LISTA, {
+    body: { adiantamentos: [{ id: 5, valor: '1500000', parcelas: '3', mes: '2025-08', estado: 'activo' }] },
+  });
+  await abrir();
+  expect(await screen.findByText('3× 500.000 Gs · desde 08/2025', {}, ESPERA)).toBeTruthy();
+});

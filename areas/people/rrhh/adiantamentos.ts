@@ -1,6 +1,6 @@
 // Salary advances as the manager asks for, lists and decides them.
 import { juntar, preencher } from '../../../core/textos';
-import { numeroDe, registroDe } from '../../../core/util/json';
+import { numeroDe, numeroOuTexto, registroDe } from '../../../core/util/json';
 import { doEmpregado, lerLista, ligado, textoCampo, type DoEmpregado } from './campos';
 import { gs, mesTexto } from './formatos';
 import { tipoTexto, type TextosRrhh } from './textos';
@@ -28,7 +28,8 @@ export function adiantamentoDe(valor: unknown): Adiantamento | null {
   return {
     ...base,
     valor: quantia(r.valor),
-    parcelas: numeroDe(r.parcelas),
+    // A count written as text is still the count: read as absent, the amount would not be split.
+    parcelas: numeroOuTexto(r.parcelas),
     parcela: quantia(r.parcela),
     mes: textoCampo(r.mes),
     estado: textoCampo(r.estado),

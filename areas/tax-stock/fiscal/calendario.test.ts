@@ -9,6 +9,7 @@ describe('the due-date text and the alert', () => {
     ['due today', { situacao: 'A_VENCER', vencimento: '2025-03-31', dias: 0 }, 'Vence 31/03/2025 · vence hoje', true],
     ['due tomorrow', { situacao: 'A_VENCER', vencimento: '2025-03-31', dias: 1 }, 'Vence 31/03/2025 · amanhã', true],
     ['due in 3 days', { situacao: 'A_VENCER', vencimento: '2025-03-31', dias: 3 }, 'Vence 31/03/2025 · em 3 dias', true],
+    ['due in 3 days written as text', { situacao: 'A_VENCER', vencimento: '2025-03-31', dias: '3' }, 'Vence 31/03/2025 · em 3 dias', true],
     ['due in 5 days', { situacao: 'A_VENCER', vencimento: '2025-03-31', dias: 5 }, 'Vence 31/03/2025 · em 5 dias', true],
     ['due in 6 days', { situacao: 'A_VENCER', vencimento: '2025-03-31', dias: 6 }, 'Vence 31/03/2025 · em 6 dias', false],
     ['overdue 10 days', { situacao: 'VENCIDA', vencimento: '2025-03-31', dias: -10 }, 'Vence 31/03/2025 · há 10 dias', true],

@@ -1,7 +1,7 @@
 // The tax-obligations calendar's data: the filings and client companies as the server lists them,
 // the due-date text, which filings alert, and their order on the screen.
 import { preencher, rotulo } from '../../../core/textos';
-import { ehRegistro, listaDe, numeroDe, registroDe, texto, type Registro } from '../../../core/util/json';
+import { ehRegistro, listaDe, numeroOuTexto, registroDe, texto, type Registro } from '../../../core/util/json';
 import { dia } from '../../../ui/campo/dia';
 import type { TextosCalendarioFiscal } from './textosCalendario';
 
@@ -29,7 +29,8 @@ export function obrigacaoDe(bruto: Registro): Obrigacao {
     obrigacao: texto(bruto.obrigacao),
     situacao: texto(bruto.situacao),
     vencimento: texto(bruto.vencimento),
-    dias: numeroDe(bruto.dias),
+    // Days written as text still count: read as absent, a filing due in two days would raise no alert.
+    dias: numeroOuTexto(bruto.dias),
     orgao: texto(bruto.orgao),
     numero: texto(bruto.numero),
     responsavel: texto(bruto.responsavel),
