@@ -88,7 +88,8 @@ function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
       }
       return {
         tipo: 'SAIDA',
-        corpo: { movimento: tr.id, contagem: contagemDe(contagem), ...transporte },
+        // The waybill values come from the server: none of them may stand for the transfer or the count.
+        corpo: { ...transporte, movimento: tr.id, contagem: contagemDe(contagem) },
         titulo: [tr.numero, t.saida, contagem.trim()].join(' · '),
       };
     }

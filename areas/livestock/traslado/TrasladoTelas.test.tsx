@@ -240,6 +240,20 @@ describe('departure', () => {
     expect(await screen.findByText('No aparelho: saída', {}, ESPERA)).toBeTruthy();
     expect(screen.queryByText('Confirmar a saída')).toBeNull();
   });
+
+  it('keeps the transfer id and the typed count over waybill values of the same names', async () => {
+    servidor.rota('POST', /^\/api\/movel\/vesk\/traslados\//, { body: {} });
+    const campos = { nr_veh_matricula: 'ABC 123', movimento: 99, contagem: 3 };
+    await gravarCarga(EMPRESA, { traslados: [{ ...SAIDA, envio: { campos, falta: [] } }] }, '2024-03-05T14:30:00.000Z');
+    await abrirSobreInicio({ id: 5 });
+    await screen.findByRole('button', { name: 'Confirmar a saída' }, ESPERA);
+    digitar('Animais contados no embarque', '40');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar a saída' }));
+
+    expect(await guardada()).toMatchObject({ movimento: 5, contagem: 40, nr_veh_matricula: 'ABC 123' });
+    await waitFor(() => expect(servidor.pedidosDe('POST', '/api/movel/vesk/traslados/5/enviar')).toHaveLength(1), ESPERA);
+    expect(servidor.pedidosDe('POST', /^\/api\/movel\/vesk\/traslados\//)).toHaveLength(1);
+  });
 });
 
 describe('arrival', () => {
