@@ -96,6 +96,16 @@ describe('FabricaInicioScreen', () => {
     expect(screen.queryByText('OP-10 · CR1')).toBeNull();
   });
 
+  it('after a failed first download says so in the strip, never that the mill has no orders or silos', async () => {
+    await prepararFabrica();
+    await servidor.semSinal();
+    render(<PilhaFabrica inicial="FabricaInicio" />);
+    expect(await screen.findByText(t.precisaSinal, {}, ESPERA)).toBeTruthy();
+    expect(screen.getByText(t.ordens)).toBeTruthy();
+    expect(screen.queryByText(t.semOrdens)).toBeNull();
+    expect(screen.queryByText(t.semSilos)).toBeNull();
+  });
+
   it('shows a failed download in the strip and keeps the data', async () => {
     await prepararFabrica();
     render(<PilhaFabrica inicial="FabricaInicio" />);

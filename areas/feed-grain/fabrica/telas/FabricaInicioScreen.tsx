@@ -12,7 +12,7 @@ import { Estado } from './Estado';
 import { usePendente } from './usePendente';
 
 export function FabricaInicioScreen({ navigation }: TelaProps) {
-  const { carga, t, filial, escolherFilial, carregar, ocupado } = useFabrica();
+  const { carga, t, filial, escolherFilial, carregar, ocupado, erro } = useFabrica();
   const pendente = usePendente(filial);
 
   useLayoutEffect(() => {
@@ -30,6 +30,8 @@ export function FabricaInicioScreen({ navigation }: TelaProps) {
   const ordens = escolhida ? (carga?.ordens ?? []).filter((o) => o.filial === filial) : [];
   const silos = escolhida ? (carga?.silos ?? []).filter((s) => s.filial === filial) : [];
   const pode = carga?.pode;
+  // With nothing downloaded after a failure, the strip tells it: the lists must not read as empty.
+  const semDados = carga === null && erro !== null;
 
   const detalheOrdem = (o: Ordem): string => {
     const base = `${rotuloDe(t, o.estado)} · ${kgBr(o.produzido)} / ${kgBr(o.prevista)} kg`;
@@ -80,7 +82,7 @@ export function FabricaInicioScreen({ navigation }: TelaProps) {
           </>
         ) : null}
         <Text style={estilos.grupo}>{t.ordens}</Text>
-        {ordens.length === 0 ? <Text style={estilos.vazio}>{t.semOrdens}</Text> : null}
+        {ordens.length === 0 && !semDados ? <Text style={estilos.vazio}>{t.semOrdens}</Text> : null}
         {ordens.map((o) => (
           <Linha
             key={o.id}
@@ -92,7 +94,7 @@ export function FabricaInicioScreen({ navigation }: TelaProps) {
           />
         ))}
         <Text style={estilos.grupo}>{t.silos}</Text>
-        {silos.length === 0 ? <Text style={estilos.vazio}>{t.semSilos}</Text> : null}
+        {silos.length === 0 && !semDados ? <Text style={estilos.vazio}>{t.semSilos}</Text> : null}
         {silos.map((s) => (
           <Linha
             key={s.id}
