@@ -51,10 +51,15 @@ describe('a herd of unexpected shapes', () => {
   it.each<[string, unknown]>([
     ['a record for the herd list', { ...CARGA_TESTE, plantel: animal(1, 'A1') }],
     ['an empty herd', { ...CARGA_TESTE, plantel: [] }],
-    ['a list for the whole download', [animal(1, 'A1')]],
   ])('with %s shows the empty herd', async (_caso, carga) => {
     await abrirComCache('VeskPlantel', carga);
     expect(await screen.findByText(p.semPlantel)).toBeTruthy();
+    expect(screen.queryByText('A1')).toBeNull();
+  });
+
+  it('with a list for the whole download reads as no download', async () => {
+    await abrirComCache('VeskPlantel', [animal(1, 'A1')]);
+    expect(await screen.findByText(t.semCarga)).toBeTruthy();
     expect(screen.queryByText('A1')).toBeNull();
   });
 

@@ -186,6 +186,19 @@ describe('feed units', () => {
   });
 });
 
+describe('lists of the download', () => {
+  it.each([
+    ['VeskLotes', t.semLotes],
+    ['VeskUnidades', t.semUnidades],
+    ['VeskPedidos', t.semPedidos],
+  ])('%s without a download says to connect once, never that there is nothing', async (tela, vazio) => {
+    servidor.semSinal();
+    await abrir(tela);
+    expect(await screen.findByText(t.semCarga)).toBeTruthy();
+    expect(screen.queryByText(vazio)).toBeNull();
+  });
+});
+
 describe('outbox', () => {
   it('lists the rows newest first with their state, time and message', async () => {
     const horaAtras = new Date(Date.now() - 3600000).toISOString();

@@ -21,7 +21,7 @@ export function VeskLotesScreen({ navigation }: TelaProps) {
       <Lista
         dados={lotesDe(carga)}
         chave={(lote) => String(lote.id)}
-        vazio={t.semLotes}
+        vazio={carga ? t.semLotes : t.semCarga}
         render={(lote) => (
           <Linha
             titulo={lote.numero}

@@ -46,7 +46,7 @@ export function VeskPedidosScreen({ navigation }: TelaProps) {
       <Lista
         dados={pedidosDe(carga)}
         chave={(p) => p.chave}
-        vazio={t.semPedidos}
+        vazio={carga ? t.semPedidos : t.semCarga}
         render={(p) => (
           <Linha
             titulo={`${p.numero} · ${p.sigla}`}

@@ -149,6 +149,14 @@ describe('herd list', () => {
     expect(rotaAtual()).toMatchObject({ name: 'VeskAnimal', params: { animal: -1 } });
   });
 
+  it('without a download says to connect once, never that the herd is empty', async () => {
+    await prepararVesk(CARGA_PLANTEL);
+    servidor.semSinal();
+    await abrir('VeskPlantel');
+    expect(await screen.findByText(textos('pt').semCarga)).toBeTruthy();
+    expect(screen.queryByText(p.semPlantel)).toBeNull();
+  });
+
   it.each([
     ['an empty herd', { ...CARGA_PLANTEL, plantel: [] }, p.semPlantel],
     ['a herd with animals', CARGA_PLANTEL, null],

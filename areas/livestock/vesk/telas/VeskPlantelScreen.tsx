@@ -42,7 +42,7 @@ function ordenar(animais: Animal[], hoje: string): Animal[] {
 }
 
 export function VeskPlantelScreen({ navigation }: TelaProps) {
-  const { animais, carga } = useVesk();
+  const { animais, carga, t } = useVesk();
   const { situacao, ler } = useBastao();
   const textos = useTextosPlantel();
   const focada = useIsFocused();
@@ -142,7 +142,7 @@ export function VeskPlantelScreen({ navigation }: TelaProps) {
       <Lista
         dados={lista}
         chave={(a) => String(a.id)}
-        vazio={busca !== '' ? textos.naoAchou : textos.semPlantel}
+        vazio={busca !== '' ? textos.naoAchou : carga ? textos.semPlantel : t.semCarga}
         render={(a) => (
           <Linha
             titulo={a.brinco}

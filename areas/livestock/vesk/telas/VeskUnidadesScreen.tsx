@@ -39,7 +39,7 @@ export function VeskUnidadesScreen({ navigation }: TelaProps) {
       <Lista
         dados={unidadesDe(carga)}
         chave={(u) => String(u.id)}
-        vazio={t.semUnidades}
+        vazio={carga ? t.semUnidades : t.semCarga}
         render={(u) => (
           <Linha
             titulo={u.codigo}
