@@ -4,9 +4,9 @@ import { armazenamentoTeste } from '../test/secureStore';
 import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { definirAmbiente } from './ambiente';
 import { chamar, definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS, prazoDe } from './api';
-import { entrar, sair } from './conta';
+import { entrar, sair, trocarEmpresa } from './conta';
 import { ErroKiv, ErroTransporte } from './erroKiv';
-import { carregar, limparSessao, quandoSair, sessaoAtual } from './sessao';
+import { carregar, empresaAtual, limparSessao, quandoSair, sessaoAtual } from './sessao';
 
 const API = '/api/movel';
 
@@ -330,6 +330,22 @@ describe('session operations', () => {
     expect(primeiro.headers.authorization).toBeUndefined();
     expect(segundo.corpo).toMatchObject({ substituir: 12 });
     expect(sessaoAtual()?.acesso).toBe('tok-9');
+  });
+
+  it('reads the user fields it uses by their kind: a company id as text is that company, a field of another kind is absent', async () => {
+    const estranho = { id: 3, nome: 5, empresa: null, empresa_id: '7', idioma: 12, cargo: 'gerente' };
+    servidor.rota('POST', `${API}/login`, { body: { ...respostaSessao('tok-9'), usuario: estranho } });
+    await expect(entrar('ana', 's3nha')).resolves.toEqual({ id: 3, empresa_id: 7, cargo: 'gerente' });
+    expect(empresaAtual()).toBe(7);
+    await expect(carregar()).resolves.toEqual({ id: 3, empresa_id: 7, cargo: 'gerente' });
+
+    servidor.rota('POST', `${API}/empresa`, { body: { usuario: { ...estranho, empresa: 'Granja Sul', empresa_id: ' 8 ', idioma: null } } });
+    await expect(trocarEmpresa(8)).resolves.toEqual({ id: 3, empresa: 'Granja Sul', empresa_id: 8, idioma: null, cargo: 'gerente' });
+    expect(empresaAtual()).toBe(8);
+
+    // A session stored as it came, before it was read this way, is read the same way.
+    armazenamentoTeste.valores.set('kiv.sessao.v1', JSON.stringify({ ...respostaSessao('tok-9'), usuario: estranho }));
+    await expect(carregar()).resolves.toEqual({ id: 3, empresa_id: 7, cargo: 'gerente' });
   });
 
   it('passes the device limit of a sign-in to the caller with its devices', async () => {

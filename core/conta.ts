@@ -3,7 +3,7 @@ import { comTrabalhoSuspenso } from './ambiente';
 import { chamar, pedir } from './api';
 import { ErroKiv, ErroTransporte } from './erroKiv';
 import { nomeDoAparelho } from './platform/aparelho';
-import { gravarSessao, limparSessao, loginNormalizado, sessaoAtual, sessaoDe, type Usuario } from './sessao';
+import { gravarSessao, limparSessao, loginNormalizado, sessaoAtual, sessaoDe, usuarioDe, type Usuario } from './sessao';
 import { idiomaDe, textos } from './textos';
 import { ehRegistro } from './util/json';
 
@@ -41,7 +41,7 @@ export async function trocarEmpresa(empresa_id: number): Promise<Usuario> {
   let usuario: Usuario | null = null;
   const feito = await comTrabalhoSuspenso(async () => {
     const resposta = await chamar('/empresa', 'POST', { empresa_id });
-    const novo = ehRegistro(resposta) && ehRegistro(resposta.usuario) ? (resposta.usuario as Usuario) : null;
+    const novo = ehRegistro(resposta) ? usuarioDe(resposta.usuario) : null;
     if (!novo) throw new ErroTransporte('Company change answered without a user');
     const sessao = sessaoAtual();
     if (sessao) await gravarSessao({ ...sessao, usuario: novo });

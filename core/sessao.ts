@@ -2,7 +2,7 @@
 // under "kiv.sessao.v1" plus the environment's suffix.
 import { aoTrocar, geracaoAmbiente, sufixo } from './ambiente';
 import { apagarSeguro, gravarSeguro, lerSeguro } from './platform/armazenamento';
-import { ehRegistro, type Registro } from './util/json';
+import { ehRegistro, numeroOuTexto, type Registro } from './util/json';
 
 export interface Usuario extends Registro {
   nome?: string;
@@ -33,16 +33,35 @@ aoTrocar(() => {
   memoria = null;
 });
 
+/**
+ * The user record of an answer or of the stored session, or null when it is no record. The fields
+ * the app reads are taken by their kind: a company id sent as its digits is that company, and a
+ * field of another kind reads as absent; every other field stays as it came.
+ */
+export function usuarioDe(valor: unknown): Usuario | null {
+  if (!ehRegistro(valor)) return null;
+  const { nome, empresa, empresa_id, idioma, ...resto } = valor;
+  const id = numeroOuTexto(empresa_id);
+  return {
+    ...resto,
+    ...(typeof nome === 'string' ? { nome } : {}),
+    ...(typeof empresa === 'string' ? { empresa } : {}),
+    ...(id !== null && Number.isSafeInteger(id) ? { empresa_id: id } : {}),
+    ...(typeof idioma === 'string' || idioma === null ? { idioma } : {}),
+  };
+}
+
 /** A session record from JSON, or null when it lacks the tokens or the user. */
 export function sessaoDe(valor: unknown): Sessao | null {
   if (!ehRegistro(valor)) return null;
-  const { acesso, renovacao, expira_em, usuario, login } = valor;
-  if (typeof acesso !== 'string' || typeof renovacao !== 'string' || !ehRegistro(usuario)) return null;
+  const { acesso, renovacao, expira_em, login } = valor;
+  const usuario = usuarioDe(valor.usuario);
+  if (typeof acesso !== 'string' || typeof renovacao !== 'string' || !usuario) return null;
   return {
     acesso,
     renovacao,
     expira_em: typeof expira_em === 'number' ? expira_em : Number.NaN,
-    usuario: usuario as Usuario,
+    usuario,
     ...(typeof login === 'string' ? { login } : {}),
   };
 }

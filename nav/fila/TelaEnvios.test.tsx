@@ -115,3 +115,12 @@ it('shows a failure of the store in the error line and lists the rows again', as
   expect(screen.getByText('05/03/2024 14:30 · No aparelho')).toBeTruthy();
   expect(servidor.pedidosDe('POST', /^\/api\/movel\/teste/)).toHaveLength(0);
 });
+
+it('never says the outbox is empty when it could not be read', async () => {
+  await gravar('a', 1, 'Saída do lote 4');
+  esquecerBancos();
+  __falharProximaAbertura('kiv_teste.db');
+  abrir();
+  expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('Nada no aparelho.')).toBeNull();
+});

@@ -42,13 +42,17 @@ export function criarTelaEnvios({ loja, envio, textos }: ParametrosTelaEnvios): 
     const [erro, setErro] = useState('');
     const [ocupado, setOcupado] = useState(false);
     const [descartando, setDescartando] = useState<string | null>(null);
+    // After a failed read the list is not known to be empty: the error says why, never "nothing here".
+    const [leu, setLeu] = useState(false);
     const enviando = useRef(false);
 
     const recarregar = useCallback(async () => {
       try {
         setItens(await loja.fila(empresa));
+        setLeu(true);
       } catch (e) {
         setErro(mensagemDe(e, t.erroRede));
+        setLeu(false);
         setItens((antes) => antes ?? []);
       }
     }, [empresa, t.erroRede]);
@@ -99,7 +103,7 @@ export function criarTelaEnvios({ loja, envio, textos }: ParametrosTelaEnvios): 
       <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void enviar()} />}>
         <Erro texto={erro} />
         {locais > 0 ? <Botao titulo={preencher(t.enviarN, { n: locais })} aoTocar={() => void enviar()} desligado={ocupado} /> : null}
-        {itens.length === 0 ? <Vazio texto={t.vazioEnvios} /> : null}
+        {leu && itens.length === 0 ? <Vazio texto={t.vazioEnvios} /> : null}
         {itens.map((item) => (
           <View key={item.uuid}>
             <Linha
