@@ -1,3 +1,5 @@
+import * as SQLite from 'expo-sqlite';
+
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
@@ -36,7 +38,9 @@ it('storing a code again keeps its events and moves it to the end', async () => 
 
 it('leaves out a stored mission that cannot be read', async () => {
   await guardarMissao(EMPRESA, { mission_code: 'M1' });
-  __banco(arquivo())?.prepare('INSERT INTO inv_missao VALUES (?, ?, ?, ?)').run('RUIM', EMPRESA, '{"sem":', '2030-01-01T00:00:00.000Z');
+  __banco(arquivo())
+    ?.prepare('INSERT INTO inv_missao (codigo, empresa, usuario, json, baixada_em) VALUES (?, ?, ?, ?, ?)')
+    .run('RUIM', EMPRESA, '1', '{"sem":', '2030-01-01T00:00:00.000Z');
   expect((await missoes(EMPRESA)).map((m) => m.mission_code)).toEqual(['M1']);
   await expect(missao('RUIM')).resolves.toBeNull();
 });
@@ -68,4 +72,39 @@ it('lives in kiv_inventario, one file per environment, and opens again after a f
   __falharProximaAbertura('kiv_inventario_local.db');
   await expect(missoes(EMPRESA)).rejects.toThrow();
   await expect(missoes(EMPRESA)).resolves.toEqual([]);
+});
+
+describe('whose missions', () => {
+  it('shows each user only the missions they pulled and their own counts, one mission code pulled by both', async () => {
+    await guardarMissao(EMPRESA, { mission_code: 'M1', page_count: 1 });
+    await registrar('M1', 5, 'CONTAGEM', '3');
+
+    await entrarComo({ ...USUARIO_TESTE, id: 2 });
+    expect(await missoes(EMPRESA)).toEqual([]);
+    await expect(missao('M1')).resolves.toBeNull();
+    expect(await eventos('M1')).toEqual([]);
+
+    await guardarMissao(EMPRESA, { mission_code: 'M1', page_count: 2 });
+    await registrar('M1', 5, 'CONTAGEM', '7');
+    await expect(missao('M1')).resolves.toEqual({ mission_code: 'M1', page_count: 2 });
+    expect((await eventos('M1')).map((e) => e.quantidade)).toEqual(['7']);
+
+    await entrarComo({ ...USUARIO_TESTE, id: 1 });
+    await expect(missao('M1')).resolves.toEqual({ mission_code: 'M1', page_count: 1 });
+    expect((await eventos('M1')).map((e) => e.quantidade)).toEqual(['3']);
+  });
+
+  it('gives the missions of a file written before missions had a user to the next user', async () => {
+    const velho = await SQLite.openDatabaseAsync(arquivo());
+    await velho.execAsync(`
+      CREATE TABLE inv_missao (codigo TEXT PRIMARY KEY, empresa INTEGER NOT NULL, json TEXT NOT NULL, baixada_em TEXT NOT NULL);
+      INSERT INTO inv_missao VALUES ('VELHA', ${EMPRESA}, '{"mission_code":"VELHA"}', '2024-06-01T00:00:00.000Z');`);
+
+    expect((await missoes(EMPRESA)).map((m) => m.mission_code)).toEqual(['VELHA']);
+    await guardarMissao(EMPRESA, { mission_code: 'NOVA' });
+    expect((await missoes(EMPRESA)).map((m) => m.mission_code)).toEqual(['VELHA', 'NOVA']);
+
+    await entrarComo({ ...USUARIO_TESTE, id: 2 });
+    expect(await missoes(EMPRESA)).toEqual([]);
+  });
 });

@@ -1,12 +1,13 @@
 // The inventory collector's store ("kiv_inventario"): the missions pulled onto the phone, kept whole
 // as the server sent them, and the count events recorded offline. An item may have several events
-// (a recount adds one); its latest is its result. Every event keeps the company and the user who
-// recorded it, so that it only ever leaves with that user's session.
+// (a recount adds one); its latest is its result. Every mission and every event keeps the company and
+// the user who pulled or recorded it: a user sees only their own, and an event only ever leaves with
+// its user's session.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { sufixo } from '../../../core/ambiente';
 import { abrirBanco } from '../../../core/banco';
-import { COLUNA_USUARIO, semDono } from '../../../core/fila/dono';
+import { adotar, COLUNA_USUARIO, colunasDe, semDono } from '../../../core/fila/dono';
 import { empresaAtual, usuarioChave } from '../../../core/sessao';
 import { ehRegistro, type Registro } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
@@ -37,8 +38,13 @@ export interface EventoInventario {
   mensagem: string | null;
 }
 
+const TABELA_MISSOES = 'inv_missao';
+
+const missoesEm = (tabela: string): string =>
+  `CREATE TABLE IF NOT EXISTS ${tabela} (codigo TEXT NOT NULL, empresa INTEGER NOT NULL, ${COLUNA_USUARIO}, json TEXT NOT NULL, baixada_em TEXT NOT NULL, PRIMARY KEY (codigo, usuario));`;
+
 export const ESQUEMA = `
-CREATE TABLE IF NOT EXISTS inv_missao (codigo TEXT PRIMARY KEY, empresa INTEGER NOT NULL, json TEXT NOT NULL, baixada_em TEXT NOT NULL);
+${missoesEm(TABELA_MISSOES)}
 CREATE TABLE IF NOT EXISTS inv_evento (uuid TEXT PRIMARY KEY, missao TEXT NOT NULL, item_id INTEGER NOT NULL, tipo TEXT NOT NULL, quantidade TEXT, ocorrido_em TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'LOCAL', empresa INTEGER NOT NULL, ${COLUNA_USUARIO}, mensagem TEXT);
 CREATE INDEX IF NOT EXISTS inv_evento_missao ON inv_evento (missao, estado);
 `;
@@ -47,8 +53,33 @@ export const TABELA_EVENTOS = 'inv_evento';
 
 export const arquivo = (): string => `kiv_inventario${sufixo()}.db`;
 
+/**
+ * A file written when a mission belonged to the phone (keyed by its code alone) gets the user in the
+ * key; its missions count as the next user's.
+ */
+async function preparar(db: SQLiteDatabase): Promise<void> {
+  await db.execAsync(ESQUEMA);
+  if ((await colunasDe(db, TABELA_MISSOES)).includes('usuario')) return;
+  await db.withTransactionAsync(async () => {
+    await db.execAsync(`${missoesEm(`${TABELA_MISSOES}_nova`)}
+INSERT INTO ${TABELA_MISSOES}_nova (codigo, empresa, json, baixada_em) SELECT codigo, empresa, json, baixada_em FROM ${TABELA_MISSOES} ORDER BY rowid;
+DROP TABLE ${TABELA_MISSOES};
+ALTER TABLE ${TABELA_MISSOES}_nova RENAME TO ${TABELA_MISSOES};`);
+  });
+}
+
 /** The file of the environment current at the call. */
-export const abrir = (): Promise<SQLiteDatabase> => abrirBanco(arquivo(), ESQUEMA);
+export const abrir = (): Promise<SQLiteDatabase> => abrirBanco(arquivo(), preparar);
+
+/** The store open, with the signed-in user's missions and events of unknown writer taken over. */
+async function abrirDoUsuario(): Promise<{ db: SQLiteDatabase; empresa: number; usuario: string }> {
+  const db = await abrir();
+  const empresa = empresaAtual();
+  const usuario = usuarioChave();
+  await adotar(db, TABELA_MISSOES, empresa, usuario);
+  await adotar(db, TABELA_EVENTOS, empresa, usuario);
+  return { db, empresa, usuario };
+}
 
 const agora = (): string => new Date().toISOString();
 
@@ -68,39 +99,59 @@ function lida(json: string): Missao | null {
   }
 }
 
-/** Stores the mission again under its code: its events stay, and it moves to the end of the list. */
-export async function guardarMissao(empresa: number, missao: Missao): Promise<void> {
+/**
+ * Stores the mission again under its code for the user who pulled it (the signed-in one unless
+ * given): its events stay, and it moves to the end of the list.
+ */
+export async function guardarMissao(empresa: number, missao: Missao, usuario: string = usuarioChave()): Promise<void> {
   const db = await abrir();
   await db.runAsync(
-    'INSERT OR REPLACE INTO inv_missao (codigo, empresa, json, baixada_em) VALUES (?, ?, ?, ?)',
+    'INSERT OR REPLACE INTO inv_missao (codigo, empresa, usuario, json, baixada_em) VALUES (?, ?, ?, ?, ?)',
     missao.mission_code,
     empresa,
+    usuario,
     JSON.stringify(missao),
     agora(),
   );
+  if (usuario === '') semDono(db, TABELA_MISSOES, empresa);
 }
 
-/** The stored mission, or null when it is not on the phone (or no longer readable). */
+/** The signed-in user's stored mission, or null when it is not on the phone (or no longer readable). */
 export async function missao(codigo: string): Promise<Missao | null> {
-  const db = await abrir();
-  const linha = await db.getFirstAsync<{ json: string }>('SELECT json FROM inv_missao WHERE codigo = ?', codigo);
+  const { db, empresa, usuario } = await abrirDoUsuario();
+  const linha = await db.getFirstAsync<{ json: string }>(
+    'SELECT json FROM inv_missao WHERE codigo = ? AND empresa = ? AND usuario = ?',
+    codigo,
+    empresa,
+    usuario,
+  );
   return linha ? lida(linha.json) : null;
 }
 
-/** The company's missions, oldest download first; one that cannot be read is left out. */
+/** The signed-in user's missions of the company, oldest download first; one that cannot be read is left out. */
 export async function missoes(empresa: number): Promise<Missao[]> {
-  const db = await abrir();
+  const { db, usuario } = await abrirDoUsuario();
+  if (empresa !== empresaAtual()) await adotar(db, TABELA_MISSOES, empresa, usuario);
   const linhas = await db.getAllAsync<{ json: string }>(
-    'SELECT json FROM inv_missao WHERE empresa = ? ORDER BY baixada_em, rowid',
+    'SELECT json FROM inv_missao WHERE empresa = ? AND usuario = ? ORDER BY baixada_em, rowid',
     empresa,
+    usuario,
   );
   return linhas.map((l) => lida(l.json)).filter((m): m is Missao => m !== null);
 }
 
-/** Every event of the mission, oldest first; events of one instant in the order they were recorded. */
+/**
+ * The signed-in user's events of the mission, oldest first; events of one instant in the order they
+ * were recorded.
+ */
 export async function eventos(codigo: string): Promise<EventoInventario[]> {
-  const db = await abrir();
-  return db.getAllAsync<EventoInventario>('SELECT * FROM inv_evento WHERE missao = ? ORDER BY ocorrido_em, rowid', codigo);
+  const { db, empresa, usuario } = await abrirDoUsuario();
+  return db.getAllAsync<EventoInventario>(
+    'SELECT * FROM inv_evento WHERE missao = ? AND empresa = ? AND usuario = ? ORDER BY ocorrido_em, rowid',
+    codigo,
+    empresa,
+    usuario,
+  );
 }
 
 /** A count is a whole number of digits (leading zeros kept); "VAZIO" carries none. */

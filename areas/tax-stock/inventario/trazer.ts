@@ -15,6 +15,6 @@ export async function trazerMissao(caminho: string, metodo: Metodo, corpo?: unkn
   const missao = missaoDe(await chamar(caminho, metodo, corpo));
   if (!missao) throw new ErroTransporte(`The answer to ${metodo} ${caminho} holds no mission`);
   if (!mesmoLugar(vinculo)) return null;
-  await guardarMissao(vinculo.empresa, missao);
+  await guardarMissao(vinculo.empresa, missao, vinculo.usuario);
   return missao.mission_code;
 }
