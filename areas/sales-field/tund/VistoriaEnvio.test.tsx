@@ -258,3 +258,15 @@ it('takes a create answer without the inspection id as no answer, and posts item
   expect([sala, cozinha]).toEqual(itens.map((corpo) => ({ caminho: `${API}/900/itens`, corpo })));
   expect(foto.corpo).toMatchObject({ item: 501, ordem: 1 });
 });
+
+it.each([0, '0', ''])('takes an open inspection of %p for none: the send creates one', async (nenhuma) => {
+  servidor.rota('POST', API, criada(900));
+  await abrirAlvo({ ...ALVO, vistoria_aberta: nenhuma });
+  await incluirItem('Sala', 'Piso');
+
+  fireEvent.press(botao(t.enviar));
+
+  await enviado();
+  expect(postados().map((p) => p.caminho)).toEqual([API]);
+  expect(servidor.pedidosDe('GET', `${API}/0`)).toEqual([]);
+});

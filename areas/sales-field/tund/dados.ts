@@ -1,6 +1,6 @@
 // The inspections' server answers, narrowed where they are read: a field of the wrong type reads as
 // absent and a record without what it needs is left out.
-import { idDe, listaDe, registroDe, texto, type IdServidor } from '../../../core/util/json';
+import { idDe, listaDe, numeroOuTexto, registroDe, texto, type IdServidor } from '../../../core/util/json';
 
 /** An inspection to do: one contract and one kind, move-in or move-out. */
 export interface Alvo {
@@ -48,7 +48,7 @@ export function alvoDe(valor: unknown): Alvo | null {
   const tipo = texto(r.tipo);
   if (contrato === null || tipo === '') return null;
   const imovel = registroDe(r.imovel);
-  const aberta = idDe(r.vistoria_aberta);
+  const aberta = numeroOuTexto(r.vistoria_aberta) === 0 ? null : idDe(r.vistoria_aberta);
   return {
     contrato,
     tipo,
@@ -56,8 +56,8 @@ export function alvoDe(valor: unknown): Alvo | null {
     inquilino: texto(r.inquilino),
     filial: texto(r.filial),
     imovel: { codigo: texto(imovel.codigo), nome: texto(imovel.nome), direccion: texto(imovel.direccion) },
-    // No inspection may come as 0 as well as empty.
-    vistoria_aberta: aberta === 0 ? null : aberta,
+    // No inspection may come as 0 (or its text "0") as well as empty.
+    vistoria_aberta: aberta,
   };
 }
 

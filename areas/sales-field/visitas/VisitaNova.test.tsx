@@ -5,7 +5,7 @@ import { digitar, entrada } from '../../../test/campoTeste';
 import { base64De, fotosTeste } from '../../../test/fotos';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo } from '../../../test/sessaoTeste';
-import { __falharProximaAbertura } from '../../../test/sqlite';
+import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
 import { esquecerBancos } from '../../../core/banco';
 import { guardar } from '../vendas/loja';
@@ -18,6 +18,7 @@ import {
   EMPRESA,
   escolherCliente,
   ESPERA,
+  guardarCarga,
   ligar,
   t,
   tocar,
@@ -287,4 +288,14 @@ it('says to download first when nothing is cached', async () => {
   abrir('VisitaNova');
   expect(await screen.findByText(t.semCarga, {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText(t.registrar)).toBeNull();
+});
+
+it('says the phone could not read its store instead of asking for a download it has', async () => {
+  await guardarCarga();
+  __banco('kiv_visitas.db')?.exec('DROP TABLE visitas_fila');
+
+  abrir('VisitaNova');
+
+  expect(await screen.findByText(t.erroRede, {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(t.semCarga)).toBeNull();
 });

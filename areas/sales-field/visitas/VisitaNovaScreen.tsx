@@ -92,7 +92,8 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
   );
 
   if (!lido) return <Carregando />;
-  if (!carga) return <Vazio texto={t.semCarga} />;
+  // A store that could not be read says so: its download may well be there.
+  if (!carga) return <Vazio texto={erroLeitura || t.semCarga} />;
 
   const campos = parte?.campos ?? [];
   const escolher = (nome: string, valor: ValorCampo) =>
