@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
@@ -290,6 +291,21 @@ describe('what the month answer turns on and off', () => {
     expect(await screen.findByText(t.nadaMes)).toBeTruthy();
     const [antes, depois] = meses();
     expect(depois).toBe(outroMes(antes ?? '', -1));
+  });
+
+  it('a reload that fails keeps the lists shown but never says there is no mark', async () => {
+    servir();
+    await abrir();
+    expect(screen.getByText(t.nadaHoje)).toBeTruthy();
+    expect(screen.getByText(t.nadaMes)).toBeTruthy();
+
+    await servidor.semSinal();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(await screen.findByText(t.semSinalGuardada)).toBeTruthy();
+    expect(screen.getByText(t.hoje)).toBeTruthy();
+    expect(screen.queryByText(t.nadaHoje)).toBeNull();
+    expect(screen.queryByText(t.nadaMes)).toBeNull();
   });
 });
 

@@ -24,7 +24,7 @@ export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
   const empresa = usuario?.empresa_id ?? 0;
   const [mes, setMes] = useState(() => diaLocal().slice(0, 7));
-  const { resposta, doMes, celular, erro, setErro, carregando, carregar, descartarRecusada } = usarCargaPresenca(
+  const { resposta, doMes, respondeu, celular, erro, setErro, carregando, carregar, descartarRecusada } = usarCargaPresenca(
     usuario !== null,
     empresa,
     mes,
@@ -70,16 +70,20 @@ export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
       ) : null}
       {resposta ? (
         <Secao titulo={t.hoje}>
-          {resposta.hoje.length === 0 ? <Vazio texto={t.nadaHoje} /> : resposta.hoje.map((m, i) => <MarcacaoLinha key={i} m={m} t={t} />)}
+          {resposta.hoje.length > 0 ? (
+            resposta.hoje.map((m, i) => <MarcacaoLinha key={i} m={m} t={t} />)
+          ) : respondeu ? (
+            <Vazio texto={t.nadaHoje} />
+          ) : null}
         </Secao>
       ) : null}
       <Mes mes={mes} mudar={setMes} />
       {resposta && doMes ? (
-        resposta.dias.length === 0 ? (
-          <Vazio texto={t.nadaMes} />
-        ) : (
+        resposta.dias.length > 0 ? (
           resposta.dias.map((d, i) => <DiaLinha key={`${d.dia}-${i}`} d={d} t={t} />)
-        )
+        ) : respondeu ? (
+          <Vazio texto={t.nadaMes} />
+        ) : null
       ) : null}
     </ScrollView>
   );

@@ -16,6 +16,8 @@ export interface CargaPresenca {
   resposta: RespostaMes | null;
   /** Whether `resposta` is the chosen month's (its days may be listed). */
   doMes: boolean;
+  /** Whether the last load succeeded: only then may an empty list say it is empty. */
+  respondeu: boolean;
   /** LOCAL and refused marks on the phone, newest first. */
   celular: ItemPresenca[];
   erro: string;
@@ -30,6 +32,8 @@ interface Lida {
   empresa: number;
   mes: string;
   dados: RespostaMes;
+  /** False once a later load failed: the answer is kept, but is no longer the last word. */
+  ok: boolean;
 }
 
 /** `assinado` false (the session not read yet, or ended) loads nothing. */
@@ -55,9 +59,11 @@ function useCargaPresenca(assinado: boolean, empresa: number, mes: string, t: Te
       await enviarPresencas(empresa).catch(() => undefined);
       await lerCelular();
       const resposta = await chamar(`/rrhh/eu/presenca?competencia=${encodeURIComponent(mes)}`, 'GET');
-      if (atual()) setLida({ empresa, mes, dados: lerMes(resposta) });
+      if (atual()) setLida({ empresa, mes, dados: lerMes(resposta), ok: true });
     } catch (e) {
-      if (atual()) setErro(textoDaFalha(e, { semSinal: t.semSinalGuardada, falha: t.semSinalGuardada }));
+      if (!atual()) return;
+      setLida((antes) => antes && { ...antes, ok: false });
+      setErro(textoDaFalha(e, { semSinal: t.semSinalGuardada, falha: t.semSinalGuardada }));
     } finally {
       if (atual()) setCarregando(false);
     }
@@ -83,6 +89,7 @@ function useCargaPresenca(assinado: boolean, empresa: number, mes: string, t: Te
   return {
     resposta: deste?.dados ?? null,
     doMes: deste?.mes === mes,
+    respondeu: deste?.ok === true,
     celular: celular.empresa === empresa ? celular.lista : [],
     erro,
     setErro,

@@ -196,3 +196,13 @@ it('a first load that fails shows only its failure; a pull brings the home', asy
   expect(await screen.findByText('Registrar ausência', {}, ESPERA)).toBeTruthy();
   expect(screen.queryByText('O KIV está em manutenção.')).toBeNull();
 });
+
+it('a reload that fails keeps the home but no longer says nothing is pending', async () => {
+  responder({ pode: { decidir: true } });
+  await abrir();
+  expect(await screen.findByText(NADA, {}, ESPERA)).toBeTruthy();
+  servidor.rota('GET', INICIO, { status: 500, body: { erro: 'falha', mensagem: 'O KIV está em manutenção.' } });
+  puxar();
+  expect(await screen.findByText('O KIV está em manutenção.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText(NADA)).toBeNull();
+});

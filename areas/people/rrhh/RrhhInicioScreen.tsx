@@ -23,17 +23,26 @@ import type { TextosRrhh } from './textos';
 import { usarT } from './usarT';
 import { VencimentoLinha } from './VencimentoLinha';
 
+interface PendentesProps {
+  se: boolean;
+  titulo: string;
+  t: TextosRrhh;
+  itens: ReactNode[];
+  /** False after a failed reload: what is shown is older, so it may not say that nothing is pending. */
+  respondeu: boolean;
+}
+
 /** A pending section, shown only with its right: its title with the count, its entries or "Nada pendente.". */
-function Pendentes({ se, titulo, t, itens }: { se: boolean; titulo: string; t: TextosRrhh; itens: ReactNode[] }) {
+function Pendentes({ se, titulo, t, itens, respondeu }: PendentesProps) {
   if (!se) return null;
-  return <Secao titulo={`${titulo} (${itens.length})`}>{itens.length === 0 ? <Vazio texto={t.nada} /> : itens}</Secao>;
+  return <Secao titulo={`${titulo} (${itens.length})`}>{itens.length > 0 ? itens : respondeu ? <Vazio texto={t.nada} /> : null}</Secao>;
 }
 
 export function RrhhInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
   const tPresenca = usarTPresenca();
   usarTitulo(navigation, t.rrhh);
-  const { dados, erro, carregar } = usarCarregar('/rrhh', t.erroRede);
+  const { dados, erro, carregar, respondeu } = usarCarregar('/rrhh', t.erroRede);
   const resumo = dados === null ? null : resumoDe(dados);
   const pode = (flag: string): boolean => ligado(resumo?.pode[flag]);
   const abrir = (tela: string) => () => navigation.navigate(tela);
@@ -66,6 +75,7 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
         se={pode('decidir')}
         titulo={t.faltasDecidir}
         t={t}
+        respondeu={respondeu}
         itens={resumo.faltas.map((a) => (
           <View key={String(a.id)}>
             <FaltaLinha a={a} t={t} />
@@ -77,6 +87,7 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
         se={pode('aprovar')}
         titulo={t.feriasAprovar}
         t={t}
+        respondeu={respondeu}
         itens={resumo.ferias.map((f) => (
           <View key={String(f.id)}>
             <FeriasPendenteLinha f={f} t={t} />
@@ -88,6 +99,7 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
         se={pode('decidir_horas')}
         titulo={t.horasAprovar}
         t={t}
+        respondeu={respondeu}
         itens={resumo.horas.map((h) => (
           <View key={String(h.id)}>
             <HoraLinha h={h} t={t} />
@@ -99,6 +111,7 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
         se={pode('aprovar_adiantamento')}
         titulo={t.adiantamentosAprovar}
         t={t}
+        respondeu={respondeu}
         itens={resumo.adiantamentos.map((a) => (
           <View key={String(a.id)}>
             <AdiantamentoLinha a={a} t={t} />
@@ -117,6 +130,7 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
         se={pode('ver_ferias')}
         titulo={t.alertas}
         t={t}
+        respondeu={respondeu}
         itens={resumo.alertas.map((p) => (
           <Linha
             key={p.chave}

@@ -63,14 +63,14 @@ it('shows each return with its items as checked so far', async () => {
 it.each<[string, [string, string][], unknown]>([
   ['one entry, the comma turned into a point, for the one item typed', [[MILHO, '2,5']], { itens: [{ id: 502, quantidade: '2.5' }] }],
   [
-    'the items typed in the return order, the texts as typed',
+    'the items typed in the return order, grouping dots left out',
     [
       [MILHO, '1'],
       [SOJA, '1.234,5'],
     ],
     {
       itens: [
-        { id: 501, quantidade: '1.234.5' },
+        { id: 501, quantidade: '1234.5' },
         { id: 502, quantidade: '1' },
       ],
     },

@@ -1,5 +1,6 @@
 // The received invoices and the returns to check as the server lists them, and the bodies sent.
 import { comId, texto, type IdServidor, type Registro } from '../../../core/util/json';
+import { pontoDecimal } from '../deposito/numeros';
 
 export interface Recebida {
   id: IdServidor;
@@ -75,12 +76,15 @@ export function devolucoesDe(itens: unknown[]): Devolucao[] {
 /** The typed quantities, by item id, shared by every return of the screen. */
 export type Digitadas = Readonly<Record<string, string>>;
 
-/** This return's items with a typed quantity, in its order, the first "," turned into "."; the texts go as texts. */
+/**
+ * This return's items with a typed quantity, in its order, the first "," turned into "." and dots
+ * that group thousands left out ("1.234,5" goes as "1234.5"); the texts go as texts.
+ */
 export function corpoConferencia(devolucao: Devolucao, digitadas: Digitadas): Registro {
   return {
     itens: devolucao.itens.flatMap((i) => {
       const digitado = digitadas[String(i.id)] ?? '';
-      return digitado === '' ? [] : [{ id: i.id, quantidade: digitado.replace(',', '.') }];
+      return digitado === '' ? [] : [{ id: i.id, quantidade: pontoDecimal(digitado) }];
     }),
   };
 }

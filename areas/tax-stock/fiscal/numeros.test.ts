@@ -9,6 +9,9 @@ it.each<[unknown, string]>([
   [undefined, '0'],
   ['abc', 'abc'],
   [-2.5, '-2,5'],
+  [{ valor: 3 }, '0'],
+  [[7], '0'],
+  [true, '0'],
 ])('quantia(%p) shows %p', (v, texto) => {
   expect(quantia(v)).toBe(texto);
 });
@@ -22,6 +25,8 @@ it.each<[unknown, string]>([
   [null, '0'],
   [undefined, '0'],
   ['abc', 'abc'],
+  [{ valor: 3 }, '0'],
+  [false, '0'],
 ])('guaranis(%p) shows %p', (v, texto) => {
   expect(guaranis(v)).toBe(texto);
 });

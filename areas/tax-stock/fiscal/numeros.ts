@@ -2,17 +2,19 @@
 // for a total on the screen.
 import { numeroPy } from '../../../ui/campo/numeros';
 
-/** The value as a number: absent and null count as 0; NaN for anything that does not convert. */
-const comoNumero = (v: unknown): number =>
-  v === null || v === undefined ? 0 : typeof v === 'number' || typeof v === 'string' ? Number(v) : Number.NaN;
+/**
+ * The value as a number: a number, or a text read as one (NaN when it does not convert). Anything
+ * else (absent, null, a record, a list, a flag) reads as absent and counts as 0.
+ */
+const comoNumero = (v: unknown): number => (typeof v === 'number' || typeof v === 'string' ? Number(v) : 0);
 
-/** A quantity in the es-PY form with at most 3 decimals; a value that is no number shows as its own text. */
+/** A quantity in the es-PY form with at most 3 decimals; a text that is no number shows as it stands. */
 export function quantia(v: unknown): string {
   const n = comoNumero(v);
   return Number.isFinite(n) ? numeroPy(n, { ate: 3 }) : String(v);
 }
 
-/** Guaraní without decimals, halves rounded upward (2.5 gives 3, -2.5 gives -2); a value that is no number shows as its own text. */
+/** Guaraní without decimals, halves rounded upward (2.5 gives 3, -2.5 gives -2); a text that is no number shows as it stands. */
 export function guaranis(v: unknown): string {
   const n = comoNumero(v);
   // Rounded here, not by the formatter, which takes halves away from zero; `|| 0` keeps "-0" away.

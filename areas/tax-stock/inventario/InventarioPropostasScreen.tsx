@@ -21,7 +21,7 @@ interface Decidida {
 export function InventarioPropostasScreen({ navigation }: TelaProps) {
   const t = usarT();
   const { atualizar } = useModulos();
-  const { dados, erro: erroCarga } = usarCarregar('/inventario/propostas', t.erroRede);
+  const { dados, erro: erroCarga, respondeu } = usarCarregar('/inventario/propostas', t.erroRede);
   const [decidida, setDecidida] = useState<Decidida | null>(null);
   const [motivos, setMotivos] = useState<Record<string, string>>({});
   const [ocupado, setOcupado] = useState(false);
@@ -64,7 +64,8 @@ export function InventarioPropostasScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} keyboardShouldPersistTaps="handled">
       <Text style={s.aviso}>{t.aprovarNaoMove}</Text>
       <Erro texto={erro || erroCarga} />
-      {lista.length === 0 ? <Vazio texto={t.semPropostas} /> : null}
+      {/* Empty only as the server gave it: a failed reload keeps the list and says it failed. */}
+      {respondeu && lista.length === 0 ? <Vazio texto={t.semPropostas} /> : null}
       {lista.map((p) => (
         <SecaoProposta
           key={String(p.id)}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { armazenamentoTeste } from '../../../test/secureStore';
@@ -274,6 +274,21 @@ describe('proposals', () => {
     expect(screen.queryByText('P1 · F1')).toBeNull();
     expect(servidor.pedidosDe('POST', DECIDIR).map((p) => p.corpo)).toEqual([{ aprovar: true, motivo: '' }]);
     await waitFor(() => expect(servidor.pedidosDe('GET', `${API}/modulos`)).toHaveLength(2));
+  });
+
+  it('after a failed reload says so, never that nothing waits', async () => {
+    modulos({ propostas: 0 });
+    servidor.rota('GET', PROPOSTAS, { body: { propostas: [] } });
+    render(<PilhaDeTeste telas={TELAS_INVENTARIO} inicial="InventarioPropostas" outras={['Outra']} />);
+    expect(await screen.findByText('Nenhuma proposta aguardando você.')).toBeTruthy();
+
+    servidor.rota('GET', PROPOSTAS, { status: 500, body: {} });
+    act(() => navTeste.navigate('Outra'));
+    await screen.findByText('tela Outra {}');
+    act(() => navTeste.goBack());
+
+    expect(await screen.findByText('Sem resposta do KIV.')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma proposta aguardando você.')).toBeNull();
   });
 
   it('shows a failed decision and keeps the list', async () => {
