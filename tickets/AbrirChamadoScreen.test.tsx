@@ -146,6 +146,7 @@ describe('ticket opening: a send', () => {
   it.each<[string, Roteiro]>([
     ['a 200 HTML page', { bruto: '<html>portal</html>' }],
     ['a 2xx that is not a ticket', { body: ['ok'] }],
+    ["a proxy's 502 page", { status: 502, bruto: '<html>Bad Gateway</html>' }],
   ])('after %s stores the ticket with the same uuid, shows the amber box and syncs it once', async (_caso, resposta) => {
     servidor.rota('POST', '/tickets/ocorrencias', resposta);
     servidor.rota('POST', '/tickets/sync/ocorrencias', aplicar);

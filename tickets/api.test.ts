@@ -25,15 +25,22 @@ describe('ticket server client', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { status: 500, bruto: '<html>oops</html>' }],
     ['JSON without detail', { status: 500, body: { outro: 1 } }],
     ['a null detail', { status: 500, body: { detail: null } }],
-  ])('takes the status text as the message for %s', async (_caso, roteiro) => {
+    ['an empty body', { status: 500, bruto: '' }],
+  ])("words a refusal with %s as the word alone, never the platform's status text", async (_caso, roteiro) => {
     servidor.rota('GET', '/tickets/x', roteiro);
     const erro = await falha(request('/x'));
     expect(erro).toBeInstanceOf(ApiError);
-    expect((erro as ApiError).message).toBe('Internal Server Error');
     expect((erro as ApiError).status).toBe(500);
+    expect(textoDoErro(erro)).toBe('Error');
+  });
+
+  it.each([400, 502])("takes a %s whose body is a page, not the server's JSON, for no answer", async (status) => {
+    servidor.rota('GET', '/tickets/x', { status, bruto: '<html>Bad Gateway</html>' });
+    const erro = await falha(request('/x'));
+    expect(erro).not.toBeInstanceOf(ApiError);
+    expect(textoDoErro(erro)).toBe(SEM_RESPOSTA);
   });
 
   it("fails an empty 2xx with the parser, not as a refusal, worded in the service's own text", async () => {

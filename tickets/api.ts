@@ -60,9 +60,10 @@ interface Envio {
   body?: string | FormData;
 }
 
-function detalheDe(corpo: unknown, textoStatus: string): string {
+/** The server's own detail; "" when it gave none (the platform's status text is no message for a user). */
+function detalheDe(corpo: unknown): string {
   const detalhe = ehRegistro(corpo) ? corpo.detail : undefined;
-  if (detalhe === undefined || detalhe === null) return textoStatus;
+  if (detalhe === undefined || detalhe === null) return '';
   return typeof detalhe === 'string' ? detalhe : JSON.stringify(detalhe);
 }
 
@@ -104,13 +105,16 @@ export async function request(path: string, init: Envio = {}, token?: string): P
   const resposta = await enviar(API_BASE_URL + path, init, token);
   const texto = await resposta.text();
   if (resposta.ok) return JSON.parse(texto);
-  let corpo: unknown;
-  try {
-    corpo = JSON.parse(texto);
-  } catch {
-    corpo = null;
+  let corpo: unknown = null;
+  if (texto.trim() !== '') {
+    try {
+      corpo = JSON.parse(texto);
+    } catch {
+      // A proxy's or firewall's page is not the server's verdict: the request got no answer.
+      throw new Error(`An answer ${resposta.status} that is not the server's`);
+    }
   }
-  throw new ApiError(resposta.status, detalheDe(corpo, resposta.statusText));
+  throw new ApiError(resposta.status, detalheDe(corpo));
 }
 
 const json = (corpo: Registro): Envio => ({ method: 'POST', body: JSON.stringify(corpo) });

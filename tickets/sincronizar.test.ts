@@ -126,7 +126,9 @@ describe('sync run', () => {
 
   it.each<[string, () => void | Promise<void>]>([
     ['a 500', () => void servidor.rota('POST', ROTA, { status: 500, body: { detail: 'falhou' } })],
-    ['a refusal of the whole request', () => void servidor.rota('POST', ROTA, { status: 400, body: { detail: 'inválido' } })],
+    ["a proxy's refusal page", () => void servidor.rota('POST', ROTA, { status: 403, bruto: '<html>bloqueado</html>' })],
+    ['a refusal with an empty body', () => void servidor.rota('POST', ROTA, { status: 400, bruto: '' })],
+    ['a refusal of the whole request by rights', () => void servidor.rota('POST', ROTA, { status: 403, body: { detail: 'proibido' } })],
     ['a 2xx page that is not JSON', () => void servidor.rota('POST', ROTA, { bruto: '<html>portal</html>' })],
     ['a 2xx that is empty', () => void servidor.rota('POST', ROTA, { bruto: '' })],
     ['no answer', () => servidor.semSinal()],
@@ -138,6 +140,61 @@ describe('sync run', () => {
     await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 0, falhas: 0 });
 
     expect(estados()).toEqual({ a: 'pendente', b: 'pendente' });
+  });
+
+  /** The server refuses any request that holds `ruim`, and applies every other. */
+  const recusar =
+    (ruim: string, falhaDe: (uuid: string) => Roteiro | null = () => null) =>
+    (pedido: PedidoRecebido): Roteiro => {
+      const uuids = (pedido.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => o.uuid);
+      const propria = uuids.length === 1 ? falhaDe(uuids[0]) : null;
+      if (propria) return propria;
+      if (uuids.includes(ruim)) return { status: 422, body: { detail: 'descrição inválida' } };
+      return { body: { resultados: uuids.map((uuid) => ({ uuid, aplicado: true })) } };
+    };
+
+  it('sends a request refused as a whole again one ticket at a time, so only the ticket refused alone fails', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    await salvarOcorrenciaLocal(ocorrencia('b', 2));
+    await salvarOcorrenciaLocal(ocorrencia('c', 3));
+    servidor.rota('POST', ROTA, recusar('b'));
+
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 2, falhas: 1 });
+
+    expect(enviados()).toEqual([['a', 'b', 'c'], ['a'], ['b'], ['c']]);
+    expect(estados()).toEqual({ a: 'sincronizado', b: 'falha', c: 'sincronizado' });
+    await sincronizarPendentes();
+    expect(enviados()).toHaveLength(4);
+  });
+
+  it('refuses a lone waiting ticket refused on its own without sending it twice', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('b', 1));
+    servidor.rota('POST', ROTA, recusar('b'));
+
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 0, falhas: 1 });
+
+    expect(enviados()).toEqual([['b']]);
+    expect(estados()).toEqual({ b: 'falha' });
+  });
+
+  it.each<[string, Roteiro]>([
+    ['a 500', { status: 500, body: { detail: 'falhou' } }],
+    ['a 429', { status: 429, body: { detail: 'devagar' } }],
+    ["a proxy's page", { status: 400, bruto: '<html>bloqueado</html>' }],
+  ])('ends the one-by-one sending at %s, the tickets from there on waiting', async (_caso, roteiro) => {
+    await salvarOcorrenciaLocal(ocorrencia('a', 1));
+    await salvarOcorrenciaLocal(ocorrencia('b', 2));
+    await salvarOcorrenciaLocal(ocorrencia('c', 3));
+    servidor.rota(
+      'POST',
+      ROTA,
+      recusar('c', (uuid) => (uuid === 'b' ? roteiro : null)),
+    );
+
+    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 1, falhas: 0 });
+
+    expect(enviados()).toEqual([['a', 'b', 'c'], ['a'], ['b']]);
+    expect(estados()).toEqual({ a: 'sincronizado', b: 'pendente', c: 'pendente' });
   });
 
   it('rejects a 2xx without results after the request, leaving the rows waiting', async () => {

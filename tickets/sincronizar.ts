@@ -3,41 +3,55 @@
 import { aoMudarRede } from '../core/platform/rede';
 import { ehRegistro, listaDe } from '../core/util/json';
 import { API_BASE_URL, postarJson } from './api';
-import { listarPendentesSync, marcarFalha, marcarSincronizado } from './ocorrenciasLocais';
+import { listarPendentesSync, marcarFalha, marcarSincronizado, type LinhaOcorrencia } from './ocorrenciasLocais';
 
 export interface ResultadoSync {
   /** Rows the server applied. */
   enviados: number;
-  /** Rows the server answered it did not apply; they are not sent again. */
+  /** Rows the server answered it did not apply, or refused on their own; they are not sent again. */
   falhas: number;
 }
 
 const NADA: ResultadoSync = { enviados: 0, falhas: 0 };
 
-/** The answer's body when it is the server's 2xx JSON; null for anything that is no answer. */
-async function postarPendentes(corpo: unknown): Promise<unknown> {
+// A 4xx other than these is the server's verdict on what it was sent; these say "not now".
+const NAO_AGORA: readonly number[] = [401, 408, 429];
+// The refusals of a request as a whole that may be owed to one of its tickets.
+const LOTE_RECUSADO: readonly number[] = [400, 413, 422];
+
+/** What came of one request: the server's 2xx JSON, its refusal of what it was sent, or no answer (null). */
+type Resposta = { corpo: unknown } | { recusado: number } | null;
+
+async function postarPendentes(pendentes: readonly LinhaOcorrencia[]): Promise<Resposta> {
   let resposta;
   try {
-    resposta = await postarJson(API_BASE_URL + '/sync/ocorrencias', corpo);
+    resposta = await postarJson(API_BASE_URL + '/sync/ocorrencias', {
+      ocorrencias: pendentes.map((p) => ({
+        uuid: p.uuid,
+        ator_cliente_uuid: p.ator_cliente_uuid,
+        origem: p.origem,
+        descricao: p.descricao,
+      })),
+    });
   } catch {
     return null;
   }
-  // Through a redirect the post was not delivered as sent; a refusal leaves every row waiting.
-  if (!resposta.ok || resposta.redirecionada) return null;
+  // Through a redirect the post was not delivered as sent.
+  if (resposta.redirecionada) return null;
+  let corpo: unknown;
   try {
-    return JSON.parse(resposta.texto);
+    corpo = JSON.parse(resposta.texto);
   } catch {
+    // An empty answer or a page that is not the server's (a portal, a proxy) is no answer.
     return null;
   }
+  if (resposta.ok) return { corpo };
+  const recusa = resposta.status >= 400 && resposta.status < 500 && !NAO_AGORA.includes(resposta.status);
+  return recusa ? { recusado: resposta.status } : null;
 }
 
-async function umaRodada(): Promise<ResultadoSync> {
-  const pendentes = await listarPendentesSync();
-  if (pendentes.length === 0) return NADA;
-  const corpo = await postarPendentes({
-    ocorrencias: pendentes.map((p) => ({ uuid: p.uuid, ator_cliente_uuid: p.ator_cliente_uuid, origem: p.origem, descricao: p.descricao })),
-  });
-  if (corpo === null) return NADA;
+/** Marks the rows the server's answer names. */
+async function aplicar(corpo: unknown): Promise<ResultadoSync> {
   const resultados = ehRegistro(corpo) ? corpo.resultados : undefined;
   if (!Array.isArray(resultados)) throw new SyntaxError('The sync answer has no resultados');
   let enviados = 0;
@@ -53,6 +67,31 @@ async function umaRodada(): Promise<ResultadoSync> {
     }
   }
   return { enviados, falhas };
+}
+
+async function umaRodada(): Promise<ResultadoSync> {
+  const pendentes = await listarPendentesSync();
+  if (pendentes.length === 0) return NADA;
+  const resposta = await postarPendentes(pendentes);
+  if (resposta === null) return NADA;
+  if ('corpo' in resposta) return aplicar(resposta.corpo);
+  if (!LOTE_RECUSADO.includes(resposta.recusado)) return NADA;
+  // Refused as a whole: each ticket goes again alone, so that only one the server refuses on its
+  // own fails and the others still leave. Anything but an answer ends the run there.
+  const total = { enviados: 0, falhas: 0 };
+  for (const pendente of pendentes) {
+    const sozinha = pendentes.length === 1 ? resposta : await postarPendentes([pendente]);
+    if (sozinha === null) break;
+    if ('recusado' in sozinha) {
+      await marcarFalha(pendente.uuid);
+      total.falhas += 1;
+      continue;
+    }
+    const feito = await aplicar(sozinha.corpo);
+    total.enviados += feito.enviados;
+    total.falhas += feito.falhas;
+  }
+  return total;
 }
 
 let rodando: Promise<ResultadoSync> | null = null;

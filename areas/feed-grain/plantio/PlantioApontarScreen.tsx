@@ -67,7 +67,8 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />
-        {lido ? <Vazio texto={t.semOrdens} /> : null}
+        {/* A store that could not be read is not an order withdrawn. */}
+        {lido && erroLeitura === '' ? <Vazio texto={t.semOrdens} /> : null}
       </ScrollView>
     );
   }

@@ -26,7 +26,8 @@ export function PlantioOrdemScreen({ navigation, route }: TelaProps) {
     return (
       <ScrollView contentContainerStyle={s.tela}>
         <Erro texto={erroLeitura} />
-        <Vazio texto={t.semOrdens} />
+        {/* A store that could not be read is not an order withdrawn. */}
+        {erroLeitura === '' ? <Vazio texto={t.semOrdens} /> : null}
       </ScrollView>
     );
   }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { __banco } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
 import { fila, gravarCarga, incluir, lerCarga, LOJA_PLANTIO } from './loja';
@@ -265,6 +266,18 @@ describe('order', () => {
     abrir('PlantioOrdem', { id: 7 });
     expect(await screen.findByText('Nenhuma ordem liberada para você.', {}, ESPERA)).toBeTruthy();
   });
+
+  it.each(['PlantioOrdem', 'PlantioApontar', 'PlantioRomaneio'])(
+    '%s says the phone could not read, not that no order is released, when its store cannot be read',
+    async (tela) => {
+      await gravarCarga(EMPRESA, carga({ ordens: [ORDEM, COLHEITA] }), ANTIGA);
+      // A damaged file: every read of the download fails.
+      __banco('kiv_plantio.db')?.exec('DROP TABLE plantio_carga');
+      abrir(tela, { id: tela === 'PlantioRomaneio' ? 8 : 7 });
+      expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+      expect(screen.queryByText('Nenhuma ordem liberada para você.')).toBeNull();
+    },
+  );
 });
 
 describe('sending', () => {

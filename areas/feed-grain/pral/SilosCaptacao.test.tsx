@@ -436,6 +436,18 @@ describe('position', () => {
     expect(await screen.findByText('Nada por aqui.', {}, ESPERA)).toBeTruthy();
     expect(screen.queryByText('Metas do mês')).toBeNull();
   });
+
+  it('after a failed reload of an empty position shows the failure, not that nothing is left', async () => {
+    servidor.rota('GET', '/api/movel/pral/posicao', { body: { metas: [], posicao: [] } });
+    await abrir('SilosPosicao');
+    await screen.findByText('Nada por aqui.', {}, ESPERA);
+
+    await servidor.semSinal();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+
+    expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('Nada por aqui.')).toBeNull();
+  });
 });
 
 it.each([

@@ -13,7 +13,7 @@ const acimaDeZero = (x: unknown): boolean => (numeroOuTexto(x) ?? 0) > 0;
 
 export function SilosPosicaoScreen({ navigation }: TelaProps) {
   const { t } = useSilos();
-  const { dados, erro, carregando, carregar } = usarCarregar('/pral/posicao', t.erroRede);
+  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/pral/posicao', t.erroRede);
 
   usarTitulo(navigation, t.posicao);
 
@@ -41,7 +41,7 @@ export function SilosPosicaoScreen({ navigation }: TelaProps) {
       ) : null}
       {posicao ? (
         <Secao titulo={t.faltaCaptar}>
-          {posicao.posicao.length === 0 ? <Vazio texto={t.nada} /> : null}
+          {respondeu && posicao.posicao.length === 0 ? <Vazio texto={t.nada} /> : null}
           {posicao.posicao.map((p, i) => (
             <Linha
               key={`${i}-${p.sigla}-${p.safra}`}

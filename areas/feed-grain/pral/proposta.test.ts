@@ -61,6 +61,15 @@ it('sends none of the commercial fields for storage, whatever was typed in them'
   expect(COMERCIAIS.filter((c) => c in enviado)).toEqual([]);
 });
 
+it.each([
+  ['2.5', '2.5'],
+  ['2,5', '2.5'],
+  ['0.75', '0.75'],
+  ['3', '3'],
+])('sends a commission typed %s as the percentage %s', (comissao, enviada) => {
+  expect(corpo({ ...CHEIO, comissao }).comissao_pct).toBe(enviada);
+});
+
 it('leaves out a blank commission, note and cultivar', () => {
   const enviado = corpo({ ...CHEIO, natureza: 'COMPRA', forma: 'CANJE', comissao: ' ', observacao: '', cultivar: '  ' });
   expect(['comissao_pct', 'observacao', 'cultivar'].filter((c) => c in enviado)).toEqual([]);

@@ -4,7 +4,7 @@
 import { isoDe } from '../../../core/dias';
 import type { Registro } from '../../../core/util/json';
 import type { Safra } from './captacao';
-import { num } from './formatos';
+import { decimal, num } from './formatos';
 import type { TextosPral } from './textos';
 
 export type Natureza = 'GUARDA' | 'COMPRA_A_FIXAR' | 'COMPRA';
@@ -127,7 +127,8 @@ export function corpoProposta(form: FormProposta, safra: Safra, dias: DiasPropos
     inicio: dias.inicio,
     fin: dias.fim,
   };
-  if (!vazio(form.comissao)) corpo.comissao_pct = num(form.comissao);
+  // A percentage never reaches a thousand: its dot is the decimal mark, so 2.5 % never goes as 25.
+  if (!vazio(form.comissao)) corpo.comissao_pct = decimal(form.comissao);
   if (!vazio(form.observacao)) corpo.observacao = form.observacao.trim();
   if (v.comercial) corpo.forma_pagamento = form.forma;
   if (v.preco) {

@@ -26,7 +26,7 @@ interface Gravacao extends LinhaNova {
 
 export function TrasladoDetalheScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useTraslado();
-  const { carga, locais } = useCargaTraslado(empresa, t);
+  const { lido, carga, locais, erroLeitura } = useCargaTraslado(empresa, t);
   const id = numeroEm(route.params, 'id');
   const tr = carga && id !== null ? trasladosDe(carga.carga).find((x) => x.id === id) : undefined;
   const titulo = tr ? `${rotulo(t, tr.finalidade)} ${tr.numero}` : null;
@@ -38,9 +38,11 @@ export function TrasladoDetalheScreen({ navigation, route }: TelaProps) {
   );
 
   if (!tr) {
+    // A store that could not be read says so: it is not a transfer that is no longer pending.
     return (
       <ScrollView contentContainerStyle={s.tela}>
-        <Vazio texto={t.semTraslados} />
+        <Erro texto={erroLeitura} />
+        {lido && erroLeitura === '' ? <Vazio texto={t.semTraslados} /> : null}
       </ScrollView>
     );
   }

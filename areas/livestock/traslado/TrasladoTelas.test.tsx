@@ -4,7 +4,7 @@ import { alertasTeste } from '../../../test/alerta';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
-import { __falharProximaAbertura } from '../../../test/sqlite';
+import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
 import { esquecerBancos } from '../../../core/banco';
 import { limparSessao } from '../../../core/sessao';
@@ -196,6 +196,15 @@ describe('departure', () => {
     });
     expect(await screen.findByText(t.semTraslados, {}, ESPERA)).toBeTruthy();
     expect(screen.queryByText(/M-5/)).toBeNull();
+  });
+
+  it('says the phone failed to read, not that no transfer is pending, when its store cannot be read', async () => {
+    await gravarCarga(EMPRESA, { traslados: [SAIDA] }, '2024-03-05T14:30:00.000Z');
+    // A damaged file: every read of the download fails.
+    __banco('kiv_traslado.db')?.exec('DROP TABLE traslado_carga');
+    abrir('TrasladoDetalhe', { id: 5 });
+    expect(await screen.findByText(t.erroRede, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(t.semTraslados)).toBeNull();
   });
 
   it('names what is missing, in order, and writes nothing', async () => {
