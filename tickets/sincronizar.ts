@@ -1,5 +1,6 @@
 // Sends the tickets waiting on the phone to the ticket server in one request, whenever the phone
 // gets a connection and after each ticket stored offline.
+import { statusDeRecusa } from '../core/fila/recusa';
 import { aoMudarRede } from '../core/platform/rede';
 import { ehRegistro, listaDe } from '../core/util/json';
 import { API_BASE_URL, postarJson } from './api';
@@ -14,8 +15,6 @@ export interface ResultadoSync {
 
 const NADA: ResultadoSync = { enviados: 0, falhas: 0 };
 
-// A 4xx other than these is the server's verdict on what it was sent; these say "not now".
-const NAO_AGORA: readonly number[] = [401, 408, 429];
 // The refusals of a request as a whole that may be owed to one of its tickets.
 const LOTE_RECUSADO: readonly number[] = [400, 413, 422];
 
@@ -46,8 +45,7 @@ async function postarPendentes(pendentes: readonly LinhaOcorrencia[]): Promise<R
     return null;
   }
   if (resposta.ok) return { corpo };
-  const recusa = resposta.status >= 400 && resposta.status < 500 && !NAO_AGORA.includes(resposta.status);
-  return recusa ? { recusado: resposta.status } : null;
+  return statusDeRecusa(resposta.status) ? { recusado: resposta.status } : null;
 }
 
 /** Marks the rows the server's answer names. */

@@ -5,7 +5,12 @@ import { ErroKiv } from '../erroKiv';
 
 const NAO_AGORA: readonly number[] = [401, 408, 429];
 
+/** True when an answer of this status is the server refusing the record it was sent. */
+export function statusDeRecusa(status: number): boolean {
+  return status >= 400 && status < 500 && !NAO_AGORA.includes(status);
+}
+
 /** True when `erro` is the server refusing the record it was sent. */
 export function recusaDoRegistro(erro: unknown): erro is ErroKiv {
-  return erro instanceof ErroKiv && erro.status >= 400 && erro.status < 500 && !NAO_AGORA.includes(erro.status);
+  return erro instanceof ErroKiv && statusDeRecusa(erro.status);
 }
