@@ -6,10 +6,11 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, type Opcao, Par, s, Secao, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, type Opcao, Par, s, Secao, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { pralDe, type Pral } from './dados';
 import { decimal, doId, kg, num } from './formatos';
 import { rotulo } from './textos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 
 const lado = { flexDirection: 'row', gap: 8 } as const;
@@ -25,7 +26,7 @@ function opcoesCelula(pral: Pral): Opcao[] {
 
 export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, baixar } = useCargaPral(empresa, t);
+  const { carga, baixar, erroLeitura } = useCargaPral(empresa, t);
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
@@ -110,7 +111,7 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const liquido = pesado !== null ? <Par rotulo="" valor={preencher(t.liquido, { kg: kg(pesado) })} forte /> : null;
 
   if (!pral || !boleta) {
-    return <ScrollView contentContainerStyle={s.tela}>{liquido ?? <Vazio texto={t.nada} />}</ScrollView>;
+    return <ScrollView contentContainerStyle={s.tela}>{liquido ?? <SemCarga t={t} erro={erroLeitura} vazio={t.nada} />}</ScrollView>;
   }
 
   const estado = texto(boleta.estado);

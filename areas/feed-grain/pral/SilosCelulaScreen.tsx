@@ -5,11 +5,12 @@ import { ScrollView, Text, View } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { pralDe } from './dados';
 import { aeracaoValida } from './envio';
 import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 import { usarGuardar } from './usarGuardar';
 
@@ -32,7 +33,7 @@ function ventiladoresDe(textoDigitado: string): number | null {
 
 export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, locais } = useCargaPral(empresa, t);
+  const { carga, locais, erroLeitura } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
   const [leituras, setLeituras] = useState<Record<string, string>>({});
@@ -47,7 +48,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
 
   usarTitulo(navigation, titulo);
 
-  if (!pral || !celula) return <Vazio texto={t.semCarga} />;
+  if (!pral || !celula) return <SemCarga t={t} erro={erroLeitura} />;
 
   const codigo = texto(celula.codigo);
   const passos = locais.get(Number(celula.id)) ?? [];

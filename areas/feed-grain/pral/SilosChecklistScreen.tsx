@@ -9,6 +9,7 @@ import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, usa
 import { agoraLocal, br } from './formatos';
 import { checklistDe, textoFeitos, turnosFeitos, type Equipamento } from './operacao';
 import { rotulo } from './textos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 import { usarGuardar } from './usarGuardar';
 
@@ -18,7 +19,7 @@ type Resposta = 'OK' | 'NAO_OK';
 
 export function SilosChecklistScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { checklist, itens } = useCargaPral(empresa, t);
+  const { checklist, itens, erroLeitura } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
   // When the operator began: the screen's first showing, not the tap that saves.
@@ -38,7 +39,7 @@ export function SilosChecklistScreen({ navigation, route }: TelaProps) {
 
   usarTitulo(navigation, titulo);
 
-  if (!parte || !equipamento) return <Vazio texto={t.semCarga} />;
+  if (!parte || !equipamento) return <SemCarga t={t} erro={erroLeitura} />;
 
   const dia = hojeLocal();
   const feitos = turnosFeitos(parte, itens, dia).get(Number(equipamento.id)) ?? [];

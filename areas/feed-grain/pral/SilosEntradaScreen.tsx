@@ -9,6 +9,7 @@ import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Erro, type Opcao, s, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
 import { pralDe } from './dados';
 import { nomeDe, num } from './formatos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 
 /** Picker options over a list of {id, nome, codigo} records. */
@@ -18,7 +19,7 @@ export function opcoesDe(lista: readonly unknown[]): Opcao[] {
 
 export function SilosEntradaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { carga, baixar } = useCargaPral(empresa, t);
+  const { carga, baixar, erroLeitura } = useCargaPral(empresa, t);
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
   const { rolo, folga } = usarRolagem();
   const [linha, setLinha] = useState('');
@@ -37,7 +38,7 @@ export function SilosEntradaScreen({ navigation }: TelaProps) {
 
   usarTitulo(navigation, t.novaEntrada);
 
-  if (!carga) return <Vazio texto={t.semCarga} />;
+  if (!carga) return <SemCarga t={t} erro={erroLeitura} />;
   const pral = pralDe(carga.carga);
   // Reached by a route (a notification, a stale stack): the form is only for a user who may receive.
   if (!pral.pode.receber) return <Vazio texto={t.nada} />;

@@ -36,6 +36,7 @@ import {
   type FormProposta,
 } from './proposta';
 import { rotulo, type TextosPral } from './textos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 import { usarGuardar } from './usarGuardar';
 
@@ -45,7 +46,7 @@ const opcoesSafras = (safras: readonly Safra[]): Opcao[] => safras.map((s) => ({
 
 export function SilosPropostaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { captacao } = useCargaPral(empresa, t);
+  const { captacao, erroLeitura } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const [form, setForm] = useState(() => propostaNova(hojeBr()));
   const [simulacao, setSimulacao] = useState<Simulacao | null>(null);
@@ -57,7 +58,7 @@ export function SilosPropostaScreen({ navigation }: TelaProps) {
 
   usarTitulo(navigation, t.novaProposta);
 
-  if (!captacao) return <Vazio texto={t.semCarga} />;
+  if (!captacao) return <SemCarga t={t} erro={erroLeitura} />;
   const parte = captacaoDe(captacao.carga);
   if (!parte.pode.propor) return <Vazio texto={t.nada} />;
   const safra = parte.safras.find((s) => String(s.id) === form.safra) ?? null;

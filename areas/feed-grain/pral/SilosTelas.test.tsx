@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { linhaFila } from '../../../test/linhaFila';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
+import { __banco } from '../../../test/sqlite';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
@@ -72,6 +73,21 @@ beforeEach(async () => {
   await definirAmbiente('producao');
   await limparSessao();
   await entrarComo();
+});
+
+describe('a store that cannot be read', () => {
+  it.each(['SilosCelula', 'SilosBoleta', 'SilosChecklist', 'SilosViagem', 'SilosEntrada', 'SilosVisita', 'SilosProposta'])(
+    '%s says the phone could not read, not that the silos must be downloaded',
+    async (tela) => {
+      await gravarCarga(EMPRESA, PRAL, ANTES);
+      // A damaged file: every read of the downloads fails.
+      __banco('kiv_pral.db')?.exec('DROP TABLE pral_carga');
+      render(<PilhaDeTeste telas={TELAS_PRAL} inicial={tela} params={{ id: 7 }} />);
+      expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+      expect(screen.queryByText('Baixe os silos com sinal.')).toBeNull();
+      expect(screen.queryByText('Nada por aqui.')).toBeNull();
+    },
+  );
 });
 
 describe('home', () => {

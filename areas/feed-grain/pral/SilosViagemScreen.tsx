@@ -8,12 +8,13 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, mensagemDe, Par, s, usarGravar, usarRecente, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, mensagemDe, Par, s, usarGravar, usarRecente, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { baixarExpedicao } from './baixar';
 import { kg } from './formatos';
 import { expedicaoDe } from './operacao';
 import { BlocoSaida, CabecalhoViagem, SecaoChegada, type Mudar } from './PartesViagem';
 import { rotulo } from './textos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 import { cidadesDe, corpoChegada, corpoSaida, FORM_VAZIO, faltamChegada, faltamSaida, saidaDe, type Cidade, type Saida } from './viagem';
 
@@ -21,7 +22,7 @@ const MINIMO_BUSCA = 3;
 
 export function SilosViagemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { expedicao, recarregar } = useCargaPral(empresa, t);
+  const { expedicao, recarregar, erroLeitura } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const id = texto(registroDe(route.params).id);
   const [form, setForm] = useState(FORM_VAZIO);
@@ -55,7 +56,7 @@ export function SilosViagemScreen({ navigation, route }: TelaProps) {
       </ScrollView>
     );
   }
-  if (!parte || !viagem) return <Vazio texto={t.semCarga} />;
+  if (!parte || !viagem) return <SemCarga t={t} erro={erroLeitura} />;
 
   const mudar: Mudar = (campo) => (valor) => setForm((f) => ({ ...f, [campo]: valor }));
   const caminho = (passo: string): string => `/pral/expedicao/${encodeURIComponent(String(viagem.id))}/${passo}`;

@@ -13,6 +13,7 @@ import { captacaoDe, nomeProdutor, opcoesProdutores, produtosDe } from './captac
 import { num } from './formatos';
 import { hojeBr } from './formatosCaptacao';
 import { rotulo } from './textos';
+import { SemCarga } from './SemCarga';
 import { useCargaPral, useSilos } from './usarCarga';
 import { usarGuardar } from './usarGuardar';
 
@@ -24,7 +25,7 @@ const linhaConsentimento = { flexDirection: 'row', alignItems: 'center', justify
 
 export function SilosVisitaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
-  const { captacao } = useCargaPral(empresa, t);
+  const { captacao, erroLeitura } = useCargaPral(empresa, t);
   const { rolo, folga } = usarRolagem();
   const [produtor, setProdutor] = useState('');
   const [data, setData] = useState(hojeBr);
@@ -45,7 +46,7 @@ export function SilosVisitaScreen({ navigation }: TelaProps) {
 
   usarTitulo(navigation, t.novaVisita);
 
-  if (!captacao) return <Vazio texto={t.semCarga} />;
+  if (!captacao) return <SemCarga t={t} erro={erroLeitura} />;
   const parte = captacaoDe(captacao.carga);
   if (!parte.pode.visitar) return <Vazio texto={t.nada} />;
   const produtos = produtosDe(parte.safras);
