@@ -48,7 +48,12 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
       {nLocais > 0 ? (
         <Botao secundario titulo={preencher(t.enviar, { n: nLocais })} aoTocar={() => navigation.navigate('PlantioEnvios')} />
       ) : null}
-      {carga ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
+      {/* A store that could not be read may hold a download: only its failure shows then. */}
+      {carga ? (
+        <Vazio texto={preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) })} />
+      ) : erroLeitura ? null : (
+        <Vazio texto={t.semCarga} />
+      )}
       {abastece ? <Botao secundario titulo={t.abastecer} aoTocar={() => navigation.navigate('PlantioAbastecer')} /> : null}
       <Secao titulo={t.ordens}>
         {carga && ordens.length === 0 ? <Vazio texto={t.semOrdens} /> : null}

@@ -278,6 +278,14 @@ describe('order', () => {
       expect(screen.queryByText('Nenhuma ordem liberada para você.')).toBeNull();
     },
   );
+
+  it('the home says the phone could not read, not that the orders must be downloaded, when its store cannot be read', async () => {
+    await gravarCarga(EMPRESA, carga({ ordens: [ORDEM] }), ANTIGA);
+    __banco('kiv_plantio.db')?.exec('DROP TABLE plantio_carga');
+    abrir('PlantioInicio');
+    expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('Baixe as ordens com sinal para trabalhar sem sinal depois.')).toBeNull();
+  });
 });
 
 describe('sending', () => {

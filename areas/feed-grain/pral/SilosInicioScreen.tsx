@@ -35,7 +35,12 @@ export function SilosInicioScreen({ navigation }: TelaProps) {
       {nLocais > 0 ? (
         <Botao secundario titulo={preencher(t.enviarN, { n: nLocais })} aoTocar={() => navigation.navigate('SilosEnvios')} />
       ) : null}
-      {primeira ? <Vazio texto={preencher(t.baixadaEm, { quando: quando(primeira.baixadaEm) })} /> : <Vazio texto={t.semCarga} />}
+      {/* A store that could not be read may hold a download: only its failure shows then. */}
+      {primeira ? (
+        <Vazio texto={preencher(t.baixadaEm, { quando: quando(primeira.baixadaEm) })} />
+      ) : erroLeitura ? null : (
+        <Vazio texto={t.semCarga} />
+      )}
       {pral ? <Recepcao t={t} pral={pral} abrir={(rota, params) => navigation.navigate(rota, params)} /> : null}
       {pral && pral.celulas.length > 0 ? (
         <Secao titulo={t.celulas}>

@@ -76,7 +76,7 @@ beforeEach(async () => {
 });
 
 describe('a store that cannot be read', () => {
-  it.each(['SilosCelula', 'SilosBoleta', 'SilosChecklist', 'SilosViagem', 'SilosEntrada', 'SilosVisita', 'SilosProposta'])(
+  it.each(['SilosInicio', 'SilosCelula', 'SilosBoleta', 'SilosChecklist', 'SilosViagem', 'SilosEntrada', 'SilosVisita', 'SilosProposta'])(
     '%s says the phone could not read, not that the silos must be downloaded',
     async (tela) => {
       await gravarCarga(EMPRESA, PRAL, ANTES);

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { linhaFila } from '../../../test/linhaFila';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
+import { __banco } from '../../../test/sqlite';
 import { entrarComo } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { quando } from '../../../core/fila/quando';
@@ -121,4 +122,13 @@ it('keeps the cache when a download fails, and clears the failure when the next 
   fireEvent.press(botao('Baixar as tarefas'));
   expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
   expect(screen.getByText('Nada aberto.')).toBeTruthy();
+});
+
+it('a store that cannot be read shows its failure, never that the tasks must be downloaded', async () => {
+  await guardarCarga();
+  // A damaged file: every read of the download fails.
+  __banco('kiv_usados.db')?.exec('DROP TABLE usados_carga');
+  abrir('UsadosInicio');
+  expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('Baixe as tarefas com sinal.')).toBeNull();
 });

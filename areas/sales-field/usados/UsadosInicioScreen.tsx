@@ -25,7 +25,8 @@ export function UsadosInicioScreen({ navigation }: TelaProps) {
       {locais > 0 ? (
         <Botao secundario titulo={preencher(t.enviarN, { n: locais })} aoTocar={() => navigation.navigate('UsadosEnvios')} />
       ) : null}
-      <Vazio texto={carga ? preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) }) : t.semCarga} />
+      {/* A store that could not be read may hold a download: only its failure shows then. */}
+      {carga || !erroLeitura ? <Vazio texto={carga ? preencher(t.baixadaEm, { quando: quando(carga.baixadaEm) }) : t.semCarga} /> : null}
       {dados?.pode.peritagem ? (
         <Secao titulo={t.peritagens}>
           {dados.peritagens.length === 0 ? <Vazio texto={t.nada} /> : null}

@@ -32,7 +32,8 @@ export function VisitasInicioScreen({ navigation }: TelaProps) {
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={ocupado} onRefresh={() => void baixar()} />}>
       <Erro texto={erro || erroLeitura} />
       <Botao titulo={t.atualizar} aoTocar={() => void baixar()} desligado={ocupado} />
-      <Vazio texto={baixadaEm ? preencher(t.baixadaEm, { quando: quando(baixadaEm) }) : t.semCarga} />
+      {/* A store that could not be read may hold a download: only its failure shows then. */}
+      {baixadaEm || !erroLeitura ? <Vazio texto={baixadaEm ? preencher(t.baixadaEm, { quando: quando(baixadaEm) }) : t.semCarga} /> : null}
       {carga?.criar && carga.partes.length > 0 ? <Botao titulo={t.novaVisita} aoTocar={() => navigation.navigate('VisitaNova')} /> : null}
       {aguardando.length > 0 ? (
         <Secao titulo={preencher(t.aguardando, { n: aguardando.length })}>

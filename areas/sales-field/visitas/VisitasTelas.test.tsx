@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertasTeste } from '../../../test/alerta';
 import { navTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
+import { __banco } from '../../../test/sqlite';
 import { entrarComo } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { abrir, API, cargaTeste, EMPRESA, escolherCliente, ESPERA, guardarCarga, ligar, t, tocar } from './__fixtures__/visitas';
@@ -166,4 +167,13 @@ describe('sending', () => {
     await waitFor(() => expect(screen.queryByText('visita · recusada')).toBeNull(), ESPERA);
     expect((await fila(EMPRESA)).map((l) => l.uuid)).toEqual(['espera', 'aceita']);
   });
+});
+
+it('home: a store that cannot be read shows its failure, never that the visits must be downloaded', async () => {
+  await guardarCarga();
+  // A damaged file: every read of the download fails.
+  __banco('kiv_visitas.db')?.exec('DROP TABLE visitas_carga');
+  abrir('VisitasInicio');
+  expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('Baixe as visitas com sinal.')).toBeNull();
 });
