@@ -289,6 +289,17 @@ describe('leaving', () => {
     expect(alertasTeste.mostrados).toEqual([]);
   });
 
+  it('keeps a reopened draft the phone cannot read: only the failure shows, nothing to save or discard over it', async () => {
+    await guardar(EMPRESA, { solicitacao: 'app-rascunho-3', cliente: 31, _cliente_nome: 'Agro Sul', _linhas: [] }, 'Agro Sul · 0 itens');
+    // A damaged file: the draft's body can no longer be read.
+    __banco('kiv_vendas.db')?.exec('ALTER TABLE vendas_rascunho RENAME COLUMN corpo TO corpo_antigo');
+    await abrirEditor({ rascunho: 'app-rascunho-3' });
+    expect(await screen.findByText(t.erroRede)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: t.descartar })).toBeNull();
+    expect(screen.queryByRole('button', { name: t.salvarCurto })).toBeNull();
+    expect(__banco('kiv_vendas.db')?.prepare('SELECT count(*) AS n FROM vendas_rascunho').get()).toEqual({ n: 1 });
+  });
+
   it('discards a reopened draft without asking', async () => {
     const linha = { produto: 101, sigla: 'FLT-1', quantidade: '1', preco: '' };
     await guardar(

@@ -71,7 +71,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
     setLinhas(linhasDoRascunho(corpo._linhas));
   }, []);
   const empresa = usuario ? (usuario.empresa_id ?? 0) : null;
-  const { aberto, catalogo } = usarAbertura(empresa, grupo, chaveRascunho, aplicarRascunho);
+  const { aberto, catalogo, rascunhoIlegivel } = usarAbertura(empresa, grupo, chaveRascunho, aplicarRascunho);
 
   const clienteId = cliente?.id ?? null;
   const detalhe = usarDetalheCliente({ aberto, cliente: clienteId, catalogo, setCondicao, marcarOffline: setOffline });
@@ -144,6 +144,15 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
     salvoRef.current = true;
     navigation.goBack();
   };
+
+  // Neither a save nor a discard may go over a stored draft the editor could not show.
+  if (rascunhoIlegivel) {
+    return (
+      <View style={s.tela}>
+        <Erro texto={t.erroRede} />
+      </View>
+    );
+  }
 
   return (
     <View style={st.tela}>

@@ -9,10 +9,12 @@ export interface Abertura {
   /** False until the reads ended. */
   aberto: boolean;
   catalogo: CatalogoVenda | null;
+  /** A reopened draft the phone could not read: it stays stored, and the editor offers nothing over it. */
+  rascunhoIlegivel: boolean;
 }
 
 function useAbertura(empresa: number | null, grupo: string, chave: string | null, aplicar: (corpo: Registro) => void): Abertura {
-  const [lido, setLido] = useState<Abertura>({ aberto: false, catalogo: null });
+  const [lido, setLido] = useState<Abertura>({ aberto: false, catalogo: null, rascunhoIlegivel: false });
   const aplicarRascunho = useRef(aplicar);
   useEffect(() => {
     aplicarRascunho.current = aplicar;
@@ -24,10 +26,17 @@ function useAbertura(empresa: number | null, grupo: string, chave: string | null
     void (async () => {
       // A store that cannot be read leaves the editor without a catalogue, not without a form.
       const catalogo = await lerCatalogo(empresa, grupo).catch(() => null);
-      const corpo = chave === null ? null : await lerRascunho(chave).catch(() => null);
+      let ilegivel = false;
+      const corpo =
+        chave === null
+          ? null
+          : await lerRascunho(chave).catch(() => {
+              ilegivel = true;
+              return null;
+            });
       if (!vivo) return;
       if (corpo) aplicarRascunho.current(corpo);
-      setLido({ aberto: true, catalogo });
+      setLido({ aberto: true, catalogo, rascunhoIlegivel: ilegivel });
     })();
     return () => {
       vivo = false;
