@@ -121,7 +121,7 @@ export function KivMenuScreen({ navigation, route }: TelaProps) {
         ]),
       sair: () =>
         alertar(t.sair, '', [
-          { texto: 'OK', estilo: 'destructive', aoTocar: () => void sair() },
+          { texto: 'OK', estilo: 'destructive', aoTocar: () => void sair().catch(() => undefined) },
           { texto: t.cancelar, estilo: 'cancel' },
         ]),
     },
