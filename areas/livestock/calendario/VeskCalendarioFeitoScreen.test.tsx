@@ -120,7 +120,7 @@ describe('done-mark form', () => {
     expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.calendario, mensagem: t.noAparelho });
     const [fila] = await feitosNaLoja();
     expect(fila).toMatchObject({ empresa: 7, item: 'lic/7', estado: 'LOCAL' });
-    const corpo = JSON.parse(fila.corpo) as Record<string, unknown>;
+    const corpo = JSON.parse((await (await lojaVesk()).corpoFeito(fila.uuid)) ?? 'null') as Record<string, unknown>;
     expect(corpo).toEqual({ uuid: fila.uuid, data: diaLocal(), protocolo: '', observacao: '' });
 
     // The calendar shows the mark as waiting and does not offer it again.

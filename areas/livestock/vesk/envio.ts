@@ -187,9 +187,12 @@ async function passeDeFeitos(p: Passe): Promise<number> {
   let enviados = 0;
   for (const feito of await p.loja.feitosLocais(p.v, FOTOS_POR_ENVIO)) {
     if (!podeSeguir(p.v)) break;
+    // One body in memory at a time: a mark may carry its photo.
+    const texto = await p.loja.corpoFeito(feito.uuid);
+    if (texto === null) continue;
     let corpo: unknown;
     try {
-      corpo = JSON.parse(feito.corpo);
+      corpo = JSON.parse(texto);
     } catch {
       corpo = undefined;
     }

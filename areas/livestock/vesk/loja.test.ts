@@ -4,9 +4,11 @@ import { definirAmbiente } from '../../../core/ambiente';
 import { __banco, __falharProximaAbertura } from '../../../test/sqlite';
 import {
   adotar,
+  corpoFeito,
   corpoFoto,
   descartar,
   feitosAbertos,
+  feitosLocais,
   fila,
   fotosParaEnviar,
   gravarCalendario,
@@ -160,6 +162,18 @@ describe('livestock store', () => {
     await marcarFoto('e1', 1, 'RECUSADA', 'grande', 'Grande demais');
     expect(await corpoFoto('e1', 1)).toBeNull();
     expect(__banco('kiv_vesk.db')!.prepare('SELECT base64 FROM vesk_foto WHERE ordem = 1').get()).toEqual({ base64: '' });
+  });
+
+  it('lists waiting done-marks without their bodies, which are read one at a time', async () => {
+    const foto = `data:image/jpeg;base64,${'A'.repeat(64)}`;
+    await incluirFeito(ANA, 'f1', 'item/1', { uuid: 'f1', foto }, haDias(1));
+    await incluirFeito(ANA, 'f2', 'item 2', { uuid: 'f2' }, haDias(0));
+    const lista = await feitosLocais(ANA, 12);
+    expect(lista.map((f) => f.uuid)).toEqual(['f1', 'f2']);
+    for (const f of lista) expect(f).not.toHaveProperty('corpo');
+    expect(JSON.parse((await corpoFeito('f1')) ?? 'null')).toEqual({ uuid: 'f1', foto });
+    await marcarFeito('f1', 'RECUSADO', 'vencido', 'Item vencido');
+    expect(await corpoFeito('f1')).toBeNull();
   });
 
   it('deletes a done-mark marked ENVIADO and keeps a refused one with an empty body', async () => {

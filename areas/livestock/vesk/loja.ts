@@ -65,6 +65,9 @@ export interface Feito {
   mensagem: string | null;
 }
 
+/** A done-mark waiting to be sent, without its body, which may hold a photo. */
+export type FeitoPronto = Omit<Feito, 'corpo'>;
+
 export type FeitoAberto = Pick<Feito, 'uuid' | 'item' | 'estado' | 'motivo' | 'mensagem'>;
 
 export const LIMITE_FILA = 500;
@@ -294,13 +297,24 @@ export function lojaDe(db: Banco) {
       if (dono.usuario === '') semDono(db, 'vesk_calendario_fila', dono.empresa);
     },
 
-    feitosLocais(dono: Dono, limite: number): Promise<Feito[]> {
-      return db.getAllAsync<Feito>(
-        "SELECT * FROM vesk_calendario_fila WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?",
+    /** The user's LOCAL done-marks, oldest first; without their bodies, which are read one at a time by `corpoFeito`. */
+    feitosLocais(dono: Dono, limite: number): Promise<FeitoPronto[]> {
+      return db.getAllAsync<FeitoPronto>(
+        `SELECT uuid, empresa, usuario, item, criado_em, estado, motivo, mensagem FROM vesk_calendario_fila
+         WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?`,
         dono.empresa,
         dono.usuario,
         limite,
       );
+    },
+
+    /** The body of one LOCAL done-mark; null once it is settled or gone. */
+    async corpoFeito(uuid: string): Promise<string | null> {
+      const r = await db.getFirstAsync<{ corpo: string }>(
+        "SELECT corpo FROM vesk_calendario_fila WHERE uuid = ? AND estado = 'LOCAL'",
+        uuid,
+      );
+      return r?.corpo ?? null;
     },
 
     feitosAbertos(dono: Dono): Promise<FeitoAberto[]> {
@@ -357,5 +371,6 @@ export const gravarCalendario = naLojaAtual('gravarCalendario');
 export const lerCalendario = naLojaAtual('lerCalendario');
 export const incluirFeito = naLojaAtual('incluirFeito');
 export const feitosLocais = naLojaAtual('feitosLocais');
+export const corpoFeito = naLojaAtual('corpoFeito');
 export const feitosAbertos = naLojaAtual('feitosAbertos');
 export const marcarFeito = naLojaAtual('marcarFeito');
