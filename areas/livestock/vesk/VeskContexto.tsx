@@ -36,6 +36,8 @@ export interface ValorVesk {
   carga: Registro | null;
   baixadaEm: string | null;
   fila: LinhaFila[];
+  /** The outbox could not be read at its last reading: `fila` is not known to be all there is. */
+  filaIlegivel: boolean;
   online: boolean;
   ocupado: boolean;
   t: TextosVesk;
@@ -60,11 +62,20 @@ interface Dados {
   carga: Registro | null;
   baixadaEm: string | null;
   fila: LinhaFila[];
+  filaIlegivel: boolean;
 }
 
 const Ctx = createContext<ValorVesk | null>(null);
 
-const vazio = ({ empresa, usuario }: Dono): Dados => ({ empresa, usuario, pronto: empresa === 0, carga: null, baixadaEm: null, fila: [] });
+const vazio = ({ empresa, usuario }: Dono): Dados => ({
+  empresa,
+  usuario,
+  pronto: empresa === 0,
+  carga: null,
+  baixadaEm: null,
+  fila: [],
+  filaIlegivel: false,
+});
 
 const mesmoDono = (a: Dono, b: Dono): boolean => a.empresa === b.empresa && a.usuario === b.usuario;
 
@@ -100,8 +111,13 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
 
   const recarregarFila = useCallback(
     async (de: Dono): Promise<void> => {
-      const linhas = await (await lojaVesk()).fila(de);
-      atualizar(de, () => ({ fila: linhas }));
+      try {
+        const linhas = await (await lojaVesk()).fila(de);
+        atualizar(de, () => ({ fila: linhas, filaIlegivel: false }));
+      } catch (e) {
+        atualizar(de, () => ({ filaIlegivel: true }));
+        throw e;
+      }
     },
     [atualizar],
   );
@@ -266,7 +282,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
   );
 
   const atual = mesmoDono(dados, dono) ? dados : vazio(dono);
-  const { carga, fila, baixadaEm } = atual;
+  const { carga, fila, baixadaEm, filaIlegivel } = atual;
 
   const valor = useMemo<ValorVesk>(() => {
     const locais = fila.filter((l) => l.estado === 'LOCAL');
@@ -279,6 +295,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
       carga,
       baixadaEm,
       fila,
+      filaIlegivel,
       online,
       ocupado: ocupadoDe !== null && mesmoDono(ocupadoDe, dono) && empresa !== 0,
       t,
@@ -295,7 +312,7 @@ export function VeskProvider({ children, usuario }: { children: ReactNode; usuar
         return saldo - contam.filter((l) => l.tipo === 'MORTE' && l.sui_lote_id === lote).reduce((s, l) => s + quantidadeDe(l.dados), 0);
       },
     };
-  }, [empresa, dono, atual.pronto, carga, baixadaEm, fila, online, ocupadoDe, t, sincronizar, lancar, cancelar, descartar]);
+  }, [empresa, dono, atual.pronto, carga, baixadaEm, fila, filaIlegivel, online, ocupadoDe, t, sincronizar, lancar, cancelar, descartar]);
 
   return <Ctx.Provider value={valor}>{children}</Ctx.Provider>;
 }

@@ -11,7 +11,7 @@ import { preencher, rotulo } from '../../../../core/textos';
 import { Situacao } from './Situacao';
 
 export function VeskEnviosScreen({ navigation }: TelaProps) {
-  const { fila, cancelar, descartar, t } = useVesk();
+  const { fila, filaIlegivel, cancelar, descartar, t } = useVesk();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t.envios });
@@ -45,7 +45,8 @@ export function VeskEnviosScreen({ navigation }: TelaProps) {
       <Lista
         dados={fila}
         chave={(linha) => linha.uuid}
-        vazio={t.semEnvios}
+        // An outbox that could not be read is not known to be empty.
+        vazio={filaIlegivel ? t.semRede : t.semEnvios}
         render={(linha) => (
           <View style={est.linha}>
             <View style={est.topo}>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CORPO_ILEGIVEL } from '../../../../core/fila/passe';
 import { alertasTeste } from '../../../../test/alerta';
 import { servidor } from '../../../../test/servidorKiv';
+import { __banco } from '../../../../test/sqlite';
 import { fila, gravarCarga, incluir, incluirFotos, marcar, marcarFoto } from '../loja';
 import { textos } from '../textos';
 import { CARGA_TESTE, GRANJA } from '../../../../test/fixtures/vesk/carga';
@@ -200,6 +201,15 @@ describe('lists of the download', () => {
 });
 
 describe('outbox', () => {
+  it('never says nothing is on the phone when its outbox cannot be read', async () => {
+    await linha('a1', 'LOCAL', { titulo: 'Morte · L-7 · 1' });
+    // A damaged file: every read of the outbox fails, its row still stored.
+    __banco('kiv_vesk.db')?.exec('ALTER TABLE vesk_fila RENAME TO vesk_fila_guardada');
+    await abrir('VeskEnvios');
+    expect((await screen.findAllByText(t.semRede)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(t.semEnvios)).toBeNull();
+  });
+
   it('lists the rows newest first with their state, time and message', async () => {
     const horaAtras = new Date(Date.now() - 3600000).toISOString();
     await linha('a1', 'ACEITO', { titulo: 'Morte · L-7 · 1', quando: horaAtras });
