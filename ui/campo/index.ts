@@ -10,7 +10,7 @@ export { Escolha, type OpcaoEscolha } from './Escolha';
 export { s } from './estilos';
 export { Linha } from './Linha';
 export { mensagemDe } from './mensagemDe';
-export { lerNumero, numeroPy, plano, pontoSemMilhar, usd } from './numeros';
+export { lerNumero, numeroPy, plano, pontoDecimal, pontoSemMilhar, semMilhares, usd } from './numeros';
 export { Par } from './Par';
 export { Secao } from './Secao';
 export { usarCargaPassos, type CargaPassos } from './usarCargaPassos';

@@ -39,6 +39,30 @@ export function pontoSemMilhar(texto: string): boolean {
   return t.includes('.') && !PRIMEIRO_GRUPO.test(t);
 }
 
+/**
+ * A typed number in the es-PY way as plain text: trimmed, dots that group thousands dropped and the
+ * first comma turned into a dot ("1.234,5" is "1234.5"); a dot that cannot group stays the decimal
+ * point ("0.500"). Readers that drop every other dot ("12.5" is "125") share it.
+ */
+export function semMilhares(texto: string): string {
+  const t = texto.trim();
+  return !t.includes(',') && pontoSemMilhar(t) ? t : t.replace(/\./g, '').replace(',', '.');
+}
+
+const MILHARES = /^[+-]?[1-9]\d{0,2}(\.\d{3})+$/;
+
+/**
+ * A typed quantity with its decimal comma turned into the dot the server reads: trimmed, the first
+ * "," becomes "."; dots that group thousands go first, so "1.250,5" is "1250.5", never "1.250.5".
+ */
+export function pontoDecimal(texto: string): string {
+  const t = texto.trim();
+  const virgula = t.indexOf(',');
+  const inteiro = virgula < 0 ? t : t.slice(0, virgula);
+  const resto = virgula < 0 ? '' : t.slice(virgula);
+  return (MILHARES.test(inteiro) ? inteiro.replace(/\./g, '') : inteiro) + resto.replace(',', '.');
+}
+
 /** A quantity of the server: a number, or its plain text with a dot for decimals; anything else is none. */
 export function lerNumero(valor: unknown): number | null {
   if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;

@@ -1,13 +1,12 @@
 // Numbers as typed and shown in the es-PY way: "." groups thousands, "," marks decimals.
-import { numeroPy, pontoSemMilhar } from '../campo/numeros';
+import { numeroPy, semMilhares } from '../campo/numeros';
 
 /**
  * A typed number: dots are thousands, the first comma is the decimal mark; only a dot that cannot
  * group ("0.500", a weight of half a kilo) is the decimal point.
  */
 export function numero(texto: string): number {
-  const t = texto.trim();
-  const limpo = !t.includes(',') && pontoSemMilhar(t) ? t : t.split('.').join('').replace(',', '.');
+  const limpo = semMilhares(texto);
   return limpo === '' ? NaN : Number(limpo);
 }
 

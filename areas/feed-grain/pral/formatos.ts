@@ -1,5 +1,5 @@
 // Formatting and reading of typed numbers shared by the silo screens.
-import { numeroPy, pontoSemMilhar } from '../../../ui/campo';
+import { numeroPy, semMilhares } from '../../../ui/campo';
 import { ehRegistro, idDe, numeroOuTexto, registrosDe, texto } from '../../../core/util/json';
 
 export { quando } from '../../../core/fila/quando';
@@ -26,9 +26,7 @@ export function kg(x: unknown): string {
  * that cannot group ("0.500", "1000.5") is the decimal point, so half a tonne never goes as 500.
  */
 export function num(texto: string): string {
-  const t = texto.trim();
-  if (!t.includes(',') && pontoSemMilhar(t)) return t;
-  return t.replace(/\./g, '').replace(',', '.');
+  return semMilhares(texto);
 }
 
 /** The name of a record: its nome, else its codigo, else its id. */

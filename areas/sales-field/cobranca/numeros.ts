@@ -1,7 +1,7 @@
 // Amounts of the collections area: how a typed amount reads, how money shows, and the amount text
 // a selection pre-fills. Typed amounts travel as the texts in the fields; these readings only
 // decide totals, the balance and which payment rows are sent.
-import { numeroPy, pontoSemMilhar } from '../../../ui/campo';
+import { numeroPy, semMilhares } from '../../../ui/campo';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -11,7 +11,7 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
  */
 export function num(texto?: string | null): number {
   if (!texto) return 0;
-  const limpo = !texto.includes(',') && pontoSemMilhar(texto) ? texto.trim() : texto.replace(/\./g, '').replace(',', '.').trim();
+  const limpo = semMilhares(texto);
   return DECIMAL.test(limpo) ? Number(limpo) : 0;
 }
 

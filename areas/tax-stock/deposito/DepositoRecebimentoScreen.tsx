@@ -8,12 +8,25 @@ import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, Erro, Linha, Par, Secao, s, usarCarregar, usarGravar, usarRolagem } from '../../../ui/campo';
+import {
+  Botao,
+  Campo,
+  Carregando,
+  Erro,
+  Linha,
+  Par,
+  pontoDecimal,
+  s,
+  Secao,
+  usarCarregar,
+  usarGravar,
+  usarRolagem,
+} from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { ItemFormulario } from './ItemFormulario';
 import { recebidaDe, recebimentoDe, type ItemRecebido, type LinhaRecebimento } from './dados';
 import { corpoLote, vazioLote, type CorpoLote, type ValorLote } from './lote';
-import { numeroDigitado, pontoDecimal, q } from './numeros';
+import { numeroDigitado, q } from './numeros';
 import type { TextosDeposito } from './textos';
 import { usarT } from './usarT';
 

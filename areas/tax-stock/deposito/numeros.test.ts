@@ -1,4 +1,5 @@
-import { numeroDigitado, pontoDecimal, q } from './numeros';
+import { pontoDecimal } from '../../../ui/campo';
+import { numeroDigitado, q } from './numeros';
 
 it.each([
   [null, '0'],

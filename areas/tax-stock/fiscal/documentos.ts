@@ -1,6 +1,6 @@
 // The received invoices and the returns to check as the server lists them, and the bodies sent.
 import { comId, texto, type IdServidor, type Registro } from '../../../core/util/json';
-import { pontoDecimal } from '../deposito/numeros';
+import { pontoDecimal } from '../../../ui/campo';
 
 export interface Recebida {
   id: IdServidor;
