@@ -72,9 +72,8 @@ ALTER TABLE ${TABELA_MISSOES}_nova RENAME TO ${TABELA_MISSOES};`);
 export const abrir = (): Promise<SQLiteDatabase> => abrirBanco(arquivo(), preparar);
 
 /** The store open, with the signed-in user's missions and events of unknown writer taken over. */
-async function abrirDoUsuario(): Promise<{ db: SQLiteDatabase; empresa: number; usuario: string }> {
+async function abrirDoUsuario(empresa: number = empresaAtual()): Promise<{ db: SQLiteDatabase; empresa: number; usuario: string }> {
   const db = await abrir();
-  const empresa = empresaAtual();
   const usuario = usuarioChave();
   await adotar(db, TABELA_MISSOES, empresa, usuario);
   await adotar(db, TABELA_EVENTOS, empresa, usuario);
@@ -130,8 +129,7 @@ export async function missao(codigo: string): Promise<Missao | null> {
 
 /** The signed-in user's missions of the company, oldest download first; one that cannot be read is left out. */
 export async function missoes(empresa: number): Promise<Missao[]> {
-  const { db, usuario } = await abrirDoUsuario();
-  if (empresa !== empresaAtual()) await adotar(db, TABELA_MISSOES, empresa, usuario);
+  const { db, usuario } = await abrirDoUsuario(empresa);
   const linhas = await db.getAllAsync<{ json: string }>(
     'SELECT json FROM inv_missao WHERE empresa = ? AND usuario = ? ORDER BY baixada_em, rowid',
     empresa,
