@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS } from '../core/api';
 import { alertasTeste } from '../test/alerta';
 import { girar } from '../test/girar';
 import { localizacaoTeste } from '../test/localizacao';
@@ -82,6 +83,8 @@ describe('ticket opening: the customer actor', () => {
 });
 
 describe('ticket opening: a send', () => {
+  afterEach(() => definirEspera({ respostaMs: ESPERA_RESPOSTA_MS, porBlocoMs: ESPERA_POR_BLOCO_MS }));
+
   it.each([
     ['a description', '  torneira vazando  ', { descricao: 'torneira vazando' }],
     ['an empty description', '', {}],
@@ -146,9 +149,13 @@ describe('ticket opening: a send', () => {
   it.each<[string, Roteiro]>([
     ['a 200 HTML page', { bruto: '<html>portal</html>' }],
     ['a 2xx that is not a ticket', { body: ['ok'] }],
+    ['a 2xx that is empty', { status: 201, bruto: '' }],
     ["a proxy's 502 page", { status: 502, bruto: '<html>Bad Gateway</html>' }],
+    ['a 303 to a ticket', { status: 303, headers: { Location: '/tickets/pagina' } }],
   ])('after %s stores the ticket with the same uuid, shows the amber box and syncs it once', async (_caso, resposta) => {
     servidor.rota('POST', '/tickets/ocorrencias', resposta);
+    // Where a redirect leads: a page that looks like the server's ticket.
+    servidor.rota('GET', '/tickets/pagina', { body: { id: 7, status: 'aberta' } });
     servidor.rota('POST', '/tickets/sync/ocorrencias', aplicar);
     await abrirComAtor();
     escrever(' pia entupida ');
@@ -182,6 +189,18 @@ describe('ticket opening: a send', () => {
         status_sync: 'pendente',
       },
     ]);
+  });
+
+  it('gives up on a server that takes the ticket and never answers, and stores it on the phone', async () => {
+    definirEspera({ respostaMs: 300, porBlocoMs: 0 });
+    servidor.rota('POST', '/tickets/ocorrencias', () => new Promise<Roteiro>(() => undefined));
+    servidor.rota('POST', '/tickets/sync/ocorrencias', { status: 503, body: {} });
+    await abrirComAtor();
+    escrever('pia');
+    await enviar();
+
+    expect(screen.getByText(AMBAR)).toBeTruthy();
+    expect((await listarPendentesSync()).map((l) => [l.uuid, l.descricao])).toEqual([[corpos()[0].uuid_cliente_origem, 'pia']]);
   });
 
   it('a failed store keeps the description and says so, without the amber box', async () => {

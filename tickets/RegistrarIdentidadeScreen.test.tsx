@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS } from '../core/api';
 import { alertasTeste } from '../test/alerta';
 import { CACHE, arquivosTeste } from '../test/arquivos';
 import { fotosTeste } from '../test/fotos';
 import { partesDe } from '../test/multipart';
-import { servidor } from '../test/servidorKiv';
+import { servidor, type Roteiro } from '../test/servidorKiv';
 import { RegistrarIdentidadeScreen } from './RegistrarIdentidadeScreen';
 
 const ROTA = '/tickets/validacao-identidade';
@@ -38,6 +39,8 @@ async function preencher(numero: string) {
 const enviados = () => servidor.pedidosDe('POST', ROTA).map(partesDe);
 
 describe('identity registration', () => {
+  afterEach(() => definirEspera({ respostaMs: ESPERA_RESPOSTA_MS, porBlocoMs: ESPERA_POR_BLOCO_MS }));
+
   it('sends the trimmed number and both photos as JPEG files, then stays on the sent view with the files gone', async () => {
     servidor.rota('POST', ROTA, { status: 201, body: { id: 3, status: 'PENDENTE' } });
     await preencher('  4.567.890 ');
@@ -113,6 +116,14 @@ describe('identity registration', () => {
   it.each([
     ['a refusal', () => void servidor.rota('POST', ROTA, { status: 400, body: { detail: 'Cédula ilegível' } }), 'Error: Cédula ilegível'],
     ['no answer', () => void servidor.semSinal(), 'Sem conexão com o servidor. Tente de novo.'],
+    [
+      'a server that never answers',
+      () => {
+        definirEspera({ respostaMs: 300, porBlocoMs: 0 });
+        servidor.rota('POST', ROTA, () => new Promise<Roteiro>(() => undefined));
+      },
+      'Sem conexão com o servidor. Tente de novo.',
+    ],
   ])('after %s alerts with the error text and keeps the number and photos for another try', async (_caso, preparar, texto) => {
     await preencher('123');
     preparar();

@@ -1,10 +1,13 @@
+import { definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS } from '../core/api';
 import { falha } from '../test/falha';
+import { girar } from '../test/girar';
 import { partesDe } from '../test/multipart';
-import { servidor } from '../test/servidorKiv';
+import { servidor, type Roteiro } from '../test/servidorKiv';
 import {
   solicitarValidacaoIdentidade,
   ApiError,
   abrirOcorrencia,
+  decidirValidacaoIdentidade,
   encaminharParaTecnico,
   encerrarOcorrencia,
   listarFilaAbertas,
@@ -43,11 +46,69 @@ describe('ticket server client', () => {
     expect(textoDoErro(erro)).toBe(SEM_RESPOSTA);
   });
 
-  it("fails an empty 2xx with the parser, not as a refusal, worded in the service's own text", async () => {
-    servidor.rota('GET', '/tickets/x', { status: 200, bruto: '' });
+  it.each([
+    ['an empty 200', { status: 200, bruto: '' }],
+    ['a 204', { status: 204 }],
+  ])('takes %s for the empty record', async (_caso, roteiro) => {
+    servidor.rota('GET', '/tickets/x', roteiro);
+    await expect(request('/x')).resolves.toEqual({});
+  });
+
+  it("fails a 2xx page that is not JSON with the parser, not as a refusal, worded in the service's own text", async () => {
+    servidor.rota('GET', '/tickets/x', { status: 200, bruto: '<html>portal</html>' });
     const erro = await falha(request('/x'));
     expect(erro).toBeInstanceOf(SyntaxError);
     expect(textoDoErro(erro)).toBe(RESPOSTA_ILEGIVEL);
+  });
+
+  const escritas: [string, RegExp, () => Promise<unknown>][] = [
+    ['opening', /^\/tickets\/ocorrencias$/, () => abrirOcorrencia({ uuidClienteOrigem: 'u-1' })],
+    ['forwarding', /encaminhar-tecnico$/, () => encaminharParaTecnico('t1', 1, { atorControleId: 5, atorTecnicoId: 9 })],
+    ['closing', /encerrar$/, () => encerrarOcorrencia('t1', 1, 'feito')],
+    ['deciding', /decisao-controle$/, () => decidirValidacaoIdentidade('t1', 3, { atorControleRevisorId: 5, decisao: 'pedir_reenvio' })],
+    [
+      'the identity upload',
+      /^\/tickets\/validacao-identidade$/,
+      () =>
+        solicitarValidacaoIdentidade({
+          atorClienteId: 12,
+          numeroCedula: '1',
+          fotoFrenteUri: 'data:image/jpeg;base64,RlJFTlRF',
+          fotoVersoUri: 'data:image/jpeg;base64,VkVSU08=',
+        }),
+    ],
+  ];
+
+  it.each(escritas.filter(([caso]) => caso !== 'opening'))(
+    'takes a 204 to %s, whose answer is not read, as done',
+    async (_caso, rota, chamar) => {
+      servidor.rota('POST', rota, { status: 204 });
+      await chamar();
+      expect(servidor.pedidosDe('POST', rota)).toHaveLength(1);
+    },
+  );
+
+  it.each(escritas)('takes %s answered through a redirect to a JSON page for no answer', async (_caso, rota, chamar) => {
+    servidor.rota('POST', rota, { status: 303, headers: { Location: '/tickets/pagina' } });
+    servidor.rota('GET', '/tickets/pagina', { body: { id: 7, status: 'aberta' } });
+    const erro = await falha(chamar());
+    expect(servidor.pedidosDe('GET', '/tickets/pagina')).toHaveLength(1);
+    expect(erro).not.toBeInstanceOf(ApiError);
+    expect(textoDoErro(erro)).toBe(SEM_RESPOSTA);
+  });
+
+  it('follows a redirect of a read', async () => {
+    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', { status: 302, headers: { Location: '/tickets/pagina' } });
+    servidor.rota('GET', '/tickets/pagina', { body: [{ id: 1, descricao: null, origem: 'app' }] });
+    await expect(listarFilaAbertas('t1')).resolves.toEqual([{ id: 1, descricao: null, origem: 'app' }]);
+  });
+
+  it.each([
+    ['a record', { body: { itens: [] } }],
+    ['an empty answer', { status: 204 }],
+  ])('fails a queue answered with %s, never reads it as an empty queue', async (_caso, roteiro) => {
+    servidor.rota('GET', '/tickets/ocorrencias/fila/abertas', roteiro);
+    expect(textoDoErro(await falha(listarFilaAbertas('t1')))).toBe(RESPOSTA_ILEGIVEL);
   });
 
   it("fails without signal with the transport failure, worded in the service's own text", async () => {
@@ -114,5 +175,49 @@ describe('ticket server client', () => {
     await encaminharParaTecnico('t1', '3/../x?y', { atorControleId: 1, atorTecnicoId: 2 });
     expect(servidor.pedidos[0].path).toBe('/tickets/ocorrencias/3%2F..%2Fx%3Fy/encaminhar-tecnico');
     expect(servidor.pedidos[0].corpo).toEqual({ ator_controle_id: 1, ator_tecnico_id: 2 });
+  });
+});
+
+describe('ticket server client: deadlines', () => {
+  /** The server takes the request and never answers. */
+  const calar = () => new Promise<Roteiro>(() => undefined);
+
+  afterEach(() => {
+    jest.useRealTimers();
+    definirEspera({ respostaMs: ESPERA_RESPOSTA_MS, porBlocoMs: ESPERA_POR_BLOCO_MS });
+  });
+
+  it('gives up on a server that never answers after 30 s, as no answer', async () => {
+    servidor.rota('GET', '/tickets/x', calar);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    let erro: unknown = null;
+    request('/x').catch((e: unknown) => (erro = e));
+    await girar(() => servidor.pedidos.length === 1);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(erro).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await girar(() => erro !== null);
+    expect(erro).not.toBeInstanceOf(ApiError);
+    expect(textoDoErro(erro)).toBe(SEM_RESPOSTA);
+  });
+
+  /** A photo of `n` bytes, as a data URI. */
+  const foto = (n: number) => `data:image/jpeg;base64,${Buffer.alloc(n, 1).toString('base64')}`;
+
+  it.each([
+    ['small photos fails at the base deadline', 5, false],
+    ['photos of 64 KB each gets a second more per 16 KB and arrives', 64 * 1024, true],
+  ])('an identity upload of %s', async (_caso, bytes, chega) => {
+    // 300 ms, and 200 ms per 16 KB: a slow answer of 800 ms needs the extra time.
+    definirEspera({ respostaMs: 300, porBlocoMs: 200 });
+    servidor.rota('POST', '/tickets/validacao-identidade', { status: 201, body: { id: 3 }, atraso: 800 });
+    const envio = solicitarValidacaoIdentidade({
+      atorClienteId: 12,
+      numeroCedula: '1',
+      fotoFrenteUri: foto(bytes),
+      fotoVersoUri: foto(bytes),
+    });
+    if (chega) await expect(envio).resolves.toEqual({ id: 3 });
+    else expect(textoDoErro(await falha(envio))).toBe(SEM_RESPOSTA);
   });
 });

@@ -1,5 +1,6 @@
 // The client of the ticket server, which shares nothing with the KIV server: its own base URL,
 // paths, sign-in and error format.
+import { prazoDe } from '../core/api';
 import { CONFIG } from '../core/config';
 import { anexar } from '../core/platform/anexo';
 import { ehRegistro, idDe, texto, textoDe, type Registro } from '../core/util/json';
@@ -58,6 +59,8 @@ interface Envio {
   method?: 'GET' | 'POST';
   /** JSON text, or a multipart form whose content type the transport sets with its boundary. */
   body?: string | FormData;
+  /** The size of a form body, which the form itself does not tell; a text body is measured. */
+  bytes?: number;
 }
 
 /** The server's own detail; "" when it gave none (the platform's status text is no message for a user). */
@@ -67,50 +70,64 @@ function detalheDe(corpo: unknown): string {
   return typeof detalhe === 'string' ? detalhe : JSON.stringify(detalhe);
 }
 
-function enviar(url: string, init: Envio & { signal?: AbortSignal }, token?: string): Promise<Response> {
-  const headers: Record<string, string> = typeof init.body === 'object' ? {} : { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(url, { method: init.method ?? 'GET', headers, body: init.body, signal: init.signal });
-}
-
-/** A post outside the request step (sync, location) that gets no answer in this long counts as none. */
-export const ESPERA_POST_MS = 30000;
-
 export interface RespostaBruta {
   status: number;
   ok: boolean;
-  /** The answer came through a redirect, so the post was not delivered as it was sent. */
+  /** The answer came through a redirect, so a post was not delivered as it was sent. */
   redirecionada: boolean;
   texto: string;
 }
 
+const tamanho = (texto: string): number => new TextEncoder().encode(texto).length;
+
 /**
- * Posts `corpo` as JSON to a full URL with only the JSON header, for the sync and the location
- * reports; gives the answer as it came, or fails as the transport does (also after
- * `ESPERA_POST_MS` without a whole answer, so that a run waiting on a dead link ends).
+ * One exchange with a full URL, given as it came. It fails as the transport does, also when no
+ * whole answer came within the deadline of its body (a link that connects and never answers must
+ * not hold a screen or a run for ever).
  */
-export async function postarJson(url: string, corpo: unknown): Promise<RespostaBruta> {
+async function trocar(url: string, init: Envio, token?: string): Promise<RespostaBruta> {
+  const headers: Record<string, string> = typeof init.body === 'object' ? {} : { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const bytes = init.bytes ?? (typeof init.body === 'string' ? tamanho(init.body) : 0);
   const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), ESPERA_POST_MS);
+  const relogio = setTimeout(() => controle.abort(), prazoDe(bytes));
   try {
-    const resposta = await enviar(url, { method: 'POST', body: JSON.stringify(corpo), signal: controle.signal });
+    const resposta = await fetch(url, { method: init.method ?? 'GET', headers, body: init.body, signal: controle.signal });
     const texto = await resposta.text();
     return { status: resposta.status, ok: resposta.ok, redirecionada: resposta.redirected, texto };
+  } catch (e) {
+    if (controle.signal.aborted) throw new Error(`No answer from ${url} in time`, { cause: e });
+    throw e;
   } finally {
     clearTimeout(relogio);
   }
 }
 
+/** Posts `corpo` as JSON to a full URL with only the JSON header, for the sync and the location reports. */
+export function postarJson(url: string, corpo: unknown): Promise<RespostaBruta> {
+  return trocar(url, { method: 'POST', body: JSON.stringify(corpo) });
+}
+
+/**
+ * One exchange with the ticket server. A 2xx gives its JSON, the empty record when empty; a
+ * refusal in JSON, or with an empty body, an ApiError. Anything that cannot be the server's
+ * verdict fails as no answer: a refusal that is a page of a proxy or firewall, and a write whose
+ * answer came through a redirect (it was not delivered as sent). A 2xx that is not JSON fails with
+ * the parser.
+ */
 export async function request(path: string, init: Envio = {}, token?: string): Promise<unknown> {
-  const resposta = await enviar(API_BASE_URL + path, init, token);
-  const texto = await resposta.text();
-  if (resposta.ok) return JSON.parse(texto);
+  const metodo = init.method ?? 'GET';
+  const resposta = await trocar(API_BASE_URL + path, init, token);
+  if (resposta.redirecionada && metodo !== 'GET') {
+    throw new Error(`The answer to ${metodo} ${path} came through a redirect (${resposta.status})`);
+  }
+  const vazia = resposta.texto.trim() === '';
+  if (resposta.ok) return vazia ? {} : JSON.parse(resposta.texto);
   let corpo: unknown = null;
-  if (texto.trim() !== '') {
+  if (!vazia) {
     try {
-      corpo = JSON.parse(texto);
+      corpo = JSON.parse(resposta.texto);
     } catch {
-      // A proxy's or firewall's page is not the server's verdict: the request got no answer.
       throw new Error(`An answer ${resposta.status} that is not the server's`);
     }
   }
@@ -122,8 +139,10 @@ const json = (corpo: Registro): Envio => ({ method: 'POST', body: JSON.stringify
 // Server ids go into paths encoded, so an id can never reach another path or a query.
 const seg = (id: unknown): string => encodeURIComponent(String(id));
 
+/** A queue answer; anything but a list is a failed load, never an empty queue. */
 function lista<T>(valor: unknown): T[] {
-  return Array.isArray(valor) ? valor.filter(ehRegistro).map((r) => r as T) : [];
+  if (!Array.isArray(valor)) throw new SyntaxError('The queue answer is not a list');
+  return valor.filter(ehRegistro).map((r) => r as T);
 }
 
 export async function login(nome: string, senha: string): Promise<RespostaLogin> {
@@ -151,11 +170,13 @@ export async function abrirOcorrencia(dados: {
   if (dados.atorClienteId !== undefined) corpo.ator_cliente_id = dados.atorClienteId;
   if (dados.descricao !== undefined) corpo.descricao = dados.descricao;
   const resposta = await request('/ocorrencias', json(corpo));
-  // Not a ticket: read as an answer that could not be read, so the ticket is kept and synced.
-  if (!ehRegistro(resposta)) throw new SyntaxError('The ticket answer is not a record');
+  // Not a ticket (an empty answer included): read as an answer that could not be read, so the
+  // ticket is kept and synced.
+  const id = ehRegistro(resposta) ? idDe(resposta.id) : null;
+  if (!ehRegistro(resposta) || id === null) throw new SyntaxError('The ticket answer is not a ticket');
   return {
     ...resposta,
-    id: resposta.id,
+    id,
     status: texto(resposta.status),
     descricao: textoDe(resposta.descricao),
     origem: texto(resposta.origem),
@@ -214,5 +235,22 @@ export async function solicitarValidacaoIdentidade(dados: {
   form.append('numero_cedula', dados.numeroCedula);
   await anexar(form, 'foto_frente', { uri: dados.fotoFrenteUri, nome: 'frente.jpg', tipo: 'image/jpeg' });
   await anexar(form, 'foto_verso', { uri: dados.fotoVersoUri, nome: 'verso.jpg', tipo: 'image/jpeg' });
-  return request('/validacao-identidade', { method: 'POST', body: form });
+  const bytes = (await Promise.all(['foto_frente', 'foto_verso'].map((campo) => bytesDoArquivo(form, campo)))).reduce((a, b) => a + b);
+  return request('/validacao-identidade', { method: 'POST', body: form, bytes });
+}
+
+/**
+ * The size of a file part, so that the upload's deadline grows with its photos. A browser's form
+ * holds it as a Blob; the phone's holds only its URI, whose blob (kept on the native side) tells
+ * the size. A size that cannot be read counts as none: the upload keeps the base deadline.
+ */
+async function bytesDoArquivo(form: FormData, campo: string): Promise<number> {
+  const parte: unknown = form.getAll(campo)[0];
+  if (parte instanceof Blob) return parte.size;
+  if (!ehRegistro(parte) || typeof parte.uri !== 'string') return 0;
+  try {
+    return (await (await fetch(parte.uri)).blob()).size;
+  } catch {
+    return 0;
+  }
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS } from '../core/api';
 import { alertasTeste } from '../test/alerta';
 import { entrarComo, montarEquipe } from '../test/equipe';
 import { girar } from '../test/girar';
-import { servidor, type Roteiro } from '../test/servidorKiv';
+import { servidor, type Resposta, type Roteiro } from '../test/servidorKiv';
 
 const ABERTAS = '/tickets/ocorrencias/fila/abertas';
 const IDENTIDADES = '/tickets/validacao-identidade/fila/pendentes-controle';
@@ -14,13 +15,13 @@ const cargas = (rota: string) => servidor.pedidosDe('GET', rota);
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
 const relatos = () => servidor.pedidosDe('POST', LOCALIZACOES).map((p) => p.corpo);
 
-async function comoControle(abertas: Roteiro = { body: [] }) {
+async function comoControle(abertas: Resposta = { body: [] }) {
   servidor.rota('GET', ABERTAS, abertas);
   montarEquipe();
   await entrarComo('controle', 5);
 }
 
-async function comoTecnico(minhas: Roteiro) {
+async function comoTecnico(minhas: Resposta) {
   servidor.rota('GET', MINHAS, minhas);
   montarEquipe();
   await entrarComo('tecnico', 9);
@@ -313,5 +314,88 @@ describe('the technician: closing and location', () => {
     await act(() => jest.advanceTimersByTimeAsync(60000));
     await girar();
     expect(relatos()).toHaveLength(1);
+  });
+});
+
+describe('a server that never answers, or answers a write through a redirect', () => {
+  /** The server takes the request and never answers. */
+  const calar = () => new Promise<Roteiro>(() => undefined);
+  /** The server answers through a redirect to a JSON page that looks like a success. */
+  const redirecionar = (): Roteiro => {
+    servidor.rota('GET', '/tickets/pagina', { body: {} });
+    return { status: 303, headers: { Location: '/tickets/pagina' } };
+  };
+  const SEM_RESPOSTA = 'Sem conexão com o servidor. Tente de novo.';
+
+  beforeEach(() => definirEspera({ respostaMs: 300, porBlocoMs: 0 }));
+  afterEach(() => definirEspera({ respostaMs: ESPERA_RESPOSTA_MS, porBlocoMs: ESPERA_POR_BLOCO_MS }));
+
+  it('a sign-in gives up, says so, and "Entrar" can be pressed again', async () => {
+    servidor.rota('POST', '/tickets/atores/login', calar);
+    montarEquipe();
+    fireEvent.changeText(await screen.findByPlaceholderText('Usuário'), 'ana');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 's3nha');
+    fireEvent.press(botao('Entrar'));
+    expect(botao('Entrar')).toBeDisabled();
+
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível entrar', mensagem: 'Usuário ou senha inválidos', botoes: [] }]),
+    );
+    await waitFor(() => expect(botao('Entrar')).toBeEnabled());
+  });
+
+  it.each<[string, Resposta, string]>([
+    ['gives up on a server that never answers', calar, SEM_RESPOSTA],
+    ['fails on an answer that is not a list', { body: { itens: [] } }, 'O servidor respondeu de um jeito inesperado. Tente de novo.'],
+  ])('a queue load %s, and shows no empty queue', async (_caso, roteiro, texto) => {
+    await comoControle(roteiro);
+    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Erro ao carregar fila', mensagem: texto, botoes: [] }]));
+    expect(screen.queryByText('Nenhum chamado aberto no momento.')).toBeNull();
+  });
+
+  it.each([
+    ['never answers', calar, SEM_RESPOSTA],
+    ['answers through a redirect', redirecionar, SEM_RESPOSTA],
+  ])('a close the server %s is not done, and the sheet can be closed afterwards', async (_caso, resposta, texto) => {
+    servidor.rota('POST', '/tickets/ocorrencias/7/encerrar', resposta);
+    await comoTecnico({ body: [{ id: 7, descricao: 'Pia' }] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Encerrar com devolutiva' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Devolutiva final para o cliente'), 'Feito');
+    fireEvent.press(botao('Confirmar'));
+    expect(botao('Cancelar')).toBeDisabled();
+
+    await waitFor(() => expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível encerrar', mensagem: texto, botoes: [] }]));
+    expect(screen.getByText('Encerrar chamado')).toBeTruthy();
+    expect(cargas(MINHAS)).toHaveLength(1);
+    await waitFor(() => expect(botao('Cancelar')).toBeEnabled());
+    fireEvent.press(botao('Cancelar'));
+    expect(screen.queryByText('Encerrar chamado')).toBeNull();
+  });
+
+  it('a forward answered through a redirect is not done: the sheet stays with the typed id', async () => {
+    servidor.rota('POST', '/tickets/ocorrencias/1/encaminhar-tecnico', redirecionar);
+    await comoControle({ body: [{ id: 1, descricao: 'Pia', origem: 'app' }] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Encaminhar ao Técnico' }));
+    fireEvent.changeText(screen.getByPlaceholderText('ID do Técnico'), '9');
+    fireEvent.press(botao('Confirmar'));
+
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível encaminhar', mensagem: SEM_RESPOSTA, botoes: [] }]),
+    );
+    expect(screen.getByPlaceholderText('ID do Técnico').props.value).toBe('9');
+    expect(cargas(ABERTAS)).toHaveLength(1);
+  });
+
+  it('a decision answered through a redirect is not done', async () => {
+    servidor.rota('POST', '/tickets/validacao-identidade/3/decisao-controle', redirecionar);
+    servidor.rota('GET', IDENTIDADES, { body: [{ id: 3, ator_cliente_id: 12, status: 'PENDENTE' }] });
+    await comoControle();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Identidades' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Aprovar como novo' }));
+
+    await waitFor(() =>
+      expect(alertasTeste.mostrados).toEqual([{ titulo: 'Não foi possível registrar a decisão', mensagem: SEM_RESPOSTA, botoes: [] }]),
+    );
+    expect(cargas(IDENTIDADES)).toHaveLength(1);
   });
 });

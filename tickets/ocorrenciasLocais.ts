@@ -57,9 +57,10 @@ export async function listarPendentesSync(): Promise<LinhaOcorrencia[]> {
   );
 }
 
+/** Settles a waiting row only: an answer that arrives late never overturns a verdict already written. */
 async function marcar(uuid: string, status: StatusSync): Promise<void> {
   const db = await banco();
-  await db.runAsync('UPDATE ocorrencia_local SET status_sync = ? WHERE uuid = ?', status, uuid);
+  await db.runAsync("UPDATE ocorrencia_local SET status_sync = ? WHERE uuid = ? AND status_sync = 'pendente'", status, uuid);
 }
 
 export function marcarSincronizado(uuid: string): Promise<void> {

@@ -2,7 +2,7 @@ import { girar } from '../test/girar';
 import { redeTeste } from '../test/rede';
 import { servidor, type PedidoRecebido, type Roteiro } from '../test/servidorKiv';
 import { __aberturas, __banco, __falharProximaAbertura } from '../test/sqlite';
-import { ESPERA_POST_MS } from './api';
+import { prazoDe } from '../core/api';
 import { ARQUIVO_OCORRENCIAS, listarPendentesSync, salvarOcorrenciaLocal, type OcorrenciaLocal } from './ocorrenciasLocais';
 import { iniciarListenerDeConectividade, sincronizarPendentes } from './sincronizar';
 
@@ -128,7 +128,10 @@ describe('sync run', () => {
     ['a 500', () => void servidor.rota('POST', ROTA, { status: 500, body: { detail: 'falhou' } })],
     ["a proxy's refusal page", () => void servidor.rota('POST', ROTA, { status: 403, bruto: '<html>bloqueado</html>' })],
     ['a refusal with an empty body', () => void servidor.rota('POST', ROTA, { status: 400, bruto: '' })],
-    ['a refusal of the whole request by rights', () => void servidor.rota('POST', ROTA, { status: 403, body: { detail: 'proibido' } })],
+    ...[401, 408, 429].map((status): [string, () => void] => [
+      `a ${status} in JSON, which says "not now"`,
+      () => void servidor.rota('POST', ROTA, { status, body: { detail: 'agora não' } }),
+    ]),
     ['a 2xx page that is not JSON', () => void servidor.rota('POST', ROTA, { bruto: '<html>portal</html>' })],
     ['a 2xx that is empty', () => void servidor.rota('POST', ROTA, { bruto: '' })],
     ['no answer', () => servidor.semSinal()],
@@ -142,30 +145,35 @@ describe('sync run', () => {
     expect(estados()).toEqual({ a: 'pendente', b: 'pendente' });
   });
 
-  /** The server refuses any request that holds `ruim`, and applies every other. */
+  /** The server refuses with `status` any request that holds `ruim`, and applies every other. */
   const recusar =
-    (ruim: string, falhaDe: (uuid: string) => Roteiro | null = () => null) =>
+    (ruim: string, falhaDe: (uuid: string) => Roteiro | null = () => null, status = 422) =>
     (pedido: PedidoRecebido): Roteiro => {
       const uuids = (pedido.corpo as { ocorrencias: { uuid: string }[] }).ocorrencias.map((o) => o.uuid);
       const propria = uuids.length === 1 ? falhaDe(uuids[0]) : null;
       if (propria) return propria;
-      if (uuids.includes(ruim)) return { status: 422, body: { detail: 'descrição inválida' } };
+      if (uuids.includes(ruim)) return { status, body: { detail: 'descrição inválida' } };
       return { body: { resultados: uuids.map((uuid) => ({ uuid, aplicado: true })) } };
     };
 
-  it('sends a request refused as a whole again one ticket at a time, so only the ticket refused alone fails', async () => {
-    await salvarOcorrenciaLocal(ocorrencia('a', 1));
-    await salvarOcorrenciaLocal(ocorrencia('b', 2));
-    await salvarOcorrenciaLocal(ocorrencia('c', 3));
-    servidor.rota('POST', ROTA, recusar('b'));
+  it.each([409, 403, 404, 400, 422])(
+    'sends a request refused %s as a whole again one ticket at a time in the same run, so only the ticket refused alone fails',
+    async (status) => {
+      for (const [i, uuid] of ['a', 'b', 'c', 'd', 'e'].entries()) await salvarOcorrenciaLocal(ocorrencia(uuid, i + 1));
+      servidor.rota(
+        'POST',
+        ROTA,
+        recusar('c', () => null, status),
+      );
 
-    await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 2, falhas: 1 });
+      await expect(sincronizarPendentes()).resolves.toEqual({ enviados: 4, falhas: 1 });
 
-    expect(enviados()).toEqual([['a', 'b', 'c'], ['a'], ['b'], ['c']]);
-    expect(estados()).toEqual({ a: 'sincronizado', b: 'falha', c: 'sincronizado' });
-    await sincronizarPendentes();
-    expect(enviados()).toHaveLength(4);
-  });
+      expect(enviados()).toEqual([['a', 'b', 'c', 'd', 'e'], ['a'], ['b'], ['c'], ['d'], ['e']]);
+      expect(estados()).toEqual({ a: 'sincronizado', b: 'sincronizado', c: 'falha', d: 'sincronizado', e: 'sincronizado' });
+      await sincronizarPendentes();
+      expect(enviados()).toHaveLength(6);
+    },
+  );
 
   it('refuses a lone waiting ticket refused on its own without sending it twice', async () => {
     await salvarOcorrenciaLocal(ocorrencia('b', 1));
@@ -195,6 +203,40 @@ describe('sync run', () => {
 
     expect(enviados()).toEqual([['a', 'b', 'c'], ['a'], ['b']]);
     expect(estados()).toEqual({ a: 'sincronizado', b: 'pendente', c: 'pendente' });
+  });
+
+  it('never overturns a verdict already written: an answer naming a settled row leaves it as it was', async () => {
+    await salvarOcorrenciaLocal(ocorrencia('feito', 1));
+    await salvarOcorrenciaLocal(ocorrencia('recusado', 2));
+    servidor.rota(
+      'POST',
+      ROTA,
+      {
+        body: {
+          resultados: [
+            { uuid: 'feito', aplicado: true },
+            { uuid: 'recusado', aplicado: false },
+          ],
+        },
+      },
+      1,
+    );
+    await sincronizarPendentes();
+    await salvarOcorrenciaLocal(ocorrencia('novo', 3));
+    // A late answer that says the opposite of what was settled.
+    servidor.rota('POST', ROTA, {
+      body: {
+        resultados: [
+          { uuid: 'novo', aplicado: true },
+          { uuid: 'feito', aplicado: false },
+          { uuid: 'recusado', aplicado: true },
+        ],
+      },
+    });
+
+    await sincronizarPendentes();
+
+    expect(estados()).toEqual({ feito: 'sincronizado', recusado: 'falha', novo: 'sincronizado' });
   });
 
   it('rejects a 2xx without results after the request, leaving the rows waiting', async () => {
@@ -249,7 +291,7 @@ describe('sync run', () => {
     try {
       rodada = sincronizarPendentes();
       await girar(() => servidor.pedidos.length === 1);
-      await jest.advanceTimersByTimeAsync(ESPERA_POST_MS);
+      await jest.advanceTimersByTimeAsync(prazoDe(Buffer.byteLength(servidor.pedidos[0].texto)));
     } finally {
       jest.useRealTimers();
     }

@@ -15,9 +15,6 @@ export interface ResultadoSync {
 
 const NADA: ResultadoSync = { enviados: 0, falhas: 0 };
 
-// The refusals of a request as a whole that may be owed to one of its tickets.
-const LOTE_RECUSADO: readonly number[] = [400, 413, 422];
-
 /** What came of one request: the server's 2xx JSON, its refusal of what it was sent, or no answer (null). */
 type Resposta = { corpo: unknown } | { recusado: number } | null;
 
@@ -73,9 +70,9 @@ async function umaRodada(): Promise<ResultadoSync> {
   const resposta = await postarPendentes(pendentes);
   if (resposta === null) return NADA;
   if ('corpo' in resposta) return aplicar(resposta.corpo);
-  if (!LOTE_RECUSADO.includes(resposta.recusado)) return NADA;
-  // Refused as a whole: each ticket goes again alone, so that only one the server refuses on its
-  // own fails and the others still leave. Anything but an answer ends the run there.
+  // Refused as a whole, which may be owed to one of its tickets: each goes again alone, so that
+  // only one the server refuses on its own fails and the others still leave. Anything but an
+  // answer ends the run there.
   const total = { enviados: 0, falhas: 0 };
   for (const pendente of pendentes) {
     const sozinha = pendentes.length === 1 ? resposta : await postarPendentes([pendente]);
