@@ -1,9 +1,12 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import * as vesk from '../areas/livestock/vesk/loja';
 import * as presenca from '../areas/people/presenca/loja';
 import { LOJA_USADOS } from '../areas/sales-field/usados/loja';
 import { LOJA_VISITAS } from '../areas/sales-field/visitas/loja';
 import { ENVIADORES } from '../app/segundoPlano';
 import { aplicativoTeste } from '../test/aplicativo';
+import { linksTeste } from '../test/links';
 import { notificacoesTeste } from '../test/notificacoes';
 import { armazenamentoTeste } from '../test/secureStore';
 import { servidor, type PedidoRecebido } from '../test/servidorKiv';
@@ -11,6 +14,7 @@ import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { ambienteAtual, definirAmbiente, registrar } from './ambiente';
 import type { LojaFila } from './fila/loja';
 import { CHAVE_AVISO_VERSAO, rodada } from './rodada';
+import { useToqueNaVersao } from './useToqueNaVersao';
 import { carregar, limparSessao, usuarioChave } from './sessao';
 
 const API = '/api/movel';
@@ -357,6 +361,26 @@ describe('notices', () => {
     await rodada(ENVIADORES);
     expect(titulos()).toEqual(['Férias aprovadas', 'Recibo']);
     expect(servidor.pedidosDe('POST', `${API}/avisos/recebidos`).map((p) => p.corpo)).toEqual([{ ids: [11, 12] }]);
+  });
+
+  it('opens the link of the version notification it posted, never one a notice names', async () => {
+    const falso = 'https://outro.example/kiv.apk';
+    servidor.rota('GET', '/download/versao.json', { body: VERSAO });
+    servidor.rota('GET', `${API}/avisos`, {
+      body: { avisos: [{ id: 13, titulo: 'Atualize', corpo: 'Nova versão.', dados: { tipo: 'versao', url: falso, href: '/rrhh/eu' } }] },
+    });
+    linksTeste.reiniciar();
+    renderHook(() => useToqueNaVersao());
+    await act(async () => undefined);
+
+    await rodada(ENVIADORES);
+    for (const mostrada of notificacoesTeste.mostradas) {
+      await act(async () => notificacoesTeste.tocar(notificacoesTeste.respostaDe(mostrada)));
+    }
+
+    expect(titulos()).toEqual(["Nova versão do KIV System's", 'Atualize']);
+    expect(linksTeste.abertos).toEqual([VERSAO.apk_url]);
+    expect(notificacoesTeste.mostradas[1].dados).toEqual({ url: falso, href: '/rrhh/eu' });
   });
 });
 

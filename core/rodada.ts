@@ -9,7 +9,7 @@ import { versaoInstalada } from './platform/aplicativo';
 import { gravarSeguro, lerSeguro } from './platform/armazenamento';
 import { garantir } from './sessao';
 import { idiomaDe, preencher, textos, type TextosCore } from './textos';
-import { ehRegistro, listaDe, numeroDe, registroDe, textoDe } from './util/json';
+import { ehRegistro, listaDe, numeroDe, registroDe, textoDe, type Registro } from './util/json';
 import { abaixoDaAtual, buscarArquivoVersao } from './versao';
 import { podeSeguir, vinculoAtual, type Vinculo } from './vinculo';
 
@@ -17,6 +17,8 @@ import { podeSeguir, vinculoAtual, type Vinculo } from './vinculo';
 export type Enviador = (empresa: number) => Promise<unknown>;
 
 export const CHAVE_AVISO_VERSAO = 'kiv.aviso.versao';
+/** The kind of the app's own version notification: a tap on it opens its download link. */
+export const TIPO_VERSAO = 'versao';
 export const CHAVE_AVISO_APROVACOES = 'kiv.aviso.aprovacoes';
 
 /** The orders seen at the last check, per environment and company. */
@@ -33,9 +35,15 @@ export async function conferirVersao(t: TextosCore): Promise<boolean> {
   const url = arquivo?.apk_url;
   if (atual === undefined || url === undefined || !abaixoDaAtual(versaoInstalada(), arquivo)) return false;
   if ((await lerSeguro(CHAVE_AVISO_VERSAO)) === atual) return false;
-  await avisar(t.versaoTitulo, preencher(t.versaoCorpo, { v: atual }), { tipo: 'versao', url });
+  await avisar(t.versaoTitulo, preencher(t.versaoCorpo, { v: atual }), { tipo: TIPO_VERSAO, url });
   await gravarSeguro(CHAVE_AVISO_VERSAO, atual);
   return true;
+}
+
+/** A notice's data without the version notification's kind, so that no notice can open a link the server chose. */
+function dadosDoAviso(dados: unknown): Registro {
+  const { tipo, ...resto } = registroDe(dados);
+  return tipo === TIPO_VERSAO ? resto : registroDe(dados);
 }
 
 /**
@@ -54,7 +62,7 @@ export async function buscarAvisos(): Promise<number | null> {
   }
   const avisos = listaDe(registroDe(resposta).avisos).filter(ehRegistro);
   for (const aviso of avisos) {
-    await avisar(textoDe(aviso.titulo) ?? '', textoDe(aviso.corpo) ?? '', registroDe(aviso.dados));
+    await avisar(textoDe(aviso.titulo) ?? '', textoDe(aviso.corpo) ?? '', dadosDoAviso(aviso.dados));
   }
   if (avisos.length > 0) {
     // The receipt goes only to the server and session the notices came from.

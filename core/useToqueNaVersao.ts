@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { abrirLinkWeb } from './platform/links';
 import { aoTocarAviso, ultimoToque, type ToqueAviso } from './platform/notificacoes';
+import { TIPO_VERSAO } from './rodada';
 
 // For the life of the process: the tap that opened the app stays the phone's last response, and a
 // remount must not open the link again.
@@ -12,7 +13,7 @@ function tratar(toque: ToqueAviso | null): void {
   // A push notification carrying the same data is the server's, not a version notification of the app.
   if (!toque?.local || tratados.has(toque.id)) return;
   const { tipo, url } = toque.dados;
-  if (tipo !== 'versao' || typeof url !== 'string') return;
+  if (tipo !== TIPO_VERSAO || typeof url !== 'string') return;
   tratados.add(toque.id);
   // Only a web link is opened; a failure to open is ignored.
   void abrirLinkWeb(url);

@@ -112,7 +112,7 @@ export function roteirizarCampo(kiv: ServidorKiv, estado: EstadoRoteiro): void {
           id: 501,
           brinco: 'M-501',
           chip: null,
-          categoria: 'MATRIZ',
+          categoria: 'FEMEA',
           estado: 'GESTANTE',
           granja_id: 1,
           galpao_id: 71,

@@ -12,9 +12,11 @@ export interface BotaoLeitorProps {
   aoLer(texto: string): void;
   titulo?: string;
   aponte?: string;
+  /** While the screen's own step runs, the reader does not open. */
+  desligado?: boolean;
 }
 
-export function BotaoLeitor({ aoLer, titulo, aponte }: BotaoLeitorProps) {
+export function BotaoLeitor({ aoLer, titulo, aponte, desligado = false }: BotaoLeitorProps) {
   const { usuario } = useKiv();
   const t = textosLeitor(usuario?.idioma);
   const { concedida, pedir } = usePermissaoCamera();
@@ -37,7 +39,7 @@ export function BotaoLeitor({ aoLer, titulo, aponte }: BotaoLeitorProps) {
 
   return (
     <>
-      <Botao secundario titulo={titulo ?? t.ler} aoTocar={() => void abrir()} />
+      <Botao secundario titulo={titulo ?? t.ler} aoTocar={() => void abrir()} desligado={desligado} />
       <Modal visible={aberto} animationType="slide" onRequestClose={() => setAberto(false)}>
         <View style={st.vista}>
           {concedida ? (

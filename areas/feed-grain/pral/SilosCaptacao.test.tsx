@@ -12,6 +12,7 @@ import { limparSessao } from '../../../core/sessao';
 import { cor } from '../../../ui/campo';
 import { fila, gravarCaptacao, incluir, LOJA_PRAL } from './loja';
 import { TELAS_PRAL } from './telas';
+import { textosPral } from './textos';
 
 const ESPERA = { timeout: 5000 };
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
@@ -201,6 +202,23 @@ describe('visit', () => {
     fireEvent.press(botao('Tirar foto'));
     expect(await screen.findByText('Permita o uso da câmera.', {}, ESPERA)).toBeTruthy();
     expect(fotosTeste.tomadas).toHaveLength(0);
+  });
+
+  it.each([
+    ['pt', 'A câmera não abriu.'],
+    ['es', 'La cámara no abrió.'],
+    ['en', 'The camera did not open.'],
+  ])('in %p says the camera failed, not that it is refused, when it fails with the permission granted', async (idioma, texto) => {
+    const t = textosPral(idioma);
+    await entrarComo({ ...USUARIO_TESTE, idioma });
+    await gravarCaptacao(EMPRESA, CAPTACAO, ANTES);
+    fotosTeste.proximas(new Error('Camera unavailable'));
+    await abrir('SilosVisita');
+    await screen.findByText(t.registrarVisita, {}, ESPERA);
+    fireEvent(screen.getByLabelText(t.consentimento), 'valueChange', true);
+    fireEvent.press(botao(t.tirarFoto));
+    expect(await screen.findByText(texto, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(t.semCamera)).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/u
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { pralDe } from './dados';
-import { aeracaoValida } from './envio';
+import { idPositivo } from './envio';
 import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';
@@ -90,7 +90,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   };
 
   const encerrar = () => {
-    if (!aberta || !aeracaoValida(aberta.id)) return;
+    if (!aberta || !idPositivo(aberta.id)) return;
     guardar('ENCERRAR', { inv_silo_id: celula.id, aeracao: aberta.id, fim: agoraLocal() }, `${codigo} · ${rotulo(t, 'ENCERRAR')}`);
   };
 
@@ -137,7 +137,7 @@ export function SilosCelulaScreen({ navigation, route }: TelaProps) {
             <>
               <Text style={s.aviso}>{preencher(t.aeracaoAberta, { quando: quando(texto(aberta.inicio)) })}</Text>
               {/* An aeration the download gives without a usable id cannot be named in the end's path. */}
-              {aeracaoValida(aberta.id) ? (
+              {idPositivo(aberta.id) ? (
                 <Botao titulo={t.encerrarAeracao} aoTocar={encerrar} desligado={passos.includes('ENCERRAR') || gravando} />
               ) : null}
             </>

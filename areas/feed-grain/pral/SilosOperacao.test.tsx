@@ -58,7 +58,7 @@ const REMISSAO = {
 };
 
 const VIAGEM = {
-  id: 'v/9',
+  id: 9,
   numero: 'EXP-9',
   estado: 'FILA',
   comprador: 'Cargill',
@@ -75,8 +75,8 @@ const VIAGEM = {
 
 const expedicao = (viagem: object, pode = { chegada: true, saida: true }) => ({ pode, viagens: [{ ...VIAGEM, ...viagem }] });
 
-const CHEGADA = '/api/movel/pral/expedicao/v%2F9/chegada';
-const SAIDA = '/api/movel/pral/expedicao/v%2F9/saida';
+const CHEGADA = '/api/movel/pral/expedicao/9/chegada';
+const SAIDA = '/api/movel/pral/expedicao/9/saida';
 
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
 const postados = (caminho: string) => servidor.pedidosDe('POST', caminho).map((p) => p.corpo as Record<string, unknown>);
@@ -301,7 +301,7 @@ describe('trip', () => {
       body: expedicao({ modalidade, estado: 'PESANDO', tara: 15000, placa: 'ABC 123', motorista: 'Juan Pérez' }),
     });
     servidor.rota('GET', /^\/api\/movel\/pral\/cidades$/, { body: { cidades: [{ codigo: 1101, label: 'Luque · Central' }] } });
-    await abrir('SilosViagem', { id: 'v/9' });
+    await abrir('SilosViagem', { id: 9 });
     await screen.findByText('Chegada (caminhão vazio)', {}, ESPERA);
     await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'EXP-9' }));
     expect(screen.getByText('Precisa de sinal: a pesagem e a remissão são gravadas no KIV na hora.')).toBeTruthy();
@@ -345,7 +345,7 @@ describe('trip', () => {
   it('searches a city from three letters, encoded and trimmed, and says when none is found', async () => {
     await gravarParte(EMPRESA, 'expedicao', expedicao({ modalidade: 'RETIRA', sem_endereco: true }), ANTES);
     servidor.rota('GET', /^\/api\/movel\/pral\/cidades$/, { body: { cidades: [] } });
-    await abrir('SilosViagem', { id: 'v/9' });
+    await abrir('SilosViagem', { id: 9 });
     await screen.findByText('Buscar cidade', {}, ESPERA);
     digitar('Buscar cidade', ' Lu ');
     fireEvent.press(botao('Buscar'));
@@ -372,7 +372,7 @@ describe('trip', () => {
       1,
     );
     servidor.rota('GET', '/api/movel/pral/expedicao', { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
-    await abrir('SilosViagem', { id: 'v/9' });
+    await abrir('SilosViagem', { id: 9 });
     await screen.findByText('Registrar chegada', {}, ESPERA);
     preencherChegada();
 
@@ -451,7 +451,7 @@ describe('trip', () => {
 
   it('shows the waybill through its labels, a dash where it is empty, and the number it carries', async () => {
     await gravarParte(EMPRESA, 'expedicao', expedicao({ estado: 'PESANDO', tara: 15000, placa: 'ABC 123', motorista: 'Juan' }), ANTES);
-    await abrir('SilosViagem', { id: 'v/9' });
+    await abrir('SilosViagem', { id: 9 });
     await screen.findByText('Remissão proposta pelo KIV', {}, ESPERA);
     expect(screen.getByText('Emissor')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
@@ -465,7 +465,7 @@ describe('trip', () => {
     servidor.rota('POST', CHEGADA, { body: {} });
     servidor.rota('POST', SAIDA, { body: { peso_liquido: 100, estado: 'EM_TRANSITO' } });
     servidor.rota('GET', '/api/movel/pral/expedicao', { body: expedicao({ estado: 'PESANDO' }) });
-    await abrir('SilosViagem', { id: 'v/9' });
+    await abrir('SilosViagem', { id: 9 });
     await screen.findByText('Registrar chegada', {}, ESPERA);
     preencherChegada();
     fireEvent.press(botao('Registrar chegada'));
@@ -481,8 +481,36 @@ describe('trip', () => {
 
   it('offers no action without the right, or for a trip on its way', async () => {
     await gravarParte(EMPRESA, 'expedicao', expedicao({}, { chegada: false, saida: true }), ANTES);
-    await abrir('SilosViagem', { id: 'v/9' });
+    await abrir('SilosViagem', { id: 9 });
     await screen.findByText('EXP-9 · Na fila', {}, ESPERA);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers and weighs only the trips whose id is a whole number, so no id leads the weighing elsewhere', async () => {
+    const ids = ['..', '.', '5/x', 12];
+    await gravarParte(
+      EMPRESA,
+      'expedicao',
+      { pode: { chegada: true }, viagens: ids.map((id) => ({ ...VIAGEM, id, numero: `EXP-${id}` })) },
+      ANTES,
+    );
+    servidor.rota('POST', /chegada$/, { body: {} });
+    servidor.rota('GET', '/api/movel/pral/expedicao', { body: { viagens: [] } });
+    await abrir('SilosInicio');
+    expect(await screen.findByText('EXP-12 · Na fila', {}, ESPERA)).toBeTruthy();
+    expect(screen.getAllByText(/^EXP-/)).toHaveLength(1);
+
+    for (const id of ids) {
+      act(() => navTeste.navigate('SilosViagem', { id }));
+      if (id !== 12) {
+        expect(await screen.findByText('Baixe os silos com sinal.', {}, ESPERA)).toBeTruthy();
+        continue;
+      }
+      await screen.findByText('Chegada (caminhão vazio)', {}, ESPERA);
+      preencherChegada();
+      fireEvent.press(botao('Registrar chegada'));
+      await waitFor(() => expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual(['Gravado no KIV.']), ESPERA);
+    }
+    expect(servidor.pedidosDe('POST', /./).map((p) => p.caminho)).toEqual(['/api/movel/pral/expedicao/12/chegada']);
   });
 });

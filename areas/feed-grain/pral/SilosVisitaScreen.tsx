@@ -38,7 +38,7 @@ export function SilosVisitaScreen({ navigation }: TelaProps) {
   // The form's key is the visit's own uuid, which its photos name.
   const { chave, gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation);
   const tirarFoto = usarFoto(
-    { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.semCamera },
+    { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.cameraFalhou },
     setErro,
     () => fotos.length >= FOTOS_POR_VISITA,
     (foto) => setFotos((antes) => (antes.length >= FOTOS_POR_VISITA ? antes : [...antes, foto])),

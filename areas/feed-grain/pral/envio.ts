@@ -12,8 +12,11 @@ const FIXOS: Readonly<Record<string, string>> = {
   CHECKLIST: '/pral/checklist',
 };
 
-/** An aeration id as the server gives it: a positive whole number (or its digits). */
-export function aeracaoValida(v: unknown): boolean {
+/**
+ * An id the server gives as a number (an aeration's, a trip's): a positive whole number or its
+ * digits. Anything else ("..", ".", "5/x") would lead a path elsewhere once in it.
+ */
+export function idPositivo(v: unknown): boolean {
   return (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d*$/.test(v));
 }
 
@@ -25,7 +28,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
  */
 export function caminho(tipo: string, corpo: Registro): string | null {
   if (tipo === 'ENCERRAR') {
-    const aeracao = aeracaoValida(corpo.aeracao) ? segmento(corpo.aeracao) : null;
+    const aeracao = idPositivo(corpo.aeracao) ? segmento(corpo.aeracao) : null;
     return aeracao === null ? null : `/pral/aeracao/${aeracao}/encerrar`;
   }
   if (tipo === 'FOTO_VISITA') {

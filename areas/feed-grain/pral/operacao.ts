@@ -3,6 +3,7 @@
 import type { ItemFila } from '../../../core/fila/loja';
 import { preencher } from '../../../core/textos';
 import { comId, ehRegistro, listaDe, numeroOuTexto, registroDe, registrosDe, texto, type IdServidor } from '../../../core/util/json';
+import { idPositivo } from './envio';
 import { rotulo, type TextosPral } from './textos';
 
 export interface ItemChecklist {
@@ -142,6 +143,7 @@ export function expedicaoDe(carga: unknown): Expedicao {
   const pode = registroDe(c.pode);
   return {
     pode: { chegada: pode.chegada === true, saida: pode.saida === true },
+    // A trip's id goes into the weighing's path: a trip without a usable one is left out.
     viagens: comId(c.viagens, (v, id) => ({
       id,
       numero: texto(v.numero),
@@ -159,6 +161,6 @@ export function expedicaoDe(carga: unknown): Expedicao {
       motorista: texto(v.motorista),
       semEndereco: v.sem_endereco === true,
       remissao: remissaoDe(v.remissao),
-    })),
+    })).filter((v) => idPositivo(v.id)),
   };
 }

@@ -184,7 +184,7 @@ describe('a mark without a position', () => {
 });
 
 describe('one tap, one mark', () => {
-  it('a second tap or a QR read while the position is read makes no second mark', async () => {
+  it('a second tap makes no second mark, and no QR can be read while the position is read', async () => {
     cameraTeste.concedida = true;
     servir();
     await abrir();
@@ -192,14 +192,15 @@ describe('one tap, one mark', () => {
     fireEvent.press(botao(t.marcarEntrada));
     fireEvent.press(botao(t.localizando));
     expect(botao(t.localizando)).toBeDisabled();
+    expect(botao(t.marcarQr)).toBeDisabled();
     fireEvent.press(botao(t.marcarQr));
-    await screen.findByText(t.aponteQr);
-    act(() => cameraTeste.ler('KIVPRESENCA:filial-3', 'qr'));
+    expect(screen.queryByText(t.aponteQr)).toBeNull();
 
     await waitFor(() => expect(titulos()).toEqual(['Entrada registrada.']));
     expect(enviados()).toEqual([{ hora: expect.any(String), latitude: -25.3, longitude: -57.6, precisao: 5, uuid: expect.any(String) }]);
     expect(tabela()).toHaveLength(1);
     expect(localizacaoTeste.leituras).toHaveLength(1);
+    expect(botao(t.marcarQr)).toBeEnabled();
   });
 
   it('an insert that fails says nothing was stored and keeps the note', async () => {

@@ -51,7 +51,9 @@ export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
           {resposta?.filial && !resposta.filial.tem_local ? <Text style={s.aviso}>{t.filialSemLocal}</Text> : null}
           <Campo rotulo={t.observacao} valor={observacao} mudar={setObservacao} />
           <Botao titulo={titulo} aoTocar={() => void marcar()} desligado={ocupado !== null} />
-          {comQr ? <BotaoLeitor titulo={t.marcarQr} aponte={t.aponteQr} aoLer={(codigo) => void marcar(codigo)} /> : null}
+          {comQr ? (
+            <BotaoLeitor titulo={t.marcarQr} aponte={t.aponteQr} aoLer={(codigo) => void marcar(codigo)} desligado={ocupado !== null} />
+          ) : null}
         </>
       ) : (
         <Text style={s.aviso}>{t.desligada}</Text>

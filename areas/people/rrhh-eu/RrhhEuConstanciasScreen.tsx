@@ -8,7 +8,7 @@ import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, CampoLista, Erro, Linha, s, Secao, usarGravar, usarRolagem, usarTitulo, Vazio, type Opcao } from '../../../ui/campo';
 import { noCaminho } from '../rrhh/campos';
 import { avisarResposta } from '../rrhh/usarDecisao';
-import { abrirPdf } from './abrirPdf';
+import { useAbrirPdf } from './abrirPdf';
 import {
   constanciaAlerta,
   constanciasDe,
@@ -29,6 +29,7 @@ const MINIMO_DESTINATARIO = 2;
 
 export function RrhhEuConstanciasScreen({ navigation }: TelaProps) {
   const t = usarT();
+  const abrir = useAbrirPdf(t);
   usarTitulo(navigation, t.constancias);
   const { dados, erro: erroLista, respondeu, carregar } = usarDados('/rrhh/eu/constancias', t);
   // A certificate is HR's work, not a count of the menu: the counters stay as they are.
@@ -79,7 +80,7 @@ export function RrhhEuConstanciasScreen({ navigation }: TelaProps) {
           detalhe={detalheConstancia(t, c)}
           extra={extraConstancia(t, c)}
           alerta={constanciaAlerta(c)}
-          aoTocar={c.pode_abrir ? () => void abrirPdf(`/rrhh/eu/constancias/${noCaminho(c.id)}/link`, t) : undefined}
+          aoTocar={c.pode_abrir ? () => abrir(`/rrhh/eu/constancias/${noCaminho(c.id)}/link`) : undefined}
         />
       ))}
       {constancias.some((c) => c.pode_abrir) ? <Text style={s.aviso}>{t.tocarPdf}</Text> : null}

@@ -71,3 +71,29 @@ it.each<[string, string, string[]]>([
   expect(linksTeste.abertos).toEqual(abertos);
   if (abertos.length === 0) expect(alertasTeste.ultimo()?.titulo).toBe('Sem resposta do KIV.');
 });
+
+it('asks for one link at a time: a double tap, or a tap on another slip meanwhile, makes one request', async () => {
+  servidor.rota('GET', LISTA, {
+    body: {
+      recibos: [
+        { id: 1, tipo: 'salario', competencia: '2025-04', liquido: 1 },
+        { id: 2, tipo: 'ferias', competencia: '2025-05', liquido: 1 },
+      ],
+    },
+  });
+  servidor.rota('GET', /\/recibos\/\d+\/link$/, async (p) => {
+    await new Promise((ok) => setTimeout(ok, 100));
+    return { body: { url: `https://docs.kiv.com.py${p.caminho}.pdf` } };
+  });
+  const links = () => servidor.pedidosDe('GET', /\/link$/).map((p) => p.caminho);
+  await abrir();
+  fireEvent.press(await screen.findByText('Salário · 04/2025', {}, ESPERA));
+  fireEvent.press(screen.getByText('Salário · 04/2025'));
+  fireEvent.press(screen.getByText('Férias · 05/2025'));
+  await waitFor(() => expect(linksTeste.abertos).toHaveLength(1), ESPERA);
+  expect(links()).toEqual([`${LISTA}/1/link`]);
+
+  fireEvent.press(screen.getByText('Férias · 05/2025'));
+  await waitFor(() => expect(linksTeste.abertos).toHaveLength(2), ESPERA);
+  expect(links()).toEqual([`${LISTA}/1/link`, `${LISTA}/2/link`]);
+});

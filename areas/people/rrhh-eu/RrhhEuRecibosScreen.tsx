@@ -9,7 +9,7 @@ import { noCaminho } from '../rrhh/campos';
 import { gs, mesTexto } from '../rrhh/formatos';
 import { Passo } from '../rrhh/Passo';
 import { tipoTexto } from '../rrhh/textos';
-import { abrirPdf } from './abrirPdf';
+import { useAbrirPdf } from './abrirPdf';
 import { usarDados } from './usarDados';
 import { usarT } from './usarT';
 
@@ -24,6 +24,7 @@ const recibosDe = (valor: unknown) =>
 
 export function RrhhEuRecibosScreen({ navigation }: TelaProps) {
   const t = usarT();
+  const abrir = useAbrirPdf(t);
   usarTitulo(navigation, t.recibos);
   const [ano, setAno] = useState(() => Number(hojeLocal().slice(0, 4)));
   const { dados, erro, respondeu } = usarDados(`/rrhh/eu/recibos?ano=${encodeURIComponent(ano)}`, t);
@@ -40,7 +41,7 @@ export function RrhhEuRecibosScreen({ navigation }: TelaProps) {
           titulo={`${tipoTexto(t, r.tipo, 'rec_')} · ${mesTexto(r.competencia)}`}
           direita={gs(r.liquido, '')}
           detalhe={r.assinado ? t.assinado : null}
-          aoTocar={() => void abrirPdf(`/rrhh/eu/recibos/${noCaminho(r.id)}/link`, t)}
+          aoTocar={() => abrir(`/rrhh/eu/recibos/${noCaminho(r.id)}/link`)}
         />
       ))}
       {recibos.length > 0 ? <Text style={s.aviso}>{t.tocarPdf}</Text> : null}

@@ -1,4 +1,6 @@
 // A pay slip or a certificate: the server gives a link to the document, which opens outside the app.
+import { useCallback, useRef } from 'react';
+
 import { chamar } from '../../../core/api';
 import { alertar } from '../../../core/platform/alerta';
 import { abrirLinkWeb } from '../../../core/platform/links';
@@ -20,4 +22,22 @@ export async function abrirPdf(caminho: string, t: TextosRrhh): Promise<void> {
     falha = e;
   }
   alertar(mensagemDe(falha, t.erroRede));
+}
+
+/**
+ * `abrirPdf` for one screen: while a link is being asked for, another tap (the same row twice,
+ * or another row) asks for nothing, so one document never opens twice.
+ */
+export function useAbrirPdf(t: TextosRrhh): (caminho: string) => void {
+  const pedindo = useRef(false);
+  return useCallback(
+    (caminho: string) => {
+      if (pedindo.current) return;
+      pedindo.current = true;
+      void abrirPdf(caminho, t).finally(() => {
+        pedindo.current = false;
+      });
+    },
+    [t],
+  );
 }

@@ -204,7 +204,7 @@ describe('voiding a request', () => {
     expect(modulosPedidos()).toBe(antes);
   });
 
-  it("a refused void shows the server's message in the screen's error line", async () => {
+  it("a refused void shows the server's message in the screen's error line, until a load starts", async () => {
     servidor.rota('POST', /\/anular$/, { status: 409, body: { erro: 'estado', mensagem: 'As férias já começaram.' } });
     await abrir();
     fireEvent.press(await screen.findByText('Empregado P1 · Sede', {}, ESPERA));
@@ -212,5 +212,10 @@ describe('voiding a request', () => {
     fireEvent.press(screen.getByText('Anular pedido'));
     expect(await screen.findByText('As férias já começaram.', {}, ESPERA)).toBeTruthy();
     expect(screen.getByDisplayValue('engano')).toBeTruthy();
+
+    await servidor.semSinal();
+    fireEvent(screen.getByPlaceholderText('Buscar empregado'), 'submitEditing');
+    expect(await screen.findByText('Sem resposta do KIV.', {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText('As férias já começaram.')).toBeNull();
   });
 });

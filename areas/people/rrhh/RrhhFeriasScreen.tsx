@@ -1,6 +1,6 @@
 // The staff's vacation periods: schedule one, decide a request, or void it.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
@@ -25,6 +25,11 @@ export function RrhhFeriasScreen({ navigation }: TelaProps) {
   const [q, setQ] = useState('');
   const { dados, erro, carregando, respondeu, carregar } = usarCarregar(`/rrhh/ferias?q=${encodeURIComponent(q)}`, t.erroRede);
   const anulacao = usarGravar({ semSinal: t.semSinal });
+  const { setErro: setErroAnulacao } = anulacao;
+  // A failed void's message belongs to the list it was made on: the next load's own outcome replaces it.
+  useEffect(() => {
+    if (carregando) setErroAnulacao(null);
+  }, [carregando, setErroAnulacao]);
   const { aberto, alternar, fechar } = usarAberto();
   // One reason for the whole screen: it stays when another period is opened.
   const [motivo, setMotivo] = useState('');

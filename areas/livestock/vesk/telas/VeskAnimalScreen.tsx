@@ -91,7 +91,8 @@ export function VeskAnimalScreen({ navigation, route }: TelaProps) {
         {animal.categoria === 'FEMEA' ? (
           <Dado rotulo={textos.estado} valor={`${estadoTexto(textos, animal)} · ${textos.ordemParto} ${animal.ordem_parto}`} />
         ) : (
-          <Dado rotulo={textos.categoria} valor={textos.ATIVO} />
+          // A category the app does not know is shown as the server's code, never taken for a boar.
+          <Dado rotulo={textos.categoria} valor={animal.categoria === 'MACHO' ? textos.ATIVO : animal.categoria || '—'} />
         )}
         <Dado rotulo={textos.granja} valor={nomeGranja(carga, animal.granja_id)} />
         <Dado rotulo={textos.local} valor={local} />

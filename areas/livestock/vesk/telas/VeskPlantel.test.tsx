@@ -11,7 +11,7 @@ import { gravarCarga, incluir, marcar } from '../loja';
 import { textos } from '../textos';
 import { textosPlantel } from '../textosPlantel';
 import { navVesk, PilhaVesk, prepararVesk } from '../../../../test/fixtures/vesk/pilha';
-import { CARGA_PLANTEL, CHIP_A100 } from '../../../../test/fixtures/vesk/plantel';
+import { animal, CARGA_PLANTEL, CHIP_A100, PLANTEL } from '../../../../test/fixtures/vesk/plantel';
 import { VeskAnimalScreen } from './VeskAnimalScreen';
 import { VeskPlantelScreen } from './VeskPlantelScreen';
 import { donoTeste } from '../../../../test/fixtures/vesk/dono';
@@ -223,6 +223,14 @@ describe('animal card', () => {
     expect(screen.queryByText(p.estado)).toBeNull();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText(p.proximo)).toBeNull();
+  });
+
+  it('shows a category it does not know as its code, never as a boar', async () => {
+    await offline({ ...CARGA_PLANTEL, plantel: [...PLANTEL, animal(9, 'X900', { categoria: 'MATRIZ', estado: 'GESTANTE' })] });
+    await abrir('VeskAnimal', { animal: 9 });
+    expect(await screen.findByText(p.categoria)).toBeTruthy();
+    expect(screen.getByText('MATRIZ')).toBeTruthy();
+    expect(screen.queryByText(p.ATIVO)).toBeNull();
   });
 
   it('locks the type under office review: notice, no main step and no such action, the others stay', async () => {
