@@ -170,6 +170,12 @@ describe('document', () => {
     await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido P-90' }));
   });
 
+  it('takes an answer that is no document for a failed load, never a load still to come', async () => {
+    servidor.rota('GET', `${API}/vendas/orcamentos/55`, { body: {} });
+    pilha(['VendasDocumento'], 'VendasDocumento', { kind: 'orcamentos', id: 55 });
+    expect(await screen.findByText(t.respostaIncompleta)).toBeTruthy();
+  });
+
   it('asks nothing for a kind that is no document', async () => {
     pilha(['VendasDocumento'], 'VendasDocumento', { kind: '../credito', id: 55 });
     expect(await screen.findByText(t.erroRede)).toBeTruthy();
