@@ -85,7 +85,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
 
   const buscaClientes = usarBuscaClientes({
     erroRede: t.erroRede,
-    aoFalhar: setErro,
+    setErro,
     aoResponder: () => setOffline(false),
     semResposta: (e, digitado) => {
       if (!semRede(e)) return null;

@@ -318,6 +318,18 @@ describe('customer lookup', () => {
     expect(screen.queryByText(t.vencidos)).toBeNull();
   });
 
+  it('takes a failed search away from the error line once a later one is answered', async () => {
+    servidor.rota('GET', CLIENTES, { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
+    pilha(['VendasCliente'], 'VendasCliente');
+    const campo = await screen.findByPlaceholderText(t.buscarCliente);
+    fireEvent.changeText(campo, 'ag');
+    expect(await screen.findByText('Fora do ar.')).toBeTruthy();
+    servidor.rota('GET', CLIENTES, { body: { clientes: [CLIENTE] } });
+    fireEvent.changeText(campo, 'agro');
+    expect(await screen.findByText(CLIENTE.nome)).toBeTruthy();
+    expect(screen.queryByText('Fora do ar.')).toBeNull();
+  });
+
   it('shows a failed detail in the error line', async () => {
     servidor.rota('GET', CLIENTES, { body: { clientes: [CLIENTE] } });
     servidor.rota('GET', `${CLIENTES}/31`, { status: 403, body: { erro: 'sem_direito', mensagem: 'Cliente de outra carteira.' } });
