@@ -79,10 +79,10 @@ beforeEach(async () => {
 
 describe('loads without signal', () => {
   const buscar = () => fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente (nome ou documento)'), 'Agro');
-  const abrir = (inicial: string, params?: object) => {
+  const abrir = (inicial: string, params?: Record<string, unknown>) => {
     render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial={inicial} params={params} />);
   };
-  const semSinalEm = (inicial: string, params?: object) => async () => {
+  const semSinalEm = (inicial: string, params?: Record<string, unknown>) => async () => {
     await servidor.semSinal();
     abrir(inicial, params);
   };
