@@ -54,7 +54,7 @@ function useBuscaClientes({ erroRede, setErro, semResposta, aoResponder }: Opcoe
         setClientes(clientesDe(registroDe(resposta).clientes));
         const antiga = falha.current;
         falha.current = null;
-        if (antiga !== null) setErro((atual) => (atual === antiga ? '' : atual));
+        if (antiga !== null) setErro((mostrado) => (mostrado === antiga ? '' : mostrado));
         aoResponder?.();
       })
       .catch((e: unknown) => {
