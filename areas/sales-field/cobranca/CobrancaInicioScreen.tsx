@@ -11,7 +11,7 @@ import { usarT } from './usarT';
 
 export function CobrancaInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
-  const { dados, erro, respondeu, carregar } = usarCarregar('/cobranca/recibos', t.erroRede);
+  const { dados, erro, respondeu, carregar } = usarCarregar('/cobranca/recibos', t.semResposta);
   const recibos = useMemo(() => (dados === null ? null : recibosDe(dados)), [dados]);
 
   useFocusEffect(

@@ -40,7 +40,6 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
   const novosTitulos = usarRecente();
   const caixasEmCurso = useRef(false);
   const carregado = filiais !== null;
-  const semResposta = t.erroRede;
 
   // The desks the user may issue on are read once per screen; a focus retries until that worked.
   useFocusEffect(
@@ -51,11 +50,11 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
       setErroLeitura('');
       chamar('/cobranca/caixas', 'GET')
         .then((resposta) => setFiliais(filiaisDe(resposta)))
-        .catch((e: unknown) => setErroLeitura(mensagemDe(e, semResposta)))
+        .catch((e: unknown) => setErroLeitura(mensagemDe(e, t.semResposta)))
         .finally(() => {
           caixasEmCurso.current = false;
         });
-    }, [navigation, t.novo, carregado, semResposta]),
+    }, [navigation, t.novo, carregado, t.semResposta]),
   );
 
   const filialEscolhida = filiais?.find((f) => chaveDe(f.id) === filialMarcada) ?? filiais?.[0];
@@ -88,7 +87,7 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
         if (atual()) setClientes(clientesDe(resposta));
       })
       .catch((e: unknown) => {
-        if (atual()) setErroLeitura(mensagemDe(e, t.erroRede));
+        if (atual()) setErroLeitura(mensagemDe(e, t.semResposta));
       });
   };
 
@@ -106,7 +105,7 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
         if (atual()) setTitulos(titulosDe(resposta));
       })
       .catch((e: unknown) => {
-        if (atual()) setErroLeitura(mensagemDe(e, t.erroRede));
+        if (atual()) setErroLeitura(mensagemDe(e, t.semResposta));
       });
   };
 

@@ -14,7 +14,7 @@ import { usarT } from './usarT';
 export function CobrancaReciboScreen({ navigation, route }: TelaProps) {
   const t = usarT();
   const id = idDe(registroDe(route.params).id);
-  const { dados, erro, carregar } = usarCarregar(id === null ? null : `/cobranca/recibos/${encodeURIComponent(String(id))}`, t.erroRede);
+  const { dados, erro, carregar } = usarCarregar(id === null ? null : `/cobranca/recibos/${encodeURIComponent(String(id))}`, t.semResposta);
   const r = useMemo(() => (dados === null ? null : reciboDe(dados)), [dados]);
 
   useFocusEffect(
@@ -25,7 +25,7 @@ export function CobrancaReciboScreen({ navigation, route }: TelaProps) {
 
   return (
     <ScrollView contentContainerStyle={s.tela} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void carregar()} />}>
-      <Erro texto={id === null ? t.erroRede : erro} />
+      <Erro texto={id === null ? t.semResposta : erro} />
       {r === null && !erro && id !== null ? <Carregando /> : null}
       {r ? (
         <>

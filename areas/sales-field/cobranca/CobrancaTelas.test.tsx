@@ -77,6 +77,49 @@ beforeEach(async () => {
   servidor.rota('GET', `${API}/modulos`, { body: { modulos: { cobranca: { aguarda: 1 } } } });
 });
 
+describe('loads without signal', () => {
+  const buscar = () => fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente (nome ou documento)'), 'Agro');
+  const abrir = (inicial: string, params?: Record<string, unknown>) => {
+    render(<PilhaDeTeste telas={TELAS_COBRANCA} inicial={inicial} params={params} />);
+  };
+  const semSinalEm = (inicial: string, params?: Record<string, unknown>) => async () => {
+    await servidor.semSinal();
+    abrir(inicial, params);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['the list', semSinalEm('CobrancaInicio')],
+    ['a receipt', semSinalEm('CobrancaRecibo', { id: 9 })],
+    ['the cash desks', semSinalEm('CobrancaNovo')],
+    [
+      'the customer search',
+      async () => {
+        servirFormulario();
+        abrir('CobrancaNovo');
+        await screen.findByPlaceholderText('Buscar cliente (nome ou documento)');
+        await servidor.semSinal();
+        buscar();
+      },
+    ],
+    [
+      "the customer's receivables",
+      async () => {
+        servirFormulario();
+        abrir('CobrancaNovo');
+        await screen.findByPlaceholderText('Buscar cliente (nome ou documento)');
+        buscar();
+        const cliente = await screen.findByText('Agro Sul');
+        await servidor.semSinal();
+        fireEvent.press(cliente);
+      },
+    ],
+  ])('%s says there is no answer, and nothing of a receipt not issued', async (_caso, preparar) => {
+    await preparar();
+    expect(await screen.findByText('Sem resposta do KIV.')).toBeTruthy();
+    expect(screen.queryByText(/O recibo não foi emitido/)).toBeNull();
+  });
+});
+
 describe('cash desks', () => {
   it('says alone that the user has no desk', async () => {
     servirFormulario([]);

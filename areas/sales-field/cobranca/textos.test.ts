@@ -37,6 +37,7 @@ const CHAVES = [
   'umaMoeda',
   'semCaixa',
   'erroRede',
+  'semResposta',
   'recibo',
   'data',
   'aplicado',
@@ -69,6 +70,7 @@ const FIXOS: readonly (readonly [keyof TextosCobranca, string, string, string])[
     'Sin respuesta del KIV. El recibo no fue emitido; intente de nuevo con señal.',
     'No answer from KIV. The receipt was not issued; try again with signal.',
   ],
+  ['semResposta', 'Sem resposta do KIV.', 'Sin respuesta del KIV.', 'No answer from KIV.'],
   ['EFECTIVO', 'Dinheiro', 'Efectivo', 'Cash'],
   ['TRANSFERENCIA', 'Transferência', 'Transferencia', 'Transfer'],
   ['CHEQUE_DIA', 'Cheque à vista', 'Cheque al día', 'Cheque (on sight)'],
@@ -76,7 +78,7 @@ const FIXOS: readonly (readonly [keyof TextosCobranca, string, string, string])[
 ];
 
 conferirTextos(textosCobranca, {
-  chaves: 44,
+  chaves: 45,
   nomes: CHAVES,
   emOrdem: false,
   portugues: [null, undefined, 'es-PY', 'ES', ''],

@@ -37,7 +37,8 @@ export function LoteamentoInicioScreen({ navigation }: TelaProps) {
     const caminho = `/loteamento/reservas/${encodeURIComponent(String(r.id))}/cancelar`;
     const resposta = await gravar(caminho, { motivo: motivos[String(r.id)] ?? '' }, false);
     if (resposta === null) return;
-    alertar(textoDe(registroDe(resposta).mensagem) ?? '');
+    // Without the server's words the alert still says what was done.
+    alertar(textoDe(registroDe(resposta).mensagem)?.trim() || t.cancelar);
     void carregar();
   };
 

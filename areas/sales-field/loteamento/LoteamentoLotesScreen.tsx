@@ -60,7 +60,8 @@ export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
     const corpo = corpoReserva(lote, comprador, planosDoLote(dev.planos, lote), digitado);
     const resposta = await gravar(`${base}/reservar`, corpo, false);
     if (resposta === null) return;
-    alertar(textoDe(registroDe(resposta).mensagem) ?? '', `${t.lote} ${lote.numero} · ${comprador.nome}`);
+    // Without the server's words the alert still says what was done.
+    alertar(textoDe(registroDe(resposta).mensagem)?.trim() || t.reservar, `${t.lote} ${lote.numero} · ${comprador.nome}`);
     setAberto(null);
     setComprador(null);
     void carregar();

@@ -145,6 +145,15 @@ describe('home', () => {
     await waitFor(() => expect(lidos('/empreendimentos')).toBe(2));
   });
 
+  it.each([{}, { mensagem: ' ' }])('titles the alert of a cancellation answered %p with the act', async (resposta) => {
+    servir();
+    servidor.rota('POST', `${API}/reservas/71/cancelar`, { body: resposta });
+    await abrirInicio();
+    fireEvent.changeText(await screen.findByPlaceholderText('Motivo do cancelamento'), 'Desistiu');
+    fireEvent.press(botao('Cancelar a reserva'));
+    await waitFor(() => expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual(['Cancelar a reserva']));
+  });
+
   it('shows a refused cancellation in its error line and keeps the reason', async () => {
     servir();
     servidor.rota('POST', `${API}/reservas/71/cancelar`, { status: 422, body: { erro: 'regra', mensagem: 'Reserva já faturada.' } });
@@ -269,6 +278,17 @@ describe('plots', () => {
     fireEvent.press(botao('Reservar'));
     await waitFor(() => expect(postados('/empreendimentos/5/reservar')).toHaveLength(3));
     expect(postados('/empreendimentos/5/reservar')[2]).toEqual({ ...corpo, lote: 32, plano: null });
+  });
+
+  it('titles the alert of a reservation answered without a message with the act', async () => {
+    servir();
+    servidor.rota('POST', `${API}/empreendimentos/5/reservar`, { body: {} });
+    await abrirLotes();
+    await abrirPainel('Quadra A · Lote 1');
+    await escolherComprador();
+    fireEvent.press(botao('Reservar'));
+    await waitFor(() => expect(alertasTeste.mostrados).toHaveLength(1));
+    expect(alertasTeste.ultimo()).toMatchObject({ titulo: 'Reservar', mensagem: 'Lote 1 · Rosa Giménez' });
   });
 
   it('sends blank texts as null and a blank note as ""', async () => {

@@ -177,7 +177,7 @@ describe('photos', () => {
     expect(await screen.findByText(contagem, {}, ESPERA)).toBeTruthy();
   });
 
-  it('says how to allow the camera when refused, and a cancelled or failed shot adds nothing', async () => {
+  it('says how to allow the camera when refused, that it failed when it failed, and a cancelled or failed shot adds nothing', async () => {
     fotosTeste.permitir = false;
     await abrirAlvo();
     fireEvent.press(botao(t.fotografar));
@@ -190,7 +190,8 @@ describe('photos', () => {
     await waitFor(() => expect(fotosTeste.tomadas).toHaveLength(1), ESPERA);
     fireEvent.press(botao(t.fotografar));
     await waitFor(() => expect(fotosTeste.tomadas).toHaveLength(2), ESPERA);
-    expect(screen.getByText(t.semCamera)).toBeTruthy();
+    expect(await screen.findByText(t.cameraFalhou, {}, ESPERA)).toBeTruthy();
+    expect(screen.queryByText(t.semCamera)).toBeNull();
     expect(screen.queryByText('Camera unavailable')).toBeNull();
     await incluirItem('Sala', 'Piso');
     expect(await screen.findByText('0 foto(s)', {}, ESPERA)).toBeTruthy();

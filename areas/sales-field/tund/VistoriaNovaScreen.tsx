@@ -88,7 +88,7 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
 
   usarTitulo(navigation, `${rotulo(t, alvo.tipo)} · ${alvo.imovel.codigo}`);
 
-  const textosFoto = { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.semCamera, limite: t.limiteFotos };
+  const textosFoto = { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.cameraFalhou, limite: t.limiteFotos };
   const tirar = usarFoto(
     textosFoto,
     setErro,

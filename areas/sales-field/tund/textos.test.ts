@@ -2,7 +2,7 @@ import { rotulo } from '../../../core/textos';
 import { conferirTextos } from '../../../test/tabelaTextos';
 import { textosTund } from './textos';
 
-conferirTextos(textosTund, { chaves: 43, emOrdem: true });
+conferirTextos(textosTund, { chaves: 44, emOrdem: true });
 
 it.each([
   ['es', 'Inspecciones de alquiler'],

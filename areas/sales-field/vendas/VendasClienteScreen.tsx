@@ -17,7 +17,7 @@ export function VendasClienteScreen({ navigation }: TelaProps) {
   const { t } = usarT();
   const [erro, setErro] = useState('');
   const [detalhe, setDetalhe] = useState<DetalheCliente | null>(null);
-  const busca = usarBuscaClientes({ erroRede: t.erroRede, aoFalhar: setErro });
+  const busca = usarBuscaClientes({ erroRede: t.erroRede, setErro });
   const novoDetalhe = usarRecente();
 
   usarTitulo(navigation, t.verClientes);

@@ -32,7 +32,11 @@ export function VendasDocumentoScreen({ navigation, route }: TelaProps) {
     if (titulo !== null) navigation.setOptions({ title: titulo });
   }, [navigation, titulo]);
 
-  if (!doc) return <Carregando erro={caminho === null ? t.erroRede : erro} />;
+  if (!doc) {
+    // An answer that is no document is a failed load, not one still to come.
+    const incompleta = dados !== null && !carregando ? t.respostaIncompleta : '';
+    return <Carregando erro={caminho === null ? t.erroRede : erro || incompleta} />;
+  }
 
   const agir = async (ato: 'aceitar' | 'cancelar') => {
     const resposta = await gravar(

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { servidor, type PedidoRecebido } from '../../../test/servidorKiv';
-import { entrarComo } from '../../../test/sessaoTeste';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
+import { __banco } from '../../../test/sqlite';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
 import { cor, dia } from '../../../ui/campo';
 import { guardar, rascunhos } from './loja';
+import { textosVendas } from './textos';
 import { API, BAIXADO_EM, EMPRESA, guardarCatalogo, pilha, t } from './__fixtures__/vendas';
 
 const DOCUMENTOS = `${API}/vendas/documentos`;
@@ -115,6 +117,22 @@ it('still shows the drafts and the catalogue line when the documents fail, and n
   expect(screen.getByText(t.semCatalogo)).toBeTruthy();
   expect(screen.queryByText(t.vazio)).toBeNull();
 });
+
+it.each(['pt', 'es', 'en'])(
+  'in "%s" says that the phone failed when its store cannot be read, not that there is no signal',
+  async (idioma) => {
+    await entrarComo({ ...USUARIO_TESTE, idioma });
+    await rascunhar('app-1', 'Loja Um');
+    // A damaged file: the drafts can no longer be listed.
+    __banco('kiv_vendas.db')?.exec('ALTER TABLE vendas_rascunho RENAME COLUMN titulo TO titulo_antigo');
+    servir();
+    pilha(['VendasInicio'], 'VendasInicio');
+    const tl = textosVendas(idioma);
+    expect(await screen.findByText(tl.falhaAparelho)).toBeTruthy();
+    expect(screen.queryByText(tl.erroRede)).toBeNull();
+    expect(screen.queryByText(/titulo/)).toBeNull();
+  },
+);
 
 it('says "Nada por aqui." when the group has no quote, and opens a document on a tap', async () => {
   servir({}, { orcamentos: [doc(2, 'M-2', 'MAQUINAS')], pedidos: [doc(3, 'P-3', 'PECAS')] });

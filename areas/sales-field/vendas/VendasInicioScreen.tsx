@@ -21,7 +21,7 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
   const grupo = grupos.find((g) => g.codigo === escolhido)?.codigo ?? grupos[0]?.codigo ?? 'PECAS';
   const podeCriar = grupos.some((g) => g.codigo === grupo && g.criar);
   const empresa = usuario ? (usuario.empresa_id ?? 0) : null;
-  const inicio = usarInicio(empresa, grupo, t.erroRede);
+  const inicio = usarInicio(empresa, grupo, { semSinal: t.erroRede, falha: t.falhaAparelho });
   const { carregar, carregando } = inicio;
 
   usarTitulo(navigation, t.vendas);

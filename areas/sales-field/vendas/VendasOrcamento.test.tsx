@@ -206,6 +206,31 @@ describe('save', () => {
     expect(alertasTeste.mostrados).toEqual([]);
   });
 
+  it.each([
+    ['an empty answer', {}],
+    ['a quote without its id', { orcamento: {} }],
+  ])('%s keeps the reopened draft and the form, and says the answer was incomplete', async (_caso, resposta) => {
+    const linha = { produto: 101, sigla: 'FLT-1', descricao: 'Filtro', unidade: 'UN', quantidade: '2', preco: '10', lista: 12 };
+    await guardar(
+      EMPRESA,
+      { solicitacao: 'app-rascunho-4', cliente: 31, _cliente_nome: 'Agro Sul', _linhas: [linha] },
+      'Agro Sul · 1 itens',
+    );
+    servidor.rota('GET', `${API}/vendas/clientes/31`, { body: DETALHE });
+    servidor.rota('POST', ORCAMENTOS, { body: resposta });
+    await abrirEditor({ rascunho: 'app-rascunho-4' });
+    await screen.findByText('FLT-1');
+    fireEvent.press(botao(t.salvarCurto));
+    expect(await screen.findByText(t.respostaIncompleta)).toBeTruthy();
+    await waitFor(() => expect(botao(t.salvarCurto)).toBeEnabled());
+    expect(screen.getByText('FLT-1')).toBeTruthy();
+    expect(await rascunhos(EMPRESA)).toEqual([expect.objectContaining({ solicitacao: 'app-rascunho-4', estado: 'LOCAL' })]);
+    expect(alertasTeste.mostrados).toEqual([]);
+    // Still unsaved: leaving asks first.
+    act(() => navTeste.goBack());
+    expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.sairSemSalvar });
+  });
+
   it('a draft that cannot be stored shows the failure and keeps the form', async () => {
     await pronto();
     await servidor.semSinal();
@@ -213,7 +238,7 @@ describe('save', () => {
       "CREATE TRIGGER cheio BEFORE INSERT ON vendas_rascunho BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;",
     );
     fireEvent.press(botao(t.salvarCurto));
-    expect(await screen.findByText(t.erroRede)).toBeTruthy();
+    expect(await screen.findByText(t.falhaAparelho)).toBeTruthy();
     expect(screen.queryByText(/disk/)).toBeNull();
     expect(alertasTeste.mostrados).toEqual([]);
     expect(screen.getByText('FLT-1')).toBeTruthy();
@@ -294,7 +319,7 @@ describe('leaving', () => {
     // A damaged file: the draft's body can no longer be read.
     __banco('kiv_vendas.db')?.exec('ALTER TABLE vendas_rascunho RENAME COLUMN corpo TO corpo_antigo');
     await abrirEditor({ rascunho: 'app-rascunho-3' });
-    expect(await screen.findByText(t.erroRede)).toBeTruthy();
+    expect(await screen.findByText(t.falhaAparelho)).toBeTruthy();
     expect(screen.queryByRole('button', { name: t.descartar })).toBeNull();
     expect(screen.queryByRole('button', { name: t.salvarCurto })).toBeNull();
     expect(__banco('kiv_vendas.db')?.prepare('SELECT count(*) AS n FROM vendas_rascunho').get()).toEqual({ n: 1 });

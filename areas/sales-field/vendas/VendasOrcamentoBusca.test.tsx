@@ -225,6 +225,17 @@ describe('customer search', () => {
     expect(screen.queryByText(t.offline)).toBeNull();
   });
 
+  it('takes a failure away from the error line once a later search is answered', async () => {
+    servidor.rota('GET', CLIENTES, { status: 422, body: { erro: 'curto', mensagem: 'Busca inválida.' } });
+    await abrirEditor();
+    digitarCliente('ag');
+    expect(await screen.findByText('Busca inválida.')).toBeTruthy();
+    servidor.rota('GET', CLIENTES, { body: { clientes: [CLIENTE] } });
+    digitarCliente('agro');
+    expect(await screen.findByText(CLIENTE.nome)).toBeTruthy();
+    expect(screen.queryByText('Busca inválida.')).toBeNull();
+  });
+
   it('drops the detail of a customer changed meanwhile', async () => {
     const velho = segurar();
     servidor.rota('GET', CLIENTES, { body: { clientes: [CLIENTE, { id: 32, nome: 'Outro Cliente', documento: '' }] } });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, cor, Erro, Escolha, mensagemDe, s, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, cor, Erro, Escolha, s, usarRolagem, usarTitulo } from '../../../ui/campo';
 import { clientesDe, condicoesDe, moedaDiaDe, type Cliente } from './clientes';
 import { ClienteOrcamento } from './ClienteOrcamento';
 import { CondicoesOrcamento } from './CondicoesOrcamento';
@@ -85,7 +85,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
 
   const buscaClientes = usarBuscaClientes({
     erroRede: t.erroRede,
-    aoFalhar: setErro,
+    setErro,
     aoResponder: () => setOffline(false),
     semResposta: (e, digitado) => {
       if (!semRede(e)) return null;
@@ -137,8 +137,8 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
     if (chaveRascunho === null) return;
     try {
       await descartar(chaveRascunho);
-    } catch (e) {
-      setErro(mensagemDe(e, t.erroRede));
+    } catch {
+      setErro(t.falhaAparelho);
       return;
     }
     salvoRef.current = true;
@@ -149,7 +149,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
   if (rascunhoIlegivel) {
     return (
       <View style={s.tela}>
-        <Erro texto={t.erroRede} />
+        <Erro texto={t.falhaAparelho} />
       </View>
     );
   }

@@ -170,6 +170,12 @@ describe('document', () => {
     await waitFor(() => expect(navTeste.getCurrentOptions()).toMatchObject({ title: 'Pedido P-90' }));
   });
 
+  it('takes an answer that is no document for a failed load, never a load still to come', async () => {
+    servidor.rota('GET', `${API}/vendas/orcamentos/55`, { body: {} });
+    pilha(['VendasDocumento'], 'VendasDocumento', { kind: 'orcamentos', id: 55 });
+    expect(await screen.findByText(t.respostaIncompleta)).toBeTruthy();
+  });
+
   it('asks nothing for a kind that is no document', async () => {
     pilha(['VendasDocumento'], 'VendasDocumento', { kind: '../credito', id: 55 });
     expect(await screen.findByText(t.erroRede)).toBeTruthy();
@@ -310,6 +316,18 @@ describe('customer lookup', () => {
     expect(screen.getByText(t.semTitulos)).toBeTruthy();
     expect(screen.getAllByText('10.000,00')).toHaveLength(2);
     expect(screen.queryByText(t.vencidos)).toBeNull();
+  });
+
+  it('takes a failed search away from the error line once a later one is answered', async () => {
+    servidor.rota('GET', CLIENTES, { status: 500, body: { erro: 'falha', mensagem: 'Fora do ar.' } });
+    pilha(['VendasCliente'], 'VendasCliente');
+    const campo = await screen.findByPlaceholderText(t.buscarCliente);
+    fireEvent.changeText(campo, 'ag');
+    expect(await screen.findByText('Fora do ar.')).toBeTruthy();
+    servidor.rota('GET', CLIENTES, { body: { clientes: [CLIENTE] } });
+    fireEvent.changeText(campo, 'agro');
+    expect(await screen.findByText(CLIENTE.nome)).toBeTruthy();
+    expect(screen.queryByText('Fora do ar.')).toBeNull();
   });
 
   it('shows a failed detail in the error line', async () => {

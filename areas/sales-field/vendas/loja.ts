@@ -93,6 +93,8 @@ export interface OperacoesVendas {
   catalogo(empresa: number, grupo: string): Promise<CatalogoVenda | null>;
   guardar(empresa: number, corpo: Registro, titulo: string): Promise<void>;
   rascunho(solicitacao: string): Promise<Registro | null>;
+  /** The state of one of the company's drafts; null when it is not on the phone (discarded, or never stored here). */
+  estadoRascunho(empresa: number, solicitacao: string): Promise<string | null>;
   /** The LOCAL and RECUSADO drafts of the company, oldest first. */
   rascunhos(empresa: number): Promise<RascunhoVenda[]>;
   /** The LOCAL drafts of the company, oldest first, without their bodies. */
@@ -151,6 +153,17 @@ export function vendasEm(db: SQLiteDatabase, usuario: string = usuarioChave()): 
         usuario,
       );
       return linha ? corpoRegistro(linha.corpo) : null;
+    },
+    async estadoRascunho(empresa, solicitacao) {
+      // A draft stored before the user was kept is this user's once taken over, not gone.
+      await adotar(db, 'vendas_rascunho', empresa, usuario);
+      const linha = await db.getFirstAsync<{ estado: string }>(
+        'SELECT estado FROM vendas_rascunho WHERE solicitacao = ? AND empresa = ? AND usuario = ?',
+        solicitacao,
+        empresa,
+        usuario,
+      );
+      return linha ? linha.estado : null;
     },
     async rascunhos(empresa) {
       await adotar(db, 'vendas_rascunho', empresa, usuario);

@@ -96,6 +96,8 @@ const CHAVES = [
   'CANCELADO',
   'RESERVADO',
   'FACTURADO',
+  'falhaAparelho',
+  'respostaIncompleta',
 ];
 
 // key, pt, es, en
@@ -179,10 +181,17 @@ const FIXOS: readonly (readonly [keyof TextosVendas, string, string, string])[] 
   ['CANCELADO', 'Cancelado', 'Cancelado', 'Cancelled'],
   ['RESERVADO', 'Reservado', 'Reservado', 'Reserved'],
   ['FACTURADO', 'Faturado', 'Facturado', 'Invoiced'],
+  [
+    'falhaAparelho',
+    'Falha nos dados do aparelho. Tente de novo.',
+    'Falla en los datos del celular. Intente de nuevo.',
+    'Something failed with the data on the phone. Try again.',
+  ],
+  ['respostaIncompleta', 'Resposta incompleta do KIV.', 'Respuesta incompleta del KIV.', 'Incomplete answer from KIV.'],
 ];
 
 conferirTextos(textosVendas, {
-  chaves: 94,
+  chaves: 96,
   nomes: CHAVES,
   emOrdem: true,
   portugues: [null, undefined, 'es-PY', 'EN', 'pt-BR', ''],

@@ -96,6 +96,8 @@ const PT = {
   CANCELADO: 'Cancelado',
   RESERVADO: 'Reservado',
   FACTURADO: 'Faturado',
+  falhaAparelho: 'Falha nos dados do aparelho. Tente de novo.',
+  respostaIncompleta: 'Resposta incompleta do KIV.',
 };
 
 export type TextosVendas = typeof PT;
@@ -195,6 +197,8 @@ const ES: TextosVendas = {
   CANCELADO: 'Cancelado',
   RESERVADO: 'Reservado',
   FACTURADO: 'Facturado',
+  falhaAparelho: 'Falla en los datos del celular. Intente de nuevo.',
+  respostaIncompleta: 'Respuesta incompleta del KIV.',
 };
 
 const EN: TextosVendas = {
@@ -292,6 +296,8 @@ const EN: TextosVendas = {
   CANCELADO: 'Cancelled',
   RESERVADO: 'Reserved',
   FACTURADO: 'Invoiced',
+  falhaAparelho: 'Something failed with the data on the phone. Try again.',
+  respostaIncompleta: 'Incomplete answer from KIV.',
 };
 
 const TABELA: TresLinguas<TextosVendas> = { pt: PT, es: ES, en: EN };

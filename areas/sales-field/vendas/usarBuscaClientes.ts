@@ -1,7 +1,7 @@
 // The customer search of the sales screens: one request per change of the text from 2 characters,
 // the text sent as typed; an answer for an older text, or one that arrives after a customer was
 // chosen, never replaces the results of the newer one.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { chamar } from '../../../core/api';
 import { registroDe } from '../../../core/util/json';
@@ -10,8 +10,11 @@ import { caminhoBusca, clientesDe, type Cliente } from './clientes';
 
 export interface OpcoesBuscaClientes {
   erroRede: string;
-  /** A failure's text for the screen's error line; the results stay as they were. */
-  aoFalhar(texto: string): void;
+  /**
+   * The screen's error line: a failure's text goes there (the results stay as they were), and a
+   * later answer takes it away again, unless the screen put another text there meanwhile.
+   */
+  setErro: Dispatch<SetStateAction<string>>;
   /**
    * The results to show for a failure instead of its text (the catalogue's customers without
    * signal); null lets the failure show.
@@ -31,10 +34,12 @@ export interface BuscaClientes {
   esvaziar(): void;
 }
 
-function useBuscaClientes({ erroRede, aoFalhar, semResposta, aoResponder }: OpcoesBuscaClientes): BuscaClientes {
+function useBuscaClientes({ erroRede, setErro, semResposta, aoResponder }: OpcoesBuscaClientes): BuscaClientes {
   const [texto, setTexto] = useState('');
   const [clientes, setClientes] = useState<Cliente[]>([]);
   const novaBusca = usarRecente();
+  // The failure this search put in the error line, if it is still there to be taken away.
+  const falha = useRef<string | null>(null);
 
   const buscar = (digitado: string) => {
     setTexto(digitado);
@@ -47,13 +52,19 @@ function useBuscaClientes({ erroRede, aoFalhar, semResposta, aoResponder }: Opco
       .then((resposta) => {
         if (!atual()) return;
         setClientes(clientesDe(registroDe(resposta).clientes));
+        const antiga = falha.current;
+        falha.current = null;
+        if (antiga !== null) setErro((mostrado) => (mostrado === antiga ? '' : mostrado));
         aoResponder?.();
       })
       .catch((e: unknown) => {
         if (!atual()) return;
         const outros = semResposta?.(e, digitado) ?? null;
         if (outros) setClientes(outros);
-        else aoFalhar(mensagemDe(e, erroRede));
+        else {
+          falha.current = mensagemDe(e, erroRede);
+          setErro(falha.current);
+        }
       });
   };
 

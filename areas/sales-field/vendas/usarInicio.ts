@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { chamar } from '../../../core/api';
+import { textoDaFalha, type TextosFalha } from '../../../core/erroKiv';
 import { mensagemDe, usarRecente } from '../../../ui/campo';
 import { documentosDe, type DocumentoLista } from './dados';
 import { enviarRascunhos } from './envio';
@@ -29,7 +30,8 @@ export interface Inicio {
   baixar(): Promise<void>;
 }
 
-function useInicio(empresa: number | null, grupo: string, erroRede: string): Inicio {
+function useInicio(empresa: number | null, grupo: string, textos: TextosFalha): Inicio {
+  const { semSinal, falha } = textos;
   const [guardados, setGuardados] = useState<RascunhoVenda[]>([]);
   const [resumo, setResumo] = useState<ResumoCatalogo | null>(null);
   const [documentos, setDocumentos] = useState<Inicio['documentos']>(null);
@@ -61,15 +63,15 @@ function useInicio(empresa: number | null, grupo: string, erroRede: string): Ini
       } catch (e) {
         if (!atual()) return;
         setRespondeu(false);
-        setErro(mensagemDe(e, erroRede));
+        setErro(mensagemDe(e, semSinal));
       }
-    } catch (e) {
-      // The phone's store failed: its own text, never the database's.
-      if (atual()) setErro(mensagemDe(e, erroRede));
+    } catch {
+      // The phone's store failed: its own text, never the database's, and never a word of signal.
+      if (atual()) setErro(falha);
     } finally {
       if (atual()) setCarregando(false);
     }
-  }, [empresa, grupo, erroRede, novaVez]);
+  }, [empresa, grupo, semSinal, falha, novaVez]);
 
   const baixar = useCallback(async () => {
     if (empresa === null) return;
@@ -80,13 +82,14 @@ function useInicio(empresa: number | null, grupo: string, erroRede: string): Ini
       await baixarCatalogo(empresa, grupo);
     } catch (e) {
       if (atual()) {
-        setErro(mensagemDe(e, erroRede));
+        // The download or the store that keeps it.
+        setErro(textoDaFalha(e, { semSinal, falha }));
         setCarregando(false);
       }
       return;
     }
     if (atual()) await carregar();
-  }, [empresa, grupo, erroRede, novaVez, carregar]);
+  }, [empresa, grupo, semSinal, falha, novaVez, carregar]);
 
   // Every focus loads, and so does a change of group or company while the home shows.
   useFocusEffect(

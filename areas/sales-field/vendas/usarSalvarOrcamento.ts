@@ -63,7 +63,7 @@ function useSalvarOrcamento({
       await guardar(empresa ?? 0, { ...corpo, _cliente_nome: cliente.nome, _cliente_doc: cliente.documento, _linhas: linhas }, titulo);
       return true;
     } catch (e) {
-      setErro(mensagemDe(e, t.erroRede));
+      setErro(mensagemDe(e, t.falhaAparelho));
       return false;
     }
   };
@@ -82,12 +82,16 @@ function useSalvarOrcamento({
     setErro('');
     try {
       const resposta = await chamar('/vendas/orcamentos', 'POST', corpo);
+      const id = idDe(registroDe(registroDe(resposta).orcamento).id);
+      if (id === null) {
+        // Not known to be made: the draft and the form stay, and a retry is the same quote to the server.
+        setErro(t.respostaIncompleta);
+        return;
+      }
       // The quote is made: a draft left behind would only be sent again as the same quote.
       if (chaveRascunho !== null) await descartar(chaveRascunho).catch(() => undefined);
       salvoRef.current = true;
-      const id = idDe(registroDe(registroDe(resposta).orcamento).id);
-      if (id === null) navigation.goBack();
-      else navigation.replace('VendasDocumento', { kind: 'orcamentos', id });
+      navigation.replace('VendasDocumento', { kind: 'orcamentos', id });
     } catch (e) {
       if (documento !== null || !semRede(e)) {
         setErro(mensagemDe(e, t.erroRede));

@@ -2,6 +2,7 @@ import { linhaFila } from '../../../test/linhaFila';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
+import { abrirVendas, descartar as descartarRascunho, guardar, vendasEm } from '../vendas/loja';
 import { caminho, enviarPendentes } from './envio';
 import { descartar, fila, incluir, LOJA_VISITAS } from './loja';
 
@@ -14,6 +15,11 @@ async function gravarVisitaComFotos(): Promise<void> {
   await incluir(linhaFila('f1', 'FOTO_VISITA', { visita: VISITA, ordem: 1, base64: 'AAAA' }));
   await incluir(linhaFila('f2', 'FOTO_VISITA', { visita: VISITA, ordem: 2, base64: 'BBBB' }));
 }
+
+const rascunhar = (solicitacao: string) => guardar(EMPRESA, { solicitacao, cliente: 4, _linhas: [] }, 'Agro Sul · 0 itens');
+
+const PENDENTE = { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } };
+const SEM_VISITA = { status: 404, body: { erro: 'foto_sem_visita', mensagem: 'Visita desconhecida' } };
 
 async function estados(): Promise<string[]> {
   return (await fila(EMPRESA)).map((l) => `${l.titulo}:${l.estado}`).reverse();
@@ -50,13 +56,9 @@ it('adds the row uuid to visits only and posts photos as stored, after their vis
 });
 
 it('leaves a visit waiting for its quote and its photos waiting for the visit, and sends them once the server has them', async () => {
-  servidor.rota(
-    'POST',
-    `${API}/visitas/visitas`,
-    { status: 422, body: { erro: 'documento_pendente', mensagem: 'Orçamento ainda não chegou' } },
-    1,
-  );
-  servidor.rota('POST', /\/fotos$/, { status: 404, body: { erro: 'foto_sem_visita', mensagem: 'Visita desconhecida' } }, 2);
+  servidor.rota('POST', `${API}/visitas/visitas`, PENDENTE, 1);
+  servidor.rota('POST', /\/fotos$/, SEM_VISITA, 2);
+  await rascunhar('app-x');
   await gravarVisitaComFotos();
 
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
@@ -66,6 +68,25 @@ it('leaves a visit waiting for its quote and its photos waiting for the visit, a
   servidor.rota('POST', /^\/api\/movel\/visitas\//, { status: 200, body: {} });
   await expect(enviarPendentes(EMPRESA)).resolves.toBe(3);
   expect(await estados()).toEqual([`${VISITA}:ACEITO`, 'f1:ACEITO', 'f2:ACEITO']);
+});
+
+it.each<[string, () => Promise<void>]>([
+  ['refused', async () => vendasEm(await abrirVendas()).marcarRecusado('app-x', 'Cliente bloqueado.')],
+  ['discarded', () => descartarRascunho('app-x')],
+])('refuses a visit whose quote draft was %s, and its photos with it, and posts nothing for them again', async (_caso, perder) => {
+  servidor.rota('POST', `${API}/visitas/visitas`, PENDENTE);
+  servidor.rota('POST', /\/fotos$/, SEM_VISITA);
+  await rascunhar('app-x');
+  await perder();
+  await gravarVisitaComFotos();
+
+  await expect(enviarPendentes(EMPRESA)).resolves.toBe(0);
+  expect(await estados()).toEqual([`${VISITA}:RECUSADO`, 'f1:RECUSADO', 'f2:RECUSADO']);
+  expect((await fila(EMPRESA)).find((l) => l.uuid === VISITA)?.mensagem).toBe('Orçamento ainda não chegou');
+
+  const antes = servidor.pedidos.length;
+  await enviarPendentes(EMPRESA);
+  expect(servidor.pedidos.length).toBe(antes);
 });
 
 it('does not let a refused visit hold back its photos', async () => {
