@@ -101,6 +101,17 @@ describe('the order and its lines', () => {
     expect(await screen.findByText(/^Nenhum pedido de compra aprovado/)).toBeTruthy();
     expect(screen.queryByText('Pedidos fora do ar.')).toBeNull();
   });
+
+  it.each([
+    ['pt', 'Sem resposta do KIV.'],
+    ['es', 'Sin respuesta del KIV.'],
+    ['en', 'No answer from KIV.'],
+  ])('words an order list that got no answer in the language of a "%s" user', async (idioma, mensagem) => {
+    await entrarComo({ ...USUARIO_TESTE, idioma });
+    await servidor.semSinal();
+    render(<PilhaDeTeste telas={[['FiscalAutofatura', FiscalAutofaturaScreen]]} inicial="FiscalAutofatura" />);
+    expect(await screen.findByText(mensagem)).toBeTruthy();
+  });
 });
 
 describe('issuing', () => {

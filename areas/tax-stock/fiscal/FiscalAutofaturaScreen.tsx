@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { SEM_RESPOSTA } from '../../../core/erroKiv';
 import { alertar } from '../../../core/platform/alerta';
 import { numeroPy } from '../../../ui/campo/numeros';
 import { usarCarregar } from '../../../ui/campo/usarCarregar';
@@ -31,7 +30,7 @@ export function FiscalAutofaturaScreen() {
   usarTitulo(t.autofatura);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
 
-  const carga = usarCarregar('/fiscal/autofatura/pedidos', SEM_RESPOSTA);
+  const carga = usarCarregar('/fiscal/autofatura/pedidos', t.semResposta);
   const pedidos = useMemo(() => pedidosDe(carga.dados), [carga.dados]);
   const [itens, setItens] = useState<ItemAutofatura[]>([]);
   const [pedido, setPedido] = useState<PedidoAprovado | null>(null);
@@ -83,7 +82,7 @@ export function FiscalAutofaturaScreen() {
       await incluir(empresa, uuid, corpoAutofatura(pedido, form, linhas));
     } catch (erro) {
       // Nothing was stored: the form stays as typed and the same key serves the next try.
-      setErroEmitir(mensagemDe(erro));
+      setErroEmitir(mensagemDe(erro, t.semResposta));
       emCurso.current = false;
       setEmitindo(false);
       return;
