@@ -28,7 +28,9 @@ export function FiscalScreen({ navigation }: TelaProps) {
   const { usuario, t } = usarT();
   usarTitulo(t.fiscal);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
-  const carga = usarCarregar('/fiscal/resumo', t.semResposta);
+  // A text of its own, not the table's field: the compiler takes a field handed to a call for one
+  // the call may change, and with it the user the count below reads.
+  const carga = usarCarregar('/fiscal/resumo', `${t.semResposta}`);
   const resumo = ehRegistro(carga.dados) ? carga.dados : null;
   const [locais, setLocais] = useState(0);
   const [enviando, setEnviando] = useState(false);
