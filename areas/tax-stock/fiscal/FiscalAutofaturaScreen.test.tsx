@@ -101,6 +101,17 @@ describe('the order and its lines', () => {
     expect(await screen.findByText(/^Nenhum pedido de compra aprovado/)).toBeTruthy();
     expect(screen.queryByText('Pedidos fora do ar.')).toBeNull();
   });
+
+  it.each([
+    ['pt', 'Sem resposta do KIV.'],
+    ['es', 'Sin respuesta del KIV.'],
+    ['en', 'No answer from KIV.'],
+  ])('words an order list that got no answer in the language of a "%s" user', async (idioma, mensagem) => {
+    await entrarComo({ ...USUARIO_TESTE, idioma });
+    await servidor.semSinal();
+    render(<PilhaDeTeste telas={[['FiscalAutofatura', FiscalAutofaturaScreen]]} inicial="FiscalAutofatura" />);
+    expect(await screen.findByText(mensagem)).toBeTruthy();
+  });
 });
 
 describe('issuing', () => {
@@ -211,6 +222,58 @@ describe('issuing', () => {
     const chaves = postados().map((c) => c.uuid);
     expect(chaves).toHaveLength(2);
     expect(chaves[0]).not.toBe(chaves[1]);
+  });
+
+  describe('an order whose request waits on the phone', () => {
+    async function enfileirarDuasVezes(): Promise<void> {
+      await abrirPedido();
+      await servidor.semSinal();
+      for (const vez of [1, 2]) {
+        fireEvent.press(botao('Emitir autofatura'));
+        await waitFor(() => expect(alertasTeste.mostrados).toHaveLength(vez));
+        await waitFor(() => expect(botao('Emitir autofatura')).not.toBeDisabled());
+      }
+    }
+
+    it('queues no second request for it: one row, one key, shown waiting', async () => {
+      await enfileirarDuasVezes();
+
+      expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual(['Na fila do aparelho', 'Na fila do aparelho']);
+      expect((await fila(EMPRESA)).map((l) => l.estado)).toEqual(['LOCAL']);
+      expect(screen.getByText('Na fila do aparelho')).toBeTruthy();
+      // Another order is not held back by it.
+      fireEvent.press(screen.getByText('OC-31 · Juan Ortiz (trocar)'));
+      fireEvent.press(screen.getByText('OC-32 · Ana Ruiz · 1 itens'));
+      expect(screen.queryByText('Na fila do aparelho')).toBeNull();
+    });
+
+    it.each<[string, Roteiro, string, number]>([
+      ['issued, drops the order and queues nothing more', { status: 200, body: { numero: '001-5' } }, 'Emitida', 1],
+      [
+        'refused, lets a new press queue a new request',
+        { status: 400, body: { erro: 'invalido', mensagem: 'Preço vazio' } },
+        'Recusado',
+        2,
+      ],
+    ])('once sent and %s', async (_caso, resposta, titulo, chaves) => {
+      await enfileirarDuasVezes();
+      await servidor.semSinal(false);
+      emitirCom(resposta);
+
+      fireEvent.press(botao('Emitir autofatura'));
+      await waitFor(() => expect(alertasTeste.ultimo()).toMatchObject({ titulo }));
+      await waitFor(() => expect(screen.queryByText('Na fila do aparelho')).toBeNull());
+      if (titulo === 'Recusado') {
+        fireEvent.press(botao('Emitir autofatura'));
+        await waitFor(() => expect(alertasTeste.mostrados).toHaveLength(4));
+      } else {
+        expect(screen.queryByText('Emitir autofatura')).toBeNull();
+      }
+
+      const postadas = postados().map((c) => c.uuid);
+      expect(new Set(postadas).size).toBe(chaves);
+      expect(await fila(EMPRESA)).toHaveLength(chaves);
+    });
   });
 
   it('shows a failed insert on the form, stores and sends nothing, and keeps what was typed', async () => {

@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { SEM_RESPOSTA } from '../../../core/erroKiv';
 import { alertar } from '../../../core/platform/alerta';
 import { numeroPy } from '../../../ui/campo/numeros';
 import { usarCarregar } from '../../../ui/campo/usarCarregar';
@@ -20,7 +19,7 @@ import {
 } from './autofatura';
 import { Botao, Campo, Escolha, Lado, mensagemDe } from './controles';
 import { e } from './estilos';
-import { enviar, fila, incluir, novaChave, type ItemAutofatura } from './fila';
+import { aguardando, enviar, fila, incluir, novaChave, type ItemAutofatura } from './fila';
 import { quantia } from './numeros';
 import { usarT, usarTitulo } from './usarT';
 
@@ -31,7 +30,7 @@ export function FiscalAutofaturaScreen() {
   usarTitulo(t.autofatura);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
 
-  const carga = usarCarregar('/fiscal/autofatura/pedidos', SEM_RESPOSTA);
+  const carga = usarCarregar('/fiscal/autofatura/pedidos', t.semResposta);
   const pedidos = useMemo(() => pedidosDe(carga.dados), [carga.dados]);
   const [itens, setItens] = useState<ItemAutofatura[]>([]);
   const [pedido, setPedido] = useState<PedidoAprovado | null>(null);
@@ -67,6 +66,8 @@ export function FiscalAutofaturaScreen() {
   const mudarLinha = (i: number, campo: 'quantidade' | 'preco', valor: string) =>
     setLinhas((ls) => ls.map((l, j) => (j === i ? { ...l, [campo]: valor } : l)));
 
+  const naFila = pedido !== null && itens.some((i) => i.estado === 'LOCAL' && i.pedido === String(pedido.id));
+
   const escolher = (p: PedidoAprovado | null) => {
     setPedido(p);
     setLinhas(p ? linhasEditaveis(p) : []);
@@ -78,17 +79,21 @@ export function FiscalAutofaturaScreen() {
     emCurso.current = true;
     setEmitindo(true);
     setErroEmitir('');
-    const uuid = chave;
+    let uuid = chave;
     try {
-      await incluir(empresa, uuid, corpoAutofatura(pedido, form, linhas));
+      // While the order's request waits on the phone a press sends it again and queues no second
+      // one: both would be issued, two tax documents for one purchase.
+      const espera = await aguardando(empresa, pedido.id);
+      if (espera === null) await incluir(empresa, uuid, corpoAutofatura(pedido, form, linhas));
+      else uuid = espera;
     } catch (erro) {
       // Nothing was stored: the form stays as typed and the same key serves the next try.
-      setErroEmitir(mensagemDe(erro));
+      setErroEmitir(mensagemDe(erro, t.semResposta));
       emCurso.current = false;
       setEmitindo(false);
       return;
     }
-    setChave(novaChave());
+    if (uuid === chave) setChave(novaChave());
     try {
       await enviar(empresa);
     } catch {
@@ -173,6 +178,11 @@ export function FiscalAutofaturaScreen() {
           ))}
 
           <Text style={e.forte}>{`${t.total}: ${numeroPy(totalDe(linhas), { ate: 3 })} ${pedido.moeda === 'USD' ? 'US$' : 'G'}`}</Text>
+          {naFila ? (
+            <View style={e.aviso}>
+              <Text style={e.avisoTexto}>{t.naFila}</Text>
+            </View>
+          ) : null}
           {erroEmitir ? <Text style={e.erro}>{erroEmitir}</Text> : null}
           <Botao titulo={t.emitir} aoTocar={() => void emitir()} desligado={emitindo} />
         </View>

@@ -4,7 +4,7 @@ import { alertasTeste } from '../../../test/alerta';
 import { digitar, entrada } from '../../../test/campoTeste';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
-import { entrarComo } from '../../../test/sessaoTeste';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
 import { FiscalDevolucoesScreen } from './FiscalDevolucoesScreen';
@@ -76,6 +76,14 @@ it.each<[string, [string, string][], unknown]>([
     },
   ],
   ['an empty list when nothing was typed', [], { itens: [] }],
+  [
+    'no entry for a quantity of blanks alone, and a typed one without its blanks',
+    [
+      [SOJA, '   '],
+      [MILHO, ' 2 '],
+    ],
+    { itens: [{ id: 502, quantidade: '2' }] },
+  ],
   ["only this return's items", [[TRIGO, '8']], { itens: [] }],
 ])('sends %s', async (_caso, digitados, corpo) => {
   servidor.rota('POST', CONFERIR, { body: { mensagem: 'Conferido', devolucoes: [D51, D52] } });
@@ -116,3 +124,23 @@ it('keeps every typed text when the check fails', async () => {
   expect(entrada(TRIGO).props.value).toBe('3');
   expect(screen.getAllByRole('button', { name: 'Conferir' })[0]).not.toBeDisabled();
 });
+
+it.each([
+  ['pt', 'Recusado', 'Sem resposta do KIV.', 'conferido', 'Conferir'],
+  ['es', 'Rechazado', 'Sin respuesta del KIV.', 'verificado', 'Verificar'],
+  ['en', 'Rejected', 'No answer from KIV.', 'checked', 'Check'],
+])(
+  'a check without signal tells a "%s" user in their language, and keeps what was typed',
+  async (idioma, titulo, mensagem, conferido, botao) => {
+    await entrarComo({ ...USUARIO_TESTE, idioma });
+    await abrir();
+    const soja = `SOJ Soja · 0/12.500 ${conferido}`;
+    digitar(soja, '5');
+    await servidor.semSinal();
+
+    fireEvent.press(screen.getAllByRole('button', { name: botao })[0]);
+
+    await waitFor(() => expect(alertasTeste.ultimo()).toEqual({ titulo, mensagem, botoes: [] }));
+    expect(entrada(soja).props.value).toBe('5');
+  },
+);

@@ -14,9 +14,9 @@ import { usarT, usarTitulo } from './usarT';
 export function FiscalDevolucoesScreen() {
   const { t } = usarT();
   usarTitulo(t.devolucoes);
-  const lista = usarLista('/fiscal/devolucoes', 'devolucoes', t.falhou, devolucoesDe);
+  const lista = usarLista('/fiscal/devolucoes', 'devolucoes', t, devolucoesDe);
   const devolucoes = lista.itens;
-  const { enviando, postar } = usarPostar(t.falhou);
+  const { enviando, postar } = usarPostar(t);
   const [digitadas, setDigitadas] = useState<Digitadas>({});
 
   const conferir = async (devolucao: Devolucao) => {

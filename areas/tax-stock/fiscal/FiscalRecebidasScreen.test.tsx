@@ -5,7 +5,7 @@ import { alertasTeste } from '../../../test/alerta';
 import { digitar, entrada } from '../../../test/campoTeste';
 import { navTeste, PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor, type Roteiro } from '../../../test/servidorKiv';
-import { entrarComo } from '../../../test/sessaoTeste';
+import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { limparSessao } from '../../../core/sessao';
 import { FiscalRecebidasScreen } from './FiscalRecebidasScreen';
@@ -206,12 +206,20 @@ describe('loading', () => {
     expect(servidor.pedidosDe('GET', LISTA)).toHaveLength(3);
   });
 
-  it('never calls a list that failed to load empty, and words no signal as no answer', async () => {
-    await servidor.semSinal();
-    render(<PilhaDeTeste telas={[['FiscalRecebidas', FiscalRecebidasScreen]]} inicial="FiscalRecebidas" />);
+  it.each([
+    ['pt', 'Recusado', 'Sem resposta do KIV.', 'Nada por aqui.'],
+    ['es', 'Rechazado', 'Sin respuesta del KIV.', 'Nada por aquí.'],
+    ['en', 'Rejected', 'No answer from KIV.', 'Nothing here.'],
+  ])(
+    'never calls a list that failed to load empty, and words no signal as no answer to a "%s" user',
+    async (idioma, titulo, mensagem, vazia) => {
+      await entrarComo({ ...USUARIO_TESTE, idioma });
+      await servidor.semSinal();
+      render(<PilhaDeTeste telas={[['FiscalRecebidas', FiscalRecebidasScreen]]} inicial="FiscalRecebidas" />);
 
-    await waitFor(() => expect(alertasTeste.ultimo()).toEqual({ titulo: 'Recusado', mensagem: 'Sem resposta do KIV.', botoes: [] }));
-    expect(await screen.findByText('Sem resposta do KIV.')).toBeTruthy();
-    expect(screen.queryByText('Nada por aqui.')).toBeNull();
-  });
+      await waitFor(() => expect(alertasTeste.ultimo()).toEqual({ titulo, mensagem, botoes: [] }));
+      expect(await screen.findByText(mensagem)).toBeTruthy();
+      expect(screen.queryByText(vazia)).toBeNull();
+    },
+  );
 });

@@ -20,9 +20,9 @@ interface Aberto {
 export function FiscalRecebidasScreen() {
   const { t } = usarT();
   usarTitulo(t.recebidas);
-  const lista = usarLista('/fiscal/recebidas', 'recebidas', t.falhou, recebidasDe);
+  const lista = usarLista('/fiscal/recebidas', 'recebidas', t, recebidasDe);
   const recebidas = lista.itens;
-  const { enviando, postar } = usarPostar(t.falhou);
+  const { enviando, postar } = usarPostar(t);
   const [aberto, setAberto] = useState<Aberto | null>(null);
   // What was typed stays from one form to the next: only the opening button resets its own field.
   const [form, setForm] = useState<FormEvento>({ motivo: '', parcial: false, data: '' });

@@ -32,9 +32,9 @@ const MINIMO_BUSCA = 3;
 export function FiscalRemissoesScreen() {
   const { t } = usarT();
   usarTitulo(t.remissoes);
-  const lista = usarLista('/fiscal/remissoes', 'remissoes', t.falhou, remissoesDe);
+  const lista = usarLista('/fiscal/remissoes', 'remissoes', t, remissoesDe);
   const remissoes = lista.itens;
-  const { enviando, postar } = usarPostar(t.falhou);
+  const { enviando, postar } = usarPostar(t);
   const [aberta, setAberta] = useState<Remissao | null>(null);
   const [motivo, setMotivo] = useState<Motivo>('CHOFER');
   const [campos, setCampos] = useState<Campos>({});

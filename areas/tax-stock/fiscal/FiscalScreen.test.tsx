@@ -95,11 +95,16 @@ it('keeps the last summary when a later one fails, and opens a kind', async () =
   ]);
 });
 
-it('shows the failure alone when no summary ever came, the queue not offered', async () => {
+it.each([
+  ['pt', 'Sem resposta do KIV.'],
+  ['es', 'Sin respuesta del KIV.'],
+  ['en', 'No answer from KIV.'],
+])('shows a "%s" user the failure alone when no summary ever came, the queue not offered', async (idioma, mensagem) => {
+  await entrarComo({ ...USUARIO_TESTE, idioma });
   await incluir(EMPRESA, 'a', {});
   await servidor.semSinal();
   render(<PilhaDeTeste telas={[['Fiscal', FiscalScreen]]} inicial="Fiscal" />);
 
-  expect(await screen.findByText('Sem resposta do KIV.')).toBeTruthy();
+  expect(await screen.findByText(mensagem)).toBeTruthy();
   expect(linhas()).toEqual([]);
 });

@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { SEM_RESPOSTA } from '../../../core/erroKiv';
 import { ehRegistro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { usarCarregar } from '../../../ui/campo/usarCarregar';
@@ -29,7 +28,9 @@ export function FiscalScreen({ navigation }: TelaProps) {
   const { usuario, t } = usarT();
   usarTitulo(t.fiscal);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
-  const carga = usarCarregar('/fiscal/resumo', SEM_RESPOSTA);
+  // A text of its own, not the table's field: the compiler takes a field handed to a call for one
+  // the call may change, and with it the user the count below reads.
+  const carga = usarCarregar('/fiscal/resumo', `${t.semResposta}`);
   const resumo = ehRegistro(carga.dados) ? carga.dados : null;
   const [locais, setLocais] = useState(0);
   const [enviando, setEnviando] = useState(false);

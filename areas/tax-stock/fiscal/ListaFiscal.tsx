@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { chamar } from '../../../core/api';
-import { SEM_RESPOSTA } from '../../../core/erroKiv';
 import { alertar } from '../../../core/platform/alerta';
 import { listaDe, registroDe, type Registro } from '../../../core/util/json';
 import { usarCarregar } from '../../../ui/campo/usarCarregar';
@@ -31,8 +30,8 @@ interface Trocada {
   resposta: unknown;
 }
 
-function useLista<T>(caminho: string, campo: string, falhou: string, ler: (itens: unknown[]) => T[]): ListaOnline<T> {
-  const carga = usarCarregar(caminho, SEM_RESPOSTA);
+function useLista<T>(caminho: string, campo: string, t: TextosFiscal, ler: (itens: unknown[]) => T[]): ListaOnline<T> {
+  const carga = usarCarregar(caminho, t.semResposta);
   const [trocada, setTrocada] = useState<Trocada | null>(null);
   const vale = trocada !== null && trocada.sobre === carga.dados;
   const dados = vale ? trocada.resposta : carga.dados;
@@ -43,10 +42,10 @@ function useLista<T>(caminho: string, campo: string, falhou: string, ler: (itens
     carregada.current = carga.dados;
   }, [carga.dados]);
 
-  const titulo = useRef(falhou);
+  const titulo = useRef(t.falhou);
   useEffect(() => {
-    titulo.current = falhou;
-  }, [falhou]);
+    titulo.current = t.falhou;
+  }, [t.falhou]);
   useEffect(() => {
     if (carga.erro) alertar(titulo.current, carga.erro);
   }, [carga.erro]);
@@ -75,7 +74,7 @@ export interface Postar {
   postar(caminho: string, corpo: Registro): Promise<unknown>;
 }
 
-function usePostar(falhou: string): Postar {
+function usePostar(t: TextosFiscal): Postar {
   const [enviando, setEnviando] = useState(false);
   // A second tap while the request runs is ignored, before the disabled button shows.
   const emCurso = useRef(false);
@@ -87,14 +86,14 @@ function usePostar(falhou: string): Postar {
       try {
         return (await chamar(caminho, 'POST', corpo)) ?? {};
       } catch (erro) {
-        alertar(falhou, mensagemDe(erro));
+        alertar(t.falhou, mensagemDe(erro, t.semResposta));
         return undefined;
       } finally {
         emCurso.current = false;
         setEnviando(false);
       }
     },
-    [falhou],
+    [t],
   );
   return { enviando, postar };
 }

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ErroKiv, ErroTransporte, SEM_RESPOSTA } from '../../../core/erroKiv';
+import { ErroKiv, ErroTransporte } from '../../../core/erroKiv';
 import { Botao, Escolha, mensagemDe } from './controles';
+
+const SEM_RESPOSTA = 'Sin respuesta del KIV.';
 
 it.each<[string, string, unknown]>([
   ["the server's refusal", 'Pedido sem saldo', new ErroKiv('invalido', 'Pedido sem saldo', 400)],
@@ -15,7 +17,7 @@ it.each<[string, string, unknown]>([
   ['a thrown text', 'x', 'x'],
   ['nothing at all', SEM_RESPOSTA, undefined],
 ])('mensagemDe of %s shows %p', (_caso, texto, erro) => {
-  expect(mensagemDe(erro)).toBe(texto);
+  expect(mensagemDe(erro, SEM_RESPOSTA)).toBe(texto);
 });
 
 it('fills only the chip whose value is the same value, and reports the tapped one', () => {

@@ -3,17 +3,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { ErroKiv, SEM_RESPOSTA } from '../../../core/erroKiv';
+import { mensagemDe as mensagemDoKit } from '../../../ui/campo/mensagemDe';
 import { e } from './estilos';
 
 /**
  * The text for a failure: the server's message for its refusal, a thrown text as it stands. Any
- * other error (no signal, a failed renewal, a portal's page, a store failure) reads as no answer:
- * its own text is the developer's, never the user's.
+ * other error (no signal, a failed renewal, a portal's page, a store failure) reads as the screen's
+ * no-answer text, in the user's language: its own text is the developer's, never the user's.
  */
-export function mensagemDe(erro: unknown): string {
-  if (erro instanceof ErroKiv) return erro.message.trim() !== '' ? erro.message : SEM_RESPOSTA;
-  return typeof erro === 'string' ? erro : SEM_RESPOSTA;
+export function mensagemDe(erro: unknown, semResposta: string): string {
+  return typeof erro === 'string' ? erro : mensagemDoKit(erro, semResposta);
 }
 
 export interface BotaoProps {

@@ -77,14 +77,14 @@ export function devolucoesDe(itens: unknown[]): Devolucao[] {
 export type Digitadas = Readonly<Record<string, string>>;
 
 /**
- * This return's items with a typed quantity, in its order, the first "," turned into "." and dots
+ * This return's items with a typed quantity (blanks alone are none), in its order, the first "," turned into "." and dots
  * that group thousands left out ("1.234,5" goes as "1234.5"); the texts go as texts.
  */
 export function corpoConferencia(devolucao: Devolucao, digitadas: Digitadas): Registro {
   return {
     itens: devolucao.itens.flatMap((i) => {
-      const digitado = digitadas[String(i.id)] ?? '';
-      return digitado === '' ? [] : [{ id: i.id, quantidade: pontoDecimal(digitado) }];
+      const quantidade = pontoDecimal(digitadas[String(i.id)] ?? '');
+      return quantidade === '' ? [] : [{ id: i.id, quantidade }];
     }),
   };
 }

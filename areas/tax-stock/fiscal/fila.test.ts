@@ -3,7 +3,7 @@ import { servidor, type Roteiro } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { definirAmbiente } from '../../../core/ambiente';
 import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
-import { arquivo, enviar, fila, incluir, novaChave } from './fila';
+import { aguardando, arquivo, enviar, fila, incluir, novaChave } from './fila';
 
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
 const CAMINHO = '/api/movel/fiscal/autofatura';
@@ -118,8 +118,36 @@ it('never sends an issued or refused row again, and keeps every row', async () =
   expect(tabela().map((l) => l.estado)).toEqual(['RECUSADA', 'EMITIDA']);
 });
 
+it("gives the key of the user's request still waiting for an order, whether the id is a number or a text", async () => {
+  await entrarComo({ ...USUARIO_TESTE, id: 2 });
+  await incluir(EMPRESA, 'dela', { pedido_id: 34 });
+  await entrarComo({ ...USUARIO_TESTE, id: 1 });
+  await incluir(EMPRESA, 'a', { pedido_id: 31 });
+  await incluir(EMPRESA, 'b', { pedido_id: '32' });
+  await incluir(EMPRESA, 'recusada', { pedido_id: 33 });
+  await incluir(EMPRESA, 'quebrada', {});
+  __banco(arquivo())?.exec(`UPDATE fiscal_afe_fila SET estado = 'RECUSADA' WHERE uuid = 'recusada';
+    UPDATE fiscal_afe_fila SET dados = '{quebrado' WHERE uuid = 'quebrada';`);
+
+  const pedidos: [number, number | string][] = [
+    [EMPRESA, 31],
+    [EMPRESA, '31'],
+    [EMPRESA, 32],
+    [EMPRESA, 33],
+    [EMPRESA, 34],
+    [EMPRESA + 1, 31],
+  ];
+  expect(await Promise.all(pedidos.map(([empresa, pedido]) => aguardando(empresa, pedido)))).toEqual(['a', 'a', 'b', null, null, null]);
+  expect((await fila(EMPRESA)).map((l) => [l.uuid, l.pedido])).toEqual([
+    ['quebrada', null],
+    ['recusada', '33'],
+    ['b', '32'],
+    ['a', '31'],
+  ]);
+});
+
 it('lists the newest 200 rows of the company, the later insert first on equal times', async () => {
-  for (let i = 0; i < 203; i++) await incluir(EMPRESA, `r${i}`, {});
+  for (let i = 0; i < 203; i++) await incluir(EMPRESA, `r${i}`, { pedido_id: i });
   await incluir(EMPRESA + 1, 'outra', {});
   __banco(arquivo())?.prepare("UPDATE fiscal_afe_fila SET criado_em = '2025-03-01T12:00:00.000Z'").run();
 
@@ -135,6 +163,7 @@ it('lists the newest 200 rows of the company, the later insert first on equal ti
     estado: 'LOCAL',
     mensagem: null,
     numero: null,
+    pedido: '202',
   });
 });
 

@@ -9,7 +9,7 @@ import { adotar, COLUNA_USUARIO, garantirUsuario, semDono } from '../../../core/
 import { passar } from '../../../core/fila/passe';
 import { bytesAleatorios } from '../../../core/platform/aleatorio';
 import { usuarioChave } from '../../../core/sessao';
-import { registroDe, texto } from '../../../core/util/json';
+import { registroDe, texto, type IdServidor } from '../../../core/util/json';
 
 export type EstadoAutofatura = 'LOCAL' | 'EMITIDA' | 'RECUSADA';
 
@@ -20,6 +20,8 @@ export interface ItemAutofatura {
   estado: string;
   mensagem: string | null;
   numero: string | null;
+  /** The order the request issues from, as text. */
+  pedido: string | null;
 }
 
 export const LIMITE_FILA = 200;
@@ -37,6 +39,9 @@ CREATE TABLE IF NOT EXISTS fiscal_afe_fila (
   numero TEXT
 );
 `;
+
+/** A row's order, as text whether the server gave its id as a number or as a text. */
+const PEDIDO = "CASE WHEN json_valid(dados) THEN CAST(json_extract(dados, '$.pedido_id') AS TEXT) END";
 
 export const arquivo = (): string => `kiv_fiscal${sufixo()}.db`;
 
@@ -81,11 +86,29 @@ export async function fila(empresa: number): Promise<ItemAutofatura[]> {
   const usuario = usuarioChave();
   await adotar(db, 'fiscal_afe_fila', empresa, usuario);
   return db.getAllAsync<ItemAutofatura>(
-    `SELECT uuid, empresa, criado_em, estado, mensagem, numero FROM fiscal_afe_fila
+    `SELECT uuid, empresa, criado_em, estado, mensagem, numero, ${PEDIDO} AS pedido FROM fiscal_afe_fila
      WHERE empresa = ? AND usuario = ? ORDER BY criado_em DESC, rowid DESC LIMIT ${LIMITE_FILA}`,
     empresa,
     usuario,
   );
+}
+
+/**
+ * The key of the user's request for the order that still waits on the phone, else null. An order
+ * gets no second request while one waits: both would be issued, two tax documents for one purchase.
+ */
+export async function aguardando(empresa: number, pedido: IdServidor): Promise<string | null> {
+  const db = await abrir();
+  const usuario = usuarioChave();
+  await adotar(db, 'fiscal_afe_fila', empresa, usuario);
+  const linha = await db.getFirstAsync<{ uuid: string }>(
+    `SELECT uuid FROM fiscal_afe_fila WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' AND ${PEDIDO} = ?
+     ORDER BY criado_em ASC, rowid ASC LIMIT 1`,
+    empresa,
+    usuario,
+    String(pedido),
+  );
+  return linha?.uuid ?? null;
 }
 
 /**

@@ -71,6 +71,7 @@ const CHAVES = [
   'zeroTira',
   'semPedidos',
   'nadaEncontrado',
+  'semResposta',
 ];
 
 // key, pt, es, en
@@ -90,10 +91,11 @@ const FIXOS: readonly (readonly [keyof TextosFiscal, string, string, string])[] 
   ['LOCAL', 'Local da entrega', 'Local de entrega', 'Delivery place'],
   ['placa', 'Placa', 'Chapa', 'Plate'],
   ['nadaEncontrado', 'Nada encontrado', 'Sin resultados', 'Nothing found'],
+  ['semResposta', 'Sem resposta do KIV.', 'Sin respuesta del KIV.', 'No answer from KIV.'],
 ];
 
 conferirTextos(textosFiscal, {
-  chaves: 69,
+  chaves: 70,
   nomes: CHAVES,
   emOrdem: true,
   cheios: true,

@@ -72,6 +72,7 @@ const PT = {
   semPedidos:
     'Nenhum pedido de compra aprovado de que a autofatura possa sair. O pedido e a autorização do gestor contábil ficam na tela do pedido.',
   nadaEncontrado: 'Nada encontrado',
+  semResposta: 'Sem resposta do KIV.',
 };
 
 export type TextosFiscal = typeof PT;
@@ -147,6 +148,7 @@ const ES: TextosFiscal = {
   semPedidos:
     'Ningún pedido de compra aprobado del que pueda salir la autofactura. El pedido y la autorización del gestor contable quedan en la pantalla del pedido.',
   nadaEncontrado: 'Sin resultados',
+  semResposta: 'Sin respuesta del KIV.',
 };
 
 const EN: TextosFiscal = {
@@ -220,6 +222,7 @@ const EN: TextosFiscal = {
   semPedidos:
     "No approved purchase order to issue the self-invoice from. The order and the accounting manager's authorization stay on the order screen.",
   nadaEncontrado: 'Nothing found',
+  semResposta: 'No answer from KIV.',
 };
 
 const TABELA: TresLinguas<TextosFiscal> = { pt: PT, es: ES, en: EN };

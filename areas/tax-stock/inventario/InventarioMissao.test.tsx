@@ -262,6 +262,56 @@ describe('conclusion', () => {
     expect(alertasTeste.mostrados).toEqual([]);
   });
 
+  it("neither concludes nor deletes when its own send refuses an item's only count", async () => {
+    await contarTudo(1);
+    await servidor.semSinal();
+    await abrir();
+    await screen.findByText('3/3 contados · 3 a enviar');
+    await servidor.semSinal(false);
+    // The batch is refused whole, so each count goes again alone: only item 3's is refused.
+    servidor.rota('POST', ENVIAR, (p) => {
+      const enviados = (p.corpo as { eventos: { item_id: number }[] }).eventos;
+      if (enviados.length > 1 || enviados[0].item_id === 3)
+        return { status: 422, body: { erro: 'pagina', mensagem: 'Página já fechada.' } };
+      return aceitaTudo(p);
+    });
+    servidor.rota('POST', CONCLUIR, { body: {} });
+
+    fireEvent.press(botao('Concluir a missão'));
+    expect(await screen.findByText('Faltam itens para concluir.')).toBeTruthy();
+    expect(await screen.findByText('2/3 contados')).toBeTruthy();
+    expect(servidor.pedidosDe('POST', CONCLUIR)).toEqual([]);
+    expect(alertasTeste.mostrados).toEqual([]);
+    expect(await missao('M1')).not.toBeNull();
+    expect((await eventos('M1')).map((e) => [e.item_id, e.estado, e.mensagem])).toEqual([
+      [1, 'ACEITO', null],
+      [2, 'ACEITO', null],
+      [3, 'RECUSADO', 'Página já fechada.'],
+    ]);
+    expect(navTeste.getCurrentRoute()?.name).toBe('InventarioMissao');
+  });
+
+  it("concludes past a colleague's unsent counts of the same code, and leaves them on the phone", async () => {
+    await entrarComo({ ...USUARIO_TESTE, id: 2 });
+    await guardarMissao(EMPRESA, { mission_code: 'M1', items: ITENS });
+    await registrar('M1', 1, 'CONTAGEM', '9');
+    await entrarComo({ ...USUARIO_TESTE, id: 1 });
+    await contarTudo(1);
+    servidor.rota('POST', CONCLUIR, { body: {} });
+    await abrir();
+    await screen.findByText('3/3 contados');
+
+    fireEvent.press(botao('Concluir a missão'));
+    await waitFor(() => expect(navTeste.getCurrentRoute()?.name).toBe('Antes'));
+    expect(alertasTeste.ultimo()).toMatchObject({ titulo: 'Missão', mensagem: 'Missão concluída. Os dados saíram do aparelho.' });
+    expect(servidor.pedidosDe('POST', CONCLUIR)).toHaveLength(1);
+    await expect(missao('M1')).resolves.toBeNull();
+
+    await entrarComo({ ...USUARIO_TESTE, id: 2 });
+    await expect(missao('M1')).resolves.not.toBeNull();
+    expect((await eventos('M1')).map((e) => [e.item_id, e.quantidade, e.estado])).toEqual([[1, '9', 'LOCAL']]);
+  });
+
   it('asks to send first, and says nothing of the data leaving, when a count is still on the phone after the server concluded', async () => {
     await contarTudo(1);
     servidor.rota('POST', CONCLUIR, async () => {

@@ -184,19 +184,21 @@ it('never records a count that is not a whole number', async () => {
 });
 
 describe('whose events', () => {
-  it("posts only the signed-in user's events, and counts every event the mission still waits for", async () => {
+  it("posts only the signed-in user's events, and counts only what that user has left to send", async () => {
     servidor.rota('POST', M1, aceitaTudo());
     await contar(2);
     await entrarComo({ ...USUARIO_TESTE, id: 2 }, 3600, 'tok-2');
     await registrar('M1', 9, 'CONTAGEM', '1');
 
-    await expect(enviar('M1')).resolves.toBe(2);
+    await expect(enviar('M1')).resolves.toBe(0);
     expect(servidor.pedidos.map((p) => [p.headers.authorization, (p.corpo as Postado).eventos.map((e) => e.item_id)])).toEqual([
       ['Bearer tok-2', [9]],
     ]);
+    expect(estados()).toEqual(['LOCAL', 'LOCAL', 'ACEITO']);
 
     await entrarComo(ANA);
     await expect(enviar('M1')).resolves.toBe(0);
+    expect(estados()).toEqual(['ACEITO', 'ACEITO', 'ACEITO']);
   });
 
   it('gives events of an unknown writer to the next user who sends', async () => {
@@ -212,8 +214,9 @@ describe('whose events', () => {
     servidor.rota('POST', M1, aceitaTudo());
     await contar(1);
     await entrarComo({ ...ANA, empresa_id: EMPRESA + 1 });
-    await expect(enviar('M1')).resolves.toBe(1);
+    await expect(enviar('M1')).resolves.toBe(0);
     expect(servidor.pedidos).toEqual([]);
+    expect(estados()).toEqual(['LOCAL']);
   });
 });
 

@@ -81,7 +81,7 @@ async function postar(p: Passe, lote: readonly EventoInventario[]): Promise<void
 
 /**
  * Sends one batch of the mission: at most 500 of the signed-in user's LOCAL events, oldest first.
- * Gives the number of the mission's events still LOCAL afterwards; with none to send it makes no
+ * Gives the number of that user's events of the mission still LOCAL afterwards; with none to send it makes no
  * request (and no identifier) and just counts. A failure reaches the caller and changes no row.
  */
 export function enviar(codigo: string): Promise<number> {
@@ -104,7 +104,7 @@ export function enviar(codigo: string): Promise<number> {
         const aparelho = await aparelhoEm(chave);
         if (podeSeguir(v)) await postar({ db, v, codigo, aparelho }, lote);
       }
-      return contarLocais(db, codigo);
+      return contarLocais(db, codigo, v.empresa, v.usuario);
     })(),
   );
 }

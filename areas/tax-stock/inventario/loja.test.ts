@@ -94,6 +94,29 @@ describe('whose missions', () => {
     expect((await eventos('M1')).map((e) => e.quantidade)).toEqual(['3']);
   });
 
+  it("deletes only the signed-in user's mission and counts, held back by that user's unsent counts alone", async () => {
+    await guardarMissao(EMPRESA, { mission_code: 'M1' });
+    await registrar('M1', 5, 'CONTAGEM', '3');
+    await entrarComo({ ...USUARIO_TESTE, id: 2 });
+    await guardarMissao(EMPRESA, { mission_code: 'M1' });
+    await registrar('M1', 5, 'CONTAGEM', '7');
+    aceitar();
+    await registrar('M1', 6, 'VAZIO', null);
+
+    await expect(apagarMissao('M1')).resolves.toBe(false);
+    await entrarComo({ ...USUARIO_TESTE, id: 1 });
+    await expect(apagarMissao('M1')).resolves.toBe(true);
+    await expect(missao('M1')).resolves.toBeNull();
+    expect(await eventos('M1')).toEqual([]);
+
+    await entrarComo({ ...USUARIO_TESTE, id: 2 });
+    await expect(missao('M1')).resolves.not.toBeNull();
+    expect((await eventos('M1')).map((e) => [e.quantidade, e.estado])).toEqual([
+      ['7', 'ACEITO'],
+      [null, 'LOCAL'],
+    ]);
+  });
+
   it('gives the missions of a file written before missions had a user to the next user', async () => {
     const velho = await SQLite.openDatabaseAsync(arquivo());
     await velho.execAsync(`

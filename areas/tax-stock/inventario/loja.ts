@@ -172,23 +172,32 @@ export async function registrar(codigo: string, itemId: number, tipo: TipoEvento
   if (usuario === '') semDono(db, TABELA_EVENTOS, empresa);
 }
 
-/** The mission's events still waiting for the server, whoever recorded them. */
-export async function contarLocais(db: SQLiteDatabase, codigo: string): Promise<number> {
-  const linha = await db.getFirstAsync<{ n: number }>("SELECT count(*) AS n FROM inv_evento WHERE missao = ? AND estado = 'LOCAL'", codigo);
+/**
+ * The mission's events of one user of the company still waiting for the server: what that user has
+ * left to send. A colleague's unsent counts of the same code are theirs to send, not this user's.
+ */
+export async function contarLocais(db: SQLiteDatabase, codigo: string, empresa: number, usuario: string): Promise<number> {
+  const linha = await db.getFirstAsync<{ n: number }>(
+    "SELECT count(*) AS n FROM inv_evento WHERE missao = ? AND empresa = ? AND usuario = ? AND estado = 'LOCAL'",
+    codigo,
+    empresa,
+    usuario,
+  );
   return linha?.n ?? 0;
 }
 
 /**
- * Deletes a concluded mission with its events, but only when none of them still waits for the
- * server: a count never sent is never deleted. True when deleted.
+ * Deletes the signed-in user's concluded mission with their events, but only when none of them still
+ * waits for the server: a count never sent is never deleted. Another user's copy of the mission and
+ * their counts stay for them. True when deleted.
  */
 export async function apagarMissao(codigo: string): Promise<boolean> {
-  const db = await abrir();
+  const { db, empresa, usuario } = await abrirDoUsuario();
   let apagada = false;
   await db.withTransactionAsync(async () => {
-    if ((await contarLocais(db, codigo)) > 0) return;
-    await db.runAsync('DELETE FROM inv_evento WHERE missao = ?', codigo);
-    await db.runAsync('DELETE FROM inv_missao WHERE codigo = ?', codigo);
+    if ((await contarLocais(db, codigo, empresa, usuario)) > 0) return;
+    await db.runAsync('DELETE FROM inv_evento WHERE missao = ? AND empresa = ? AND usuario = ?', codigo, empresa, usuario);
+    await db.runAsync('DELETE FROM inv_missao WHERE codigo = ? AND empresa = ? AND usuario = ?', codigo, empresa, usuario);
     apagada = true;
   });
   return apagada;

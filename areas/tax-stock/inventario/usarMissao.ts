@@ -137,6 +137,11 @@ function useMissao(codigo: string, t: TextosInventario): EstadoMissao {
           setErro(t.enviePrimeiro);
           return;
         }
+        // The send may have refused an item's only count: the store, not the screen, says what is counted now.
+        if (contadosEm(itens, resultadosDe(await lerEventos(codigo))) < itens.length) {
+          setErro(t.faltam);
+          return;
+        }
         await chamar(caminhoConcluir(codigo), 'POST', {});
         // A count that is still LOCAL here never left: the mission stays, and the user is told to send.
         if (!(await apagarMissao(codigo))) {
@@ -154,7 +159,7 @@ function useMissao(codigo: string, t: TextosInventario): EstadoMissao {
         if (!concluida) await lerContagens();
       }
     },
-    [codigo, t, contados, itens.length, falha, lerContagens],
+    [codigo, t, contados, itens, falha, lerContagens],
   );
 
   return { missao, itens, indice, resultados, contados, aEnviar, erro, aviso, gravando, concluindo, ler, mandar, gravar, concluir };
