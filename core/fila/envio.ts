@@ -46,6 +46,7 @@ export function paiNoCampo(tipo: string, campo: string): (item: ItemFila) => str
 export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [], pai }: ParametrosEnvio): EnvioFila {
   const enviar = async (empresa: number): Promise<ResultadoEnvio> => {
     const { assentados, parada } = await passar<ItemFila>(empresa, {
+      fila: loja.area,
       abrir: loja.abrir,
       em: (db, usuario) => {
         const operacoes = loja.em(db, usuario);

@@ -37,6 +37,7 @@ async function estados(): Promise<Record<string, [string, string | null]>> {
 /** A pass over the test store with the area's own rules laid over the common ones. */
 function roteiro(extra: Partial<RoteiroPasse<ItemFila>>): RoteiroPasse<ItemFila> {
   return {
+    fila: loja.area,
     abrir: loja.abrir,
     em: (db, usuario) => {
       const operacoes = loja.em(db, usuario);
