@@ -4,6 +4,7 @@
 // once, and no pass reports it refused.
 import { definirAmbiente } from '../core/ambiente';
 import type { LojaFila } from '../core/fila/loja';
+import type { Registro } from '../core/util/json';
 import { enviarPendentes as enviarTraslados } from '../areas/livestock/traslado/envio';
 import { LOJA_TRASLADO } from '../areas/livestock/traslado/loja';
 import { enviarFeitos, enviarFotos, enviarPendentes as enviarVesk } from '../areas/livestock/vesk/envio';
@@ -55,7 +56,7 @@ const corpoDe = (p: PedidoRecebido): Record<string, unknown> => (p.corpo ?? {}) 
 const pelaUuid = (p: PedidoRecebido): string[] => [String(corpoDe(p).uuid)];
 
 /** A common outbox: one row of `tipo`; its pass reports the rows it took. */
-function comum(loja: LojaFila, enviar: (empresa: number) => Promise<unknown>, tipo: string, corpo: object): Saida {
+function comum(loja: LojaFila, enviar: (empresa: number) => Promise<unknown>, tipo: string, corpo: Registro): Saida {
   return {
     gravar: () => loja.incluirJuntos(EMPRESA, [{ uuid: UUID, tipo, corpo, titulo: tipo }]).then(() => undefined),
     enviar: () => enviar(EMPRESA),
@@ -91,7 +92,9 @@ const SAIDAS: [string, Saida][] = [
         }),
       enviar: () => enviarVesk(EMPRESA),
       chaves: (p) => ((corpoDe(p).eventos ?? []) as { uuid: string }[]).map((e) => e.uuid),
-      resposta: (p) => ({ resultados: ((corpoDe(p).eventos ?? []) as { uuid: string }[]).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })) }),
+      resposta: (p) => ({
+        resultados: ((corpoDe(p).eventos ?? []) as { uuid: string }[]).map((e) => ({ uuid: e.uuid, estado: 'ACEITO' })),
+      }),
       estado: async () => (await filaVesk(dono())).find((l) => l.uuid === UUID)?.estado,
       aceito: 'ACEITO',
       relatos: [1, 0],
@@ -118,7 +121,8 @@ const SAIDAS: [string, Saida][] = [
       enviar: () => enviarFotos(EMPRESA),
       chaves: (p) => [`${p.caminho}#${String(corpoDe(p).ordem)}`],
       resposta: () => ({}),
-      estado: async () => (__banco('kiv_vesk.db')?.prepare('SELECT estado FROM vesk_foto WHERE uuid = ?').get(UUID) as { estado: string }).estado,
+      estado: async () =>
+        (__banco('kiv_vesk.db')?.prepare('SELECT estado FROM vesk_foto WHERE uuid = ?').get(UUID) as { estado: string }).estado,
       aceito: 'ENVIADA',
       relatos: [1, 0],
     },
@@ -209,14 +213,17 @@ beforeEach(async () => {
   await entrarComo();
 });
 
-it.each(SAIDAS)('%s: two passes started together leave the record accepted, booked once, and never reported refused', async (_nome, saida) => {
-  await saida.gravar();
-  const postagens = servir(saida);
+it.each(SAIDAS)(
+  '%s: two passes started together leave the record accepted, booked once, and never reported refused',
+  async (_nome, saida) => {
+    await saida.gravar();
+    const postagens = servir(saida);
 
-  const relatos = await Promise.all([saida.enviar(), saida.enviar()]);
+    const relatos = await Promise.all([saida.enviar(), saida.enviar()]);
 
-  expect(await saida.estado()).toEqual(saida.aceito);
-  // One post per record: the second pass waited for the first and found it settled.
-  expect([...postagens.values()]).toEqual([1]);
-  expect(relatos).toEqual(saida.relatos);
-});
+    expect(await saida.estado()).toEqual(saida.aceito);
+    // One post per record: the second pass waited for the first and found it settled.
+    expect([...postagens.values()]).toEqual([1]);
+    expect(relatos).toEqual(saida.relatos);
+  },
+);
