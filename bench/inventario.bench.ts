@@ -34,7 +34,8 @@ async function acusarLote(): Promise<boolean> {
   bruto.exec("CREATE TABLE e (uuid TEXT PRIMARY KEY, missao TEXT, estado TEXT NOT NULL DEFAULT 'LOCAL')");
   const inserir = bruto.prepare("INSERT INTO e (uuid, missao) VALUES (?, 'M1')");
   for (const uuid of ids) inserir.run(uuid);
-  const marcar = bruto.prepare("UPDATE e SET estado = 'ACEITO' WHERE uuid = ?");
+  const marcar = bruto.prepare("UPDATE e SET estado = 'ACEITO' WHERE uuid = ? AND estado = 'LOCAL'");
+  const esperar = bruto.prepare("UPDATE e SET estado = 'LOCAL'");
   const emTransacao = bruto.transaction(() => {
     for (const uuid of ids) marcar.run(uuid);
   });
@@ -42,11 +43,14 @@ async function acusarLote(): Promise<boolean> {
   return comparar({
     nome: 'inventory: a 500-event batch acknowledged',
     unidade: 'row',
+    // Each round finds the batch waiting again: only a waiting event is acknowledged.
     medir: async () => {
+      await db.runAsync("UPDATE inv_evento SET estado = 'LOCAL'");
       await marcarAceitos(db, 'M1', ids);
       return LOTE;
     },
     referencia: () => {
+      esperar.run();
       emTransacao();
       return LOTE;
     },

@@ -14,6 +14,11 @@ export interface ParametrosEnvio {
   codigosEspera?: readonly string[];
   /** The uuid of the row of this outbox that a row waits for (a photo's visit), from its summary fields; a row whose record is refused or gone is refused too. */
   pai?: (item: ItemFila) => string | null;
+  /**
+   * True when a waiting row waits for a record kept outside this outbox (a visit's quote draft) that
+   * will never reach the server; the row is refused too. `usuario` is the user the pass works for.
+   */
+  foraPerdido?: (item: ItemFila, corpo: string | null, usuario: string) => Promise<boolean>;
 }
 
 /** How one pass ended: the rows accepted, and the failure that stopped it early (null when it went through). */
@@ -43,9 +48,10 @@ export function paiNoCampo(tipo: string, campo: string): (item: ItemFila) => str
   };
 }
 
-export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [], pai }: ParametrosEnvio): EnvioFila {
+export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [], pai, foraPerdido }: ParametrosEnvio): EnvioFila {
   const enviar = async (empresa: number): Promise<ResultadoEnvio> => {
     const { assentados, parada } = await passar<ItemFila>(empresa, {
+      fila: loja.area,
       abrir: loja.abrir,
       em: (db, usuario) => {
         const operacoes = loja.em(db, usuario);
@@ -54,7 +60,7 @@ export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [
           corpo: (l) => operacoes.corpoLocal(l.uuid),
           esperaRecusado: async (l) => {
             const uuid = pai?.(l);
-            if (!uuid) return false;
+            if (!uuid) return foraPerdido ? foraPerdido(l, await operacoes.corpoLocal(l.uuid), usuario) : false;
             // Refused, or gone from the phone (discarded after its refusal): it will never reach the server.
             const situacao = await operacoes.situacao(uuid);
             return situacao === null || situacao.estado === 'RECUSADO';

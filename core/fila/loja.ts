@@ -76,7 +76,8 @@ export interface OperacoesFila {
   corpoLocal(uuid: string): Promise<string | null>;
   /** The state and message of one row, or null when it is not on the device. */
   situacao(uuid: string): Promise<{ estado: string; mensagem: string | null } | null>;
-  marcar(uuid: string, estado: EstadoFila, mensagem: string | null): Promise<void>;
+  /** A pass's verdict, written only while the row is still LOCAL; false when another pass settled it first. */
+  marcar(uuid: string, estado: EstadoFila, mensagem: string | null): Promise<boolean>;
   descartar(uuid: string): Promise<void>;
   limpar(empresa: number, antes: string): Promise<void>;
   gravarCarga(empresa: number, carga: unknown, baixadaEm: string): Promise<void>;
@@ -262,7 +263,14 @@ FROM (SELECT column1, column2, column3, column4, column5, column6, column7 AS c,
         ),
       async marcar(uuid, estado, mensagem) {
         const aceitoEm = estado === 'ACEITO' ? new Date().toISOString() : null;
-        await db.runAsync(`UPDATE ${tFila} SET estado = ?, mensagem = ?, aceito_em = ? WHERE uuid = ?`, estado, mensagem, aceitoEm, uuid);
+        const r = await db.runAsync(
+          `UPDATE ${tFila} SET estado = ?, mensagem = ?, aceito_em = ? WHERE uuid = ? AND estado = 'LOCAL'`,
+          estado,
+          mensagem,
+          aceitoEm,
+          uuid,
+        );
+        return r.changes > 0;
       },
       async descartar(uuid) {
         await db.runAsync(`DELETE FROM ${tFila} WHERE uuid = ? AND usuario = ? AND estado = 'RECUSADO'`, uuid, usuario);

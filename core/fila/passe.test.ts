@@ -1,4 +1,4 @@
-import { servidor } from '../../test/servidorKiv';
+import { servidor, type Roteiro } from '../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../test/sessaoTeste';
 import { definirAmbiente } from '../ambiente';
 import { ErroKiv } from '../erroKiv';
@@ -37,6 +37,7 @@ async function estados(): Promise<Record<string, [string, string | null]>> {
 /** A pass over the test store with the area's own rules laid over the common ones. */
 function roteiro(extra: Partial<RoteiroPasse<ItemFila>>): RoteiroPasse<ItemFila> {
   return {
+    fila: loja.area,
     abrir: loja.abrir,
     em: (db, usuario) => {
       const operacoes = loja.em(db, usuario);
@@ -114,6 +115,56 @@ describe('what refuses a record', () => {
       ['b', true, { id: 9 }],
     ]);
     expect(await estados()).toEqual({ a: ['RECUSADO', RESPOSTA_INCOMPLETA], b: ['ACEITO', null] });
+  });
+});
+
+describe('one verdict per record, one pass at a time', () => {
+  /** Holds the next answer on `caminho` until released. */
+  const segurar = (caminho: string, resposta: Roteiro = { status: 200, body: {} }) => {
+    const liberar: (() => void)[] = [];
+    servidor.rota('POST', caminho, () => new Promise((ok) => liberar.push(() => ok(resposta))), 1);
+    return liberar;
+  };
+  const ate = async (condicao: () => boolean) => {
+    for (let i = 0; i < 400 && !condicao(); i++) await new Promise((ok) => setTimeout(ok, 5));
+  };
+
+  it('keeps the verdict another writer gave first, and leaves that row out of the result', async () => {
+    const liberar = segurar(`${API}/teste/a`, { status: 400, body: { erro: 'duplicado', mensagem: 'Marcação duplicada.' } });
+    await gravar('a', 'A');
+    await gravar('b', 'B');
+
+    const passe = envio.enviar(EMPRESA);
+    await ate(() => servidor.pedidos.length === 1);
+    // Accepted by another writer while the repeat's refusal is on its way.
+    await expect(loja.marcar('a', 'ACEITO', null)).resolves.toBe(true);
+    liberar.forEach((l) => l());
+
+    await expect(passe).resolves.toEqual({ aceitos: 1, parada: null });
+    expect(await estados()).toEqual({ a: ['ACEITO', null], b: ['ACEITO', null] });
+    await expect(loja.marcar('a', 'RECUSADO', 'Tarde')).resolves.toBe(false);
+    expect(await estados()).toEqual({ a: ['ACEITO', null], b: ['ACEITO', null] });
+  });
+
+  it('makes a second caller wait for the running pass, then run its own: one post per row', async () => {
+    const liberar = segurar(`${API}/teste/a`);
+    await gravar('a', 'A');
+    await gravar('b', 'B');
+
+    const primeira = envio.enviar(EMPRESA);
+    await ate(() => servidor.pedidos.length === 1);
+    const segunda = envio.enviar(EMPRESA);
+    // Written while the first pass runs: only the second pass knows it.
+    await gravar('c', 'C');
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(servidor.pedidos.map((p) => p.caminho)).toEqual([`${API}/teste/a`]);
+    liberar.forEach((l) => l());
+
+    await expect(Promise.all([primeira, segunda])).resolves.toEqual([
+      { aceitos: 2, parada: null },
+      { aceitos: 1, parada: null },
+    ]);
+    expect(servidor.pedidos.map((p) => p.caminho)).toEqual([`${API}/teste/a`, `${API}/teste/b`, `${API}/teste/c`]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The send pass shared by every outbox: one POST per row, oldest first, bound to the environment,
-// the company and the user it started with, and to the database file it opened.
+// the company and the user it started with, and to the database file it opened. An outbox runs one
+// pass at a time, and a pass writes its verdict only on a row still waiting.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { registrar } from '../ambiente';
@@ -9,6 +10,7 @@ import type { Registro } from '../util/json';
 import { podeSeguir, vinculoAtual } from '../vinculo';
 import { corpoRegistro } from './loja';
 import { recusaDoRegistro } from './recusa';
+import { umaPorVez } from './vez';
 
 /** Kept as the refusal of a row whose stored body cannot be read, so that it stops holding back its outbox. */
 export const CORPO_ILEGIVEL = 'Registro ilegível no aparelho.';
@@ -43,12 +45,15 @@ export interface OperacoesPasse<L> {
   corpo(linha: L): Promise<string | null>;
   /** True when the record a waiting row waits for was refused or is gone: the row is then refused too. */
   esperaRecusado?: (linha: L) => Promise<boolean>;
-  aceitar(linha: L, resposta: unknown): Promise<void>;
-  recusar(linha: L, mensagem: string): Promise<void>;
+  /** Each verdict is written only while the row waits; false when another pass settled it first. */
+  aceitar(linha: L, resposta: unknown): Promise<boolean>;
+  recusar(linha: L, mensagem: string): Promise<boolean>;
 }
 
 /** What an outbox gives the pass. */
 export interface RoteiroPasse<L> {
+  /** The outbox's name: its passes run one at a time. */
+  fila: string;
   abrir(): Promise<SQLiteDatabase>;
   em(db: SQLiteDatabase, usuario: string): OperacoesPasse<L>;
   /** Path and body of the request, or null when the stored body lacks what the path needs. */
@@ -62,10 +67,11 @@ export interface RoteiroPasse<L> {
 }
 
 /**
- * Walks the signed-in user's LOCAL rows of the company. A refused row is marked and the walk goes
- * on; any other failure of a request (no signal, 401, 408, 429, 5xx) ends the pass with this row
- * and the later ones LOCAL, and is given back as `parada`. Only reading the rows or writing a
- * refusal can make it throw.
+ * Walks the signed-in user's LOCAL rows of the company, once the outbox's running pass has ended. A
+ * refused row is marked and the walk goes on; any other failure of a request (no signal, 401, 408,
+ * 429, 5xx) ends the pass with this row and the later ones LOCAL, and is given back as `parada`. A
+ * row another pass settled meanwhile keeps that verdict and is left out of `assentados`. Only
+ * reading the rows or writing a refusal can make it throw.
  */
 export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Passe<L>> {
   const vinculo = vinculoAtual();
@@ -74,13 +80,13 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Pa
   const recusa = roteiro.recusa ?? recusaDoRegistro;
 
   return registrar(
-    (async () => {
+    umaPorVez(roteiro.fila, async () => {
+      if (!podeSeguir(vinculo)) return { assentados: [], parada: null };
       const operacoes = roteiro.em(await roteiro.abrir(), vinculo.usuario);
       const linhas = await operacoes.locais(empresa);
       const assentados: Assentado<L>[] = [];
       const recusar = async (linha: L, mensagem: string): Promise<void> => {
-        await operacoes.recusar(linha, mensagem);
-        assentados.push({ linha, aceito: false, resposta: null, erro: mensagem });
+        if (await operacoes.recusar(linha, mensagem)) assentados.push({ linha, aceito: false, resposta: null, erro: mensagem });
       };
 
       for (const linha of linhas) {
@@ -113,15 +119,16 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Pa
           await recusar(linha, RESPOSTA_INCOMPLETA);
           continue;
         }
+        let aceito: boolean;
         try {
-          await operacoes.aceitar(linha, resposta);
+          aceito = await operacoes.aceitar(linha, resposta);
         } catch (e) {
           // Not marked: the row stays LOCAL and the server knows a repeat by its uuid.
           return { assentados, parada: e };
         }
-        assentados.push({ linha, aceito: true, resposta, erro: null });
+        if (aceito) assentados.push({ linha, aceito: true, resposta, erro: null });
       }
       return { assentados, parada: null };
-    })(),
+    }),
   );
 }

@@ -72,6 +72,7 @@ it('keeps the form and says why when the rows cannot be stored, and the retry st
   servidor.rota('POST', /^\/api\/movel\/teste\//, { status: 200, body: {} });
   fireEvent.press(screen.getByText('Guardar'));
   await waitFor(() => expect(voltar).toHaveBeenCalledTimes(1), ESPERA);
+  await waitFor(() => expect(servidor.pedidos).toHaveLength(2), ESPERA);
   const [visita] = await loja.fila(EMPRESA).then((f) => f.filter((l) => l.tipo === 'VISITA'));
   expect(servidor.pedidos.map((p) => [p.caminho, (p.corpo as { uuid?: string }).uuid])).toEqual([
     ['/api/movel/teste/visita', visita.uuid],
@@ -83,7 +84,7 @@ it('keeps the form and says why when the rows cannot be stored, and the retry st
   ]);
 });
 
-it('holds the button while the rows are stored and sent, reports them saved once, then goes back', async () => {
+it('reports the rows saved once and goes back as soon as they are stored, while their pass still waits on the server', async () => {
   let liberar: () => void = () => undefined;
   servidor.rota('POST', /^\/api\/movel\/teste\//, { status: 200, body: {} });
   servidor.rota('POST', /^\/api\/movel\/teste\//, () => new Promise((ok) => (liberar = () => ok({ status: 200, body: {} }))), 1);
@@ -92,17 +93,46 @@ it('holds the button while the rows are stored and sent, reports them saved once
 
   fireEvent.press(screen.getByText('Guardar'));
   fireEvent.press(screen.getByText('Guardar'));
-  await waitFor(() => expect(servidor.pedidos).toHaveLength(1), ESPERA);
-  expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
-  // Stored before the pass: a lost signal now loses nothing.
-  expect(await linhas()).toHaveLength(2);
-  expect(alertasTeste.mostrados).toEqual([]);
-
-  act(() => liberar());
   await waitFor(() => expect(voltar).toHaveBeenCalledTimes(1), ESPERA);
   expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual(['Guardado.']);
-  expect(await loja.fila(EMPRESA)).toHaveLength(2);
+  expect(await linhas()).toHaveLength(2);
+  await waitFor(() => expect(servidor.pedidos).toHaveLength(1), ESPERA);
+  expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();
+
+  act(() => liberar());
+  await waitFor(async () => expect((await loja.fila(EMPRESA)).map((l) => l.estado)).toEqual(['ACEITO', 'ACEITO']), ESPERA);
+  expect(voltar).toHaveBeenCalledTimes(1);
 });
+
+it('says saved right after the insert while an older photo is still uploading on a slow link, and its rows follow that photo', async () => {
+  servidor.rota('POST', /^\/api\/movel\/teste\//, { status: 200, body: {} });
+  // 256 kbit/s; a photo of 64 KB then takes two seconds, as a 7 MB one would take minutes.
+  servidor.limitarLeitura(32000);
+  await loja.incluir({
+    uuid: 'foto-velha',
+    empresa: EMPRESA,
+    tipo: 'FOTO',
+    corpo: JSON.stringify({ visita: 'outra', base64: 'A'.repeat(64000) }),
+    criado_em: new Date(Date.now() - 60000).toISOString(),
+    titulo: 'foto velha',
+  });
+  // The background round's pass, already sending the photo when the form is saved.
+  const rodada = enviarPendentes(EMPRESA);
+  render(<Formulario />);
+  fireEvent.changeText(screen.getByDisplayValue(''), 'Agro Sur');
+
+  const antes = Date.now();
+  fireEvent.press(screen.getByText('Guardar'));
+  await waitFor(() => expect(voltar).toHaveBeenCalledTimes(1), ESPERA);
+
+  expect(Date.now() - antes).toBeLessThan(1000);
+  expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual(['Guardado.']);
+  expect(servidor.pedidos).toEqual([]);
+  await rodada;
+  await waitFor(() => expect(servidor.pedidos).toHaveLength(3), { timeout: 10000 });
+  const visita = (await loja.fila(EMPRESA)).find((l) => l.tipo === 'VISITA');
+  expect(servidor.pedidos.map((p) => (p.corpo as { uuid?: string }).uuid)).toEqual(['foto-velha', visita?.uuid, expect.any(String)]);
+}, 20000);
 
 it('writes once for two taps that land before the button is held', async () => {
   await servidor.semSinal();
@@ -123,26 +153,6 @@ it('writes once for two taps that land before the button is held', async () => {
   expect(result.current.chave).not.toBe(primeira);
 });
 
-it.each([
-  ['taken at once', 200, 'Aceito.'],
-  ['left waiting', 500, 'Guardado.'],
-])('words its alert from what the pass made of the rows when %s', async (_caso, status, aviso) => {
-  servidor.rota('POST', /^\/api\/movel\/teste\//, { status, body: {} });
-  const confirmar = async ([uuid]: readonly string[]) => {
-    const situacao = await loja.situacao(uuid);
-    if (situacao?.estado !== 'ACEITO') throw new Error('not accepted');
-    return 'Aceito.';
-  };
-  const { result } = renderHook(() =>
-    usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.', guardado: 'Guardado.', confirmar, voltar }),
-  );
-
-  await act(() => result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]));
-
-  expect(alertasTeste.mostrados.map((a) => a.titulo)).toEqual([aviso]);
-  expect(voltar).toHaveBeenCalledTimes(1);
-});
-
 it('lets a form that stays open learn what was stored, without an alert or a way back', async () => {
   servidor.rota('POST', /^\/api\/movel\/teste\//, { status: 422, body: { erro: 'invalido', mensagem: 'Visita fechada.' } });
   const { result } = renderHook(() => usarGravarFila({ loja, enviar: enviarPendentes, empresa: EMPRESA, falha: 'Falhou.' }));
@@ -152,10 +162,10 @@ it('lets a form that stays open learn what was stored, without an alert or a way
     uuids = await result.current.gravar([{ tipo: 'VISITA', corpo: { nota: 'x' }, titulo: 'x' }]);
   });
 
-  // The pass has ended by then: the row's own state tells the form what became of it.
+  // The stored rows are known at once; the pass behind them settles them later.
   const [linha] = await loja.fila(EMPRESA);
   expect(uuids).toEqual([linha.uuid]);
-  expect([linha.estado, linha.mensagem]).toEqual(['RECUSADO', 'Visita fechada.']);
+  await waitFor(async () => expect(await loja.situacao(linha.uuid)).toEqual({ estado: 'RECUSADO', mensagem: 'Visita fechada.' }), ESPERA);
   expect(alertasTeste.mostrados).toEqual([]);
   expect(voltar).not.toHaveBeenCalled();
 

@@ -1,6 +1,6 @@
 // A form's queued write: its rows go into the outbox in one go, once per tap, and are reported as
-// saved only after they are stored; then one send pass, whose failure leaves them waiting. A form
-// that stays open after saving learns which rows were stored, to word their state itself.
+// saved as soon as they are stored; the send pass starts behind the form and never holds it, however
+// many older rows it has to send first. A form that stays open learns which rows were stored.
 import { useCallback, useRef, useState } from 'react';
 
 import type { LinhaNova, OperacoesFila } from '../../core/fila/loja';
@@ -10,7 +10,7 @@ import { mensagemDe } from './mensagemDe';
 
 export interface ParametrosGravarFila {
   loja: Pick<OperacoesFila, 'incluirJuntos'>;
-  /** The area's send pass. */
+  /** The area's send pass, started once the rows are stored and not waited for; a failure leaves them waiting. */
   enviar: (empresa: number) => Promise<unknown>;
   empresa: number;
   /** The screen's text for a failure that brings no message of its own. */
@@ -19,11 +19,6 @@ export interface ParametrosGravarFila {
   guardado?: string;
   /** A line under the alert's title, when the form has more to say. */
   mensagem?: string;
-  /**
-   * The alert in place of `guardado`, from what the pass made of the rows (their uuids, in the
-   * order given); `guardado` when it fails.
-   */
-  confirmar?: (uuids: readonly string[]) => Promise<string>;
   /** Leaves the form once the rows are stored; without it the form stays. */
   voltar?: () => void;
 }
@@ -35,11 +30,11 @@ export interface GravarFila {
   gravando: boolean;
   erro: string;
   setErro(texto: string): void;
-  /** The stored rows' uuids once the pass after them ended; null when nothing was stored (a failure, a tap while another write ran). */
+  /** The stored rows' uuids, as soon as the insert committed; null when nothing was stored (a failure, a tap while another write ran). */
   gravar(linhas: readonly LinhaNova[]): Promise<string[] | null>;
 }
 
-function useGravarFila({ loja, enviar, empresa, falha, guardado, mensagem, confirmar, voltar }: ParametrosGravarFila): GravarFila {
+function useGravarFila({ loja, enviar, empresa, falha, guardado, mensagem, voltar }: ParametrosGravarFila): GravarFila {
   const [chave, setChave] = useState(novoUuid);
   const [gravando, setGravando] = useState(false);
   const [erro, setErro] = useState('');
@@ -64,20 +59,15 @@ function useGravarFila({ loja, enviar, empresa, falha, guardado, mensagem, confi
         return null;
       }
       setChave(novoUuid());
-      try {
-        await enviar(empresa);
-      } catch {
-        // The rows are stored; a later pass sends them.
-      }
-      let aviso = guardado;
-      if (confirmar) aviso = await confirmar(uuids).catch(() => guardado);
-      if (aviso !== undefined) alertar(aviso, mensagem, [{ texto: 'OK' }]);
+      // Stored is saved: the pass runs behind the form, and a failure of it leaves the rows for a later pass.
+      enviar(empresa).catch(() => undefined);
+      if (guardado !== undefined) alertar(guardado, mensagem, [{ texto: 'OK' }]);
       emCurso.current = false;
       setGravando(false);
       voltar?.();
       return uuids;
     },
-    [loja, enviar, empresa, falha, guardado, mensagem, confirmar, voltar, chave],
+    [loja, enviar, empresa, falha, guardado, mensagem, voltar, chave],
   );
 
   return { chave, gravando, erro, setErro, gravar };

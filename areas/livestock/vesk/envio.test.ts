@@ -196,10 +196,11 @@ describe('livestock sender: events', () => {
     await falha(enviarPendentes(EMPRESA));
     expect(await estados()).toEqual({ LOCAL: 1500 });
     await servidor.semSinal(false);
-    // Two passes at once, as the context and the background round may run them.
+    // Two passes at once, as the context and the background round may run them: the second waits
+    // for the first and finds nothing left to post.
     const [a, b] = await Promise.all([enviarPendentes(EMPRESA), enviarPendentes(EMPRESA)]);
-    expect(a + b).toBe(3000);
-    expect(recebidos).toBe(1000 + 3000);
+    expect([a, b]).toEqual([1500, 0]);
+    expect(recebidos).toBe(1000 + 1500);
     expect(conhecidos.size).toBe(1500);
     expect(await estados()).toEqual({ ACEITO: 1500 });
   });

@@ -1,11 +1,13 @@
 // The livestock sender: events in large batches, then a few photos, then a few calendar done-marks.
 // A pass sends only the signed-in user's rows, and stops before its next request once the
-// environment, the company or the user it started with is no longer current.
+// environment, the company or the user it started with is no longer current. The outbox runs one
+// pass at a time, and a pass settles only rows still LOCAL.
 import { registrar } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
 import { ErroKiv } from '../../../core/erroKiv';
 import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
 import { recusaDoRegistro } from '../../../core/fila/recusa';
+import { umaPorVez } from '../../../core/fila/vez';
 import { ehRegistro, listaDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
 import { podeSeguir, vinculoAtual, type Vinculo } from '../../../core/vinculo';
 import { lojaVesk, type Decisao, type LinhaFila, type LojaVesk } from './loja';
@@ -24,12 +26,17 @@ interface Passe {
   v: Vinculo;
 }
 
-/** Runs `corpo` as one registered pass of the company, or gives 0 when work is not allowed now. */
+/**
+ * Runs `corpo` as one registered pass of the company once the outbox's running pass has ended, or
+ * gives 0 when work is not allowed now (or no longer, after the wait).
+ */
 function emPasse(empresa: number, corpo: (p: Passe) => Promise<number>): Promise<number> {
   const v = vinculoAtual();
   if (empresa === 0 || v.empresa !== empresa || !podeSeguir(v)) return Promise.resolve(0);
   return registrar(
-    lojaVesk().then(async (loja) => {
+    umaPorVez('vesk', async () => {
+      if (!podeSeguir(v)) return 0;
+      const loja = await lojaVesk();
       await loja.adotar(v);
       return corpo({ loja, v });
     }),
@@ -94,7 +101,7 @@ async function enviarLote(p: Passe, eventos: Evento[]): Promise<Saldo> {
     if (eventos.length > 1) return umPorUm(p, eventos);
     decisoes = [{ uuid: eventos[0].uuid, estado: 'RECUSADO', motivo: e.codigo, mensagem: e.message }];
   }
-  await p.loja.marcarVarios(p.v, decisoes);
+  await p.loja.assentarVarios(p.v, decisoes);
   return { postados: eventos.length, saidos: decisoes.filter((d) => d.estado !== 'LOCAL').length };
 }
 
@@ -133,7 +140,7 @@ async function passeDeEventos(p: Passe): Promise<number> {
         dados,
       });
     }
-    await p.loja.marcarVarios(p.v, ilegiveis);
+    await p.loja.assentarVarios(p.v, ilegiveis);
     let saidos = ilegiveis.length;
     if (eventos.length > 0) {
       if (!podeSeguir(p.v)) return postados;
@@ -177,8 +184,7 @@ async function passeDeFotos(p: Passe): Promise<number> {
       }
       break;
     }
-    await p.loja.marcarFoto(foto.uuid, foto.ordem, 'ENVIADA', null, null);
-    enviadas += 1;
+    if (await p.loja.marcarFoto(foto.uuid, foto.ordem, 'ENVIADA', null, null)) enviadas += 1;
   }
   return enviadas;
 }
@@ -209,8 +215,7 @@ async function passeDeFeitos(p: Passe): Promise<number> {
       }
       break;
     }
-    await p.loja.marcarFeito(feito.uuid, 'ENVIADO', null, null);
-    enviados += 1;
+    if (await p.loja.marcarFeito(feito.uuid, 'ENVIADO', null, null)) enviados += 1;
   }
   return enviados;
 }

@@ -81,6 +81,28 @@ const MOTIVO_EVENTO_RECUSADO = 'evento_recusado';
 // Every table that holds a user's rows or downloads.
 const TABELAS_DO_USUARIO = ['vesk_fila', 'vesk_foto', 'vesk_calendario_fila', 'vesk_carga', 'vesk_calendario'];
 
+/** The one statement behind `marcarVarios` and `assentarVarios`; gives the rows it changed. */
+async function decidir(db: Banco, dono: Dono, decisoes: Decisao[], soLocais: boolean): Promise<number> {
+  if (decisoes.length === 0) return 0;
+  const ultima = new Map<string, Decisao>();
+  for (const d of decisoes) ultima.set(d.uuid, d);
+  // The unary + keeps the company index out of the plan: each decision then finds its row by uuid.
+  const r = await db.runAsync(
+    `UPDATE vesk_fila
+     SET estado = json_extract(d.value, '$.estado'),
+         motivo = json_extract(d.value, '$.motivo'),
+         mensagem = json_extract(d.value, '$.mensagem')
+     FROM json_each(?) AS d
+     WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND +vesk_fila.empresa = ? AND vesk_fila.usuario = ?${
+       soLocais ? " AND vesk_fila.estado = 'LOCAL'" : ''
+     }`,
+    JSON.stringify([...ultima.values()]),
+    dono.empresa,
+    dono.usuario,
+  );
+  return r.changes;
+}
+
 /** The store's operations on one open database. */
 export function lojaDe(db: Banco) {
   return {
@@ -146,25 +168,13 @@ export function lojaDe(db: Banco) {
 
     /**
      * Stores many decisions on the user's rows in one statement, so that they land together or
-     * not at all; with two decisions for one row the later one stands.
+     * not at all; with two decisions for one row the later one stands. The download's states
+     * replace whatever the row holds.
      */
-    async marcarVarios(dono: Dono, decisoes: Decisao[]): Promise<void> {
-      if (decisoes.length === 0) return;
-      const ultima = new Map<string, Decisao>();
-      for (const d of decisoes) ultima.set(d.uuid, d);
-      // The unary + keeps the company index out of the plan: each decision then finds its row by uuid.
-      await db.runAsync(
-        `UPDATE vesk_fila
-         SET estado = json_extract(d.value, '$.estado'),
-             motivo = json_extract(d.value, '$.motivo'),
-             mensagem = json_extract(d.value, '$.mensagem')
-         FROM json_each(?) AS d
-         WHERE vesk_fila.uuid = json_extract(d.value, '$.uuid') AND +vesk_fila.empresa = ? AND vesk_fila.usuario = ?`,
-        JSON.stringify([...ultima.values()]),
-        dono.empresa,
-        dono.usuario,
-      );
-    },
+    marcarVarios: (dono: Dono, decisoes: Decisao[]): Promise<number> => decidir(db, dono, decisoes, false),
+
+    /** A pass's verdicts, as `marcarVarios` but only on rows still LOCAL; gives how many rows it settled. */
+    assentarVarios: (dono: Dono, decisoes: Decisao[]): Promise<number> => decidir(db, dono, decisoes, true),
 
     /**
      * Drops the user's decided rows older than `antesDe`, then the settled photos left without a
@@ -264,15 +274,17 @@ export function lojaDe(db: Banco) {
       return r?.base64 ?? null;
     },
 
-    async marcarFoto(uuid: string, ordem: number, estado: string, motivo: string | null, mensagem: string | null): Promise<void> {
-      await db.runAsync(
-        "UPDATE vesk_foto SET estado = ?, motivo = ?, mensagem = ?, base64 = '' WHERE uuid = ? AND ordem = ?",
+    /** A pass's verdict on a photo still LOCAL, letting go of its body; false when another pass settled it first. */
+    async marcarFoto(uuid: string, ordem: number, estado: string, motivo: string | null, mensagem: string | null): Promise<boolean> {
+      const r = await db.runAsync(
+        "UPDATE vesk_foto SET estado = ?, motivo = ?, mensagem = ?, base64 = '' WHERE uuid = ? AND ordem = ? AND estado = 'LOCAL'",
         estado,
         motivo,
         mensagem,
         uuid,
         ordem,
       );
+      return r.changes > 0;
     },
 
     gravarCalendario: (dono: Dono, calendario: unknown, baixadoEm: string): Promise<void> =>
@@ -326,16 +338,19 @@ export function lojaDe(db: Banco) {
       );
     },
 
-    async marcarFeito(uuid: string, estado: string, motivo: string | null, mensagem: string | null): Promise<void> {
-      await db.runAsync(
-        "UPDATE vesk_calendario_fila SET estado = ?, motivo = ?, mensagem = ?, corpo = CASE WHEN ? = 'LOCAL' THEN corpo ELSE '{}' END WHERE uuid = ?",
+    /** A pass's verdict on a done-mark still LOCAL; false when another pass settled it first. */
+    async marcarFeito(uuid: string, estado: string, motivo: string | null, mensagem: string | null): Promise<boolean> {
+      const r = await db.runAsync(
+        "UPDATE vesk_calendario_fila SET estado = ?, motivo = ?, mensagem = ?, corpo = CASE WHEN ? = 'LOCAL' THEN corpo ELSE '{}' END WHERE uuid = ? AND estado = 'LOCAL'",
         estado,
         motivo,
         mensagem,
         estado,
         uuid,
       );
+      if (r.changes === 0) return false;
       if (estado === 'ENVIADO') await db.runAsync('DELETE FROM vesk_calendario_fila WHERE uuid = ?', uuid);
+      return true;
     },
   };
 }

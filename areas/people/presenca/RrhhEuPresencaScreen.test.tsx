@@ -13,6 +13,7 @@ import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { __banco } from '../../../test/sqlite';
 import { outroMes } from '../rrhh/formatos';
 import { textosRrhh } from '../rrhh/textos';
+import { enviarPresencas } from './envio';
 import { arquivo, incluir } from './loja';
 import { TELAS_PRESENCA } from './telas';
 import { textosPresenca } from './textos';
@@ -95,6 +96,28 @@ describe('what the server answers to a mark', () => {
     expect(tabela().map((l) => l.estado)).toEqual(estados);
     if (erro) expect(screen.getByText(erro)).toBeTruthy();
     expect(screen.queryByText(t.tocarDescartar, { exact: false }) !== null).toBe(estados[0] === 'RECUSADA');
+  });
+
+  it('a mark that another pass sent first is said as accepted, never as left on the phone', async () => {
+    servir();
+    await abrir();
+    await guardada('antiga');
+    let liberar: () => void = () => undefined;
+    servidor.rota('POST', CAMINHO, () => new Promise((ok) => (liberar = () => ok({ body: { mensagem: 'Registrada.' } }))), 1);
+    // The background round's pass holds on the older mark; the focus load asks for another behind it.
+    const rodada = enviarPresencas(EMPRESA);
+    await waitFor(() => expect(enviados()).toHaveLength(1));
+    const foco = enviarPresencas(EMPRESA);
+
+    fireEvent.press(botao(t.marcarEntrada));
+    await waitFor(() => expect(tabela()).toHaveLength(2));
+    act(() => liberar());
+
+    await waitFor(() => expect(titulos()).toEqual(['Entrada registrada.']));
+    await expect(foco).resolves.toEqual([{ uuid: tabela()[1].uuid, resposta: { mensagem: 'Entrada registrada.' }, erro: null }]);
+    await rodada;
+    expect(tabela().map((l) => l.estado)).toEqual(['ACEITA', 'ACEITA']);
+    expect(enviados().map((c) => c.uuid)).toEqual(['antiga', tabela()[1].uuid]);
   });
 
   it('a tap discards a refused mark and reads the phone again, nothing else; a waiting one ignores taps', async () => {
@@ -200,7 +223,7 @@ describe('one tap, one mark', () => {
     expect(enviados()).toEqual([{ hora: expect.any(String), latitude: -25.3, longitude: -57.6, precisao: 5, uuid: expect.any(String) }]);
     expect(tabela()).toHaveLength(1);
     expect(localizacaoTeste.leituras).toHaveLength(1);
-    expect(botao(t.marcarQr)).toBeEnabled();
+    await waitFor(() => expect(botao(t.marcarQr)).toBeEnabled());
   });
 
   it('an insert that fails says nothing was stored and keeps the note', async () => {

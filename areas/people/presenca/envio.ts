@@ -17,6 +17,7 @@ type Local = Pick<ItemPresenca, 'uuid'>;
 
 export async function enviarPresencas(empresa: number): Promise<PresencaAssentada[]> {
   const { assentados } = await passar<Local>(empresa, {
+    fila: 'presenca',
     abrir,
     em: (db, usuario) => ({
       locais: (e) => locaisEm(db, e, usuario),
@@ -25,14 +26,20 @@ export async function enviarPresencas(empresa: number): Promise<PresencaAssentad
         null,
       aceitar: async (l, resposta) => {
         const { mensagem } = registroDe(resposta);
-        await db.runAsync(
-          "UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ?",
+        const r = await db.runAsync(
+          "UPDATE presenca_fila SET estado = 'ACEITA', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'",
           typeof mensagem === 'string' ? mensagem : null,
           l.uuid,
         );
+        return r.changes > 0;
       },
       recusar: async (l, mensagem) => {
-        await db.runAsync("UPDATE presenca_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ?", mensagem, l.uuid);
+        const r = await db.runAsync(
+          "UPDATE presenca_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'",
+          mensagem,
+          l.uuid,
+        );
+        return r.changes > 0;
       },
     }),
     pedido: (l, corpo) => ({ caminho: CAMINHO_PRESENCA, corpo: { ...corpo, uuid: l.uuid } }),

@@ -87,6 +87,16 @@ export async function fila(empresa: number): Promise<ItemPresenca[]> {
   );
 }
 
+/** The state and message of one of the user's marks, or null when it is not on the phone. */
+export async function situacao(uuid: string): Promise<Pick<ItemPresenca, 'estado' | 'mensagem'> | null> {
+  const db = await abrir();
+  return db.getFirstAsync<Pick<ItemPresenca, 'estado' | 'mensagem'>>(
+    'SELECT estado, mensagem FROM presenca_fila WHERE uuid = ? AND usuario = ?',
+    uuid,
+    usuarioChave(),
+  );
+}
+
 export async function descartar(uuid: string): Promise<void> {
   const db = await abrir();
   await db.runAsync("DELETE FROM presenca_fila WHERE uuid = ? AND usuario = ? AND estado = 'RECUSADA'", uuid, usuarioChave());

@@ -5,12 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 import { textoDaFalha } from '../../../core/erroKiv';
 import { alertar } from '../../../core/platform/alerta';
 import { novoUuid } from '../../../core/uuid';
-import { registroDe, textoDe, type Registro } from '../../../core/util/json';
+import type { Registro } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TextosRrhh } from '../rrhh/textos';
 import { enviarPresencas } from './envio';
 import { lerLocalizacao } from './lerLocalizacao';
-import { incluir } from './loja';
+import { incluir, situacao } from './loja';
 import type { TextosPresenca } from './textos';
 
 /** Every attendance QR of a branch begins so, in this exact case. */
@@ -80,16 +80,18 @@ function useMarcar({ empresa, t, tRrhh, setErro, recarregar }: OpcoesMarcar): Ma
         }
 
         // A send that fails leaves the mark LOCAL, as no signal does.
-        const enviados = await enviarPresencas(empresa).catch(() => []);
-        const deste = enviados.find((a) => a.uuid === uuid);
-        const mensagem = deste ? textoDe(registroDe(deste.resposta).mensagem) : null;
-        if (!deste) alertar(t.semSinalGuardada);
-        else if (mensagem && deste.erro === null) alertar(mensagem);
+        await enviarPresencas(empresa).catch(() => undefined);
+        // The mark's own row says what became of it: another pass running at the same time may
+        // have been the one that sent it.
+        const linha = await situacao(uuid).catch(() => null);
+        if (linha?.estado === 'ACEITA') {
+          if (linha.mensagem) alertar(linha.mensagem);
+        } else if (linha?.estado !== 'RECUSADA') alertar(t.semSinalGuardada);
         setObservacao('');
         void atualizar();
         await recarregar();
         // The load cleared the error line: a refusal is said after it.
-        if (deste?.erro) setErro(deste.erro);
+        if (linha?.estado === 'RECUSADA') setErro(linha.mensagem ?? t.recusadaCelular);
       } finally {
         rodando.current = false;
         setOcupado(null);

@@ -35,9 +35,14 @@ it('sends a listing photo under its listing and shows it small', async () => {
   expect(await screen.findByText(t.guardado, {}, ESPERA)).toBeTruthy();
   expect(fotosTeste.tomadas).toEqual([expect.objectContaining({ quality: 0.5 })]);
   expect(screen.getAllByTestId('miniatura')).toHaveLength(1);
-  expect(await linhas()).toEqual([
-    { tipo: 'FOTO_ANUNCIO', titulo: 'ANU-3 · foto do anúncio', estado: 'ACEITO', corpo: { anuncio: 3, foto: 'Rk9UTw==' } },
-  ]);
+  // The pass runs behind the saved photo.
+  await waitFor(
+    async () =>
+      expect(await linhas()).toEqual([
+        { tipo: 'FOTO_ANUNCIO', titulo: 'ANU-3 · foto do anúncio', estado: 'ACEITO', corpo: { anuncio: 3, foto: 'Rk9UTw==' } },
+      ]),
+    ESPERA,
+  );
   expect(servidor.pedidosDe('POST', `${API}/anuncios/3/fotos`).map((p) => p.corpo)).toEqual([
     { anuncio: 3, foto: 'Rk9UTw==', uuid: expect.any(String) },
   ]);

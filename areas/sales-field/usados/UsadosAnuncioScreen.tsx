@@ -43,7 +43,7 @@ function Fotos({ t, empresa, dados, a }: FotosProps) {
     }
     void tirar(async (foto) => {
       const guardado = await guardar('FOTO_ANUNCIO', { anuncio: a.id, foto: foto.base64 }, `ANU-${a.id} · ${t.FOTO_ANUNCIO}`);
-      if (guardado === 'guardado') setTiradas((antes) => [...antes, foto.uri]);
+      if (guardado) setTiradas((antes) => [...antes, foto.uri]);
     });
   };
 

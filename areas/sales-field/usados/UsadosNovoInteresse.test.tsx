@@ -69,7 +69,11 @@ it('stores the lead as typed, with the showroom as a number and the consent, the
     consentimento: true,
     idioma: 'es',
   };
-  expect(await linhas()).toEqual([{ tipo: 'INTERESSE', titulo: 'walk-in lead ·  Pedro Ayala ', estado: 'ACEITO', corpo }]);
+  // The pass runs behind the form that went back.
+  await waitFor(
+    async () => expect(await linhas()).toEqual([{ tipo: 'INTERESSE', titulo: 'walk-in lead ·  Pedro Ayala ', estado: 'ACEITO', corpo }]),
+    ESPERA,
+  );
   expect(servidor.pedidosDe('POST', `${API}/interesses`).map((p) => p.corpo)).toEqual([{ ...corpo, uuid: expect.any(String) }]);
 });
 

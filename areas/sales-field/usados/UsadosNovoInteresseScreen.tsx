@@ -47,7 +47,7 @@ function Formulario({ t, empresa, dados, voltar }: FormularioProps) {
       return;
     }
     // Stored is enough: a refusal by the server shows on the sending screen.
-    if ((await guardar('INTERESSE', corpoInteresse(form, filial), `${t.INTERESSE} · ${form.nome}`)) === null) return;
+    if (!(await guardar('INTERESSE', corpoInteresse(form, filial), `${t.INTERESSE} · ${form.nome}`))) return;
     feito.current = true;
     voltar();
   };

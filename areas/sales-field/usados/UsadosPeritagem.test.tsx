@@ -148,30 +148,24 @@ it.each([
   expect(await corpos('CHASSI')).toEqual(esperados);
 });
 
-it.each<[string, Roteiro | null, string, string, boolean]>([
-  ['without signal the row waits', null, 'LOCAL', t.guardado, true],
-  ['accepted at once it is still saved', { body: { ok: true } }, 'ACEITO', t.guardado, true],
-  [
-    'refused at once it shows the reason',
-    { status: 422, body: { erro: 'invalido', mensagem: 'Chassi já cadastrado.' } },
-    'RECUSADO',
-    'Chassi já cadastrado.',
-    false,
-  ],
-])('saving: %s', async (_caso, resposta, estado, mostrado, guardado) => {
+it.each<[string, Roteiro | null, string]>([
+  ['without signal the row waits', null, 'LOCAL'],
+  ['accepted at once', { body: { ok: true } }, 'ACEITO'],
+  // The refusal shows on the sending screen: the form never waits for the server.
+  ['refused at once', { status: 422, body: { erro: 'invalido', mensagem: 'Chassi já cadastrado.' } }, 'RECUSADO'],
+])('saving: %s, the form says saved once the row is stored', async (_caso, resposta, estado) => {
   if (resposta) servidor.rota('POST', `${API}/peritagens/7/chassi`, resposta);
   else await servidor.semSinal();
   await abrirPeritagem();
   digitar(t.motor, '2GD-1234');
   fireEvent.press(botao(t.lerChassi));
 
-  expect(await screen.findByText(mostrado, {}, ESPERA)).toBeTruthy();
-  if (!guardado) expect(screen.queryByText(t.guardado)).toBeNull();
+  expect(await screen.findByText(t.guardado, {}, ESPERA)).toBeTruthy();
+  await waitFor(async () => expect((await linhas())[0]?.estado).toBe(estado), ESPERA);
   const [linha] = await linhas();
   expect(linha).toMatchObject({
     tipo: 'CHASSI',
     titulo: 'PER-7 · chassi',
-    estado,
     corpo: { peritagem: 7, chassi: '9BRBC3E', motor: '2GD-1234' },
   });
   if (resposta)
@@ -180,17 +174,18 @@ it.each<[string, Roteiro | null, string, string, boolean]>([
     ]);
 });
 
-it('holds the button while a save runs, so a double tap writes once', async () => {
+it('writes once for a double tap, and says saved while the send is still held on the server', async () => {
   let liberar: () => void = () => undefined;
   servidor.rota('POST', `${API}/peritagens/7/chassi`, () => new Promise((ok) => (liberar = () => ok({ body: {} }))));
   await abrirPeritagem();
   fireEvent.press(botao(t.lerChassi));
   fireEvent.press(botao(t.lerChassi));
-  await waitFor(() => expect(servidor.pedidosDe('POST', /chassi$/)).toHaveLength(1), ESPERA);
-  expect(botao(t.lerChassi)).toBeDisabled();
-  expect(botao(t.salvarChecklist)).toBeDisabled();
-  liberar();
   expect(await screen.findByText(t.guardado, {}, ESPERA)).toBeTruthy();
+  await waitFor(() => expect(servidor.pedidosDe('POST', /chassi$/)).toHaveLength(1), ESPERA);
+  await livre(t.lerChassi);
+  await livre(t.salvarChecklist);
+  liberar();
+  await waitFor(async () => expect((await linhas()).map((l) => l.estado)).toEqual(['ACEITO']), ESPERA);
   expect(await corpos('CHASSI')).toHaveLength(1);
 });
 

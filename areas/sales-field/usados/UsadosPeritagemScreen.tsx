@@ -141,7 +141,7 @@ function FotosInternas({ t, p, gravacao }: ParteProps) {
         { peritagem: p.id, foto: foto.base64, legenda },
         tituloDe(t, p, 'FOTO_PERITAGEM'),
       );
-      if (guardado !== 'guardado') return;
+      if (!guardado) return;
       setTiradas((antes) => [...antes, foto.uri]);
       setLegenda('');
     });

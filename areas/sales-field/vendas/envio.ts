@@ -19,6 +19,7 @@ export async function enviarRascunhos(empresa: number): Promise<number> {
   const vinculo = vinculoAtual();
   const aberto: { db?: SQLiteDatabase } = {};
   const { assentados } = await passar(empresa, {
+    fila: 'vendas',
     abrir: async () => (aberto.db = await abrirVendas()),
     em: (db, usuario) => {
       const operacoes = vendasEm(db, usuario);
@@ -27,7 +28,7 @@ export async function enviarRascunhos(empresa: number): Promise<number> {
         corpo: (r) => operacoes.corpoLocal(r.solicitacao),
         aceitar: async (r, resposta) => {
           const orcamento = orcamentoDe(resposta);
-          if (orcamento !== null) await operacoes.marcarEnviado(r.solicitacao, orcamento);
+          return orcamento !== null && operacoes.marcarEnviado(r.solicitacao, orcamento);
         },
         recusar: (r, mensagem) => operacoes.marcarRecusado(r.solicitacao, mensagem),
       };

@@ -101,8 +101,9 @@ export interface OperacoesVendas {
   locais(empresa: number): Promise<Pick<RascunhoVenda, 'solicitacao' | 'criado_em'>[]>;
   /** The body of a draft still LOCAL; null once it is gone or settled. */
   corpoLocal(solicitacao: string): Promise<string | null>;
-  marcarEnviado(solicitacao: string, orcamento: IdServidor): Promise<void>;
-  marcarRecusado(solicitacao: string, mensagem: string): Promise<void>;
+  /** A pass's verdicts, written only on a draft still LOCAL; false when another pass settled it first. */
+  marcarEnviado(solicitacao: string, orcamento: IdServidor): Promise<boolean>;
+  marcarRecusado(solicitacao: string, mensagem: string): Promise<boolean>;
   descartar(solicitacao: string): Promise<void>;
   /** Deletes the sent drafts last stored before `antes`, in every company. */
   purgar(antes: string): Promise<void>;
@@ -192,14 +193,20 @@ export function vendasEm(db: SQLiteDatabase, usuario: string = usuarioChave()): 
       return linha ? linha.corpo : null;
     },
     async marcarEnviado(solicitacao, orcamento) {
-      await db.runAsync(
-        "UPDATE vendas_rascunho SET estado = 'ENVIADO', orcamento_id = ?, mensagem = NULL WHERE solicitacao = ?",
+      const r = await db.runAsync(
+        "UPDATE vendas_rascunho SET estado = 'ENVIADO', orcamento_id = ?, mensagem = NULL WHERE solicitacao = ? AND estado = 'LOCAL'",
         orcamento,
         solicitacao,
       );
+      return r.changes > 0;
     },
     async marcarRecusado(solicitacao, mensagem) {
-      await db.runAsync("UPDATE vendas_rascunho SET estado = 'RECUSADO', mensagem = ? WHERE solicitacao = ?", mensagem, solicitacao);
+      const r = await db.runAsync(
+        "UPDATE vendas_rascunho SET estado = 'RECUSADO', mensagem = ? WHERE solicitacao = ? AND estado = 'LOCAL'",
+        mensagem,
+        solicitacao,
+      );
+      return r.changes > 0;
     },
     async descartar(solicitacao) {
       await db.runAsync('DELETE FROM vendas_rascunho WHERE solicitacao = ? AND usuario = ?', solicitacao, usuario);

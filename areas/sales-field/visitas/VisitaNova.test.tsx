@@ -34,6 +34,12 @@ async function registrar(): Promise<void> {
   await waitFor(() => expect(alertasTeste.mostrados).toHaveLength(1), ESPERA);
 }
 
+/** The pass runs behind the saved form: the visit reaches the server after the alert. */
+async function postado(): Promise<Record<string, unknown>> {
+  await waitFor(() => expect(postados()).toHaveLength(1), ESPERA);
+  return postados()[0];
+}
+
 /** Customer 12, the part's required line and a plain result. */
 function preencherBasico(): void {
   escolherCliente();
@@ -94,7 +100,8 @@ it('sends the body as the form was filled, takes the visit and stores the fresh 
 
   await registrar();
 
-  const [corpo] = postados();
+  expect(alertasTeste.ultimo()?.titulo).toBe(t.guardado);
+  const corpo = await postado();
   expect(corpo).toEqual({
     uuid: expect.any(String),
     cliente: '12',
@@ -107,11 +114,14 @@ it('sends the body as the form was filled, takes the visit and stores the fresh 
     consentimento_fotos: '',
     campos: { linha: 'L1', modelo: 'M1', versao: ['V2'], qtd: '1250.75', ['__proto__']: ' ver ' },
   });
-  expect(alertasTeste.ultimo()?.titulo).toBe(t.enviada);
-  expect(await lerCarga(EMPRESA)).toEqual({
-    carga: { ...cargaTeste(), visitas: [{ id: 99, cliente: { nome: 'Loja Doze' } }] },
-    baixadaEm: BAIXADA_EM,
-  });
+  await waitFor(
+    async () =>
+      expect(await lerCarga(EMPRESA)).toEqual({
+        carga: { ...cargaTeste(), visitas: [{ id: 99, cliente: { nome: 'Loja Doze' } }] },
+        baixadaEm: BAIXADA_EM,
+      }),
+    ESPERA,
+  );
 });
 
 it('clears a chain of dependent fields when an earlier choice no longer offers them', async () => {
@@ -128,7 +138,7 @@ it('clears a chain of dependent fields when an earlier choice no longer offers t
   expect(screen.getByText('Modelo dois')).toBeTruthy();
   tocar('Venda');
   await registrar();
-  expect(postados()[0].campos).toEqual({ linha: 'L2' });
+  expect((await postado()).campos).toEqual({ linha: 'L2' });
 });
 
 it('offers the drafts of the chosen customer, and a new customer clears the chosen draft and its own options', async () => {
@@ -150,7 +160,7 @@ it('offers the drafts of the chosen customer, and a new customer clears the chos
   tocar('Agro Treze · 1 itens');
   await registrar();
 
-  expect(postados()[0]).toMatchObject({ cliente: '13', resultado: 'DOCUMENTO', solicitacao: 'app-b', campos: { linha: 'L9' } });
+  expect(await postado()).toMatchObject({ cliente: '13', resultado: 'DOCUMENTO', solicitacao: 'app-b', campos: { linha: 'L9' } });
   expect(postados()[0]).not.toHaveProperty('documento_numero');
 });
 
@@ -244,15 +254,18 @@ it('without signal stores the visit and its photos at T, T+1 and T+2 ms, and say
   expect(linhas.slice(1).map((l) => l.chave.visita)).toEqual([linhas[0].uuid, linhas[0].uuid]);
 });
 
-it('shows the server message when the visit is refused at once', async () => {
+it('says saved without waiting for the server, and a refusal of the visit stays on its row with the message', async () => {
   servidor.rota('POST', VISITAS, { status: 422, body: { erro: 'invalido', mensagem: 'Cliente inativo no KIV.' } });
   await abrirFormulario();
   preencherBasico();
 
   await registrar();
 
-  expect(alertasTeste.ultimo()?.titulo).toBe('Cliente inativo no KIV.');
-  expect((await fila(EMPRESA)).map((l) => l.estado)).toEqual(['RECUSADO']);
+  expect(alertasTeste.ultimo()?.titulo).toBe(t.guardado);
+  await waitFor(
+    async () => expect((await fila(EMPRESA)).map((l) => [l.estado, l.mensagem])).toEqual([['RECUSADO', 'Cliente inativo no KIV.']]),
+    ESPERA,
+  );
 });
 
 it('keeps the form and says so when the rows cannot be stored', async () => {

@@ -23,10 +23,9 @@ import {
   Vazio,
 } from '../../../ui/campo';
 import { rascunhos, type RascunhoVenda } from '../vendas/loja';
-import { avisoDaVisita } from './baixar';
+import { enviarEAtualizar } from './baixar';
 import { CamposParte } from './CamposParte';
 import { cargaVisitasDe } from './dados';
-import { enviarPendentes } from './envio';
 import {
   aviso,
   DOCUMENTO,
@@ -66,15 +65,13 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
 
   usarTitulo(navigation, t.novaVisita);
 
-  const confirmar = useCallback(([uuid]: readonly string[]) => avisoDaVisita(t, empresa, uuid), [t, empresa]);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { chave, gravando, erro, setErro, gravar } = usarGravarFila({
     loja: LOJA_VISITAS,
-    enviar: enviarPendentes,
+    enviar: enviarEAtualizar,
     empresa,
     falha: t.erroRede,
     guardado: t.guardado,
-    confirmar,
     voltar,
   });
 

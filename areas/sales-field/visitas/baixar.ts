@@ -10,7 +10,6 @@ import { catalogo } from '../vendas/loja';
 import { clientesDe, type ClienteVisita } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_VISITAS } from './loja';
-import type { TextosVisitas } from './textos';
 
 const nomes = new Intl.Collator();
 
@@ -55,15 +54,10 @@ export async function atualizarVisitas(empresa: number): Promise<void> {
   if (atual) await loja.gravarCarga(empresa, { ...registroDe(atual.carga), visitas }, atual.baixadaEm);
 }
 
-/**
- * The alert after a visit was saved, from what the pass made of its row: taken → the cached list
- * fetched again and `enviada`; refused → the server's message; waiting → `guardado`.
- */
-export async function avisoDaVisita(t: Pick<TextosVisitas, 'enviada' | 'guardado'>, empresa: number, uuid: string): Promise<string> {
-  const situacao = await LOJA_VISITAS.situacao(uuid);
-  if (situacao?.estado === 'RECUSADO') return situacao.mensagem || t.guardado;
-  if (situacao?.estado !== 'ACEITO') return t.guardado;
+/** The pass behind a saved visit: once it took any row, the cached visits list is fetched again. */
+export async function enviarEAtualizar(empresa: number): Promise<number> {
+  const aceitos = await enviarPendentes(empresa);
   // A list that cannot be fetched now comes with the next download.
-  await atualizarVisitas(empresa).catch(() => undefined);
-  return t.enviada;
+  if (aceitos > 0) await atualizarVisitas(empresa).catch(() => undefined);
+  return aceitos;
 }

@@ -71,7 +71,12 @@ it('leaves a visit waiting for its quote and its photos waiting for the visit, a
 });
 
 it.each<[string, () => Promise<void>]>([
-  ['refused', async () => vendasEm(await abrirVendas()).marcarRecusado('app-x', 'Cliente bloqueado.')],
+  [
+    'refused',
+    async () => {
+      await vendasEm(await abrirVendas()).marcarRecusado('app-x', 'Cliente bloqueado.');
+    },
+  ],
   ['discarded', () => descartarRascunho('app-x')],
 ])('refuses a visit whose quote draft was %s, and its photos with it, and posts nothing for them again', async (_caso, perder) => {
   servidor.rota('POST', `${API}/visitas/visitas`, PENDENTE);

@@ -119,6 +119,7 @@ export async function aguardando(empresa: number, pedido: IdServidor): Promise<s
  */
 export async function enviar(empresa: number): Promise<number> {
   const { assentados } = await passar<Pick<ItemAutofatura, 'uuid'>>(empresa, {
+    fila: 'fiscal',
     abrir,
     em: (db, usuario) => ({
       async locais(e) {
@@ -134,14 +135,20 @@ export async function enviar(empresa: number): Promise<number> {
           ?.dados ?? null,
       async aceitar(l, resposta) {
         const numero = texto(registroDe(resposta).numero);
-        await db.runAsync(
-          "UPDATE fiscal_afe_fila SET estado = 'EMITIDA', numero = ?, mensagem = NULL WHERE uuid = ?",
+        const r = await db.runAsync(
+          "UPDATE fiscal_afe_fila SET estado = 'EMITIDA', numero = ?, mensagem = NULL WHERE uuid = ? AND estado = 'LOCAL'",
           numero === '' ? null : numero,
           l.uuid,
         );
+        return r.changes > 0;
       },
       async recusar(l, mensagem) {
-        await db.runAsync("UPDATE fiscal_afe_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ?", mensagem, l.uuid);
+        const r = await db.runAsync(
+          "UPDATE fiscal_afe_fila SET estado = 'RECUSADA', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'",
+          mensagem,
+          l.uuid,
+        );
+        return r.changes > 0;
       },
     }),
     pedido: (l, corpo) => ({ caminho: CAMINHO_AUTOFATURA, corpo: { ...corpo, uuid: l.uuid } }),

@@ -9,6 +9,7 @@ import { chamar } from '../../../core/api';
 import { ErroTransporte } from '../../../core/erroKiv';
 import { adotar } from '../../../core/fila/dono';
 import { recusaDoRegistro } from '../../../core/fila/recusa';
+import { umaPorVez } from '../../../core/fila/vez';
 import { listaDe, registroDe } from '../../../core/util/json';
 import { podeSeguir, vinculoAtual, type Vinculo } from '../../../core/vinculo';
 import { aparelhoEm, CHAVE_APARELHO } from './aparelho';
@@ -30,11 +31,11 @@ function seguros(resposta: unknown): string[] {
   return listaDe(registroDe(resposta).safe_to_delete).filter((id): id is string => typeof id === 'string');
 }
 
-/** Marks the mission's events the server named, all in one statement; an id not on the phone changes nothing. */
+/** Marks the mission's LOCAL events the server named, all in one statement; an id not on the phone, or settled already, changes nothing. */
 export async function marcarAceitos(db: SQLiteDatabase, codigo: string, ids: readonly string[]): Promise<void> {
   if (ids.length === 0) return;
   await db.runAsync(
-    "UPDATE inv_evento SET estado = 'ACEITO', mensagem = NULL WHERE missao = ? AND uuid IN (SELECT value FROM json_each(?))",
+    "UPDATE inv_evento SET estado = 'ACEITO', mensagem = NULL WHERE missao = ? AND estado = 'LOCAL' AND uuid IN (SELECT value FROM json_each(?))",
     codigo,
     JSON.stringify(ids),
   );
@@ -80,9 +81,10 @@ async function postar(p: Passe, lote: readonly EventoInventario[]): Promise<void
 }
 
 /**
- * Sends one batch of the mission: at most 500 of the signed-in user's LOCAL events, oldest first.
- * Gives the number of that user's events of the mission still LOCAL afterwards; with none to send it makes no
- * request (and no identifier) and just counts. A failure reaches the caller and changes no row.
+ * Sends one batch of the mission: at most 500 of the signed-in user's LOCAL events, oldest first,
+ * once the outbox's running pass has ended. Gives the number of that user's events of the mission
+ * still LOCAL afterwards; with none to send it makes no request (and no identifier) and just counts.
+ * A failure reaches the caller and changes no row.
  */
 export function enviar(codigo: string): Promise<number> {
   const v = vinculoAtual();
@@ -91,7 +93,7 @@ export function enviar(codigo: string): Promise<number> {
   const chave = CHAVE_APARELHO + sufixo();
   const aberto = abrir();
   return registrar(
-    (async () => {
+    umaPorVez('inventario', async () => {
       const db = await aberto;
       await adotar(db, TABELA_EVENTOS, v.empresa, v.usuario);
       const lote = await db.getAllAsync<EventoInventario>(
@@ -105,6 +107,6 @@ export function enviar(codigo: string): Promise<number> {
         if (podeSeguir(v)) await postar({ db, v, codigo, aparelho }, lote);
       }
       return contarLocais(db, codigo, v.empresa, v.usuario);
-    })(),
+    }),
   );
 }

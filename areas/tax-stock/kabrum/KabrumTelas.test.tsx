@@ -249,8 +249,10 @@ describe('trip', () => {
       remissao_cdc: '',
     };
     expect(await corpos()).toEqual([corpo]);
+    // The pass runs behind the saved form.
+    await waitFor(async () => expect((await LOJA_KABRUM.fila(EMPRESA)).map((l) => l.estado)).toEqual(['ACEITO']), ESPERA);
     const [item] = await LOJA_KABRUM.fila(EMPRESA);
-    expect([item.tipo, item.titulo, item.estado]).toEqual(['SAIDA', 'V-12 · Saída ·  12500  kg', 'ACEITO']);
+    expect([item.tipo, item.titulo]).toEqual(['SAIDA', 'V-12 · Saída ·  12500  kg']);
     expect(servidor.pedidosDe('POST', '/api/movel/kabrum/saidas').map((p) => p.corpo)).toEqual([{ ...corpo, uuid: item.uuid }]);
     expect(await screen.findByText('Baixar viagens', {}, ESPERA)).toBeTruthy();
     expect(alertasTeste.mostrados).toHaveLength(1);
