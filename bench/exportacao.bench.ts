@@ -1,6 +1,8 @@
-// The Android export's size against a bare Expo app that carries the same native modules and the
-// same icon family: what the app adds on top is its own code and its few images. A root import of
-// the icon package (every family's font) or a heavy library pulled in by mistake shows here first.
+// The Android export's size against a bare Expo app that carries the same native modules and draws
+// one icon of the full Material Design community family: what the app adds on top is its own code
+// and its few images, less the glyphs it does not draw (it carries a subset of that font). A root
+// import of the icon package (every family's font), the full family's font back, or a heavy library
+// pulled in by mistake shows here first.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,10 +16,14 @@ const CLI = require.resolve('expo/bin/cli', { paths: [RAIZ] });
 const PRAZO_MS = 5 * 60_000;
 const MB = 1024 * 1024;
 /**
- * With every area built the app's own code is about 1.9 MB of bytecode on top of the reference (ratio
- * 1.53). A root icon import adds 2.8 MB (ratio 2.3); the bound leaves room for mends, not for a library.
+ * With every area built the app's own code is about 1.9 MB of bytecode on top of the reference, and
+ * the icon subset saves the 1.4 MB of the full family's font and glyph map (ratio 1.13). The full
+ * family back adds 1.4 MB (ratio 1.53), a root icon import 2.8 MB more; the bound leaves room for
+ * mends, not for a font or a library.
  */
-const LIMITE_TAMANHO = 1.6;
+const LIMITE_TAMANHO = 1.2;
+/** The subset holds a few dozen glyphs of the family's several thousand: room for many more, not for the family. */
+const LIMITE_FONTE = 0.02;
 
 /** The app's dependencies that ship native code: each has an Expo module file or an Android project. */
 function modulosNativos(): string[] {
@@ -91,13 +97,15 @@ function tamanho(pasta: string): number {
   }, 0);
 }
 
-/** The font files among the export's Android assets. */
-function fontes(saida: string): number {
+/** The font files among the export's Android assets, each by its path in `saida`. */
+function fontes(saida: string): string[] {
   const metadados = JSON.parse(readFileSync(join(saida, 'metadata.json'), 'utf8')) as {
-    fileMetadata: { android: { assets: { ext: string }[] } };
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
   };
-  return metadados.fileMetadata.android.assets.filter((a) => ['ttf', 'otf'].includes(a.ext.toLowerCase())).length;
+  return metadados.fileMetadata.android.assets.filter((a) => ['ttf', 'otf'].includes(a.ext.toLowerCase())).map((a) => join(saida, a.path));
 }
+
+const bytesDe = (arquivos: string[]) => arquivos.reduce((soma, arquivo) => soma + statSync(arquivo).size, 0);
 
 export async function rodar(): Promise<boolean> {
   const referencia = projetoReferencia();
@@ -107,8 +115,10 @@ export async function rodar(): Promise<boolean> {
     await exportar(RAIZ, saidaApp);
     await exportar(referencia, saidaRef);
     const tamanhoOk = relatar('android export size', tamanho(saidaApp) / MB, tamanho(saidaRef) / MB, 'MB', LIMITE_TAMANHO);
-    const fontesOk = relatar('android export fonts', fontes(saidaApp), fontes(saidaRef), 'files', 1);
-    return tamanhoOk && fontesOk;
+    const [fontesApp, fontesRef] = [fontes(saidaApp), fontes(saidaRef)];
+    const fontesOk = relatar('android export fonts', fontesApp.length, fontesRef.length, 'files', 1);
+    const bytesOk = relatar('android export icon font', bytesDe(fontesApp), bytesDe(fontesRef), 'bytes', LIMITE_FONTE);
+    return tamanhoOk && fontesOk && bytesOk;
   } catch (e) {
     console.log(`android export size: failed (${e instanceof Error ? e.message : String(e)})`);
     return false;

@@ -11,9 +11,8 @@ import { KivMenuScreen } from './KivMenuScreen';
 import { PilhaDeTeste, navTeste } from '../test/pilhaDeTeste';
 
 // The icon font cannot load under Jest; each icon shows its name instead.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: ({ name }: { name: string }) => require('react').createElement(require('react-native').Text, null, `icone:${name}`),
+jest.mock('../ui/icone/Icone', () => ({
+  Icone: ({ name }: { name: string }) => require('react').createElement(require('react-native').Text, null, `icone:${name}`),
 }));
 
 const ESPERA = { timeout: 5000 };

@@ -1,6 +1,4 @@
 // The menu: a greeting with what waits, quick access, one tile per group, the account and the suggested modules.
-// The family alone: the package's root import would bundle every one of its icon fonts.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +8,7 @@ import { alertar } from '../core/platform/alerta';
 import { abrirAjustesDoApp } from '../core/platform/links';
 import { estadoSegundoPlano, ligarSegundoPlano, type EstadoSegundoPlano } from '../core/segundoPlano';
 import { idiomaDe, preencher, textos } from '../core/textos';
+import { Icone } from '../ui/icone/Icone';
 import { useAreas } from './areas';
 import { grade, montarItens, primeiroNome, rapidos, seloDe, somaEspera, type Bloco, type ItemMenu } from './menuItens';
 import { CORES, ICONE_GRUPO, ehGrupo, textosMenuB, tituloGrupo, type Grupo } from './menuTemas';
@@ -44,7 +43,7 @@ export function Item({ item }: { item: ItemMenu }) {
       style={local.item}
     >
       <View style={[local.icone, { backgroundColor: cores.fundo }]}>
-        <MaterialCommunityIcons name={item.icone} size={22} color={cores.tinta} />
+        <Icone name={item.icone} size={22} color={cores.tinta} />
       </View>
       <View style={{ flex: 1 }}>
         <Text style={local.itemTitulo}>{item.titulo}</Text>
@@ -70,7 +69,7 @@ function Quadro({ bloco, titulo, abrirGrupo }: { bloco: Bloco; titulo: string; a
       onPress={unico ? unico.aoTocar : () => abrirGrupo(bloco.grupo)}
       style={[local.quadro, { backgroundColor: cores.fundo }]}
     >
-      <MaterialCommunityIcons name={unico ? unico.icone : ICONE_GRUPO[bloco.grupo]} size={30} color={cores.tinta} />
+      <Icone name={unico ? unico.icone : ICONE_GRUPO[bloco.grupo]} size={30} color={cores.tinta} />
       <Text numberOfLines={2} style={[local.quadroTitulo, { color: cores.tinta }]}>
         {unico ? unico.titulo : titulo}
       </Text>

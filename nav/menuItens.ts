@@ -1,7 +1,8 @@
 // What the menu lists: the conversation, the registry's areas and the account items, with their counts.
 import type { EstadoSegundoPlano } from '../core/segundoPlano';
 import type { TextosCore } from '../core/textos';
-import { ORDEM, temaDe, type Grupo, type NomeIcone } from './menuTemas';
+import type { NomeIcone } from '../ui/icone/Icone';
+import { ORDEM, temaDe, type Grupo } from './menuTemas';
 import type { Area } from './respostas';
 
 export interface ItemMenu {

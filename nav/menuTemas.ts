@@ -1,11 +1,6 @@
 // The menu's eight groups: their order, colours, tile icons and titles, and the group and icon of each screen.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import type { Idioma } from '../core/textos';
-
-/** A name of the Material Design community icon set. */
-export type NomeIcone = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { NomeIcone } from '../ui/icone/Icone';
 
 export type Grupo = 'geral' | 'suinos' | 'racao' | 'comercial' | 'fiscal' | 'pessoas' | 'outros' | 'conta';
 
