@@ -4,7 +4,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { registrar } from '../ambiente';
 import { chamar } from '../api';
-import { ErroKiv } from '../erroKiv';
+import { corpoGrandeDemais, ErroKiv } from '../erroKiv';
 import type { Registro } from '../util/json';
 import { podeSeguir, vinculoAtual } from '../vinculo';
 import { corpoRegistro } from './loja';
@@ -45,6 +45,8 @@ export interface OperacoesPasse<L> {
   esperaRecusado?: (linha: L) => Promise<boolean>;
   aceitar(linha: L, resposta: unknown): Promise<void>;
   recusar(linha: L, mensagem: string): Promise<void>;
+  /** Keeps the row LOCAL, noting that its body was too large for the way to the server. */
+  grandeDemais?: (linha: L) => Promise<void>;
 }
 
 /** What an outbox gives the pass. */
@@ -63,7 +65,7 @@ export interface RoteiroPasse<L> {
 
 /**
  * Walks the signed-in user's LOCAL rows of the company. A refused row is marked and the walk goes
- * on; any other failure of a request (no signal, 401, 408, 429, 5xx) ends the pass with this row
+ * on; so does the walk past a row too large for the way (413), which stays LOCAL, noted. Any other failure of a request (no signal, 401, 408, 429, 5xx) ends the pass with this row
  * and the later ones LOCAL, and is given back as `parada`. Only reading the rows or writing a
  * refusal can make it throw.
  */
@@ -98,6 +100,11 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Pa
         try {
           resposta = await chamar(pedido.caminho, 'POST', pedido.corpo);
         } catch (e) {
+          if (corpoGrandeDemais(e)) {
+            // Not the record's fault nor a lost signal: it waits for a way that takes it, and holds nothing back.
+            await operacoes.grandeDemais?.(linha);
+            continue;
+          }
           if (e instanceof ErroKiv && roteiro.esperar?.(e)) {
             // It waits for a record the server will never get: waiting would only send it again at every pass.
             if (await operacoes.esperaRecusado?.(linha)) await recusar(linha, e.message);
