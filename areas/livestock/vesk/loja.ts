@@ -252,9 +252,9 @@ export function lojaDe(db: Banco) {
         `SELECT p.uuid, p.ordem, p.mime FROM vesk_foto p JOIN vesk_fila f ON f.uuid = p.uuid
          WHERE p.empresa = ? AND p.usuario = ? AND p.estado = 'LOCAL' AND f.estado NOT IN ('LOCAL', 'RECUSADO')
          ORDER BY p.motivo IS ?, p.criado_em, p.ordem LIMIT ?`,
-        CORPO_GRANDE,
         dono.empresa,
         dono.usuario,
+        CORPO_GRANDE,
         limite,
       );
     },
@@ -331,9 +331,9 @@ export function lojaDe(db: Banco) {
       return db.getAllAsync<FeitoPronto>(
         `SELECT uuid, empresa, usuario, item, criado_em, estado, motivo, mensagem FROM vesk_calendario_fila
          WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY motivo IS ?, criado_em, rowid LIMIT ?`,
-        CORPO_GRANDE,
         dono.empresa,
         dono.usuario,
+        CORPO_GRANDE,
         limite,
       );
     },
