@@ -31,8 +31,18 @@ export interface OpcoesNginx {
   limite?: string;
 }
 
+/** One answer nginx gave, from its access log. */
+export interface Atendido {
+  status: number;
+  caminho: string;
+  /** The answer's Content-Encoding ("gzip"), or "" when it went plain. */
+  codificacao: string;
+}
+
 export interface Nginx {
   readonly porta: number;
+  /** The answers given so far, oldest first. */
+  atendidos(): Atendido[];
   /** Stops it and removes its directory. */
   parar(): Promise<void>;
 }
@@ -76,7 +86,8 @@ pid ${join(pasta, 'nginx.pid')};
 error_log ${join(pasta, 'error.log')} warn;
 events { worker_connections 128; }
 http {
-  access_log off;
+  log_format kiv '$status $uri $sent_http_content_encoding';
+  access_log ${join(pasta, 'access.log')} kiv;
   ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n  ')}
   gzip on;
   gzip_proxied any;
@@ -132,8 +143,17 @@ export async function iniciarNginx(opcoes: OpcoesNginx): Promise<Nginx> {
     rmSync(pasta, { recursive: true, force: true });
     throw e;
   }
+  const acessos = join(pasta, 'access.log');
   return {
     porta: opcoes.porta,
+    atendidos: () =>
+      (existsSync(acessos) ? readFileSync(acessos, 'utf8') : '')
+        .split('\n')
+        .filter((l) => l !== '')
+        .map((l) => {
+          const [status, caminho, codificacao] = l.split(' ');
+          return { status: Number(status), caminho, codificacao: codificacao === '-' ? '' : codificacao };
+        }),
     async parar() {
       // Only the process this helper started: the system's nginx is never touched.
       if (processo.exitCode === null && processo.signalCode === null) processo.kill('SIGQUIT');
