@@ -356,6 +356,18 @@ export function lojaDe(db: Banco) {
       );
     },
 
+    /** Removes one of the user's LOCAL done-marks that waits as too large to send; any other stays. Gives whether it did. */
+    async descartarFeito(dono: Dono, uuid: string): Promise<boolean> {
+      const r = await db.runAsync(
+        "DELETE FROM vesk_calendario_fila WHERE uuid = ? AND empresa = ? AND usuario = ? AND estado = 'LOCAL' AND motivo = ?",
+        uuid,
+        dono.empresa,
+        dono.usuario,
+        CORPO_GRANDE,
+      );
+      return r.changes > 0;
+    },
+
     async marcarFeito(uuid: string, estado: string, motivo: string | null, mensagem: string | null): Promise<void> {
       await db.runAsync(
         "UPDATE vesk_calendario_fila SET estado = ?, motivo = ?, mensagem = ?, corpo = CASE WHEN ? = 'LOCAL' THEN corpo ELSE '{}' END WHERE uuid = ?",
