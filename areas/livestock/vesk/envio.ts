@@ -112,7 +112,11 @@ async function emPartes(p: Passe, partes: Evento[][]): Promise<Saldo> {
   return total;
 }
 
-const umPorUm = (p: Passe, eventos: Evento[]): Promise<Saldo> => emPartes(p, eventos.map((e) => [e]));
+const umPorUm = (p: Passe, eventos: Evento[]): Promise<Saldo> =>
+  emPartes(
+    p,
+    eventos.map((e) => [e]),
+  );
 
 /** A batch the way would not take, in two halves; one event alone waits, noted, for a way that takes it. */
 async function emMetades(p: Passe, eventos: Evento[]): Promise<Saldo> {
