@@ -5,7 +5,7 @@ import { entrarComo, respostaSessao, USUARIO_TESTE } from '../test/sessaoTeste';
 import { definirAmbiente } from './ambiente';
 import { chamar, definirEspera, ESPERA_POR_BLOCO_MS, ESPERA_RESPOSTA_MS, prazoDe } from './api';
 import { entrar, sair, trocarEmpresa } from './conta';
-import { ErroKiv, ErroTransporte } from './erroKiv';
+import { ErroCorpoGrande, ErroKiv, ErroTransporte } from './erroKiv';
 import { carregar, empresaAtual, limparSessao, quandoSair, sessaoAtual } from './sessao';
 
 const API = '/api/movel';
@@ -80,6 +80,18 @@ describe('chamar', () => {
     servidor.rota('POST', `${API}/vesk/eventos`, roteiro);
     const e = await falha(chamar('/vesk/eventos', 'POST', { uuid: 'u' }));
     expect(e).toBeInstanceOf(ErroTransporte);
+    expect(e).not.toBeInstanceOf(ErroKiv);
+  });
+
+  it.each([
+    ["the server's JSON", { status: 413, body: { erro: 'grande', mensagem: 'Grande demais.' } }],
+    ["a proxy's page", { status: 413, bruto: '<html><head><title>413 Request Entity Too Large</title></head></html>' }],
+    ['an empty body', { status: 413 }],
+  ])('gives a 413 with %s as a body too large for the way, no verdict on the record', async (_caso, roteiro) => {
+    await entrarComo();
+    servidor.rota('POST', `${API}/vesk/eventos`, roteiro);
+    const e = await falha(chamar('/vesk/eventos', 'POST', { uuid: 'u' }));
+    expect(e).toBeInstanceOf(ErroCorpoGrande);
     expect(e).not.toBeInstanceOf(ErroKiv);
   });
 

@@ -1,6 +1,6 @@
 // The KIV API client: every request to the KIV server goes through `chamar`.
 import { geracaoAmbiente, kivUrl } from './ambiente';
-import { ErroKiv, ErroTransporte, SEM_RESPOSTA, erroSemSessao } from './erroKiv';
+import { ErroCorpoGrande, ErroKiv, ErroTransporte, SEM_RESPOSTA, erroSemSessao } from './erroKiv';
 import { avisarSaida, chaveUsuarioDe, gravarSessao, limparSessao, sessaoAtual, sessaoDe, type Sessao } from './sessao';
 import { registroDe } from './util/json';
 
@@ -32,6 +32,7 @@ const tamanho = (texto: string): number => new TextEncoder().encode(texto).lengt
  * a refusal in JSON, or with an empty body, an ErroKiv; anything that cannot be the server's verdict
  * a transport failure: no answer, a body that is not JSON (a captive portal's or a proxy's page, at
  * any status), or a write whose answer came through a redirect (the write was never delivered as sent).
+ * A 413 of any body is its own failure: the body is too large for the way, whoever said so.
  */
 export async function pedirUrl(url: string, method: Metodo, body?: unknown, token?: string): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -59,6 +60,8 @@ export async function pedirUrl(url: string, method: Metodo, body?: unknown, toke
   if (redirecionada && method !== 'GET') {
     throw new ErroTransporte(`The answer to ${method} ${url} came through a redirect (${status})`);
   }
+  // Said by the server or by a proxy's page alike: the body cannot pass this way, which is no verdict on it.
+  if (status === 413) throw new ErroCorpoGrande(`The body of ${method} ${url} is too large for the way to the server`);
   let corpo: unknown = {};
   if (texto.trim() !== '') {
     try {

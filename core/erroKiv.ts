@@ -30,6 +30,22 @@ export class ErroTransporte extends Error {
   }
 }
 
+/**
+ * A body the way to the server would not take (413), whether the server or a proxy in front of it
+ * said so: no verdict on the record and no lost signal. An outbox keeps that record waiting and goes
+ * on with the next; a batch goes again in smaller parts. A caller that does not know it treats it
+ * as any transport failure.
+ */
+export class ErroCorpoGrande extends ErroTransporte {
+  constructor(mensagem: string) {
+    super(mensagem, { status: 413 });
+    this.name = 'ErroCorpoGrande';
+  }
+}
+
+/** True when `erro` says the body sent was too large for the way to the server. */
+export const corpoGrandeDemais = (erro: unknown): erro is ErroCorpoGrande => erro instanceof ErroCorpoGrande;
+
 export const SEM_RESPOSTA = 'Sem resposta do KIV.';
 export const ENTRE_DE_NOVO = 'Entre de novo.';
 

@@ -166,7 +166,6 @@ const redirecao =
 const FALHAS: [string, Falha, string | null][] = [
   ['a 409 on one record', recusa(409, 'Registro em conflito'), 'Registro em conflito'],
   ['a 422 on one record', recusa(422, 'Dados inválidos'), 'Dados inválidos'],
-  ['a 413 on one record', recusa(413, 'Registro grande demais'), 'Registro grande demais'],
   ["a firewall's HTML 403 page", pagina(403), null],
   ["a proxy's HTML 404 page", pagina(404), null],
   ['a 302 on the POST', redirecao(302, () => `${API}/portal`), null],
@@ -212,6 +211,20 @@ describe.each(INSTANCIAS)('the %s outbox', (_nome, inst) => {
     await inst.enviar();
     await inst.enviar();
     await conferir(inst, modelo, recusada);
+  });
+
+  it.each<[string, Roteiro]>([
+    ['in JSON', { status: 413, body: { erro: 'grande', mensagem: 'Registro grande demais' } }],
+    ["in a proxy's page", { status: 413, bruto: '<html><body>413 Request Entity Too Large</body></html>' }],
+  ])('keeps a record answered 413 %s waiting, books the others, and books it once the way takes it', async (_caso, grande) => {
+    modelo.falha = { uuid: B, vezes: 2, resposta: grande };
+    await inst.enviar();
+    await inst.enviar();
+    const meio = await linhas(inst);
+    expect(meio.filter((l) => l.estado === 'LOCAL').map((l) => l.uuid)).toEqual([B]);
+    expect(UUIDS.filter((u) => u !== B && modelo.reservados.get(u) !== 1)).toEqual([]);
+    await inst.enviar();
+    await conferir(inst, modelo, null);
   });
 
   it.each([

@@ -49,6 +49,8 @@ export class ServidorKiv {
   private bytesPorSegundo: number | null = null;
   private readonly conexoes = new Set<Socket>();
   private servidor: http.Server | null = null;
+  /** Where it listens: its own address, or another one once a proxy stands at its address. */
+  private escuta: number;
 
   /** With `cors`, a page of another origin (the web bundle in a browser) may call it. */
   constructor(
@@ -56,6 +58,7 @@ export class ServidorKiv {
     private readonly cors = false,
   ) {
     this.porta = porta;
+    this.escuta = porta;
     this.url = `http://127.0.0.1:${porta}`;
     this.urlLocal = `${this.url}/local`;
   }
@@ -109,9 +112,20 @@ export class ServidorKiv {
     });
     await new Promise<void>((ok, falha) => {
       servidor.once('error', falha);
-      servidor.listen(this.porta, '127.0.0.1', () => ok());
+      servidor.listen(this.escuta, '127.0.0.1', () => ok());
     });
     this.servidor = servidor;
+  }
+
+  /**
+   * Listens on `porta` from now on, leaving its own address (the one the app was built with) free
+   * for a proxy that forwards to `porta`. Gives the port it now listens on.
+   */
+  async atrasDeProxy(porta: number): Promise<number> {
+    await this.fechar();
+    this.escuta = porta;
+    await this.iniciar();
+    return porta;
   }
 
   async fechar(): Promise<void> {

@@ -4,6 +4,7 @@ import type { ErroKiv } from '../erroKiv';
 import type { Registro } from '../util/json';
 import type { ItemFila, LojaFila } from './loja';
 import { passar } from './passe';
+import { CORPO_GRANDE } from './recusa';
 
 export interface ParametrosEnvio {
   /** The path of a row, or null when its body lacks the id the path needs. */
@@ -67,6 +68,9 @@ export function criarEnvio(loja: LojaFila, { caminho, semUuid, codigosEspera = [
           },
           aceitar: (l) => operacoes.marcar(l.uuid, 'ACEITO', null),
           recusar: (l, mensagem) => operacoes.marcar(l.uuid, 'RECUSADO', mensagem),
+          grandeDemais: async (l) => {
+            await operacoes.marcar(l.uuid, 'LOCAL', CORPO_GRANDE);
+          },
         };
       },
       pedido: (l, corpo) => {

@@ -10,6 +10,7 @@ import { ehRegistro, type Registro } from '../util/json';
 import { novoUuid } from '../uuid';
 import { criarCache, type CargaBaixada, type TabelaCache } from './cache';
 import { adotar, COLUNA_USUARIO, colunasDe, semDono } from './dono';
+import { CORPO_GRANDE } from './recusa';
 
 export type { CargaBaixada } from './cache';
 
@@ -78,6 +79,7 @@ export interface OperacoesFila {
   situacao(uuid: string): Promise<{ estado: string; mensagem: string | null } | null>;
   /** A pass's verdict, written only while the row is still LOCAL; false when another pass settled it first. */
   marcar(uuid: string, estado: EstadoFila, mensagem: string | null): Promise<boolean>;
+  /** Removes a refused row, or a waiting one too large to send. */
   descartar(uuid: string): Promise<void>;
   limpar(empresa: number, antes: string): Promise<void>;
   gravarCarga(empresa: number, carga: unknown, baixadaEm: string): Promise<void>;
@@ -273,7 +275,13 @@ FROM (SELECT column1, column2, column3, column4, column5, column6, column7 AS c,
         return r.changes > 0;
       },
       async descartar(uuid) {
-        await db.runAsync(`DELETE FROM ${tFila} WHERE uuid = ? AND usuario = ? AND estado = 'RECUSADO'`, uuid, usuario);
+        // A refused row, or one still waiting that the way to the server would not take.
+        await db.runAsync(
+          `DELETE FROM ${tFila} WHERE uuid = ? AND usuario = ? AND (estado = 'RECUSADO' OR (estado = 'LOCAL' AND mensagem = ?))`,
+          uuid,
+          usuario,
+          CORPO_GRANDE,
+        );
       },
       async limpar(empresa, antes) {
         await db.runAsync(

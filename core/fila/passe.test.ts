@@ -5,6 +5,7 @@ import { ErroKiv } from '../erroKiv';
 import { criarEnvio, paiNoCampo, segmento } from './envio';
 import { criarLoja, type ItemFila } from './loja';
 import { passar, RESPOSTA_INCOMPLETA, type RoteiroPasse } from './passe';
+import { CORPO_GRANDE } from './recusa';
 
 const API = '/api/movel';
 const EMPRESA = USUARIO_TESTE.empresa_id ?? 0;
@@ -60,7 +61,7 @@ beforeEach(async () => {
 });
 
 describe('what refuses a record', () => {
-  it.each([400, 403, 404, 409, 413, 422])('a %i refuses that record with the server message and the pass goes on', async (status) => {
+  it.each([400, 403, 404, 409, 422])('a %i refuses that record with the server message and the pass goes on', async (status) => {
     servidor.rota('POST', `${API}/teste/b`, { status, body: { erro: 'invalido', mensagem: `Recusado ${status}` } });
     await gravar('a', 'A');
     await gravar('b', 'B');
@@ -68,6 +69,34 @@ describe('what refuses a record', () => {
 
     await expect(envio.enviar(EMPRESA)).resolves.toEqual({ aceitos: 2, parada: null });
     expect(await estados()).toEqual({ a: ['ACEITO', null], b: ['RECUSADO', `Recusado ${status}`], c: ['ACEITO', null] });
+  });
+
+  it.each<[string, object]>([
+    ['in JSON', { body: { erro: 'grande', mensagem: 'Grande demais.' } }],
+    ["in a proxy's page", { bruto: '<html><body>413 Request Entity Too Large</body></html>', headers: { 'Content-Type': 'text/html' } }],
+  ])('a 413 %s keeps that record waiting, noted, the pass goes on, and a later pass sends it', async (_caso, pagina) => {
+    servidor.rota('POST', `${API}/teste/b`, { status: 413, ...pagina }, 1);
+    await gravar('a', 'A');
+    await gravar('b', 'B');
+    await gravar('c', 'C');
+
+    await expect(envio.enviar(EMPRESA)).resolves.toEqual({ aceitos: 2, parada: null });
+    expect(await estados()).toEqual({ a: ['ACEITO', null], b: ['LOCAL', CORPO_GRANDE], c: ['ACEITO', null] });
+
+    await expect(envio.enviar(EMPRESA)).resolves.toEqual({ aceitos: 1, parada: null });
+    expect(await estados()).toEqual({ a: ['ACEITO', null], b: ['ACEITO', null], c: ['ACEITO', null] });
+  });
+
+  it('discards a record waiting as too large, and never one that just waits', async () => {
+    servidor.rota('POST', `${API}/teste/b`, { status: 413, body: {} });
+    servidor.rota('POST', `${API}/teste/c`, { status: 503, body: {} });
+    await gravar('a', 'A');
+    await gravar('b', 'B');
+    await gravar('c', 'C');
+    await envio.enviar(EMPRESA);
+    await loja.descartar('b');
+    await loja.descartar('c');
+    expect(await estados()).toEqual({ a: ['ACEITO', null], c: ['LOCAL', null] });
   });
 
   it.each([401, 408, 429, 500, 502, 503])('a %i ends the pass, keeps the order and tells why', async (status) => {

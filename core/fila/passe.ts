@@ -5,7 +5,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { registrar } from '../ambiente';
 import { chamar } from '../api';
-import { ErroKiv } from '../erroKiv';
+import { corpoGrandeDemais, ErroKiv } from '../erroKiv';
 import type { Registro } from '../util/json';
 import { podeSeguir, vinculoAtual } from '../vinculo';
 import { corpoRegistro } from './loja';
@@ -48,6 +48,8 @@ export interface OperacoesPasse<L> {
   /** Each verdict is written only while the row waits; false when another pass settled it first. */
   aceitar(linha: L, resposta: unknown): Promise<boolean>;
   recusar(linha: L, mensagem: string): Promise<boolean>;
+  /** Keeps the row LOCAL, noting that its body was too large for the way to the server. */
+  grandeDemais?: (linha: L) => Promise<void>;
 }
 
 /** What an outbox gives the pass. */
@@ -68,10 +70,11 @@ export interface RoteiroPasse<L> {
 
 /**
  * Walks the signed-in user's LOCAL rows of the company, once the outbox's running pass has ended. A
- * refused row is marked and the walk goes on; any other failure of a request (no signal, 401, 408,
- * 429, 5xx) ends the pass with this row and the later ones LOCAL, and is given back as `parada`. A
- * row another pass settled meanwhile keeps that verdict and is left out of `assentados`. Only
- * reading the rows or writing a refusal can make it throw.
+ * refused row is marked and the walk goes on; so does the walk past a row too large for the way
+ * (413), which stays LOCAL, noted. Any other failure of a request (no signal, 401, 408, 429, 5xx)
+ * ends the pass with this row and the later ones LOCAL, and is given back as `parada`. A row another
+ * pass settled meanwhile keeps that verdict and is left out of `assentados`. Only reading the rows or
+ * writing a refusal can make it throw.
  */
 export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Passe<L>> {
   const vinculo = vinculoAtual();
@@ -104,6 +107,11 @@ export function passar<L>(empresa: number, roteiro: RoteiroPasse<L>): Promise<Pa
         try {
           resposta = await chamar(pedido.caminho, 'POST', pedido.corpo);
         } catch (e) {
+          if (corpoGrandeDemais(e)) {
+            // Not the record's fault nor a lost signal: it waits for a way that takes it, and holds nothing back.
+            await operacoes.grandeDemais?.(linha);
+            continue;
+          }
           if (e instanceof ErroKiv && roteiro.esperar?.(e)) {
             // It waits for a record the server will never get: waiting would only send it again at every pass.
             if (await operacoes.esperaRecusado?.(linha)) await recusar(linha, e.message);

@@ -1,4 +1,4 @@
-import { ErroKiv, ErroTransporte } from '../erroKiv';
+import { ErroCorpoGrande, ErroKiv, ErroTransporte } from '../erroKiv';
 import { recusaDoRegistro } from './recusa';
 
 describe('recusaDoRegistro', () => {
@@ -7,7 +7,6 @@ describe('recusaDoRegistro', () => {
     ['403', new ErroKiv('proibido', 'Sem direito.', 403), true],
     ['404', new ErroKiv('nao_existe', 'Não existe.', 404), true],
     ['409', new ErroKiv('conflito', 'Já lançado.', 409), true],
-    ['413', new ErroKiv('grande', 'Grande demais.', 413), true],
     ['422', new ErroKiv('invalido', 'Inválido.', 422), true],
     ['401', new ErroKiv('acesso', 'Entre de novo.', 401), false],
     ['408', new ErroKiv('tempo', 'Demorou.', 408), false],
@@ -16,6 +15,7 @@ describe('recusaDoRegistro', () => {
     ['503', new ErroKiv('rede', 'Sem resposta do KIV.', 503), false],
     ['no answer', new TypeError('fetch failed'), false],
     ['a transport failure', new ErroTransporte('not JSON'), false],
+    ['a 413, JSON or a page', new ErroCorpoGrande('too large'), false],
   ])('%s refuses the record: %s', (_caso, erro, recusa) => {
     expect(recusaDoRegistro(erro)).toBe(recusa);
   });

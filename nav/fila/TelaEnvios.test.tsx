@@ -79,6 +79,33 @@ it('sends on demand, shows each answer and discards a refused row', async () => 
 });
 
 it.each([
+  ['pt', 'Grande demais para enviar agora. Fica no aparelho e vai de novo no próximo envio.', 'Descartar'],
+  ['es', 'Demasiado grande para enviar ahora. Queda en el aparato y va de nuevo en el próximo envío.', 'Descartar'],
+  ['en', 'Too large to send now. It stays on the device and goes again at the next send.', 'Discard'],
+])(
+  'in %s, shows a row too large for the way as waiting with its text, sends the next, and lets it be discarded',
+  async (idioma, texto, descartar) => {
+    await entrarComo({ ...USUARIO_TESTE, idioma });
+    servidor.rota('POST', '/api/movel/teste/1', { status: 413, bruto: '<html><body>413 Request Entity Too Large</body></html>' });
+    servidor.rota('POST', '/api/movel/teste/2', { status: 200, body: {} });
+    await gravar('a', 1, 'Foto 1');
+    await gravar('b', 2, 'Foto 2');
+    abrir();
+    fireEvent.press(await screen.findByText(textosEnvios(idioma).enviarN.replace('{n}', '2'), {}, ESPERA));
+
+    expect(await screen.findByText(texto, {}, ESPERA)).toBeTruthy();
+    // The pass did not stop: no failure line, the row after it went.
+    expect(screen.queryByText(textosEnvios(idioma).erroRede)).toBeNull();
+    expect(screen.getByText(`05/03/2024 14:30 · ${textosEnvios(idioma).ACEITO}`)).toBeTruthy();
+    expect(screen.getByText(`05/03/2024 14:30 · ${textosEnvios(idioma).LOCAL}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(descartar));
+    await waitFor(() => expect(screen.queryByText('Foto 1')).toBeNull(), ESPERA);
+    expect((await loja.fila(EMPRESA)).map((i) => i.uuid)).toEqual(['b']);
+  },
+);
+
+it.each([
   ['no signal', 'Sem resposta do KIV.', () => servidor.semSinal()],
   [
     'a server failure',

@@ -7,6 +7,7 @@ import { useKiv } from '../../core/KivContexto';
 import type { EnvioFila } from '../../core/fila/envio';
 import type { ItemFila, LojaFila } from '../../core/fila/loja';
 import { quando } from '../../core/fila/quando';
+import { CORPO_GRANDE } from '../../core/fila/recusa';
 import { preencher } from '../../core/textos';
 import { Botao, Carregando, Erro, Linha, mensagemDe, s, Vazio } from '../../ui/campo';
 import type { TelaProps } from '../telas';
@@ -21,6 +22,8 @@ export interface TextosEnvios {
   LOCAL: string;
   ACEITO: string;
   RECUSADO: string;
+  /** A waiting row whose body the way to the server would not take. */
+  grandeDemais: string;
 }
 
 export interface ParametrosTelaEnvios {
@@ -31,6 +34,9 @@ export interface ParametrosTelaEnvios {
 
 const rotuloEstado = (t: TextosEnvios, estado: string): string =>
   estado === 'LOCAL' || estado === 'ACEITO' || estado === 'RECUSADO' ? t[estado] : estado;
+
+/** Waiting because its body was too large for the way: the phone's own words, and it may be discarded. */
+const grandeDemais = (item: ItemFila): boolean => item.estado === 'LOCAL' && item.mensagem === CORPO_GRANDE;
 
 /** A sending screen for one area's outbox, registered under the area's own route name. */
 export function criarTelaEnvios({ loja, envio, textos }: ParametrosTelaEnvios): ComponentType<TelaProps> {
@@ -104,19 +110,22 @@ export function criarTelaEnvios({ loja, envio, textos }: ParametrosTelaEnvios): 
         <Erro texto={erro} />
         {locais > 0 ? <Botao titulo={preencher(t.enviarN, { n: locais })} aoTocar={() => void enviar()} desligado={ocupado} /> : null}
         {leu && itens.length === 0 ? <Vazio texto={t.vazioEnvios} /> : null}
-        {itens.map((item) => (
-          <View key={item.uuid}>
-            <Linha
-              titulo={item.titulo}
-              detalhe={`${quando(item.criado_em)} · ${rotuloEstado(t, item.estado)}`}
-              extra={item.mensagem || undefined}
-              alerta={item.estado === 'RECUSADO'}
-            />
-            {item.estado === 'RECUSADO' ? (
-              <Botao titulo={t.descartar} perigo desligado={descartando === item.uuid} aoTocar={() => void descartar(item.uuid)} />
-            ) : null}
-          </View>
-        ))}
+        {itens.map((item) => {
+          const grande = grandeDemais(item);
+          return (
+            <View key={item.uuid}>
+              <Linha
+                titulo={item.titulo}
+                detalhe={`${quando(item.criado_em)} · ${rotuloEstado(t, item.estado)}`}
+                extra={grande ? t.grandeDemais : item.mensagem || undefined}
+                alerta={item.estado === 'RECUSADO' || grande}
+              />
+              {item.estado === 'RECUSADO' || grande ? (
+                <Botao titulo={t.descartar} perigo desligado={descartando === item.uuid} aoTocar={() => void descartar(item.uuid)} />
+              ) : null}
+            </View>
+          );
+        })}
       </ScrollView>
     );
   };

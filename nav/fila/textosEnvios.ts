@@ -10,6 +10,7 @@ const PT: TextosEnvios = {
   RECUSADO: 'Recusado',
   descartar: 'Descartar',
   erroRede: 'Sem resposta do KIV.',
+  grandeDemais: 'Grande demais para enviar agora. Fica no aparelho e vai de novo no próximo envio.',
 };
 
 const ES: TextosEnvios = {
@@ -21,6 +22,7 @@ const ES: TextosEnvios = {
   RECUSADO: 'Rechazado',
   descartar: 'Descartar',
   erroRede: 'Sin respuesta del KIV.',
+  grandeDemais: 'Demasiado grande para enviar ahora. Queda en el aparato y va de nuevo en el próximo envío.',
 };
 
 const EN: TextosEnvios = {
@@ -32,6 +34,7 @@ const EN: TextosEnvios = {
   RECUSADO: 'Rejected',
   descartar: 'Discard',
   erroRede: 'No answer from KIV.',
+  grandeDemais: 'Too large to send now. It stays on the device and goes again at the next send.',
 };
 
 /** By the whole language code: "es" Spanish, "en" English, anything else Portuguese. */
@@ -40,12 +43,13 @@ export function textosEnvios(idioma?: string | null): TextosEnvios {
 }
 
 /** An area table that keys its send button `enviar` where the sending screen reads `enviarN`. */
-type TextosComEnviar = Omit<TextosEnvios, 'enviarN'> & { enviar: string };
+type TextosComEnviar = Omit<TextosEnvios, 'enviarN' | 'grandeDemais'> & { enviar: string };
 
-/** The sending screen's words from such a table. */
+/** The sending screen's words from such a table; what the table lacks comes from the shared one. */
 export function textosComEnviar(textos: (idioma?: string | null) => TextosComEnviar): (idioma?: string | null) => TextosEnvios {
   return (idioma) => {
     const { envios, enviar, vazioEnvios, descartar, erroRede, LOCAL, ACEITO, RECUSADO } = textos(idioma);
-    return { envios, enviarN: enviar, vazioEnvios, descartar, erroRede, LOCAL, ACEITO, RECUSADO };
+    const { grandeDemais } = textosEnvios(idioma);
+    return { envios, enviarN: enviar, vazioEnvios, descartar, erroRede, LOCAL, ACEITO, RECUSADO, grandeDemais };
   };
 }

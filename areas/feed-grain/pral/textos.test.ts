@@ -14,7 +14,7 @@ it.each([
   expect(textosPral(idioma).semCarga).toBe(semCarga);
 });
 
-conferirTextos(textosPral, { chaves: 186, emOrdem: true });
+conferirTextos(textosPral, { chaves: 187, emOrdem: true });
 
 it('labels a code by its key and shows an unknown code as it is', () => {
   expect(rotulo(textosPral('pt'), 'ENTREGA')).toBe('Entrega');

@@ -1,6 +1,7 @@
 // One card of the calendar: the item, its due date, who is in charge and its mark on the device.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CORPO_GRANDE } from '../../../core/fila/recusa';
 import { cores, diaBr, estilos } from '../../../ui/vesk';
 import type { FeitoAberto } from '../vesk/loja';
 import { coresSituacao, quando, rotuloCodigo, type ItemCalendario } from './calendario';
@@ -13,6 +14,9 @@ export interface CartaoItemProps {
   /** The item's open marks on the device, newest first. */
   marcas: readonly FeitoAberto[];
   aoMarcar: () => void;
+  /** The sending screens' words for a mark too large to send now, and their discard. */
+  grande: { texto: string; descartar: string };
+  aoDescartar: (uuid: string) => void;
 }
 
 /** The second line of an item: its origin, its farm (or the company) and its detail. */
@@ -21,17 +25,19 @@ export function linhaDoItem(item: ItemCalendario, t: TextosCalendario, comOrigem
   return partes.filter((p) => p !== '').join(' · ');
 }
 
-export function CartaoItem({ item, t, destacado, marcas, aoMarcar }: CartaoItemProps) {
+export function CartaoItem({ item, t, destacado, marcas, aoMarcar, grande, aoDescartar }: CartaoItemProps) {
   const cor = coresSituacao(item.situacao);
   const marca = marcas[0] ?? null;
   const naFila = marcas.some((m) => m.estado === 'LOCAL');
   const podeMarcar = item.pode_marcar && item.situacao !== 'FEITO' && !naFila;
+  // Waiting because the way to the server would not take it: it may be discarded, and the item marked again.
+  const grandeDemais = marca !== null && marca.estado === 'LOCAL' && marca.motivo === CORPO_GRANDE ? marca : null;
   const textoMarca =
     marca === null
       ? null
       : marca.estado === 'RECUSADO'
         ? { texto: `${t.recusado}: ${marca.mensagem || marca.motivo || ''}`, cor: cores.erro }
-        : { texto: t.naFila, cor: cores.alerta };
+        : { texto: grandeDemais ? grande.texto : t.naFila, cor: cores.alerta };
 
   const conteudo = (
     <>
@@ -43,6 +49,11 @@ export function CartaoItem({ item, t, destacado, marcas, aoMarcar }: CartaoItemP
       <Text style={{ color: cor.texto, fontWeight: 'bold', fontSize: 14 }}>{`${diaBr(item.data)} · ${quando(t, item.dias)}`}</Text>
       {item.responsavel ? <Text style={estilos.linhaDetalhe}>{`${t.responsavel}: ${item.responsavel}`}</Text> : null}
       {textoMarca ? <Text style={{ color: textoMarca.cor, fontWeight: 'bold', fontSize: 14 }}>{textoMarca.texto}</Text> : null}
+      {grandeDemais ? (
+        <Pressable accessibilityRole="button" onPress={() => aoDescartar(grandeDemais.uuid)}>
+          <Text style={estilo.descartar}>{grande.descartar}</Text>
+        </Pressable>
+      ) : null}
       {podeMarcar ? <Text style={estilo.marcar}>{`${t.marcarFeito} ›`}</Text> : null}
     </>
   );
@@ -68,4 +79,5 @@ const estilo = StyleSheet.create({
   destacado: { borderWidth: 2, borderColor: cores.verde },
   topo: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   marcar: { color: cores.verde, fontWeight: 'bold', fontSize: 15, marginTop: 4 },
+  descartar: { color: cores.erro, fontWeight: 'bold', fontSize: 15, paddingVertical: 4 },
 });

@@ -17,6 +17,7 @@ import {
   servirCalendario,
   VACINA,
 } from '../../../test/fixtures/vesk/calendario';
+import { textosEnvios } from '../../../nav/fila/textosEnvios';
 import { textosCalendario } from './textos';
 import { VeskCalendarioFeitoScreen } from './VeskCalendarioFeitoScreen';
 import { VeskCalendarioScreen } from './VeskCalendarioScreen';
@@ -313,6 +314,19 @@ describe('calendar', () => {
       expect(servidor.pedidosDe('POST', `${CAMINHO}/lic%2F7/feito`).map((p) => p.corpo)).toEqual([corpo]);
       expect(screen.queryByText(t.naFila)).toBeNull();
       expect(screen.getAllByText(MARCAR)).toHaveLength(2);
+      expect(await feitosAbertos(donoTeste())).toEqual([]);
+    });
+
+    it('a mark too large for the way waits with its text, and once discarded the card can be marked again', async () => {
+      await incluirFeito(donoTeste(), 'u-1', LICENCA.id, { ...corpo, foto: 'F'.repeat(64) }, '2025-02-22T10:00:00.000Z');
+      servidor.rota('POST', /\/feito$/, { status: 413, bruto: '<html><body>413 Request Entity Too Large</body></html>' });
+      servirCalendario();
+      abrir();
+      expect(await screen.findByText(textosEnvios('pt').grandeDemais)).toBeTruthy();
+      expect(screen.getAllByText(MARCAR)).toHaveLength(1);
+      fireEvent.press(screen.getByText(textosEnvios('pt').descartar));
+      await waitFor(() => expect(screen.getAllByText(MARCAR)).toHaveLength(2));
+      expect(screen.queryByText(textosEnvios('pt').grandeDemais)).toBeNull();
       expect(await feitosAbertos(donoTeste())).toEqual([]);
     });
 

@@ -8,6 +8,7 @@ import { useKiv } from '../../../core/KivContexto';
 import { preencher } from '../../../core/textos';
 import { registroDe, textoDe } from '../../../core/util/json';
 import { mesmoLugar, vinculoAtual } from '../../../core/vinculo';
+import { textosEnvios } from '../../../nav/fila/textosEnvios';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Chip, cores, diaBr, estilos, estiloChips, horaLocal, Tela } from '../../../ui/vesk';
@@ -23,6 +24,7 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
   const { usuario } = useKiv();
   const { atualizar: atualizarModulos } = useModulos();
   const t = textosCalendario(usuario?.idioma);
+  const { grandeDemais, descartar } = textosEnvios(usuario?.idioma);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : 0;
   const params = registroDe(route.params);
   const itemParam = typeof params.item === 'number' ? String(params.item) : textoDe(params.item);
@@ -118,6 +120,18 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
     }, [carregar]),
   );
 
+  const descartarMarca = useCallback(async (uuid: string) => {
+    const v = vinculoAtual();
+    try {
+      const loja = await lojaVesk();
+      await loja.descartarFeito(v, uuid);
+      const marcas = await loja.feitosAbertos(v);
+      if (vivo.current && mesmoLugar(v)) setAbertos(marcas);
+    } catch {
+      // The mark stays listed; the next load reads the outbox again.
+    }
+  }, []);
+
   const itens = calendario?.itens ?? [];
   const { granjas, semGranja } = granjasDe(itens);
   const mostrados = filtrar(itens, granja, situacao, origem);
@@ -180,6 +194,8 @@ export function VeskCalendarioScreen({ navigation, route }: TelaProps) {
               destacado={item.id === itemParam}
               marcas={abertos.filter((m) => m.item === item.id)}
               aoMarcar={() => navigation.navigate('VeskCalendarioFeito', { item })}
+              grande={{ texto: grandeDemais, descartar }}
+              aoDescartar={(uuid) => void descartarMarca(uuid)}
             />
           ))
         ) : (

@@ -2,6 +2,7 @@ import { comTrabalhoSuspenso, definirAmbiente } from '../../../core/ambiente';
 import { falha } from '../../../test/falha';
 import { ErroKiv, ErroTransporte } from '../../../core/erroKiv';
 import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
+import { CORPO_GRANDE } from '../../../core/fila/recusa';
 import { gravarSessao, limparSessao, sessaoAtual } from '../../../core/sessao';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { servidor, type PedidoRecebido, type Roteiro } from '../../../test/servidorKiv';
@@ -39,6 +40,13 @@ const uuidsDe = (p: PedidoRecebido): string[] => ((p.corpo as { eventos: { uuid:
 const responder =
   (estado: (uuid: string) => Partial<{ estado: unknown; motivo: string; mensagem: string }> = () => ({ estado: 'ACEITO' })) =>
   (p: PedidoRecebido): Roteiro => ({ body: { resultados: uuidsDe(p).map((uuid) => ({ uuid, ...estado(uuid) })) } });
+
+/** nginx's page for a body over its limit. */
+const PAGINA_413: Roteiro = {
+  status: 413,
+  bruto: '<html><head><title>413 Request Entity Too Large</title></head></html>',
+  headers: { 'Content-Type': 'text/html' },
+};
 
 const estados = async (): Promise<Record<string, number>> => {
   const contagem: Record<string, number> = {};
@@ -227,29 +235,59 @@ describe('livestock sender: a batch the server refuses as a whole', () => {
       return responder()(p);
     });
 
-  it.each([400, 413, 422])(
-    'answered %i, sends each event alone in the same pass and refuses only the one refused alone',
-    async (status) => {
-      await semear(2);
-      await incluir(linha(2, { uuid: 'ruim' }));
-      await incluir(linha(3));
-      servidorQueRecusa(status);
-      servidor.rota('POST', /\/feito$/, { body: {} });
-      await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
-      await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
-      const eventos = servidor.pedidosDe('POST', `${API}/vesk/eventos`).map(uuidsDe);
-      expect(eventos).toEqual([['ev-00000', 'ev-00001', 'ruim', 'ev-00003'], ['ev-00000'], ['ev-00001'], ['ruim'], ['ev-00003']]);
-      const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.mensagem]]));
-      expect(porUuid).toEqual({
-        'ev-00000': ['ACEITO', null],
-        'ev-00001': ['ACEITO', null],
-        ruim: ['RECUSADO', 'O lote 3 está fechado.'],
-        'ev-00003': ['ACEITO', null],
-      });
-      // The pass went on to the done-marks.
-      expect(servidor.pedidosDe('POST', /\/feito$/)).toHaveLength(1);
-    },
-  );
+  it.each([
+    ['in JSON', { status: 413, body: { erro: 'grande', mensagem: 'Grande demais.' } }],
+    ["in a proxy's page", PAGINA_413],
+  ])('answered 413 %s, sends the batch again in halves in the same pass; an event too large alone waits, noted', async (_caso, grande) => {
+    await semear(5);
+    // The way takes at most two events at once, and never the event ev-00003.
+    servidor.rota('POST', `${API}/vesk/eventos`, (p) =>
+      uuidsDe(p).length > 2 || uuidsDe(p).includes('ev-00003') ? grande : responder()(p),
+    );
+    servidor.rota('POST', /\/feito$/, { body: {} });
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(5);
+    expect(servidor.pedidosDe('POST', `${API}/vesk/eventos`).map(uuidsDe)).toEqual([
+      ['ev-00000', 'ev-00001', 'ev-00002', 'ev-00003', 'ev-00004'],
+      ['ev-00000', 'ev-00001', 'ev-00002'],
+      ['ev-00000', 'ev-00001'],
+      ['ev-00002'],
+      ['ev-00003', 'ev-00004'],
+      ['ev-00003'],
+      ['ev-00004'],
+    ]);
+    const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.motivo]]));
+    expect(porUuid).toEqual({
+      'ev-00000': ['ACEITO', null],
+      'ev-00001': ['ACEITO', null],
+      'ev-00002': ['ACEITO', null],
+      'ev-00003': ['LOCAL', CORPO_GRANDE],
+      'ev-00004': ['ACEITO', null],
+    });
+    // The pass went on to the done-marks.
+    expect(servidor.pedidosDe('POST', /\/feito$/)).toHaveLength(1);
+  });
+
+  it.each([400, 422])('answered %i, sends each event alone in the same pass and refuses only the one refused alone', async (status) => {
+    await semear(2);
+    await incluir(linha(2, { uuid: 'ruim' }));
+    await incluir(linha(3));
+    servidorQueRecusa(status);
+    servidor.rota('POST', /\/feito$/, { body: {} });
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'it1', { uuid: 'f1' }, linha(0).criado_em);
+    await expect(enviarPendentes(EMPRESA)).resolves.toBe(4);
+    const eventos = servidor.pedidosDe('POST', `${API}/vesk/eventos`).map(uuidsDe);
+    expect(eventos).toEqual([['ev-00000', 'ev-00001', 'ruim', 'ev-00003'], ['ev-00000'], ['ev-00001'], ['ruim'], ['ev-00003']]);
+    const porUuid = Object.fromEntries((await fila(donoTeste(EMPRESA))).map((l) => [l.uuid, [l.estado, l.mensagem]]));
+    expect(porUuid).toEqual({
+      'ev-00000': ['ACEITO', null],
+      'ev-00001': ['ACEITO', null],
+      ruim: ['RECUSADO', 'O lote 3 está fechado.'],
+      'ev-00003': ['ACEITO', null],
+    });
+    // The pass went on to the done-marks.
+    expect(servidor.pedidosDe('POST', /\/feito$/)).toHaveLength(1);
+  });
 
   it('refuses a lone event answered 409 with its message, in one request', async () => {
     await incluir(linha(0, { uuid: 'repetido' }));
@@ -387,7 +425,40 @@ describe('livestock sender: photos', () => {
     expect(servidor.pedidos.map((p) => (p.corpo as { ordem: number }).ordem)).toEqual([...Array.from({ length: 13 }, (_, i) => i + 1)]);
   });
 
-  it.each([400, 403, 409, 413, 422])('refuses a photo answered %i with its message and goes on with the next', async (status) => {
+  it.each([
+    ['in JSON', { status: 413, body: { erro: 'foto_grande', mensagem: 'Foto grande demais.' } }],
+    ["in a proxy's page", PAGINA_413],
+  ])(
+    'keeps a photo answered 413 %s waiting with its body, noted, goes on with the next, and tries it last next time',
+    async (_c, grande) => {
+      await comFotos('ACEITO', 'a', 3, 0);
+      servidor.rota('POST', /\/fotos$/, { body: {} });
+      servidor.rota('POST', /\/fotos$/, grande, 1);
+      await expect(enviarFotos(EMPRESA)).resolves.toBe(2);
+      const fotos = () => __banco('kiv_vesk.db')!.prepare('SELECT ordem, estado, motivo, base64 FROM vesk_foto ORDER BY ordem').all();
+      expect(fotos()).toEqual([
+        { ordem: 1, estado: 'LOCAL', motivo: CORPO_GRANDE, base64: 'FOTO0' },
+        { ordem: 2, estado: 'ENVIADA', motivo: null, base64: '' },
+        { ordem: 3, estado: 'ENVIADA', motivo: null, base64: '' },
+      ]);
+      // A raised limit lets it through at the next pass.
+      await expect(enviarFotos(EMPRESA)).resolves.toBe(1);
+      expect(fotos()[0]).toEqual({ ordem: 1, estado: 'ENVIADA', motivo: null, base64: '' });
+      expect(servidor.pedidos.map((p) => (p.corpo as { ordem: number }).ordem)).toEqual([1, 2, 3, 1]);
+    },
+  );
+
+  it('sends newer photos before twelve that wait as too large', async () => {
+    await comFotos('ACEITO', 'a', 12, 0);
+    await comFotos('ACEITO', 'b', 1, 1);
+    servidor.rota('POST', /\/fotos$/, { body: {} });
+    servidor.rota('POST', `${API}/vesk/eventos/a/fotos`, PAGINA_413);
+    await expect(enviarFotos(EMPRESA)).resolves.toBe(0);
+    await expect(enviarFotos(EMPRESA)).resolves.toBe(1);
+    expect(servidor.pedidosDe('POST', `${API}/vesk/eventos/b/fotos`)).toHaveLength(1);
+  });
+
+  it.each([400, 403, 409, 422])('refuses a photo answered %i with its message and goes on with the next', async (status) => {
     await comFotos('ACEITO', 'a', 2, 0);
     servidor.rota('POST', /\/fotos$/, { body: {} });
     servidor.rota('POST', /\/fotos$/, { status, body: { erro: 'foto_grande', mensagem: 'Foto grande demais.' } }, 1);
@@ -441,6 +512,18 @@ describe('livestock sender: done-marks', () => {
     await expect(enviarFeitos(EMPRESA)).resolves.toBe(1);
     const feitos = __banco('kiv_vesk.db')!.prepare('SELECT uuid, estado, motivo, mensagem FROM vesk_calendario_fila').all();
     expect(feitos).toEqual([{ uuid: 'f1', estado: 'RECUSADO', motivo: 'feito', mensagem: 'Já estava feito.' }]);
+  });
+
+  it('keeps a mark answered 413 waiting with its body, noted, goes on with the next, and sends it once the way takes it', async () => {
+    await incluirFeito(donoTeste(EMPRESA), 'f1', 'a', { uuid: 'f1', foto: 'FOTO' }, '2024-06-01T00:00:00.000Z');
+    await incluirFeito(donoTeste(EMPRESA), 'f2', 'b', { uuid: 'f2' }, '2024-06-01T00:00:01.000Z');
+    servidor.rota('POST', /\/feito$/, { body: {} });
+    servidor.rota('POST', `${API}/vesk/calendario/a/feito`, PAGINA_413, 1);
+    await expect(enviarFeitos(EMPRESA)).resolves.toBe(1);
+    const feitos = () => __banco('kiv_vesk.db')!.prepare('SELECT uuid, estado, motivo, corpo FROM vesk_calendario_fila').all();
+    expect(feitos()).toEqual([{ uuid: 'f1', estado: 'LOCAL', motivo: CORPO_GRANDE, corpo: '{"uuid":"f1","foto":"FOTO"}' }]);
+    await expect(enviarFeitos(EMPRESA)).resolves.toBe(1);
+    expect(feitos()).toEqual([]);
   });
 
   it('refuses a mark answered 404 and goes on; a 500 stops the pass', async () => {

@@ -4,9 +4,9 @@
 // pass at a time, and a pass settles only rows still LOCAL.
 import { registrar } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
-import { ErroKiv } from '../../../core/erroKiv';
+import { corpoGrandeDemais, ErroKiv } from '../../../core/erroKiv';
 import { CORPO_ILEGIVEL } from '../../../core/fila/passe';
-import { recusaDoRegistro } from '../../../core/fila/recusa';
+import { CORPO_GRANDE, recusaDoRegistro } from '../../../core/fila/recusa';
 import { umaPorVez } from '../../../core/fila/vez';
 import { ehRegistro, listaDe, registroDe, textoDe, type Registro } from '../../../core/util/json';
 import { podeSeguir, vinculoAtual, type Vinculo } from '../../../core/vinculo';
@@ -89,14 +89,16 @@ interface Saldo {
 
 /**
  * Posts a batch and stores what the server decided. A batch refused as a whole is sent again one
- * event at a time, so that only the events refused on their own are refused; a failure that is not
- * a refusal ends the pass with what was stored so far.
+ * event at a time, so that only the events refused on their own are refused; a batch too large for
+ * the way goes again in halves, and an event too large on its own stays LOCAL, noted. Any other
+ * failure ends the pass with what was stored so far.
  */
 async function enviarLote(p: Passe, eventos: Evento[]): Promise<Saldo> {
   let decisoes: Decisao[];
   try {
     decisoes = await postarEventos(eventos);
   } catch (e) {
+    if (corpoGrandeDemais(e)) return emMetades(p, eventos);
     if (!recusaDoRegistro(e)) throw e;
     if (eventos.length > 1) return umPorUm(p, eventos);
     decisoes = [{ uuid: eventos[0].uuid, estado: 'RECUSADO', motivo: e.codigo, mensagem: e.message }];
@@ -105,16 +107,32 @@ async function enviarLote(p: Passe, eventos: Evento[]): Promise<Saldo> {
   return { postados: eventos.length, saidos: decisoes.filter((d) => d.estado !== 'LOCAL').length };
 }
 
-/** Each event in a request of its own, while the pass may go on. */
-async function umPorUm(p: Passe, eventos: Evento[]): Promise<Saldo> {
+/** Each part in a request of its own, while the pass may go on. */
+async function emPartes(p: Passe, partes: Evento[][]): Promise<Saldo> {
   const total: Saldo = { postados: 0, saidos: 0 };
-  for (const evento of eventos) {
+  for (const parte of partes) {
     if (!podeSeguir(p.v)) break;
-    const r = await enviarLote(p, [evento]);
+    const r = await enviarLote(p, parte);
     total.postados += r.postados;
     total.saidos += r.saidos;
   }
   return total;
+}
+
+const umPorUm = (p: Passe, eventos: Evento[]): Promise<Saldo> =>
+  emPartes(
+    p,
+    eventos.map((e) => [e]),
+  );
+
+/** A batch the way would not take, in two halves; one event alone waits, noted, for a way that takes it. */
+async function emMetades(p: Passe, eventos: Evento[]): Promise<Saldo> {
+  if (eventos.length > 1) {
+    const meio = Math.ceil(eventos.length / 2);
+    return emPartes(p, [eventos.slice(0, meio), eventos.slice(meio)]);
+  }
+  await p.loja.assentarVarios(p.v, [{ uuid: eventos[0].uuid, estado: 'LOCAL', motivo: CORPO_GRANDE, mensagem: null }]);
+  return { postados: 1, saidos: 0 };
 }
 
 async function passeDeEventos(p: Passe): Promise<number> {
@@ -178,6 +196,11 @@ async function passeDeFotos(p: Passe): Promise<number> {
         semEvento.add(foto.uuid);
         continue;
       }
+      if (corpoGrandeDemais(e)) {
+        // Too large for the way, not refused: it waits, noted, and the photos behind it go on.
+        await p.loja.notarFotoGrande(foto.uuid, foto.ordem);
+        continue;
+      }
       if (recusaDoRegistro(e)) {
         await p.loja.marcarFoto(foto.uuid, foto.ordem, 'RECUSADA', e.codigo, e.message);
         continue;
@@ -209,6 +232,11 @@ async function passeDeFeitos(p: Passe): Promise<number> {
     try {
       await chamar(`/vesk/calendario/${encodeURIComponent(feito.item)}/feito`, 'POST', corpo);
     } catch (e) {
+      if (corpoGrandeDemais(e)) {
+        // Too large for the way (a mark may carry its photo): it waits, noted, and the marks behind it go on.
+        await p.loja.marcarFeito(feito.uuid, 'LOCAL', CORPO_GRANDE, null);
+        continue;
+      }
       if (recusaDoRegistro(e)) {
         await p.loja.marcarFeito(feito.uuid, 'RECUSADO', e.codigo, e.message);
         continue;
@@ -223,7 +251,7 @@ async function passeDeFeitos(p: Passe): Promise<number> {
 /**
  * One full pass for the company: every LOCAL event in requests of up to 1000, then up to 12 photos
  * and 12 done-marks. Gives the number of events posted. A batch the server refuses as a whole is
- * sent again event by event; any other failed event request (no signal, 5xx, 408, 429, a sign-in
+ * sent again event by event, one too large for the way in halves; any other failed event request (no signal, 5xx, 408, 429, a sign-in
  * to renew) ends the pass with its error and leaves the events not yet answered LOCAL.
  */
 export function enviarPendentes(empresa: number): Promise<number> {

@@ -200,19 +200,16 @@ beforeEach(async () => {
   await entrarComo();
 });
 
-describe('livestock outbox under faults: nothing lost, nothing booked twice, nothing left waiting but a refusal', () => {
+describe('livestock outbox under faults: nothing lost, nothing booked twice, nothing left waiting but a refusal or a body too large', () => {
   // The refused record, with the photo that goes with a refused event.
   type Caso = [string, () => Falha, string[]];
   it.each<Caso>([
     ['409 on one event', () => umRegistro('evento', 409), ['evento E2: Recusado pelo KIV (409).', 'foto E2/1: Recusado pelo KIV (409).']],
     ['422 on one event', () => umRegistro('evento', 422), ['evento E2: Recusado pelo KIV (422).', 'foto E2/1: Recusado pelo KIV (422).']],
-    ['413 on one event', () => umRegistro('evento', 413), ['evento E2: Recusado pelo KIV (413).', 'foto E2/1: Recusado pelo KIV (413).']],
     ['409 on one photo', () => umRegistro('foto', 409), ['foto E1/1: Recusado pelo KIV (409).']],
     ['422 on one photo', () => umRegistro('foto', 422), ['foto E1/1: Recusado pelo KIV (422).']],
-    ['413 on one photo', () => umRegistro('foto', 413), ['foto E1/1: Recusado pelo KIV (413).']],
     ['409 on one done-mark', () => umRegistro('feito', 409), ['feito M1: Recusado pelo KIV (409).']],
     ['422 on one done-mark', () => umRegistro('feito', 422), ['feito M1: Recusado pelo KIV (422).']],
-    ['413 on one done-mark', () => umRegistro('feito', 413), ['feito M1: Recusado pelo KIV (413).']],
     [
       'a whole-batch 422',
       () => (tipo, p) =>
@@ -234,6 +231,18 @@ describe('livestock outbox under faults: nothing lost, nothing booked twice, not
       recusados,
       aceitosQueOServidorNaoTem: [],
     });
+  });
+
+  // A body too large for the way is no verdict: that record waits (an event with its photo), the rest go.
+  it.each<[string, Tipo, string[]]>([
+    ['one event', 'evento', ['evento E2', 'foto E2/1']],
+    ['one photo', 'foto', ['foto E1/1']],
+    ['one done-mark', 'feito', ['feito M1']],
+  ])('413 on %s', async (_caso, tipo, esperando) => {
+    const g = await gravar();
+    const m = servirModelo(umRegistro(tipo, 413));
+    for (let i = 0; i < 4; i++) await sincronizar();
+    expect(balanco(g, m)).toEqual({ perdidos: [], reservadosDuasVezes: 0, esperando, recusados: [], aceitosQueOServidorNaoTem: [] });
   });
 
   it('a renewal answered after a sign-out', async () => {

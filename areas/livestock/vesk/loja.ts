@@ -1,6 +1,7 @@
 // The livestock store: cached download, outbox, photos, calendar and its done-marks, per company
 // and user. A user reads and sends only the rows they recorded, and only their own cached downloads.
 import { adotar as adotarDe, semDono } from '../../../core/fila/dono';
+import { CORPO_GRANDE } from '../../../core/fila/recusa';
 import { abrirBanco, CALENDARIO, CARGA, type Banco } from './banco';
 
 export type EstadoFila = 'LOCAL' | 'ACEITO' | 'PENDENTE' | 'ALERTA' | 'RECUSADO' | 'APLICADO' | 'CONFERIDO' | 'DESCARTADO';
@@ -29,9 +30,11 @@ export interface LinhaFila {
   usuario: string;
   /** In the outbox list: the server's message for a refused photo of the event, if any. */
   foto_recusada?: string | null;
+  /** In the outbox list: 1 when a photo of the event waits because it was too large for the way to the server. */
+  foto_grande?: number;
 }
 
-export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem' | 'foto_recusada'>;
+export type NovaLinha = Omit<LinhaFila, 'estado' | 'motivo' | 'mensagem' | 'foto_recusada' | 'foto_grande'>;
 
 /** A server decision on one row. */
 export interface Decisao {
@@ -140,12 +143,14 @@ export function lojaDe(db: Banco) {
 
     /**
      * The user's newest rows, newest first (insertion order breaks ties), each with the message of
-     * a refused photo of its event.
+     * a refused photo of its event and whether a photo of it waits as too large to send.
      */
     fila(dono: Dono): Promise<LinhaFila[]> {
       return db.getAllAsync<LinhaFila>(
-        `SELECT f.*, (SELECT p.mensagem FROM vesk_foto p WHERE p.uuid = f.uuid AND p.estado = 'RECUSADA' ORDER BY p.ordem LIMIT 1) AS foto_recusada
+        `SELECT f.*, (SELECT p.mensagem FROM vesk_foto p WHERE p.uuid = f.uuid AND p.estado = 'RECUSADA' ORDER BY p.ordem LIMIT 1) AS foto_recusada,
+           EXISTS (SELECT 1 FROM vesk_foto p WHERE p.uuid = f.uuid AND p.estado = 'LOCAL' AND p.motivo = ?) AS foto_grande
          FROM vesk_fila f WHERE f.empresa = ? AND f.usuario = ? ORDER BY f.criado_em DESC, f.rowid DESC LIMIT ?`,
+        CORPO_GRANDE,
         dono.empresa,
         dono.usuario,
         LIMITE_FILA,
@@ -198,17 +203,31 @@ export function lojaDe(db: Banco) {
       );
     },
 
-    /** Removes one of the user's refused rows, with its photos; any other row stays. Gives whether it did. */
+    /**
+     * Removes one of the user's refused rows, or one still waiting that was too large to send, with
+     * its photos; else the photos of the event that wait as too large to send. Any other row stays.
+     * Gives whether it removed anything.
+     */
     async descartar(dono: Dono, uuid: string): Promise<boolean> {
       const r = await db.runAsync(
-        "DELETE FROM vesk_fila WHERE uuid = ? AND empresa = ? AND usuario = ? AND estado = 'RECUSADO'",
+        "DELETE FROM vesk_fila WHERE uuid = ? AND empresa = ? AND usuario = ? AND (estado = 'RECUSADO' OR (estado = 'LOCAL' AND motivo = ?))",
         uuid,
         dono.empresa,
         dono.usuario,
+        CORPO_GRANDE,
       );
-      if (r.changes === 0) return false;
-      await db.runAsync('DELETE FROM vesk_foto WHERE uuid = ?', uuid);
-      return true;
+      if (r.changes > 0) {
+        await db.runAsync('DELETE FROM vesk_foto WHERE uuid = ?', uuid);
+        return true;
+      }
+      const fotos = await db.runAsync(
+        "DELETE FROM vesk_foto WHERE uuid = ? AND empresa = ? AND usuario = ? AND estado = 'LOCAL' AND motivo = ?",
+        uuid,
+        dono.empresa,
+        dono.usuario,
+        CORPO_GRANDE,
+      );
+      return fotos.changes > 0;
     },
 
     async incluirFotos(dono: Dono, uuid: string, fotos: Foto[], criadoEm: string): Promise<void> {
@@ -235,15 +254,17 @@ export function lojaDe(db: Banco) {
 
     /**
      * The user's LOCAL photos whose event the server answered with anything but a refusal, oldest
-     * first; without their bodies, which are read one at a time by `corpoFoto`.
+     * first, those once too large for the way last (however many wait, the others still go); without
+     * their bodies, which are read one at a time by `corpoFoto`.
      */
     fotosParaEnviar(dono: Dono, limite: number): Promise<FotoPronta[]> {
       return db.getAllAsync<FotoPronta>(
         `SELECT p.uuid, p.ordem, p.mime FROM vesk_foto p JOIN vesk_fila f ON f.uuid = p.uuid
          WHERE p.empresa = ? AND p.usuario = ? AND p.estado = 'LOCAL' AND f.estado NOT IN ('LOCAL', 'RECUSADO')
-         ORDER BY p.criado_em, p.ordem LIMIT ?`,
+         ORDER BY p.motivo IS ?, p.criado_em, p.ordem LIMIT ?`,
         dono.empresa,
         dono.usuario,
+        CORPO_GRANDE,
         limite,
       );
     },
@@ -272,6 +293,11 @@ export function lojaDe(db: Banco) {
         ordem,
       );
       return r?.base64 ?? null;
+    },
+
+    /** Notes on a LOCAL photo, body kept, that it was too large for the way to the server. */
+    async notarFotoGrande(uuid: string, ordem: number): Promise<void> {
+      await db.runAsync("UPDATE vesk_foto SET motivo = ? WHERE uuid = ? AND ordem = ? AND estado = 'LOCAL'", CORPO_GRANDE, uuid, ordem);
     },
 
     /** A pass's verdict on a photo still LOCAL, letting go of its body; false when another pass settled it first. */
@@ -309,13 +335,17 @@ export function lojaDe(db: Banco) {
       if (dono.usuario === '') semDono(db, 'vesk_calendario_fila', dono.empresa);
     },
 
-    /** The user's LOCAL done-marks, oldest first; without their bodies, which are read one at a time by `corpoFeito`. */
+    /**
+     * The user's LOCAL done-marks, oldest first, those once too large for the way last; without their
+     * bodies, which are read one at a time by `corpoFeito`.
+     */
     feitosLocais(dono: Dono, limite: number): Promise<FeitoPronto[]> {
       return db.getAllAsync<FeitoPronto>(
         `SELECT uuid, empresa, usuario, item, criado_em, estado, motivo, mensagem FROM vesk_calendario_fila
-         WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY criado_em, rowid LIMIT ?`,
+         WHERE empresa = ? AND usuario = ? AND estado = 'LOCAL' ORDER BY motivo IS ?, criado_em, rowid LIMIT ?`,
         dono.empresa,
         dono.usuario,
+        CORPO_GRANDE,
         limite,
       );
     },
@@ -336,6 +366,18 @@ export function lojaDe(db: Banco) {
         dono.empresa,
         dono.usuario,
       );
+    },
+
+    /** Removes one of the user's LOCAL done-marks that waits as too large to send; any other stays. Gives whether it did. */
+    async descartarFeito(dono: Dono, uuid: string): Promise<boolean> {
+      const r = await db.runAsync(
+        "DELETE FROM vesk_calendario_fila WHERE uuid = ? AND empresa = ? AND usuario = ? AND estado = 'LOCAL' AND motivo = ?",
+        uuid,
+        dono.empresa,
+        dono.usuario,
+        CORPO_GRANDE,
+      );
+      return r.changes > 0;
     },
 
     /** A pass's verdict on a done-mark still LOCAL; false when another pass settled it first. */

@@ -1,7 +1,7 @@
 import { conferirTextos } from '../../../test/tabelaTextos';
 import { rotuloTipo, rotuloUsados, textosUsados } from './textos';
 
-conferirTextos(textosUsados, { chaves: 91, emOrdem: true });
+conferirTextos(textosUsados, { chaves: 92, emOrdem: true });
 
 it.each([
   ['es', 'Bajar las tareas'],

@@ -47,6 +47,7 @@ const CHAVES = [
   'RECUSADO',
   'descartar',
   'erroRede',
+  'grandeDemais',
   'informe',
   'VISITA',
   'FOTO_VISITA',
@@ -54,9 +55,9 @@ const CHAVES = [
   'BAL_PEDIDO',
 ];
 
-it.each(['pt', 'es', 'en'])('holds the 51 keys in their order in %p, none empty', (idioma) => {
+it.each(['pt', 'es', 'en'])('holds the 52 keys in their order in %p, none empty', (idioma) => {
   const t = textosVisitas(idioma);
-  expect(CHAVES).toHaveLength(51);
+  expect(CHAVES).toHaveLength(52);
   expect(Object.keys(t)).toEqual(CHAVES);
   expect(Object.values(t).every((v) => v.trim() !== '')).toBe(true);
 });

@@ -133,6 +133,31 @@ describe('one send', () => {
     ]);
   });
 
+  it.each<[string, Roteiro]>([
+    ['in JSON', { status: 413, body: { erro: 'grande', mensagem: 'Grande demais.' } }],
+    [
+      "in a proxy's page",
+      { status: 413, bruto: '<html><body>413 Request Entity Too Large</body></html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+  ])(
+    'sends a batch too large for the way (413 %s) again event by event, and keeps an event too large alone waiting',
+    async (_caso, grande) => {
+      servidor.rota('POST', M1, (p) => {
+        const { eventos: lote } = p.corpo as Postado;
+        if (lote.length > 1 || lote[0].item_id === 2) return grande;
+        return { body: { safe_to_delete: [lote[0].event_uuid] } };
+      });
+      await contar(3);
+      await expect(enviar('M1')).resolves.toBe(1);
+      expect(postados().map((p) => p.eventos.length)).toEqual([3, 1, 1, 1]);
+      expect((await eventos('M1')).map((e) => [e.item_id, e.estado, e.mensagem])).toEqual([
+        [1, 'ACEITO', null],
+        [2, 'LOCAL', null],
+        [3, 'ACEITO', null],
+      ]);
+    },
+  );
+
   it('stops the event-by-event sending at a failure that is no refusal, keeping the rest LOCAL', async () => {
     servidor.rota('POST', M1, (p) => {
       const { eventos: lote } = p.corpo as Postado;

@@ -6,7 +6,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { registrar, sufixo } from '../../../core/ambiente';
 import { chamar } from '../../../core/api';
-import { ErroTransporte } from '../../../core/erroKiv';
+import { corpoGrandeDemais, ErroTransporte } from '../../../core/erroKiv';
 import { adotar } from '../../../core/fila/dono';
 import { recusaDoRegistro } from '../../../core/fila/recusa';
 import { umaPorVez } from '../../../core/fila/vez';
@@ -53,22 +53,26 @@ const corpoDe = (aparelho: string, lote: readonly EventoInventario[]) => ({
 });
 
 /**
- * Posts the events in one request. A batch the server refuses as a whole is sent again one event
- * at a time, so that only the events refused on their own are refused, each with the server's
- * message; any other failure reaches the caller with the events not yet answered LOCAL.
+ * Posts the events in one request. A batch the server refuses as a whole, or one too large for the
+ * way to the server, is sent again one event at a time, so that only the events refused on their
+ * own are refused, each with the server's message (an event too large alone stays LOCAL); any
+ * other failure reaches the caller with the events not yet answered LOCAL.
  */
 async function postar(p: Passe, lote: readonly EventoInventario[]): Promise<void> {
   let resposta: unknown;
   try {
     resposta = await chamar(caminhoEnvio(p.codigo), 'POST', corpoDe(p.aparelho, lote));
   } catch (e) {
-    if (!recusaDoRegistro(e)) throw e;
+    if (!corpoGrandeDemais(e) && !recusaDoRegistro(e)) throw e;
     if (lote.length === 1) {
-      await p.db.runAsync(
-        "UPDATE inv_evento SET estado = 'RECUSADO', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'",
-        e.message,
-        lote[0].uuid,
-      );
+      // Too large for the way is not the server's verdict: that event waits for a way that takes it.
+      if (recusaDoRegistro(e)) {
+        await p.db.runAsync(
+          "UPDATE inv_evento SET estado = 'RECUSADO', mensagem = ? WHERE uuid = ? AND estado = 'LOCAL'",
+          e.message,
+          lote[0].uuid,
+        );
+      }
       return;
     }
     for (const evento of lote) {

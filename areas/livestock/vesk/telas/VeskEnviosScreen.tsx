@@ -1,7 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKiv } from '../../../../core/KivContexto';
+import { CORPO_GRANDE } from '../../../../core/fila/recusa';
 import { alertar } from '../../../../core/platform/alerta';
+import { textosEnvios } from '../../../../nav/fila/textosEnvios';
 import type { TelaProps } from '../../../../nav/telas';
 import { cores, diaBr, estilos, horaLocal, Selo } from '../../../../ui/vesk';
 import type { LinhaFila } from '../loja';
@@ -12,6 +15,8 @@ import { Situacao } from './Situacao';
 
 export function VeskEnviosScreen({ navigation }: TelaProps) {
   const { fila, filaIlegivel, cancelar, descartar, t } = useVesk();
+  // The phone's own words for a record the way to the server would not take, as every sending screen says it.
+  const { grandeDemais } = textosEnvios(useKiv().usuario?.idioma);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t.envios });
@@ -32,8 +37,8 @@ export function VeskEnviosScreen({ navigation }: TelaProps) {
     ]);
   };
 
-  const pedirDescarte = (linha: LinhaFila) => {
-    alertar(t.descartar, `${linha.titulo}\n\n${t.descartarPergunta}`, [
+  const pedirDescarte = (linha: LinhaFila, pergunta: string) => {
+    alertar(t.descartar, `${linha.titulo}\n\n${pergunta}`, [
       { texto: t.descartar, estilo: 'destructive', aoTocar: () => void descartar(linha.uuid).catch(() => false) },
       { texto: t.voltar, estilo: 'cancel' },
     ]);
@@ -47,31 +52,39 @@ export function VeskEnviosScreen({ navigation }: TelaProps) {
         chave={(linha) => linha.uuid}
         // An outbox that could not be read is not known to be empty.
         vazio={filaIlegivel ? t.semRede : t.semEnvios}
-        render={(linha) => (
-          <View style={est.linha}>
-            <View style={est.topo}>
-              <Text style={[estilos.linhaTitulo, { flex: 1 }]}>{linha.titulo}</Text>
-              <Selo estado={linha.estado} rotulo={rotulo(t, linha.estado)} />
+        render={(linha) => {
+          // The event itself, or a photo of it, waits because it was too large to send: either may be discarded.
+          const grande = (linha.estado === 'LOCAL' && linha.motivo === CORPO_GRANDE) || linha.foto_grande === 1;
+          return (
+            <View style={est.linha}>
+              <View style={est.topo}>
+                <Text style={[estilos.linhaTitulo, { flex: 1 }]}>{linha.titulo}</Text>
+                <Selo estado={linha.estado} rotulo={rotulo(t, linha.estado)} />
+              </View>
+              <Text style={estilos.linhaDetalhe}>{`${diaBr(linha.data_fato)} ${horaLocal(linha.data_fato)}`}</Text>
+              {linha.mensagem ? <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{linha.mensagem}</Text> : null}
+              {linha.foto_recusada && linha.estado !== 'RECUSADO' ? (
+                <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>
+                  {preencher(t.fotoRecusada, { mensagem: linha.foto_recusada })}
+                </Text>
+              ) : null}
+              {grande ? <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{grandeDemais}</Text> : null}
+              {linha.estado === 'PENDENTE' ? (
+                <Pressable accessibilityRole="button" onPress={() => pedirCancelamento(linha)}>
+                  <Text style={est.cancelar}>{t.cancelarLancamento}</Text>
+                </Pressable>
+              ) : null}
+              {linha.estado === 'RECUSADO' || grande ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => pedirDescarte(linha, linha.estado === 'RECUSADO' ? t.descartarPergunta : grandeDemais)}
+                >
+                  <Text style={est.cancelar}>{t.descartar}</Text>
+                </Pressable>
+              ) : null}
             </View>
-            <Text style={estilos.linhaDetalhe}>{`${diaBr(linha.data_fato)} ${horaLocal(linha.data_fato)}`}</Text>
-            {linha.mensagem ? <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>{linha.mensagem}</Text> : null}
-            {linha.foto_recusada && linha.estado !== 'RECUSADO' ? (
-              <Text style={[estilos.linhaDetalhe, { color: cores.alerta }]}>
-                {preencher(t.fotoRecusada, { mensagem: linha.foto_recusada })}
-              </Text>
-            ) : null}
-            {linha.estado === 'PENDENTE' ? (
-              <Pressable accessibilityRole="button" onPress={() => pedirCancelamento(linha)}>
-                <Text style={est.cancelar}>{t.cancelarLancamento}</Text>
-              </Pressable>
-            ) : null}
-            {linha.estado === 'RECUSADO' ? (
-              <Pressable accessibilityRole="button" onPress={() => pedirDescarte(linha)}>
-                <Text style={est.cancelar}>{t.descartar}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        )}
+          );
+        }}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CORPO_ILEGIVEL } from '../../../../core/fila/passe';
+import { textosEnvios } from '../../../../nav/fila/textosEnvios';
 import { alertasTeste } from '../../../../test/alerta';
 import { servidor } from '../../../../test/servidorKiv';
 import { __banco } from '../../../../test/sqlite';
@@ -274,6 +275,39 @@ describe('outbox', () => {
     await waitFor(() => expect(screen.queryByText('Morte · L-7 · 9')).toBeNull());
     expect(screen.getByText('Contagem · L-7 · 1')).toBeTruthy();
     expect((await fila(donoTeste())).map((l) => l.uuid)).toEqual(['a1']);
+  });
+
+  it("shows an event and a photo too large for the way as waiting, with the sending screens' text, and discards each after asking", async () => {
+    const { grandeDemais } = textosEnvios('pt');
+    const pagina = {
+      status: 413,
+      bruto: '<html><body>413 Request Entity Too Large</body></html>',
+      headers: { 'Content-Type': 'text/html' },
+    };
+    await linha('g1', 'LOCAL', { titulo: 'Morte · L-7 · 3' });
+    await linha('a1', 'ACEITO', { titulo: 'Contagem · L-7 · 1' });
+    await incluirFotos(donoTeste(), 'a1', [{ base64: 'QQ==', mime: 'image/jpeg' }], new Date().toISOString());
+    servidor.rota('POST', '/api/movel/vesk/eventos', pagina);
+    servidor.rota('POST', /\/fotos$/, pagina);
+    await abrir('VeskEnvios');
+    await waitFor(() => expect(screen.getAllByText(grandeDemais)).toHaveLength(2));
+    expect(screen.getAllByText(t.descartar)).toHaveLength(2);
+    expect(screen.getByText(t.LOCAL)).toBeTruthy();
+
+    // Newest first: the accepted event's photo, then the waiting event.
+    fireEvent.press(screen.getAllByText(t.descartar)[0]);
+    expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.descartar, mensagem: `Contagem · L-7 · 1\n\n${grandeDemais}` });
+    await act(async () => alertasTeste.tocar(t.descartar));
+    await waitFor(() => expect(screen.getAllByText(grandeDemais)).toHaveLength(1));
+    expect(screen.getByText('Contagem · L-7 · 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByText(t.descartar));
+    expect(alertasTeste.ultimo()).toMatchObject({ titulo: t.descartar, mensagem: `Morte · L-7 · 3\n\n${grandeDemais}` });
+    await act(async () => alertasTeste.tocar(t.descartar));
+    await waitFor(() => expect(screen.queryByText('Morte · L-7 · 3')).toBeNull());
+    expect(screen.queryByText(grandeDemais)).toBeNull();
+    expect((await fila(donoTeste())).map((l) => l.uuid)).toEqual(['a1']);
+    expect(__banco('kiv_vesk.db')!.prepare('SELECT COUNT(*) AS n FROM vesk_foto').get()).toEqual({ n: 0 });
   });
 
   it('a row the device cannot read is refused on the phone, and can be discarded from the outbox', async () => {
