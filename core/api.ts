@@ -25,7 +25,25 @@ export function prazoDe(bytes: number): number {
   return espera.respostaMs + Math.ceil(bytes / BLOCO) * espera.porBlocoMs;
 }
 
-const tamanho = (texto: string): number => new TextEncoder().encode(texto).length;
+/** The size of a text body as it goes on the wire. */
+export const bytesDoTexto = (texto: string): number => new TextEncoder().encode(texto).length;
+
+/**
+ * Runs one exchange whose body has `bytes` under its deadline: past it the exchange is aborted and
+ * fails as no answer, so a link that connects and never answers holds no screen or pass for ever.
+ */
+export async function comPrazo<T>(bytes: number, descricao: string, troca: (sinal: AbortSignal) => Promise<T>): Promise<T> {
+  const controle = new AbortController();
+  const relogio = setTimeout(() => controle.abort(), prazoDe(bytes));
+  try {
+    return await troca(controle.signal);
+  } catch (e) {
+    if (controle.signal.aborted) throw new ErroTransporte(`No answer to ${descricao} in time`, { cause: e });
+    throw e;
+  } finally {
+    clearTimeout(relogio);
+  }
+}
 
 /**
  * One JSON exchange with a full URL. A 2xx gives the parsed body (the empty record when empty);
@@ -38,24 +56,11 @@ export async function pedirUrl(url: string, method: Metodo, body?: unknown, toke
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const enviado = body === undefined ? undefined : JSON.stringify(body);
-  const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), prazoDe(enviado === undefined ? 0 : tamanho(enviado)));
-  let status: number;
-  let ok: boolean;
-  let redirecionada: boolean;
-  let texto: string;
-  try {
-    const resposta = await fetch(url, { method, headers, body: enviado, signal: controle.signal });
-    status = resposta.status;
-    ok = resposta.ok;
-    redirecionada = resposta.redirected;
-    texto = await resposta.text();
-  } catch (e) {
-    if (controle.signal.aborted) throw new ErroTransporte(`No answer to ${method} ${url} in time`, { cause: e });
-    throw e;
-  } finally {
-    clearTimeout(relogio);
-  }
+  const bytes = enviado === undefined ? 0 : bytesDoTexto(enviado);
+  const { status, ok, redirecionada, texto } = await comPrazo(bytes, `${method} ${url}`, async (signal) => {
+    const resposta = await fetch(url, { method, headers, body: enviado, signal });
+    return { status: resposta.status, ok: resposta.ok, redirecionada: resposta.redirected, texto: await resposta.text() };
+  });
 
   if (redirecionada && method !== 'GET') {
     throw new ErroTransporte(`The answer to ${method} ${url} came through a redirect (${status})`);

@@ -1,6 +1,6 @@
 // The server's version file and the comparison of version names.
 import { ambienteAtual, URL_LOCAL, URL_PRODUCAO, type Ambiente } from './ambiente';
-import { prazoDe } from './api';
+import { comPrazo } from './api';
 import { CONFIG } from './config';
 import { ehRegistro, textoDe } from './util/json';
 
@@ -48,16 +48,14 @@ export function arquivoVersaoDe(json: unknown): ArquivoVersao | null {
 /** The file of the environment; null on any failure (no answer, not OK, not a JSON record). */
 export async function buscarArquivoVersao(ambiente: Ambiente = ambienteAtual()): Promise<ArquivoVersao | null> {
   // A plain file request: no session, and only the Accept header, so any static host can serve it.
-  const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), prazoDe(0));
   try {
-    const resposta = await fetch(versaoUrl(ambiente), { headers: { Accept: 'application/json' }, signal: controle.signal });
-    if (!resposta.ok) return null;
-    return arquivoVersaoDe(JSON.parse(await resposta.text()));
+    return await comPrazo(0, 'the version file', async (signal) => {
+      const resposta = await fetch(versaoUrl(ambiente), { headers: { Accept: 'application/json' }, signal });
+      if (!resposta.ok) return null;
+      return arquivoVersaoDe(JSON.parse(await resposta.text()));
+    });
   } catch {
     return null;
-  } finally {
-    clearTimeout(relogio);
   }
 }
 

@@ -1,6 +1,6 @@
 // The client of the ticket server, which shares nothing with the KIV server: its own base URL,
 // paths, sign-in and error format.
-import { prazoDe } from '../core/api';
+import { bytesDoTexto, comPrazo } from '../core/api';
 import { CONFIG } from '../core/config';
 import { anexar } from '../core/platform/anexo';
 import { ehRegistro, idDe, texto, textoDe, type Registro } from '../core/util/json';
@@ -78,29 +78,20 @@ export interface RespostaBruta {
   texto: string;
 }
 
-const tamanho = (texto: string): number => new TextEncoder().encode(texto).length;
-
 /**
  * One exchange with a full URL, given as it came. It fails as the transport does, also when no
  * whole answer came within the deadline of its body (a link that connects and never answers must
  * not hold a screen or a run for ever).
  */
-async function trocar(url: string, init: Envio, token?: string): Promise<RespostaBruta> {
+function trocar(url: string, init: Envio, token?: string): Promise<RespostaBruta> {
   const headers: Record<string, string> = typeof init.body === 'object' ? {} : { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const bytes = init.bytes ?? (typeof init.body === 'string' ? tamanho(init.body) : 0);
-  const controle = new AbortController();
-  const relogio = setTimeout(() => controle.abort(), prazoDe(bytes));
-  try {
-    const resposta = await fetch(url, { method: init.method ?? 'GET', headers, body: init.body, signal: controle.signal });
+  const bytes = init.bytes ?? (typeof init.body === 'string' ? bytesDoTexto(init.body) : 0);
+  return comPrazo(bytes, url, async (signal) => {
+    const resposta = await fetch(url, { method: init.method ?? 'GET', headers, body: init.body, signal });
     const texto = await resposta.text();
     return { status: resposta.status, ok: resposta.ok, redirecionada: resposta.redirected, texto };
-  } catch (e) {
-    if (controle.signal.aborted) throw new Error(`No answer from ${url} in time`, { cause: e });
-    throw e;
-  } finally {
-    clearTimeout(relogio);
-  }
+  });
 }
 
 /** Posts `corpo` as JSON to a full URL with only the JSON header, for the sync and the location reports. */
