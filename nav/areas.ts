@@ -11,7 +11,7 @@ import { useModulos } from './ModulosContexto';
 import type { Area } from './respostas';
 
 export { plantelArea } from './areasPlantel';
-export { respostaDireta, semAcento, telasDaPergunta, type Alvo, type Area } from './respostas';
+export { respostaDireta, telasDaPergunta, type Alvo, type Area } from './respostas';
 
 /** The registry, in its fixed order; [] while nobody is signed in. */
 export function useAreas(): Area[] {

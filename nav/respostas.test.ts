@@ -1,7 +1,8 @@
 import { LACTANTE_A12, MODULOS_TODOS, ROTULOS_PLANTEL_PT, veskExemplo } from '../test/areasExemplo';
 import { montarAreas } from './areasLista';
 import { candidatosBrinco, plantelArea, type AnimalPlantel } from './areasPlantel';
-import { respostaDireta, semAcento, telasDaPergunta } from './respostas';
+import { semAcento } from '../ui/lista/semAcento';
+import { respostaDireta, telasDaPergunta } from './respostas';
 import type { Modulos } from './ModulosContexto';
 
 const registro = (modulos: Modulos = MODULOS_TODOS, animais: readonly AnimalPlantel[] = [LACTANTE_A12], idioma = 'pt') =>

@@ -1,5 +1,6 @@
 // The local answer engine: which areas a typed question finds, and the short answers given on the
 // phone without asking the server. Plain functions, so that they run without React.
+import { semAcento } from '../ui/lista/semAcento';
 
 /** A screen to open: its global route name, the title to show and its params. */
 export interface Alvo {
@@ -24,14 +25,6 @@ export interface Area extends Alvo {
 export interface RespostaLocal {
   texto: string;
   area: Area;
-}
-
-/** NFD without the combining marks U+0300–U+036F, in lower case; blanks stay, nothing is trimmed. */
-export function semAcento(texto: string): string {
-  return texto
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 }
 
 /** True when `q` holds one of the fragments. */
