@@ -12,7 +12,8 @@ import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
 import { Erro, lerNumero, Linha, s, Secao, usarCarregar, usarRecente, Vazio } from '../../../ui/campo';
 import { processosDe } from './dados';
-import { missoes as lerMissoes, type Missao } from './loja';
+import type { Missao } from './dados';
+import { missoes as lerMissoes } from './loja';
 import { trazerMissao } from './trazer';
 import { usarT } from './usarT';
 

@@ -1,8 +1,12 @@
 // The inventory answers and the stored mission as the screens read them: every field arrives
 // unchecked, and a record without what the screen needs (an item without its id) is left out.
-import { comId, ehRegistro, listaDe, numeroDe, registroDe, texto, type IdServidor } from '../../../core/util/json';
+import { comId, ehRegistro, listaDe, numeroDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import { lerNumero, plano } from '../../../ui/campo/numeros';
-import type { Missao } from './loja';
+
+/** The server's answer to a pull or a resume, kept whole; the store reads only its code. */
+export interface Missao extends Registro {
+  mission_code: string;
+}
 
 export interface ItemMissao {
   /** `inv_fisico_pagina_item_id`: the item in the events and the list key. */

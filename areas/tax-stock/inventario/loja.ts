@@ -9,19 +9,14 @@ import { sufixo } from '../../../core/ambiente';
 import { abrirBanco } from '../../../core/banco';
 import { adotar, COLUNA_USUARIO, colunasDe, semDono } from '../../../core/fila/dono';
 import { empresaAtual, usuarioChave } from '../../../core/sessao';
-import { ehRegistro, type Registro } from '../../../core/util/json';
+import { ehRegistro } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
-import { ehContagem } from './dados';
+import { ehContagem, type Missao } from './dados';
 
 export type TipoEvento = 'CONTAGEM' | 'VAZIO';
 
 /** LOCAL until the server acknowledges it; RECUSADO when the server refused that event on its own. */
 export type EstadoEvento = 'LOCAL' | 'ACEITO' | 'RECUSADO';
-
-/** The server's answer to a pull or a resume, kept whole; the store reads only its code. */
-export interface Missao extends Registro {
-  mission_code: string;
-}
 
 export interface EventoInventario {
   uuid: string;

@@ -6,18 +6,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { chamar } from '../../../core/api';
 import { textoDaFalha } from '../../../core/erroKiv';
 import { alertar } from '../../../core/platform/alerta';
-import { ehContagem, itensDe, type ItemMissao } from './dados';
+import { ehContagem, itensDe, type ItemMissao, type Missao } from './dados';
 import { contadosEm, indexar, locaisEm, resultadosDe, type Resultado } from './derivados';
 import { enviar } from './envio';
-import {
-  apagarMissao,
-  eventos as lerEventos,
-  missao as lerMissao,
-  registrar,
-  type EventoInventario,
-  type Missao,
-  type TipoEvento,
-} from './loja';
+import { apagarMissao, eventos as lerEventos, missao as lerMissao, registrar, type EventoInventario, type TipoEvento } from './loja';
 import type { TextosInventario } from './textos';
 
 export interface EstadoMissao {
