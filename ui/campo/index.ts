@@ -13,6 +13,7 @@ export { mensagemDe } from './mensagemDe';
 export { lerNumero, numeroPy, plano, pontoDecimal, pontoSemMilhar, semMilhares, usd } from './numeros';
 export { Par } from './Par';
 export { Secao } from './Secao';
+export { usarTextosCampo } from './textos';
 export { usarCargaPassos, type CargaPassos } from './usarCargaPassos';
 export { usarCargaLocal, type CargaLocal, type LeituraLoja, type OpcoesCargaLocal } from './usarCargaLocal';
 export { usarCarregar, type Carregamento } from './usarCarregar';
