@@ -9,8 +9,8 @@ import type { Estrada } from './estrada';
 import { tocarTudo, vigiarRede } from './menu';
 import type { Passo } from './passos';
 
-/** Every area's download, never the modules record that builds the menu. */
-const DOWNLOADS = /^\/api\/movel\/(?!modulos$)/;
+/** Every area's download, save those the menu is built from (the modules, the farm's and the mill's loads). */
+const DOWNLOADS = /^\/api\/movel\/(?!(modulos|vesk\/carga|fabrica\/carga)$)/;
 const ATRASO = 8000;
 const PRAZO_SINAL = 1000;
 
@@ -43,13 +43,15 @@ async function tituloDaTela(pagina: Page): Promise<string> {
 
 /** A spinner, or the "loading" text of any table. */
 function temSinal(pagina: Page): Promise<boolean> {
-  return pagina.evaluate(() => {
-    const visivel = (e: Element) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    if (Array.from(document.querySelectorAll('[role="progressbar"]')).some(visivel)) return true;
-    return Array.from(document.querySelectorAll('div, span')).some(
-      (e) => e.childElementCount === 0 && /^(Carregando|Cargando|Loading)…$/.test((e.textContent ?? '').trim()) && visivel(e),
-    );
-  });
+  // No function is named inside: the page has not the bundler's helper that would name it.
+  return pagina.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="progressbar"], div, span')).some(
+      (e) =>
+        (e.getAttribute('role') === 'progressbar' ||
+          (e.childElementCount === 0 && /^(Carregando|Cargando|Loading)…$/.test((e.textContent ?? '').trim()))) &&
+        e.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    ),
+  );
 }
 
 export const SEM_BRANCO: Passo<Estrada> = {
