@@ -7,7 +7,7 @@ import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
 import { idiomaDe, textos } from '../core/textos';
 import { ehRegistro, listaDe, numeroDe } from '../core/util/json';
-import { Carregando, usarCarregar, usarTextosCampo } from '../ui/campo';
+import { usarCarregar, Esperando } from '../ui/campo';
 import type { TelaProps } from './telas';
 
 interface Empresa {
@@ -27,7 +27,6 @@ function empresasDe(resposta: unknown): Empresa[] {
 export function KivEmpresasScreen({ navigation }: TelaProps) {
   const { usuario, trocarEmpresa, sair } = useKiv();
   const t = textos(idiomaDe(usuario?.idioma));
-  const tc = usarTextosCampo();
   // A list that did not load says why; "no company" is only for a list that answered empty.
   const lista = usarCarregar('/empresas', t.semConexao);
   const empresas = empresasDe(lista.dados);
@@ -67,7 +66,7 @@ export function KivEmpresasScreen({ navigation }: TelaProps) {
   return (
     <ScrollView contentContainerStyle={estilos.pagina}>
       {lista.erro ? <Text style={estilos.erro}>{lista.erro}</Text> : null}
-      {lista.esperando ? <Carregando texto={tc.carregando} /> : null}
+      {lista.esperando ? <Esperando /> : null}
       {lista.respondeu && empresas.length === 0 ? <Text style={estilos.vazio}>{t.semEmpresas}</Text> : null}
       {empresas.map((e) => (
         <Pressable

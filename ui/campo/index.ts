@@ -7,6 +7,7 @@ export { cor } from './cor';
 export { dia, hojeLocal } from './dia';
 export { Erro } from './Erro';
 export { Escolha, type OpcaoEscolha } from './Escolha';
+export { Esperando } from './Esperando';
 export { s } from './estilos';
 export { Linha } from './Linha';
 export { mensagemDe } from './mensagemDe';

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { ehRegistro, listaDe, numeroDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Carregando, dia, Erro, Linha, Par, s, Secao, usarTextosCampo, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, Par, s, Secao, usarTextosCampo, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { usarT as usarTPresenca } from '../presenca/usarT';
 import type { TextosEu } from './textos';
 import { usarDados } from './usarDados';
@@ -53,7 +53,7 @@ export function RrhhEuInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={erro} />
-      {esperando ? <Carregando texto={tc.carregando} /> : null}
+      {esperando ? <Esperando /> : null}
       {empregado ? (
         <Secao titulo={texto(empregado.nome)}>
           <Par rotulo={t.cedula} valor={texto(empregado.cedula)} />

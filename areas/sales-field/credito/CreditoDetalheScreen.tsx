@@ -6,7 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, s, usarCarregar, usarGravar, usarRolagem, usarTextosCampo, Vazio } from '../../../ui/campo';
+import { Erro, s, usarCarregar, usarGravar, usarRolagem, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { AcoesCredito, ENTRADAS_INICIAIS, type Entradas } from './AcoesCredito';
 import { ConteudoCredito, HistoricoCredito } from './ConteudoCredito';
 import { caminhoDe, slotMeu, solicitacaoDe } from './dados';
@@ -39,7 +39,7 @@ export function CreditoDetalheScreen({ navigation, route }: TelaProps) {
     );
   }
   // An answer without the request is no reason to wait on.
-  if (!sol) return respondeu ? <Vazio texto={tc.nadaAqui} /> : <Carregando texto={tc.carregando} />;
+  if (!sol) return respondeu ? <Vazio texto={tc.nadaAqui} /> : <Esperando />;
 
   const agir = async (ato: string, corpo: Registro) => {
     const resposta = await gravar(`${caminho}/${ato}`, corpo, false);

@@ -4,13 +4,12 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
 import { useModulos } from '../../../nav/ModulosContexto';
-import { Carregando, Erro, Linha, s, usarCarregar, usarTextosCampo, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { extraFila, filaDe, tituloFila } from './dados';
 import { usarT } from './usarT';
 
 export function CreditoFilaScreen({ navigation }: TelaProps) {
   const t = usarT();
-  const tc = usarTextosCampo();
   usarTitulo(navigation, t.credito);
   const { atualizar } = useModulos();
   const { dados, erro, carregando, esperando, respondeu, carregar } = usarCarregar('/credito/fila', t.erroRede);
@@ -34,7 +33,7 @@ export function CreditoFilaScreen({ navigation }: TelaProps) {
           </View>
         ) : null
       }
-      ListEmptyComponent={esperando ? <Carregando texto={tc.carregando} /> : respondeu && !carregando ? <Vazio texto={t.vazio} /> : null}
+      ListEmptyComponent={esperando ? <Esperando /> : respondeu && !carregando ? <Vazio texto={t.vazio} /> : null}
       renderItem={({ item }) => (
         <Linha
           titulo={tituloFila(item, t)}

@@ -7,7 +7,7 @@ import { alertar } from '../../../core/platform/alerta';
 import { juntar } from '../../../core/textos';
 import { registroDe, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, Erro, Linha, s, Secao, usarCarregar, usarGravar, usarTextosCampo, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar, usarTitulo, Esperando } from '../../../ui/campo';
 import { inicioDe, type Reserva } from './dados';
 import { primeiraLinhaReserva, segundaLinhaReserva, terceiraLinhaReserva } from './formatos';
 import type { TextosLoteamento } from './textos';
@@ -18,7 +18,6 @@ const MOTIVO_MINIMO = 3;
 
 export function LoteamentoInicioScreen({ navigation }: TelaProps) {
   const { t, reservar } = useLoteamento();
-  const tc = usarTextosCampo();
   const carga = usarCarregar('/loteamento/empreendimentos', t.erroRede);
   const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });
   // Kept while the screen lives, also after a success: the reservation leaves with the reload.
@@ -51,7 +50,7 @@ export function LoteamentoInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={recarregar} />}
     >
       <Erro texto={erro || carga.erro} />
-      {carga.esperando ? <Carregando texto={tc.carregando} /> : null}
+      {carga.esperando ? <Esperando /> : null}
       <Secao titulo={t.empreendimentos}>
         {carga.respondeu && inicio.empreendimentos.length === 0 ? <Text style={s.aviso}>{t.semEmpreendimento}</Text> : null}
         {inicio.empreendimentos.map((e) => (

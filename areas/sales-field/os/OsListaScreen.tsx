@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Escolha, Linha, s, usarCarregar, usarTextosCampo, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Escolha, Linha, s, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { listaDeOs } from './dados';
 import { extraLista, tituloLista } from './formatos';
 import { useOs } from './useOs';
 
 export function OsListaScreen({ navigation }: TelaProps) {
   const { t } = useOs();
-  const tc = usarTextosCampo();
   const carga = usarCarregar('/os', t.erroRede);
   const [filtro, setFiltro] = useState('M');
   const { carregar } = carga;
@@ -33,7 +32,7 @@ export function OsListaScreen({ navigation }: TelaProps) {
         mudar={setFiltro}
       />
       <Erro texto={carga.erro} />
-      {carga.esperando ? <Carregando texto={tc.carregando} /> : null}
+      {carga.esperando ? <Esperando /> : null}
       {carga.respondeu && visiveis.length === 0 ? <Vazio texto={t.vazio} /> : null}
       {visiveis.map((o) => (
         <Linha

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Carregando, dia, Erro, Escolha, Linha, s, Secao, usarTextosCampo, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Escolha, Linha, s, Secao, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import type { DocumentoLista } from './dados';
 import { comServicos, gruposDeVendas } from './grupos';
 import { n2 } from './numeros';
@@ -23,7 +23,6 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
   const empresa = usuario ? (usuario.empresa_id ?? 0) : null;
   const inicio = usarInicio(empresa, grupo, t.erroRede);
   const { carregar, carregando } = inicio;
-  const tc = usarTextosCampo();
 
   usarTitulo(navigation, t.vendas);
 
@@ -42,7 +41,7 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
       ) : null}
       <Erro texto={inicio.erro} />
       {/* The office's documents have not come yet. */}
-      {carregando && inicio.documentos === null ? <Carregando texto={tc.carregando} /> : null}
+      {carregando && inicio.documentos === null ? <Esperando /> : null}
       {podeCriar ? <Botao titulo={t.novo} aoTocar={() => navigation.navigate('VendasOrcamento', { grupo })} /> : null}
       <Botao secundario titulo={t.verClientes} aoTocar={() => navigation.navigate('VendasCliente')} />
       {comServicos(modulos) ? <Botao secundario titulo={t.servicos} aoTocar={() => navigation.navigate('VendasServicos')} /> : null}

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Linha, Secao, Vazio, dia, s, usarTextosCampo } from '../../../ui/campo';
+import { Erro, Linha, Secao, Vazio, dia, s, usarTextosCampo, Esperando } from '../../../ui/campo';
 import { recebimentosDe, separacoesDe, transferenciasDe } from './dados';
 import { usarPendentes, type Lida } from './usarPendentes';
 import { usarT } from './usarT';
@@ -37,7 +37,7 @@ export function DepositoInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={erro} />
-      {nada && !erro && (carregando || !respondeu) ? <Carregando texto={tc.carregando} /> : null}
+      {nada && !erro && (carregando || !respondeu) ? <Esperando /> : null}
       {/* A load that opened no kind: the user works none of them. */}
       {nada && respondeu && !carregando ? <Vazio texto={tc.nadaAqui} /> : null}
       {secao(

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Escolha, Linha, Secao, Vazio, dia, s, usarCarregar, usarTextosCampo } from '../../../ui/campo';
+import { Erro, Escolha, Linha, Secao, Vazio, dia, s, usarCarregar, Esperando } from '../../../ui/campo';
 import { preencher } from '../../../core/textos';
 import { calendarioDe, emAlerta, linhaContagem, mostradas, prazo, situacaoTexto, sufixoEmpresa, type Filtro } from './calendario';
 import { usarTCalendario, usarTitulo } from './usarT';
@@ -21,7 +21,6 @@ export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
   const periodo = texto(params.periodo);
   const propria = sufixoEmpresa(empresa) === '';
 
-  const tc = usarTextosCampo();
   const carga = usarCarregar(`/fiscal/calendario${sufixoEmpresa(empresa)}`, t.semSinal);
   const { dados, carregar } = carga;
   const calendario = dados === null ? null : calendarioDe(dados);
@@ -64,7 +63,7 @@ export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={carga.erro} />
-      {carga.esperando ? <Carregando texto={tc.carregando} /> : null}
+      {carga.esperando ? <Esperando /> : null}
       {contagem ? <Text style={s.faixa}>{linhaContagem(t, contagem.VENCIDA, contagem.A_VENCER, contagem.ENTREGUE)}</Text> : null}
       <Escolha
         opcoes={[

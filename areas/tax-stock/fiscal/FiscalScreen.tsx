@@ -7,7 +7,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SEM_RESPOSTA } from '../../../core/erroKiv';
 import { ehRegistro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, usarCarregar, usarTextosCampo, Vazio } from '../../../ui/campo';
+import { usarCarregar, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { Botao } from './controles';
 import { e } from './estilos';
 import { enviar, fila } from './fila';
@@ -85,7 +85,7 @@ export function FiscalScreen({ navigation }: TelaProps) {
   return (
     <ScrollView contentContainerStyle={e.tela}>
       {carga.erro ? <Text style={e.erro}>{carga.erro}</Text> : null}
-      {carga.esperando ? <Carregando texto={tc.carregando} /> : null}
+      {carga.esperando ? <Esperando /> : null}
       {nenhum ? <Vazio texto={tc.nadaAqui} /> : null}
       {linha('autofatura')}
       {resumo?.autofatura && locais > 0 ? (

@@ -10,7 +10,7 @@ import { textoDaFalha } from '../../../core/erroKiv';
 import { registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, lerNumero, Linha, s, Secao, usarCarregar, usarRecente, usarTextosCampo, Vazio } from '../../../ui/campo';
+import { Erro, lerNumero, Linha, s, Secao, usarCarregar, usarRecente, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { processosDe } from './dados';
 import { missoes as lerMissoes, type Missao } from './loja';
 import { trazerMissao } from './trazer';
@@ -96,7 +96,7 @@ export function InventarioInicioScreen({ navigation }: TelaProps) {
     >
       <Erro texto={erroRetomar || erroAparelho || processos.erro} />
       {/* The missions on the phone and the server's processes: until both first answer or fail. */}
-      {coletor && ((guardadas === null && !erroAparelho) || processos.esperando) ? <Carregando texto={tc.carregando} /> : null}
+      {coletor && ((guardadas === null && !erroAparelho) || processos.esperando) ? <Esperando /> : null}
       {/* Neither part is open to this user. */}
       {!coletor && !propostas ? <Vazio texto={tc.nadaAqui} /> : null}
       {propostas ? (

@@ -5,7 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import { chamar } from '../../../../core/api';
 import { comId, type IdServidor, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
-import { Carregando, usarTextosCampo } from '../../../../ui/campo';
+import { Esperando } from '../../../../ui/campo';
 import { estilos, Linha } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
 import { dinheiro } from './dinheiro';
@@ -29,7 +29,6 @@ const fechamentosDe = (resposta: unknown): Fechamento[] =>
 
 export function VeskRelatoriosScreen({ navigation }: TelaProps) {
   const { t } = useVesk();
-  const tc = usarTextosCampo();
   const [lista, setLista] = useState<Fechamento[]>([]);
   const [erro, setErro] = useState(false);
   const [lido, setLido] = useState(false);
@@ -72,9 +71,7 @@ export function VeskRelatoriosScreen({ navigation }: TelaProps) {
             aoTocar={() => navigation.navigate('VeskRelatorio', { id: item.id })}
           />
         )}
-        ListEmptyComponent={
-          erro ? null : lido ? <Text style={estilos.vazio}>{t.semRelatorios}</Text> : <Carregando texto={tc.carregando} />
-        }
+        ListEmptyComponent={erro ? null : lido ? <Text style={estilos.vazio}>{t.semRelatorios}</Text> : <Esperando />}
       />
     </View>
   );
