@@ -1,19 +1,20 @@
 // `npm run e2e`: the app's web bundle in headless Chromium against a scripted loopback KIV server.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { portaLivre } from '../test/portaLivre';
 import { ServidorKiv } from '../test/servidorKiv';
 import { CAMPO } from './campo';
+import { construirWeb, RAIZ } from './construir';
+import { passoDemo } from './demo';
 import { servirEstatico } from './estatico';
 import { ESTRADA, prepararEstrada } from './estrada';
 import { MENU } from './menu';
+import { SEM_BRANCO } from './semBranco';
 import { mensagemDaPagina, percorrerPassos, type Andamento } from './passos';
 
-const RAIZ = resolve(__dirname, '..');
 const SAIDA = join(RAIZ, 'e2e', 'saida');
 
 function acharChromium(): string {
@@ -28,8 +29,10 @@ function acharChromium(): string {
   throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
-// The main road, then the field half with every module on.
-const PASSOS = [...ESTRADA, MENU, ...CAMPO];
+const WEB = join(SAIDA, 'web');
+
+// The main road, the field half with every module on, no blank screen, and last the demo on the same bundle.
+const PASSOS = [...ESTRADA, MENU, ...CAMPO, SEM_BRANCO, passoDemo(WEB)];
 
 const andamento: Andamento = { passados: 0, atual: null };
 const resumo = () => `e2e: ${andamento.passados} of ${PASSOS.length} steps passed`;
@@ -39,17 +42,11 @@ async function principal(): Promise<void> {
   mkdirSync(join(SAIDA, 'telas'), { recursive: true });
 
   const kiv = new ServidorKiv(portaLivre(), true);
-  const web = join(SAIDA, 'web');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', web], {
-    cwd: RAIZ,
-    stdio: 'inherit',
-    env: { ...process.env, KIV_BASE_URL: kiv.url, KIV_LOCAL_URL: kiv.urlLocal, KIV_VERSAO_URL: `${kiv.url}/download/versao.json` },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
+  construirWeb(WEB, kiv);
 
   await kiv.iniciar();
   const portaPagina = portaLivre();
-  const estatico = await servirEstatico(web, portaPagina);
+  const estatico = await servirEstatico(WEB, portaPagina);
   const navegador = await chromium.launch({
     executablePath: acharChromium(),
     headless: true,

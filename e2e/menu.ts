@@ -34,7 +34,7 @@ interface Lugar {
   abrir(): Promise<void>;
 }
 
-interface Toque {
+export interface Toque {
   onde: string;
   titulo: string;
   resultado: Resultado;
@@ -58,7 +58,7 @@ function botoes(pagina: Page): Locator {
  * Counts the page's requests still waiting for an answer, so that a screen is looked at once what
  * it asked for has come: `sossegar` waits for a quarter of a second with none open.
  */
-function vigiarRede(pagina: Page): { sossegar(): Promise<void>; parar(): void } {
+export function vigiarRede(pagina: Page): { sossegar(): Promise<void>; parar(): void } {
   let abertos = 0;
   const saiu = () => (abertos += 1);
   const voltou = () => (abertos -= 1);
@@ -99,9 +99,72 @@ async function tocar(pagina: Page, botao: Locator, dialogos: Dialogos): Promise<
   return 'nada';
 }
 
+/**
+ * Taps every chip of the conversation and every entry of the menu (its groups' lists included),
+ * each from the conversation along the same road, and hands each screen opened to `aoAbrir`
+ * (`antesDoToque` runs right before each tap).
+ */
+export async function tocarTudo(
+  { pagina, texto, conversa }: Estrada,
+  dialogos: Dialogos,
+  aoAbrir: (onde: string, titulo: string) => Promise<void>,
+  antesDoToque?: () => void,
+): Promise<Toque[]> {
+  const toques: Toque[] = [];
+  const sair = pagina.getByRole('button', { name: 'Sair', exact: true }).filter({ visible: true });
+  const abrirMenu = async () => {
+    await texto('Menu').click();
+    await sair.waitFor({ timeout: 20000 });
+    await pagina.getByPlaceholder('Escreva sua pergunta').waitFor({ state: 'hidden', timeout: 20000 });
+  };
+  const lugares: Lugar[] = [
+    { nome: 'conversation', abrir: async () => undefined },
+    { nome: 'menu', abrir: abrirMenu },
+  ];
+  for (let l = 0; l < lugares.length; l++) {
+    const lugar = lugares[l];
+    await conversa();
+    await lugar.abrir();
+    const total = await botoes(pagina).count();
+    if (total === 0) throw new Error(`nothing to tap on the ${lugar.nome}`);
+    for (let i = 0; i < total; i++) {
+      // Every tap starts from the conversation, along the same road to the place.
+      if (i > 0) {
+        await conversa();
+        await lugar.abrir();
+      }
+      const botao = botoes(pagina).nth(i);
+      await botao.waitFor({ timeout: 20000 });
+      const titulo = await nomeDe(botao);
+      antesDoToque?.();
+      const resultado = await tocar(pagina, botao, dialogos);
+      toques.push({ onde: lugar.nome, titulo, resultado });
+      if (resultado !== 'tela') continue;
+      await aoAbrir(lugar.nome, titulo);
+      if (lugar.nome === 'menu' && GRUPOS.includes(titulo)) {
+        lugares.push({
+          nome: `menu › ${titulo}`,
+          abrir: async () => {
+            await abrirMenu();
+            await pagina
+              .getByRole('button', { name: new RegExp(`^${titulo}(, \\d+)?$`) })
+              .filter({ visible: true })
+              .click();
+            // A group's list holds no account entries: the menu under it has gone.
+            await sair.waitFor({ state: 'hidden', timeout: 20000 });
+          },
+        });
+      }
+    }
+  }
+  await conversa();
+  return toques;
+}
+
 export const MENU: Passo<Estrada> = {
   nome: 'every menu entry and conversation chip opens a screen with every module on',
-  corpo: async ({ pagina, kiv, estado, texto, voltar, conversa, escrever }) => {
+  corpo: async (estrada) => {
+    const { pagina, kiv, estado, texto, voltar, escrever } = estrada;
     roteirizarCampo(kiv, estado);
     // Back to production, where the session of the road's first half waits, now with every module.
     await voltar();
@@ -120,62 +183,19 @@ export const MENU: Passo<Estrada> = {
     const rede = vigiarRede(pagina);
     // A dialog is what some entries open (the background settings, the sign-out): it is cancelled.
     const dialogos = ouvirDialogos(pagina, 'recusar');
-    const toques: Toque[] = [];
     const quebradas: string[] = [];
+    let toques: Toque[];
     try {
-      const sair = pagina.getByRole('button', { name: 'Sair', exact: true }).filter({ visible: true });
-      const abrirMenu = async () => {
-        await texto('Menu').click();
-        await sair.waitFor({ timeout: 20000 });
-        await pagina.getByPlaceholder('Escreva sua pergunta').waitFor({ state: 'hidden', timeout: 20000 });
-      };
-      const lugares: Lugar[] = [
-        { nome: 'conversation', abrir: async () => undefined },
-        { nome: 'menu', abrir: abrirMenu },
-      ];
-      for (let l = 0; l < lugares.length; l++) {
-        const lugar = lugares[l];
-        await conversa();
-        await lugar.abrir();
-        const total = await botoes(pagina).count();
-        if (total === 0) throw new Error(`nothing to tap on the ${lugar.nome}`);
-        for (let i = 0; i < total; i++) {
-          // Every tap starts from the conversation, along the same road to the place.
-          if (i > 0) {
-            await conversa();
-            await lugar.abrir();
-          }
-          const botao = botoes(pagina).nth(i);
-          await botao.waitFor({ timeout: 20000 });
-          const titulo = await nomeDe(botao);
-          const resultado = await tocar(pagina, botao, dialogos);
-          toques.push({ onde: lugar.nome, titulo, resultado });
-          if (resultado !== 'tela') continue;
-          await rede.sossegar();
-          if (await pagina.getByText(QUEBRADA).filter({ visible: true }).count()) quebradas.push(`${lugar.nome} › ${titulo}`);
-          if (lugar.nome === 'menu' && GRUPOS.includes(titulo)) {
-            lugares.push({
-              nome: `menu › ${titulo}`,
-              abrir: async () => {
-                await abrirMenu();
-                await pagina
-                  .getByRole('button', { name: new RegExp(`^${titulo}(, \\d+)?$`) })
-                  .filter({ visible: true })
-                  .click();
-                // A group's list holds no account entries: the menu under it has gone.
-                await sair.waitFor({ state: 'hidden', timeout: 20000 });
-              },
-            });
-          }
-        }
-      }
+      toques = await tocarTudo(estrada, dialogos, async (onde, titulo) => {
+        await rede.sossegar();
+        if (await pagina.getByText(QUEBRADA).filter({ visible: true }).count()) quebradas.push(`${onde} › ${titulo}`);
+      });
     } finally {
       dialogos.parar();
       rede.parar();
       pagina.off('pageerror', aoErro);
       pagina.off('console', aoConsole);
     }
-    await conversa();
 
     const mortas = toques.filter((t) => t.resultado === 'nada');
     console.log(`  ${toques.length} taps; opening nothing: ${mortas.map((t) => `${t.onde} › ${t.titulo}`).join(', ') || 'none'}`);

@@ -7,7 +7,7 @@ import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
 import { idiomaDe, textos } from '../core/textos';
 import { ehRegistro, listaDe, numeroDe } from '../core/util/json';
-import { usarCarregar } from '../ui/campo';
+import { usarCarregar, Esperando } from '../ui/campo';
 import type { TelaProps } from './telas';
 
 interface Empresa {
@@ -66,6 +66,7 @@ export function KivEmpresasScreen({ navigation }: TelaProps) {
   return (
     <ScrollView contentContainerStyle={estilos.pagina}>
       {lista.erro ? <Text style={estilos.erro}>{lista.erro}</Text> : null}
+      {lista.esperando ? <Esperando /> : null}
       {lista.respondeu && empresas.length === 0 ? <Text style={estilos.vazio}>{t.semEmpresas}</Text> : null}
       {empresas.map((e) => (
         <Pressable

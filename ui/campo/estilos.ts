@@ -52,6 +52,8 @@ export const s = StyleSheet.create({
   forte: { fontWeight: 'bold' },
   erro: { color: cor.erro, padding: 4 },
   vazio: { textAlign: 'center', color: cor.fraco, padding: 24 },
+  carregando: { textAlign: 'center', color: cor.fraco, marginTop: 8 },
+  cabecalho: { paddingHorizontal: 16, paddingTop: 8 },
   aviso: { backgroundColor: '#fff6e0', color: '#5a4300', borderRadius: 8, padding: 10 },
   lista: {
     flexDirection: 'row',

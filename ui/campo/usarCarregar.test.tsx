@@ -20,7 +20,7 @@ const SEM_RESPOSTA = 'Sem resposta do KIV.';
 /** A month list as the online screens build it on the hook. */
 function ListaDoMes() {
   const [mes, setMes] = useState('2025-04');
-  const { dados, erro, respondeu, carregar, substituir } = usarCarregar(`/teste/ausencias?mes=${mes}`, SEM_RESPOSTA);
+  const { dados, erro, esperando, respondeu, carregar, substituir } = usarCarregar(`/teste/ausencias?mes=${mes}`, SEM_RESPOSTA);
   const itens = listaDe(registroDe(dados).itens).map(String);
   return (
     <ScrollView>
@@ -29,6 +29,7 @@ function ListaDoMes() {
       <Botao titulo="Recarregar" aoTocar={() => void carregar()} />
       <Botao titulo="Decidido" aoTocar={() => substituir({ itens: ['Abril: Ana, abonada'] })} />
       <Erro texto={erro} />
+      {esperando ? <Text>esperando</Text> : null}
       {respondeu && itens.length === 0 ? <Vazio texto="Nenhuma ausência no mês." /> : null}
       {itens.map((i) => (
         <Text key={i}>{i}</Text>
@@ -128,4 +129,18 @@ it('an answer put in place shows at once, without a request, and a load still on
   await new Promise((ok) => setTimeout(ok, 500));
   expect(screen.getByText('Abril: Ana, abonada')).toBeTruthy();
   expect(pedidos()).toEqual(['2025-04', '2025-04']);
+});
+
+it('waits visibly only until each month first answers or fails, never over what a reload keeps', async () => {
+  porMes({ '2025-04': { body: { itens: ['Abril: Ana'] }, atraso: 300 }, '2025-05': { status: 500, body: {}, atraso: 300 } });
+  abrir();
+  expect(screen.getByText('esperando')).toBeTruthy();
+  expect(await screen.findByText('Abril: Ana', {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('esperando')).toBeNull();
+  fireEvent.press(screen.getByText('Recarregar'));
+  expect(screen.queryByText('esperando')).toBeNull();
+  fireEvent.press(screen.getByText('Maio'));
+  expect(screen.getByText('esperando')).toBeTruthy();
+  expect(await screen.findByText(SEM_RESPOSTA, {}, ESPERA)).toBeTruthy();
+  expect(screen.queryByText('esperando')).toBeNull();
 });

@@ -16,6 +16,11 @@ export interface Carregamento {
   /** True while a load runs (the pull-to-refresh spinner). */
   carregando: boolean;
   /**
+   * True until the current path first answers or fails: the screen shows its loading sign, as a
+   * pull-to-refresh spinner draws nothing before the first pull (nor on the web).
+   */
+  esperando: boolean;
+  /**
    * True when the last finished load of the current path succeeded: only then may an empty list
    * say it is empty. After a failure the screen shows the failure, never "nothing here".
    */
@@ -79,7 +84,15 @@ function useCarregar(caminho: string | null, falha: string): Carregamento {
   );
 
   const deste = lido.caminho === caminho;
-  return { dados: deste ? lido.dados : null, erro, carregando, respondeu: deste && lido.ok, carregar, substituir };
+  return {
+    dados: deste ? lido.dados : null,
+    erro,
+    carregando,
+    esperando: caminho !== null && !deste,
+    respondeu: deste && lido.ok,
+    carregar,
+    substituir,
+  };
 }
 
 export const usarCarregar = useCarregar;

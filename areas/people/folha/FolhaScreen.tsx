@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { registroDe } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Par, s, Secao, usarCarregar, usarGravar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Par, s, Secao, usarCarregar, usarGravar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { avisarResposta, motivoBasta } from '../rrhh/usarDecisao';
 import { folhasDe, situacaoNiveis, tituloFolha, valorFolha } from './folhas';
 import { usarT } from './usarT';
@@ -16,7 +16,7 @@ export function FolhaScreen({ navigation }: TelaProps) {
   const t = usarT();
   usarTitulo(navigation, t.folha);
   const { atualizar } = useModulos();
-  const { dados, erro: erroCarga, respondeu, carregar, substituir } = usarCarregar('/folha', t.erroRede);
+  const { dados, erro: erroCarga, esperando, respondeu, carregar, substituir } = usarCarregar('/folha', t.erroRede);
   // One flag for the screen: while one payroll's decision travels, no other can be sent.
   const { gravar, ocupado, erro } = usarGravar({ semSinal: t.erroRede, aoGravar: atualizar });
   // One reason per payroll, kept while the screen lives.
@@ -60,6 +60,7 @@ export function FolhaScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={puxar} />}
     >
       <Erro texto={erroCarga || (comErroDecisao && erro) || ''} />
+      {esperando ? <Esperando /> : null}
       {respondeu && lista?.length === 0 ? <Vazio texto={t.vazio} /> : null}
       {(lista ?? []).map((f) => {
         const chave = String(f.id);

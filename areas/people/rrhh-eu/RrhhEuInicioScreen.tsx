@@ -5,11 +5,14 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { ehRegistro, listaDe, numeroDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, Par, s, Secao, usarTitulo } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, Par, s, Secao, usarTextosCampo, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { usarT as usarTPresenca } from '../presenca/usarT';
 import type { TextosEu } from './textos';
 import { usarDados } from './usarDados';
 import { usarT } from './usarT';
+
+/** The rights that open a button of the home. */
+const BOTOES = ['ausencia', 'ferias', 'recibos', 'adiantamento', 'constancias', 'horas', 'dados'] as const;
 
 /** " (2 aguardando)" after a button's title; nothing for no count or 0. */
 function aguardando(t: TextosEu, contagem: unknown): string {
@@ -27,13 +30,22 @@ function textoAlerta(t: TextosEu, alerta: unknown): string {
 export function RrhhEuInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
   const tPresenca = usarTPresenca();
+  const tc = usarTextosCampo();
   usarTitulo(navigation, t.meuRrhh);
-  const { dados, erro, carregando, carregar } = usarDados('/rrhh/eu', t);
+  const { dados, erro, carregando, esperando, respondeu, carregar } = usarDados('/rrhh/eu', t);
   const resposta = registroDe(dados);
   const pode = registroDe(resposta.pode);
   const pendentes = registroDe(resposta.pendentes);
   const empregado = ehRegistro(resposta.empregado) ? resposta.empregado : null;
   const abrir = (tela: string) => () => navigation.navigate(tela);
+  const alertas = listaDe(resposta.alertas);
+  // An answer with no record, no alert and no part open to the user leaves nothing to show.
+  const nada =
+    respondeu &&
+    empregado === null &&
+    alertas.length === 0 &&
+    registroDe(resposta.presenca).ligada !== true &&
+    !BOTOES.some((b) => pode[b] === true);
 
   return (
     <ScrollView
@@ -41,6 +53,7 @@ export function RrhhEuInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={erro} />
+      {esperando ? <Esperando /> : null}
       {empregado ? (
         <Secao titulo={texto(empregado.nome)}>
           <Par rotulo={t.cedula} valor={texto(empregado.cedula)} />
@@ -49,7 +62,8 @@ export function RrhhEuInicioScreen({ navigation }: TelaProps) {
           <Par rotulo={t.ingresso} valor={dia(texto(empregado.ingresso))} />
         </Secao>
       ) : null}
-      {listaDe(resposta.alertas).map((a, i) => (
+      {nada ? <Vazio texto={tc.nadaAqui} /> : null}
+      {alertas.map((a, i) => (
         <Linha key={i} titulo={textoAlerta(t, a)} alerta aoTocar={pode.ferias === true ? abrir('RrhhEuFerias') : undefined} />
       ))}
       {dados !== null ? (

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, usarCarregar, usarTextosCampo, usarTitulo, Vazio } from '../../../ui/campo';
 import { usarT as usarTPresenca } from '../presenca/usarT';
 import { AdiantamentoLinha } from './AdiantamentoLinha';
 import { ligado } from './campos';
@@ -22,6 +22,21 @@ import { resumoDe } from './resumo';
 import type { TextosRrhh } from './textos';
 import { usarT } from './usarT';
 import { VencimentoLinha } from './VencimentoLinha';
+
+/** The rights that open a button or a section of the home. */
+const DIREITOS = [
+  'lancar',
+  'ver_ausencias',
+  'ver_ferias',
+  'lancar_horas',
+  'ver_horas',
+  'pedir_adiantamento',
+  'aprovar_adiantamento',
+  'decidir_presenca',
+  'decidir',
+  'aprovar',
+  'decidir_horas',
+] as const;
 
 interface PendentesProps {
   se: boolean;
@@ -41,12 +56,15 @@ function Pendentes({ se, titulo, t, itens, respondeu }: PendentesProps) {
 export function RrhhInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
   const tPresenca = usarTPresenca();
+  const tc = usarTextosCampo();
   usarTitulo(navigation, t.rrhh);
   const { dados, erro, carregar, respondeu } = usarCarregar('/rrhh', t.erroRede);
   const resumo = dados === null ? null : resumoDe(dados);
   const pode = (flag: string): boolean => ligado(resumo?.pode[flag]);
   const abrir = (tela: string) => () => navigation.navigate(tela);
   const recarregar = () => void carregar();
+  // An answer that grants none of the home's rights (or has none at all) and lists no expiry opens nothing.
+  const algum = resumo !== null && (DIREITOS.some(pode) || resumo.vencimentos.length > 0);
 
   const botoes = resumo ? (
     <>
@@ -157,6 +175,7 @@ export function RrhhInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={recarregar} />}
     >
       <Erro texto={erro} />
+      {respondeu && !algum ? <Vazio texto={tc.nadaAqui} /> : null}
       {botoes}
       {secoes}
     </ScrollView>

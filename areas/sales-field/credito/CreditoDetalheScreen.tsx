@@ -6,7 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, s, usarCarregar, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Erro, s, usarCarregar, usarGravar, usarRolagem, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { AcoesCredito, ENTRADAS_INICIAIS, type Entradas } from './AcoesCredito';
 import { ConteudoCredito, HistoricoCredito } from './ConteudoCredito';
 import { caminhoDe, slotMeu, solicitacaoDe } from './dados';
@@ -14,9 +14,10 @@ import { usarT } from './usarT';
 
 export function CreditoDetalheScreen({ navigation, route }: TelaProps) {
   const t = usarT();
+  const tc = usarTextosCampo();
   const id = idDe(registroDe(route.params).id);
   const caminho = id === null ? null : caminhoDe(id);
-  const { dados, erro, carregar } = usarCarregar(caminho, t.erroRede);
+  const { dados, erro, respondeu, carregar } = usarCarregar(caminho, t.erroRede);
   // Acts carry no client key: the server owns the chain and refuses what no longer applies.
   const { gravar, ocupado, erro: erroAto, setErro: setErroAto } = usarGravar({ semSinal: t.erroRede });
   const [entradas, setEntradas] = useState<Entradas>(ENTRADAS_INICIAIS);
@@ -37,7 +38,8 @@ export function CreditoDetalheScreen({ navigation, route }: TelaProps) {
       </View>
     );
   }
-  if (!sol) return <Carregando />;
+  // An answer without the request is no reason to wait on.
+  if (!sol) return respondeu ? <Vazio texto={tc.nadaAqui} /> : <Esperando />;
 
   const agir = async (ato: string, corpo: Registro) => {
     const resposta = await gravar(`${caminho}/${ato}`, corpo, false);

@@ -1,10 +1,10 @@
 // The credit requests waiting for the user, as the server answered last.
 import { useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
 import { useModulos } from '../../../nav/ModulosContexto';
-import { Erro, Linha, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { extraFila, filaDe, tituloFila } from './dados';
 import { usarT } from './usarT';
 
@@ -12,7 +12,7 @@ export function CreditoFilaScreen({ navigation }: TelaProps) {
   const t = usarT();
   usarTitulo(navigation, t.credito);
   const { atualizar } = useModulos();
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/credito/fila', t.erroRede);
+  const { dados, erro, carregando, esperando, respondeu, carregar } = usarCarregar('/credito/fila', t.erroRede);
   const fila = useMemo(() => (dados === null ? [] : filaDe(dados)), [dados]);
 
   // Each answer moves the menu's count along with the queue.
@@ -25,8 +25,15 @@ export function CreditoFilaScreen({ navigation }: TelaProps) {
       data={fila}
       keyExtractor={(l) => String(l.id)}
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
-      ListHeaderComponent={<Erro texto={erro} />}
-      ListEmptyComponent={respondeu && !carregando ? <Vazio texto={t.vazio} /> : null}
+      // The failure keeps off the screen's edge, as the rows' texts do.
+      ListHeaderComponent={
+        erro ? (
+          <View style={s.cabecalho}>
+            <Erro texto={erro} />
+          </View>
+        ) : null
+      }
+      ListEmptyComponent={esperando ? <Esperando /> : respondeu && !carregando ? <Vazio texto={t.vazio} /> : null}
       renderItem={({ item }) => (
         <Linha
           titulo={tituloFila(item, t)}

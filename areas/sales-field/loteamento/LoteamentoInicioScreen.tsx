@@ -7,7 +7,7 @@ import { alertar } from '../../../core/platform/alerta';
 import { juntar } from '../../../core/textos';
 import { registroDe, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar, usarTitulo, Esperando } from '../../../ui/campo';
 import { inicioDe, type Reserva } from './dados';
 import { primeiraLinhaReserva, segundaLinhaReserva, terceiraLinhaReserva } from './formatos';
 import type { TextosLoteamento } from './textos';
@@ -51,6 +51,7 @@ export function LoteamentoInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={recarregar} />}
     >
       <Erro texto={erro || carga.erro} />
+      {carga.esperando ? <Esperando /> : null}
       <Secao titulo={t.empreendimentos}>
         {carga.respondeu && inicio.empreendimentos.length === 0 ? <Text style={s.aviso}>{t.semEmpreendimento}</Text> : null}
         {inicio.empreendimentos.map((e) => (

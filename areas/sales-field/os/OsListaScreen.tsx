@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Escolha, Linha, s, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Escolha, Linha, s, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { listaDeOs } from './dados';
 import { extraLista, tituloLista } from './formatos';
 import { useOs } from './useOs';
@@ -32,6 +32,7 @@ export function OsListaScreen({ navigation }: TelaProps) {
         mudar={setFiltro}
       />
       <Erro texto={carga.erro} />
+      {carga.esperando ? <Esperando /> : null}
       {carga.respondeu && visiveis.length === 0 ? <Vazio texto={t.vazio} /> : null}
       {visiveis.map((o) => (
         <Linha

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { useKiv } from '../../../core/KivContexto';
 import { juntar, rotulo } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { listaVistoriasDe, type Alvo } from './dados';
 import { textosTund, type TextosTund } from './textos';
 
@@ -13,7 +13,7 @@ export function VistoriaInicioScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
   const idioma = usuario?.idioma;
   const t = useMemo(() => textosTund(idioma), [idioma]);
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/tund/vistorias', t.erroRede);
+  const { dados, erro, carregando, esperando, respondeu, carregar } = usarCarregar('/tund/vistorias', t.erroRede);
   const lista = dados === null ? null : listaVistoriasDe(dados);
 
   usarTitulo(navigation, t.vistorias);
@@ -24,6 +24,7 @@ export function VistoriaInicioScreen({ navigation }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={erro} />
+      {esperando ? <Esperando /> : null}
       {respondeu && lista?.a_fazer.length === 0 ? <Vazio texto={t.nada} /> : null}
       {lista && lista.a_fazer.length > 0 ? (
         <Secao titulo={t.aFazer}>

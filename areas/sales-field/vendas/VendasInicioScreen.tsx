@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Escolha, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Escolha, Linha, s, Secao, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
 import type { DocumentoLista } from './dados';
 import { comServicos, gruposDeVendas } from './grupos';
 import { n2 } from './numeros';
@@ -40,6 +40,8 @@ export function VendasInicioScreen({ navigation }: TelaProps) {
         <Escolha opcoes={grupos.map((g) => [g.codigo, rotuloVendas(t, g.codigo)] as const)} valor={grupo} mudar={setEscolhido} />
       ) : null}
       <Erro texto={inicio.erro} />
+      {/* The office's documents have not come yet. */}
+      {carregando && inicio.documentos === null ? <Esperando /> : null}
       {podeCriar ? <Botao titulo={t.novo} aoTocar={() => navigation.navigate('VendasOrcamento', { grupo })} /> : null}
       <Botao secundario titulo={t.verClientes} aoTocar={() => navigation.navigate('VendasCliente')} />
       {comServicos(modulos) ? <Botao secundario titulo={t.servicos} aoTocar={() => navigation.navigate('VendasServicos')} /> : null}

@@ -5,14 +5,15 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, Secao, Vazio, dia, s } from '../../../ui/campo';
+import { Erro, Linha, Secao, Vazio, dia, s, usarTextosCampo, Esperando } from '../../../ui/campo';
 import { recebimentosDe, separacoesDe, transferenciasDe } from './dados';
 import { usarPendentes, type Lida } from './usarPendentes';
 import { usarT } from './usarT';
 
 export function DepositoInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
-  const { lidas, erro, carregando, carregar } = usarPendentes(t.erroRede);
+  const tc = usarTextosCampo();
+  const { lidas, erro, carregando, respondeu, carregar } = usarPendentes(t.erroRede);
   const separacoes = useMemo(() => lidas.separacoes && separacoesDe(lidas.separacoes.resposta), [lidas.separacoes]);
   const recebimentos = useMemo(() => lidas.recebimentos && recebimentosDe(lidas.recebimentos.resposta), [lidas.recebimentos]);
   const transferencias = useMemo(() => lidas.transferencias && transferenciasDe(lidas.transferencias.resposta), [lidas.transferencias]);
@@ -27,12 +28,18 @@ export function DepositoInicioScreen({ navigation }: TelaProps) {
   const secao = (titulo: string, lida: Lida | undefined, linhas: ReactNode[] | undefined) =>
     lida && linhas ? <Secao titulo={titulo}>{lida.ok && linhas.length === 0 ? <Vazio texto={t.vazio} /> : linhas}</Secao> : null;
 
+  // Nothing read yet: the first load runs (or failed, and the failure shows above).
+  const nada = Object.keys(lidas).length === 0;
+
   return (
     <ScrollView
       contentContainerStyle={s.tela}
       refreshControl={<RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={erro} />
+      {nada && !erro && (carregando || !respondeu) ? <Esperando /> : null}
+      {/* A load that opened no kind: the user works none of them. */}
+      {nada && respondeu && !carregando ? <Vazio texto={tc.nadaAqui} /> : null}
       {secao(
         t.separacoes,
         lidas.separacoes,

@@ -24,6 +24,8 @@ export interface Pendentes {
   lidas: Lidas;
   erro: string;
   carregando: boolean;
+  /** True when the last finished load asked for every kind it had to and got them. */
+  respondeu: boolean;
   carregar(): Promise<void>;
 }
 
@@ -34,6 +36,7 @@ function usePendentes(falha: string): Pendentes {
   const [lidas, setLidas] = useState<Lidas>({});
   const [erro, setErro] = useState('');
   const [carregando, setCarregando] = useState(false);
+  const [respondeu, setRespondeu] = useState(false);
   const novaVez = usarRecente();
 
   const carregar = useCallback(async () => {
@@ -52,8 +55,10 @@ function usePendentes(falha: string): Pendentes {
         feitos.push(tipo);
         setLidas((antes) => ({ ...antes, [tipo]: { resposta, ok: true } }));
       }
+      setRespondeu(true);
     } catch (e) {
       if (!atual()) return;
+      setRespondeu(false);
       setErro(mensagemDe(e, falha));
       // What was not read this time still shows what it had, but never as an empty list.
       setLidas((antes) => {
@@ -76,7 +81,7 @@ function usePendentes(falha: string): Pendentes {
     }, [carregar]),
   );
 
-  return { lidas, erro, carregando, carregar };
+  return { lidas, erro, carregando, respondeu, carregar };
 }
 
 export const usarPendentes = usePendentes;

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Escolha, Linha, Secao, Vazio, dia, s, usarCarregar } from '../../../ui/campo';
+import { Erro, Escolha, Linha, Secao, Vazio, dia, s, usarCarregar, Esperando } from '../../../ui/campo';
 import { preencher } from '../../../core/textos';
 import { calendarioDe, emAlerta, linhaContagem, mostradas, prazo, situacaoTexto, sufixoEmpresa, type Filtro } from './calendario';
 import { usarTCalendario, usarTitulo } from './usarT';
@@ -63,6 +63,7 @@ export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
       refreshControl={<RefreshControl refreshing={carga.carregando} onRefresh={() => void carregar()} />}
     >
       <Erro texto={carga.erro} />
+      {carga.esperando ? <Esperando /> : null}
       {contagem ? <Text style={s.faixa}>{linhaContagem(t, contagem.VENCIDA, contagem.A_VENCER, contagem.ENTREGUE)}</Text> : null}
       <Escolha
         opcoes={[

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ehRegistro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { usarCarregar } from '../../../ui/campo/usarCarregar';
+import { usarCarregar, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { Botao } from './controles';
 import { e } from './estilos';
 import { enviar, fila } from './fila';
@@ -26,6 +26,7 @@ const oferecido = (v: unknown): boolean => v !== undefined && v !== null && v !=
 
 export function FiscalScreen({ navigation }: TelaProps) {
   const { usuario, t } = usarT();
+  const tc = usarTextosCampo();
   usarTitulo(t.fiscal);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
   // A text of its own, not the table's field: the compiler takes a field handed to a call for one
@@ -68,6 +69,9 @@ export function FiscalScreen({ navigation }: TelaProps) {
     await carga.carregar();
   };
 
+  // An answer that offers no kind (or no summary at all) leaves the user nothing to open here.
+  const nenhum = carga.respondeu && !(Object.keys(ROTAS) as Tipo[]).some((tipo) => oferecido(resumo?.[tipo]));
+
   const linha = (tipo: Tipo) => {
     const valor = resumo?.[tipo];
     if (!oferecido(valor)) return null;
@@ -82,6 +86,8 @@ export function FiscalScreen({ navigation }: TelaProps) {
   return (
     <ScrollView contentContainerStyle={e.tela}>
       {carga.erro ? <Text style={e.erro}>{carga.erro}</Text> : null}
+      {carga.esperando ? <Esperando /> : null}
+      {nenhum ? <Vazio texto={tc.nadaAqui} /> : null}
       {linha('autofatura')}
       {resumo?.autofatura && locais > 0 ? (
         <View style={e.aviso}>

@@ -10,7 +10,7 @@ import { textoDaFalha } from '../../../core/erroKiv';
 import { registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, lerNumero, Linha, s, Secao, usarCarregar, usarRecente, Vazio } from '../../../ui/campo';
+import { Erro, lerNumero, Linha, s, Secao, usarCarregar, usarRecente, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { processosDe } from './dados';
 import type { Missao } from './dados';
 import { missoes as lerMissoes } from './loja';
@@ -21,6 +21,7 @@ const presente = (registro: Record<string, unknown>, campo: string): boolean => 
 
 export function InventarioInicioScreen({ navigation }: TelaProps) {
   const t = usarT();
+  const tc = usarTextosCampo();
   const { usuario } = useKiv();
   const { modulos } = useModulos();
   const inventario = registroDe(modulos.inventario);
@@ -30,7 +31,7 @@ export function InventarioInicioScreen({ navigation }: TelaProps) {
   const empresa = usuario?.empresa_id ?? 0;
 
   const processos = usarCarregar(usuario && coletor ? '/inventario/processos' : null, t.semSinal);
-  const [guardadas, setGuardadas] = useState<Missao[]>([]);
+  const [guardadas, setGuardadas] = useState<Missao[] | null>(null);
   const [lendo, setLendo] = useState(false);
   const [erroAparelho, setErroAparelho] = useState('');
   const [erroRetomar, setErroRetomar] = useState('');
@@ -76,7 +77,7 @@ export function InventarioInicioScreen({ navigation }: TelaProps) {
   };
 
   const resposta = useMemo(() => (processos.dados === null ? null : processosDe(processos.dados)), [processos.dados]);
-  const codigos = new Set(guardadas.map((m) => m.mission_code));
+  const codigos = new Set((guardadas ?? []).map((m) => m.mission_code));
   const deOutro = (resposta?.missoes ?? []).filter((m) => !codigos.has(m.codigo));
   const livres = (resposta?.processos ?? []).filter((p) => p.paginas !== 0);
 
@@ -95,6 +96,10 @@ export function InventarioInicioScreen({ navigation }: TelaProps) {
       }
     >
       <Erro texto={erroRetomar || erroAparelho || processos.erro} />
+      {/* The missions on the phone and the server's processes: until both first answer or fail. */}
+      {coletor && ((guardadas === null && !erroAparelho) || processos.esperando) ? <Esperando /> : null}
+      {/* Neither part is open to this user. */}
+      {!coletor && !propostas ? <Vazio texto={tc.nadaAqui} /> : null}
       {propostas ? (
         <Linha
           titulo={t.propostas}
@@ -106,7 +111,7 @@ export function InventarioInicioScreen({ navigation }: TelaProps) {
       {coletor ? (
         <>
           <Secao titulo={t.noAparelho}>
-            {guardadas.map((m) => (
+            {(guardadas ?? []).map((m) => (
               <Linha
                 key={m.mission_code}
                 titulo={`${t.missao} · ${texto(m.page_count)} ${t.paginas}`}

@@ -5,6 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import { chamar } from '../../../../core/api';
 import { comId, type IdServidor, registroDe, texto } from '../../../../core/util/json';
 import type { TelaProps } from '../../../../nav/telas';
+import { Esperando } from '../../../../ui/campo';
 import { estilos, Linha } from '../../../../ui/vesk';
 import { useVesk } from '../VeskContexto';
 import { dinheiro } from './dinheiro';
@@ -70,7 +71,7 @@ export function VeskRelatoriosScreen({ navigation }: TelaProps) {
             aoTocar={() => navigation.navigate('VeskRelatorio', { id: item.id })}
           />
         )}
-        ListEmptyComponent={lido && !erro ? <Text style={estilos.vazio}>{t.semRelatorios}</Text> : null}
+        ListEmptyComponent={erro ? null : lido ? <Text style={estilos.vazio}>{t.semRelatorios}</Text> : <Esperando />}
       />
     </View>
   );
