@@ -9,6 +9,7 @@ import { estadoAppTeste } from '../test/estadoApp';
 import { armazenamentoTeste } from '../test/secureStore';
 import { servidor } from '../test/servidorKiv';
 import { KivArea } from './KivArea';
+import { fingirTemporizadores } from '../test/relogio';
 
 // The conversation is its own screen; here only which stack shows matters.
 jest.mock('./KivChatScreen', () => ({
@@ -220,7 +221,7 @@ describe('lock', () => {
     await gravarSessao(sessaoDe('t1'));
     montar();
     await noTrabalho();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
 
     act(() => estadoAppTeste.mudar('fundo'));
     act(() => jest.advanceTimersByTime(4 * 60000));

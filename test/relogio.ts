@@ -21,3 +21,9 @@ export function fingirSoRelogio(agora: Date): void {
     ],
   });
 }
+
+// The timers are faked and the test moves them; ticks, microtasks and immediates stay real, so a
+// loopback exchange still completes while the screen's deadline waits for the test.
+export function fingirTemporizadores(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+}

@@ -8,6 +8,7 @@ import { servidor, type Roteiro } from '../test/servidorKiv';
 import { __banco } from '../test/sqlite';
 import { AbrirChamadoScreen } from './AbrirChamadoScreen';
 import { ARQUIVO_OCORRENCIAS, listarPendentesSync } from './ocorrenciasLocais';
+import { fingirTemporizadores } from '../test/relogio';
 
 const PLACEHOLDER = 'Ex.: torneira vazando na cozinha';
 const VERDE = 'Chamado recebido — status: ';
@@ -232,7 +233,7 @@ describe('ticket opening: location reports', () => {
     servidor.rota('POST', '/tickets/ocorrencias', { status: 201, body: { id: 7, status: 'aberta' } }, 1);
     servidor.rota('POST', '/tickets/localizacoes', { body: {} });
     comAtor();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
     render(<AbrirChamadoScreen />);
     await girar(() => screen.queryByText(LINK) !== null);
     escrever('pia');
@@ -257,7 +258,7 @@ describe('ticket opening: location reports', () => {
     servidor.rota('POST', '/tickets/ocorrencias', { status: 201, body: { id: 7, status: 'aberta' } });
     servidor.rota('POST', '/tickets/localizacoes', { body: {} });
     comAtor();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
     render(<AbrirChamadoScreen />);
     await girar(() => screen.queryByText(LINK) !== null);
     fireEvent.press(botao());

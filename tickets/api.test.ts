@@ -17,6 +17,7 @@ import {
   SEM_RESPOSTA,
   textoDoErro,
 } from './api';
+import { fingirTemporizadores } from '../test/relogio';
 
 describe('ticket server client', () => {
   it('turns a refusal with a detail into an ApiError worded "Error: detail"', async () => {
@@ -189,7 +190,7 @@ describe('ticket server client: deadlines', () => {
 
   it('gives up on a server that never answers after 30 s, as no answer', async () => {
     servidor.rota('GET', '/tickets/x', calar);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
     let erro: unknown = null;
     request('/x').catch((e: unknown) => (erro = e));
     await girar(() => servidor.pedidos.length === 1);

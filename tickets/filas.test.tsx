@@ -5,6 +5,7 @@ import { alertasTeste } from '../test/alerta';
 import { entrarComo, montarEquipe } from '../test/equipe';
 import { girar } from '../test/girar';
 import { servidor, type Resposta, type Roteiro } from '../test/servidorKiv';
+import { fingirTemporizadores } from '../test/relogio';
 
 const ABERTAS = '/tickets/ocorrencias/fila/abertas';
 const IDENTIDADES = '/tickets/validacao-identidade/fila/pendentes-controle';
@@ -273,7 +274,7 @@ describe('the technician: closing and location', () => {
   it('reports the first ticket while the list holds one, restarts for a new first ticket, and stops once the last is closed', async () => {
     servidor.rota('POST', LOCALIZACOES, { body: {} });
     servidor.rota('POST', /encerrar$/, { body: {} });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
     await comoTecnico({ body: [{ id: 7, descricao: 'Pia' }] });
     await girar(() => relatos().length === 1);
     expect(relatos()).toEqual([{ ator_id: 9, ocorrencia_id: 7, latitude: -25.2637, longitude: -57.5759 }]);
@@ -306,7 +307,7 @@ describe('the technician: closing and location', () => {
 
   it('signing out stops the reports', async () => {
     servidor.rota('POST', LOCALIZACOES, { body: {} });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
     await comoTecnico({ body: [{ id: 7, descricao: 'Pia' }] });
     await girar(() => relatos().length === 1);
     fireEvent.press(screen.getByText('Sair'));
