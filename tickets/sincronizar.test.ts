@@ -5,6 +5,7 @@ import { __aberturas, __banco, __falharProximaAbertura } from '../test/sqlite';
 import { prazoDe } from '../core/api';
 import { ARQUIVO_OCORRENCIAS, listarPendentesSync, salvarOcorrenciaLocal, type OcorrenciaLocal } from './ocorrenciasLocais';
 import { iniciarListenerDeConectividade, sincronizarPendentes } from './sincronizar';
+import { fingirTemporizadores } from '../test/relogio';
 
 const ROTA = '/tickets/sync/ocorrencias';
 
@@ -286,7 +287,7 @@ describe('sync run', () => {
   it('gives up on a server that never answers, so later runs still go', async () => {
     await salvarOcorrenciaLocal(ocorrencia('a', 1));
     servidor.rota('POST', ROTA, () => new Promise<Roteiro>(() => undefined), 1);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    fingirTemporizadores();
     let rodada: Promise<unknown>;
     try {
       rodada = sincronizarPendentes();

@@ -5,6 +5,7 @@ import { localizacaoTeste } from '../test/localizacao';
 import { servidor } from '../test/servidorKiv';
 import { API_BASE_URL } from './api';
 import { useEnviarLocalizacao, type EntradasLocalizacao } from './useEnviarLocalizacao';
+import { fingirTemporizadores } from '../test/relogio';
 
 const ROTA = '/tickets/localizacoes';
 
@@ -26,7 +27,7 @@ const aqui = (ocorrencia_id?: unknown) => ({
 
 beforeEach(() => {
   servidor.rota('POST', ROTA, { body: {} });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+  fingirTemporizadores();
 });
 
 afterEach(() => jest.useRealTimers());
