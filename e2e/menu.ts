@@ -108,7 +108,7 @@ export async function tocarTudo(
   { pagina, texto, conversa }: Estrada,
   dialogos: Dialogos,
   aoAbrir: (onde: string, titulo: string) => Promise<void>,
-  antesDoToque?: () => void,
+  antesDoToque?: () => Promise<void>,
 ): Promise<Toque[]> {
   const toques: Toque[] = [];
   const sair = pagina.getByRole('button', { name: 'Sair', exact: true }).filter({ visible: true });
@@ -136,7 +136,7 @@ export async function tocarTudo(
       const botao = botoes(pagina).nth(i);
       await botao.waitFor({ timeout: 20000 });
       const titulo = await nomeDe(botao);
-      antesDoToque?.();
+      await antesDoToque?.();
       const resultado = await tocar(pagina, botao, dialogos);
       toques.push({ onde: lugar.nome, titulo, resultado });
       if (resultado !== 'tela') continue;

@@ -73,7 +73,9 @@ export const SEM_BRANCO: Passo<Estrada> = {
       kiv.rota('GET', DOWNLOADS, { body: {}, atraso: ATRASO });
       const pedidos = () => kiv.pedidos.filter((p) => p.method === 'GET' && DOWNLOADS.test(p.caminho)).length;
       let antes = 0;
-      const marcar = () => {
+      // What the conversation or the menu asks for as it comes back reaches the server first.
+      const marcar = async () => {
+        await pagina.waitForTimeout(500);
         antes = pedidos();
       };
       await tocarTudo(
