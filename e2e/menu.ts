@@ -101,14 +101,12 @@ async function tocar(pagina: Page, botao: Locator, dialogos: Dialogos): Promise<
 
 /**
  * Taps every chip of the conversation and every entry of the menu (its groups' lists included),
- * each from the conversation along the same road, and hands each screen opened to `aoAbrir`
- * (`antesDoToque` runs right before each tap).
+ * each from the conversation along the same road, and hands each screen opened to `aoAbrir`.
  */
 export async function tocarTudo(
   { pagina, texto, conversa }: Estrada,
   dialogos: Dialogos,
   aoAbrir: (onde: string, titulo: string) => Promise<void>,
-  antesDoToque?: () => Promise<void>,
 ): Promise<Toque[]> {
   const toques: Toque[] = [];
   const sair = pagina.getByRole('button', { name: 'Sair', exact: true }).filter({ visible: true });
@@ -136,7 +134,6 @@ export async function tocarTudo(
       const botao = botoes(pagina).nth(i);
       await botao.waitFor({ timeout: 20000 });
       const titulo = await nomeDe(botao);
-      await antesDoToque?.();
       const resultado = await tocar(pagina, botao, dialogos);
       toques.push({ onde: lugar.nome, titulo, resultado });
       if (resultado !== 'tela') continue;

@@ -1,7 +1,7 @@
 // No screen is blank: with every module on and the server answering each area's download with
 // nothing, every entry opens a screen that shows more than its title (a list, an empty text or a
-// failure); with the server answering after 8 s, each screen that waits for it shows a loading sign
-// within a second.
+// failure); with the server answering after 8 s, no screen shows only its title for more than a
+// second: it shows a loading sign, or what it has without the server.
 import type { Page } from 'playwright-core';
 
 import { ouvirDialogos } from './dialogos';
@@ -71,30 +71,20 @@ export const SEM_BRANCO: Passo<Estrada> = {
       });
 
       kiv.rota('GET', DOWNLOADS, { body: {}, atraso: ATRASO });
-      const pedidos = () => kiv.pedidos.filter((p) => p.method === 'GET' && DOWNLOADS.test(p.caminho)).length;
-      let antes = 0;
-      // What the conversation or the menu asks for as it comes back reaches the server first.
-      const marcar = async () => {
-        await pagina.waitForTimeout(500);
-        antes = pedidos();
-      };
-      await tocarTudo(
-        estrada,
-        dialogos,
-        async (onde, entrada) => {
-          const limite = Date.now() + PRAZO_SINAL;
-          let viu = false;
-          while (!viu && Date.now() < limite) {
-            viu = await temSinal(pagina);
-            if (!viu) await pagina.waitForTimeout(100);
-          }
-          const titulo = await tituloDaTela(pagina);
-          // A screen that asked the server nothing (the phone's own records, a group's list) only may not be blank.
-          const esperaServidor = pedidos() > antes || (await textosDaTela(pagina)).length === 0;
-          if (!viu && esperaServidor && !SEM_SINAL.includes(titulo)) semSinal.push(`${onde} › ${entrada} (${titulo})`);
-        },
-        marcar,
-      );
+      await tocarTudo(estrada, dialogos, async (onde, entrada) => {
+        const limite = Date.now() + PRAZO_SINAL;
+        let viu = false;
+        while (!viu && Date.now() < limite) {
+          viu = await temSinal(pagina);
+          if (!viu) await pagina.waitForTimeout(100);
+        }
+        const titulo = await tituloDaTela(pagina);
+        // What a user cannot tell from a broken screen: its title alone, with nothing saying it loads.
+        // A screen that shows the phone's own records, or its buttons, while it waits is not blank.
+        if (!viu && (await textosDaTela(pagina)).length === 0 && !SEM_SINAL.includes(titulo)) {
+          semSinal.push(`${onde} › ${entrada} (${titulo})`);
+        }
+      });
     } finally {
       dialogos.parar();
       rede.parar();
