@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useKiv } from '../core/KivContexto';
-import { Erro, Vazio, cor, s, usarCarregar } from '../ui/campo';
+import { Erro, Vazio, cor, s, useCarregar } from '../ui/campo';
 import { CARREGANDO, FALHA_CARGA, lerPedidos, type ResumoPedido } from './aprovacoesDados';
 import { CantoDoCabecalho } from './CantoDoCabecalho';
 import { useModulos } from './ModulosContexto';
@@ -12,7 +12,7 @@ import type { TelaProps } from './telas';
 export function KivAprovacoesScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
   const { atualizar } = useModulos();
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/aprovacoes', FALHA_CARGA);
+  const { dados, erro, carregando, respondeu, carregar } = useCarregar('/aprovacoes', FALHA_CARGA);
   const pedidos = useMemo(() => lerPedidos(dados), [dados]);
 
   useLayoutEffect(() => {

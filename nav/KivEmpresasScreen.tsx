@@ -7,7 +7,7 @@ import { useKiv } from '../core/KivContexto';
 import { alertar } from '../core/platform/alerta';
 import { idiomaDe, textos } from '../core/textos';
 import { ehRegistro, listaDe, numeroDe } from '../core/util/json';
-import { usarCarregar, Esperando } from '../ui/campo';
+import { useCarregar, Esperando } from '../ui/campo';
 import type { TelaProps } from './telas';
 
 interface Empresa {
@@ -28,7 +28,7 @@ export function KivEmpresasScreen({ navigation }: TelaProps) {
   const { usuario, trocarEmpresa, sair } = useKiv();
   const t = textos(idiomaDe(usuario?.idioma));
   // A list that did not load says why; "no company" is only for a list that answered empty.
-  const lista = usarCarregar('/empresas', t.semConexao);
+  const lista = useCarregar('/empresas', t.semConexao);
   const empresas = empresasDe(lista.dados);
   const [trocando, setTrocando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 import { Carregando } from './Carregando';
-import { usarTextosCampo } from './textos';
+import { useTextosCampo } from './textos';
 
 /** A first load's sign: the spinner with the kit's "loading" text in the user's language. */
 export function Esperando() {
-  return <Carregando texto={usarTextosCampo().carregando} />;
+  return <Carregando texto={useTextosCampo().carregando} />;
 }

@@ -19,9 +19,7 @@ export function textosCampo(idioma?: string | null): Record<Chave, string> {
 }
 
 /** The field kit's texts in the signed-in user's language. */
-function useTextosCampo(): Record<Chave, string> {
+export function useTextosCampo(): Record<Chave, string> {
   const idioma = useKiv().usuario?.idioma;
   return useMemo(() => textosCampo(idioma), [idioma]);
 }
-
-export const usarTextosCampo = useTextosCampo;

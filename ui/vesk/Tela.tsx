@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { estilos } from './estilos';
 import { FormularioContexto, type Formulario, type RefCampo } from './formulario';
-import { useTeclado } from './usarTeclado';
+import { useTeclado } from './useTeclado';
 
 /** Wait before scrolling to an opened list, so the keyboard has started to come up. */
 export const ESPERA_ROLAGEM_MS = 250;

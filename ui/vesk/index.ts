@@ -15,4 +15,4 @@ export { SituacaoVista, type TextosSituacao } from './SituacaoVista';
 export { Tela } from './Tela';
 export type { Opcao, OpcaoEscolha } from './tipos';
 export { textoOpcao } from './tipos';
-export { usarTeclado, useTeclado } from './usarTeclado';
+export { useTeclado } from './useTeclado';

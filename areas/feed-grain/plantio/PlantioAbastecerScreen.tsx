@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, hojeLocal, type Opcao, s, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, hojeLocal, type Opcao, s, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { depositosDe, itensDe, maquinasDe, podeDe } from './dados';
 import { num } from './formatos';
 import { useCargaApontada, usePlantio } from './useCargaApontada';
@@ -14,7 +14,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   const { lido, carga, erroLeitura } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
-  const { rolo, levar, folga } = usarRolagem();
+  const { rolo, levar, folga } = useRolagem();
   const [maquina, setMaquina] = useState('');
   const [combustivel, setCombustivel] = useState('');
   const [fecha, setFecha] = useState(hojeLocal);
@@ -23,7 +23,7 @@ export function PlantioAbastecerScreen({ navigation }: TelaProps) {
   const [deposito, setDeposito] = useState('');
   const [observacao, setObservacao] = useState('');
 
-  usarTitulo(navigation, t.abastecer);
+  useTitulo(navigation, t.abastecer);
 
   if (!lido) return null;
   if (!carga) {

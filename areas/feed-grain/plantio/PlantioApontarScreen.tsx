@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import type { CargaBaixada } from '../../../core/fila/loja';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, hojeLocal, type Opcao, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, type Opcao, s, Secao, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { itensDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { num } from './formatos';
 import { numeroKiv } from './numero';
@@ -42,7 +42,7 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const { lido, carga, erroLeitura } = useCargaApontada(empresa, t, preencherMaquina);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
-  const { rolo, levar, folga } = usarRolagem();
+  const { rolo, levar, folga } = useRolagem();
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
   const [modo, setModo] = useState('');
@@ -60,7 +60,7 @@ export function PlantioApontarScreen({ navigation, route }: TelaProps) {
   const [embalagens, setEmbalagens] = useState<Record<string, string>>({});
   const [outro, setOutro] = useState('');
 
-  usarTitulo(navigation, t.apontar);
+  useTitulo(navigation, t.apontar);
 
   // Opened by a route, the form still asks whether this user may record work.
   if (!lido || !carga || !ordem || !podeDe(carga.carga).apontar) {

@@ -6,7 +6,7 @@ import { baixarCarga } from '../../../core/fila/carga';
 import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { maquinasDe, ordensDe, podeDe, type OrdemPlantio } from './dados';
 import { enviarPendentes } from './envio';
 import { formato, num, quando } from './formatos';
@@ -18,7 +18,7 @@ export function PlantioInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = usePlantio();
   const { carga, itens, erroLeitura, recarregar, apontada, pendente } = useCargaApontada(empresa, t);
 
-  usarTitulo(navigation, t.plantio);
+  useTitulo(navigation, t.plantio);
 
   const passo = useCallback(() => baixarCarga(LOJA_PLANTIO, enviarPendentes, empresa, () => chamar('/dorvi/carga', 'GET')), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { horaLocal } from '../../../core/dias';
 import { numeroEm } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { destinosDe, maquinasDe, ordensDe, podeDe } from './dados';
 import { formato } from './formatos';
 import { numeroKiv } from './numero';
@@ -21,7 +21,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const { lido, carga, erroLeitura } = useCargaApontada(empresa, t);
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t, voltar);
-  const { rolo, levar, folga } = usarRolagem();
+  const { rolo, levar, folga } = useRolagem();
   const id = numeroEm(route.params, 'id');
   const ordem = carga ? ordensDe(carga.carga).find((o) => o.id === id) : undefined;
 
@@ -43,7 +43,7 @@ export function PlantioRomaneioScreen({ navigation, route }: TelaProps) {
   const [remissao, setRemissao] = useState('');
   const [observacao, setObservacao] = useState('');
 
-  usarTitulo(navigation, t.romaneioNovo);
+  useTitulo(navigation, t.romaneioNovo);
 
   // Opened by a route, the form still asks whether this user may record load tickets.
   if (!lido || !carga || !ordem || !podeDe(carga.carga).romaneio) {

@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { useKiv } from '../../../core/KivContexto';
 import type { CargaBaixada } from '../../../core/fila/loja';
 import { numeroOuTexto } from '../../../core/util/json';
-import { usarCargaLocal, type CargaLocal } from '../../../ui/campo';
+import { useCargaLocal, type CargaLocal } from '../../../ui/campo';
 import { somarApontado } from './apontado';
 import type { OrdemPlantio } from './dados';
 import { LOJA_PLANTIO, type ItemPlantio } from './loja';
@@ -28,7 +28,7 @@ export interface CargaApontada extends CargaLocal<ItemPlantio, null> {
 
 /** `aoLer` is called with the download of each read that succeeded. */
 export function useCargaApontada(empresa: number, t: TextosPlantio, aoLer?: (carga: CargaBaixada | null) => void): CargaApontada {
-  const lida = usarCargaLocal(LOJA_PLANTIO, empresa, t.erroRede, { aoLer });
+  const lida = useCargaLocal(LOJA_PLANTIO, empresa, t.erroRede, { aoLer });
   const { carga, itens } = lida;
 
   const soma = useMemo(() => somarApontado(itens, carga?.baixadaEm ?? null), [itens, carga]);

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import type { Registro } from '../../../core/util/json';
-import { usarGravarFila } from '../../../ui/campo';
+import { useGravarFila } from '../../../ui/campo';
 import { enviarPendentes } from './envio';
 import { LOJA_PLANTIO } from './loja';
 import type { TextosPlantio } from './textos';
@@ -15,7 +15,7 @@ export interface Guardar {
 }
 
 export function useGuardar(empresa: number, t: TextosPlantio, voltar: () => void): Guardar {
-  const { gravando, erro, setErro, gravar } = usarGravarFila({
+  const { gravando, erro, setErro, gravar } = useGravarFila({
     loja: LOJA_PLANTIO,
     enviar: enviarPendentes,
     empresa,

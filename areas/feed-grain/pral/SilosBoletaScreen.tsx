@@ -6,12 +6,12 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, type Opcao, Par, s, Secao, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, type Opcao, Par, s, Secao, useGravar, useRolagem, useTitulo } from '../../../ui/campo';
 import { pralDe, type Pral } from './dados';
 import { decimal, doId, kg, num } from './formatos';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
+import { useCargaPral, useSilos } from './useCarga';
 
 const lado = { flexDirection: 'row', gap: 8 } as const;
 const metade = { flex: 1 } as const;
@@ -27,8 +27,8 @@ function opcoesCelula(pral: Pral): Opcao[] {
 export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
   const { carga, baixar, erroLeitura } = useCargaPral(empresa, t);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
-  const { rolo, folga } = usarRolagem();
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.semSinal });
+  const { rolo, folga } = useRolagem();
   const id = texto(registroDe(route.params).id);
   const [umidade, setUmidade] = useState('');
   const [impureza, setImpureza] = useState('');
@@ -51,7 +51,7 @@ export function SilosBoletaScreen({ navigation, route }: TelaProps) {
   const boleta = pral?.boletas.find((b) => id !== '' && texto(b.id) === id) ?? null;
   const titulo = boleta ? texto(boleta.numero) : t.recepcao;
 
-  usarTitulo(navigation, titulo);
+  useTitulo(navigation, titulo);
 
   const depois = async (acao: () => Promise<boolean>): Promise<void> => {
     if (emCurso.current) return;

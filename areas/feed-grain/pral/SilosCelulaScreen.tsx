@@ -5,14 +5,14 @@ import { ScrollView, Text, View } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, useRolagem, useTitulo } from '../../../ui/campo';
 import { pralDe } from './dados';
 import { idPositivo } from './envio';
 import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
-import { usarGuardar } from './usarGuardar';
+import { useCargaPral, useSilos } from './useCarga';
+import { useGuardar } from './useGuardar';
 
 const linhaLeituras = { flexDirection: 'row', flexWrap: 'wrap', gap: 6 } as const;
 const leitura = { width: 72 } as const;
@@ -34,19 +34,19 @@ function ventiladoresDe(textoDigitado: string): number | null {
 export function SilosCelulaScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
   const { carga, locais, erroLeitura } = useCargaPral(empresa, t);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const id = texto(registroDe(route.params).id);
   const [leituras, setLeituras] = useState<Record<string, string>>({});
   const [observacao, setObservacao] = useState('');
   const [ventiladores, setVentiladores] = useState('');
   const [motivo, setMotivo] = useState('ROTINA');
-  const { gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation);
+  const { gravando, erro, setErro, gravar } = useGuardar(empresa, t, navigation);
 
   const pral = carga ? pralDe(carga.carga) : null;
   const celula = pral?.celulas.find((c) => id !== '' && texto(c.id) === id) ?? null;
   const titulo = celula ? texto(celula.codigo) : t.celulas;
 
-  usarTitulo(navigation, titulo);
+  useTitulo(navigation, titulo);
 
   if (!pral || !celula) return <SemCarga t={t} erro={erroLeitura} />;
 

@@ -5,13 +5,13 @@ import { ScrollView, Text, View } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, hojeLocal, Par, s, Secao, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { agoraLocal, br } from './formatos';
 import { checklistDe, textoFeitos, turnosFeitos, type Equipamento } from './operacao';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
-import { usarGuardar } from './usarGuardar';
+import { useCargaPral, useSilos } from './useCarga';
+import { useGuardar } from './useGuardar';
 
 const NOTA_MAXIMA = 200;
 
@@ -20,7 +20,7 @@ type Resposta = 'OK' | 'NAO_OK';
 export function SilosChecklistScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
   const { checklist, itens, erroLeitura } = useCargaPral(empresa, t);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const id = texto(registroDe(route.params).id);
   // When the operator began: the screen's first showing, not the tap that saves.
   const [inicio] = useState(agoraLocal);
@@ -28,7 +28,7 @@ export function SilosChecklistScreen({ navigation, route }: TelaProps) {
   const [respostas, setRespostas] = useState<Record<string, Resposta>>({});
   const [notas, setNotas] = useState<Record<string, string>>({});
   const [estado, setEstado] = useState('');
-  const { gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation);
+  const { gravando, erro, setErro, gravar } = useGuardar(empresa, t, navigation);
 
   const parte = useMemo(() => (checklist ? checklistDe(checklist.carga) : null), [checklist]);
   const equipamento: Equipamento | null = useMemo(
@@ -37,7 +37,7 @@ export function SilosChecklistScreen({ navigation, route }: TelaProps) {
   );
   const titulo = equipamento ? equipamento.codigo : t.checklist;
 
-  usarTitulo(navigation, titulo);
+  useTitulo(navigation, titulo);
 
   if (!parte || !equipamento) return <SemCarga t={t} erro={erroLeitura} />;
 

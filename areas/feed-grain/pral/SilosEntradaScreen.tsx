@@ -6,11 +6,11 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, type Opcao, s, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, type Opcao, s, useGravar, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { pralDe } from './dados';
 import { nomeDe, num } from './formatos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
+import { useCargaPral, useSilos } from './useCarga';
 
 /** Picker options over a list of {id, nome, codigo} records. */
 export function opcoesDe(lista: readonly unknown[]): Opcao[] {
@@ -20,8 +20,8 @@ export function opcoesDe(lista: readonly unknown[]): Opcao[] {
 export function SilosEntradaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
   const { carga, baixar, erroLeitura } = useCargaPral(empresa, t);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
-  const { rolo, folga } = usarRolagem();
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.semSinal });
+  const { rolo, folga } = useRolagem();
   const [linha, setLinha] = useState('');
   const [conta, setConta] = useState('');
   const [produto, setProduto] = useState('');
@@ -36,7 +36,7 @@ export function SilosEntradaScreen({ navigation }: TelaProps) {
   const emCurso = useRef(false);
   const [seguindo, setSeguindo] = useState(false);
 
-  usarTitulo(navigation, t.novaEntrada);
+  useTitulo(navigation, t.novaEntrada);
 
   if (!carga) return <SemCarga t={t} erro={erroLeitura} />;
   const pral = pralDe(carga.carga);

@@ -6,20 +6,20 @@ import { preencher } from '../../../core/textos';
 import { registroDe, texto, type Registro } from '../../../core/util/json';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { baixarPral } from './baixar';
 import { pralDe, type Pral } from './dados';
 import { doId, kg, quando } from './formatos';
 import { SecaoCaptacao } from './SecaoCaptacao';
 import { SecaoOperacao } from './SecaoOperacao';
 import { rotulo, type TextosPral } from './textos';
-import { useCargaPral, useSilos } from './usarCarga';
+import { useCargaPral, useSilos } from './useCarga';
 
 export function SilosInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
   const { carga, captacao, checklist, expedicao, itens, locais, erroLeitura, recarregar } = useCargaPral(empresa, t);
 
-  usarTitulo(navigation, t.silos);
+  useTitulo(navigation, t.silos);
 
   const passo = useCallback(() => baixarPral(empresa), [empresa]);
   const { ocupado, erro, baixar: atualizar } = useBaixar(passo, recarregar, t.erroRede);

@@ -4,18 +4,18 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { numeroOuTexto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, useCarregar, useTitulo, Vazio } from '../../../ui/campo';
 import { mesBr, posicaoDe } from './captacao';
 import { kg } from './formatosCaptacao';
-import { useSilos } from './usarCarga';
+import { useSilos } from './useCarga';
 
 const acimaDeZero = (x: unknown): boolean => (numeroOuTexto(x) ?? 0) > 0;
 
 export function SilosPosicaoScreen({ navigation }: TelaProps) {
   const { t } = useSilos();
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/pral/posicao', t.erroRede);
+  const { dados, erro, carregando, respondeu, carregar } = useCarregar('/pral/posicao', t.erroRede);
 
-  usarTitulo(navigation, t.posicao);
+  useTitulo(navigation, t.posicao);
 
   // A failed reload keeps the last answer on screen, under the failure.
   const posicao = dados === null ? null : posicaoDe(dados);

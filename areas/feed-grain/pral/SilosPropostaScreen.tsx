@@ -17,8 +17,8 @@ import {
   Par,
   s,
   Secao,
-  usarRolagem,
-  usarTitulo,
+  useRolagem,
+  useTitulo,
   Vazio,
 } from '../../../ui/campo';
 import { captacaoDe, nomeProdutor, opcoesProdutores, simulacaoDe, type Safra, type Simulacao } from './captacao';
@@ -37,8 +37,8 @@ import {
 } from './proposta';
 import { rotulo, type TextosPral } from './textos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
-import { usarGuardar } from './usarGuardar';
+import { useCargaPral, useSilos } from './useCarga';
+import { useGuardar } from './useGuardar';
 
 type Texto = Exclude<keyof FormProposta, 'natureza' | 'forma' | 'moeda'>;
 
@@ -47,16 +47,16 @@ const opcoesSafras = (safras: readonly Safra[]): Opcao[] => safras.map((s) => ({
 export function SilosPropostaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
   const { captacao, erroLeitura } = useCargaPral(empresa, t);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const [form, setForm] = useState(() => propostaNova(hojeBr()));
   const [simulacao, setSimulacao] = useState<Simulacao | null>(null);
   const [simulando, setSimulando] = useState(false);
   // Bumped by a change of crop year or volume: an answer asked before it is for another proposal.
   const pedidoDeSimulacao = useRef(0);
-  const { gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation, t.propostaRascunho);
+  const { gravando, erro, setErro, gravar } = useGuardar(empresa, t, navigation, t.propostaRascunho);
   const ocupado = simulando || gravando;
 
-  usarTitulo(navigation, t.novaProposta);
+  useTitulo(navigation, t.novaProposta);
 
   if (!captacao) return <SemCarga t={t} erro={erroLeitura} />;
   const parte = captacaoDe(captacao.carga);

@@ -8,14 +8,14 @@ import { alertar } from '../../../core/platform/alerta';
 import { preencher } from '../../../core/textos';
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, mensagemDe, Par, s, usarGravar, usarRecente, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, mensagemDe, Par, s, useGravar, useRecente, useRolagem, useTitulo } from '../../../ui/campo';
 import { baixarExpedicao } from './baixar';
 import { kg } from './formatos';
 import { expedicaoDe } from './operacao';
 import { BlocoSaida, CabecalhoViagem, SecaoChegada, type Mudar } from './PartesViagem';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
+import { useCargaPral, useSilos } from './useCarga';
 import { cidadesDe, corpoChegada, corpoSaida, FORM_VAZIO, faltamChegada, faltamSaida, saidaDe, type Cidade, type Saida } from './viagem';
 
 const MINIMO_BUSCA = 3;
@@ -23,13 +23,13 @@ const MINIMO_BUSCA = 3;
 export function SilosViagemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useSilos();
   const { expedicao, recarregar, erroLeitura } = useCargaPral(empresa, t);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const id = texto(registroDe(route.params).id);
   const [form, setForm] = useState(FORM_VAZIO);
   const [cidades, setCidades] = useState<Cidade[] | null>(null);
   const [cidade, setCidade] = useState<Cidade | null>(null);
   const [saida, setSaida] = useState<Saida | null>(null);
-  const novaBusca = usarRecente();
+  const novaBusca = useRecente();
 
   // What the trip became is read back before the screen offers its next step.
   const refrescar = useCallback(async () => {
@@ -39,13 +39,13 @@ export function SilosViagemScreen({ navigation, route }: TelaProps) {
       await recarregar();
     }
   }, [empresa, recarregar]);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinalExpedicao, aoGravar: refrescar, esperar: true });
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.semSinalExpedicao, aoGravar: refrescar, esperar: true });
 
   const parte = useMemo(() => (expedicao ? expedicaoDe(expedicao.carga) : null), [expedicao]);
   const viagem = useMemo(() => parte?.viagens.find((v) => id !== '' && String(v.id) === id) ?? null, [parte, id]);
   const titulo = viagem ? viagem.numero : t.expedicao;
 
-  usarTitulo(navigation, titulo);
+  useTitulo(navigation, titulo);
 
   if (saida) {
     return (

@@ -8,14 +8,14 @@ import type { FotoTirada } from '../../../core/platform/fotos';
 import { preencher } from '../../../core/textos';
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Escolha, s, Secao, usarFoto, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, Escolha, s, Secao, useFoto, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { captacaoDe, nomeProdutor, opcoesProdutores, produtosDe } from './captacao';
 import { num } from './formatos';
 import { hojeBr } from './formatosCaptacao';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';
-import { useCargaPral, useSilos } from './usarCarga';
-import { usarGuardar } from './usarGuardar';
+import { useCargaPral, useSilos } from './useCarga';
+import { useGuardar } from './useGuardar';
 
 export const FOTOS_POR_VISITA = 6;
 
@@ -26,7 +26,7 @@ const linhaConsentimento = { flexDirection: 'row', alignItems: 'center', justify
 export function SilosVisitaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useSilos();
   const { captacao, erroLeitura } = useCargaPral(empresa, t);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const [produtor, setProdutor] = useState('');
   const [data, setData] = useState(hojeBr);
   const [produto, setProduto] = useState('');
@@ -36,15 +36,15 @@ export function SilosVisitaScreen({ navigation }: TelaProps) {
   const [consentimento, setConsentimento] = useState(false);
   const [fotos, setFotos] = useState<FotoTirada[]>([]);
   // The form's key is the visit's own uuid, which its photos name.
-  const { chave, gravando, erro, setErro, gravar } = usarGuardar(empresa, t, navigation);
-  const tirarFoto = usarFoto(
+  const { chave, gravando, erro, setErro, gravar } = useGuardar(empresa, t, navigation);
+  const tirarFoto = useFoto(
     { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.cameraFalhou },
     setErro,
     () => fotos.length >= FOTOS_POR_VISITA,
     (foto) => setFotos((antes) => (antes.length >= FOTOS_POR_VISITA ? antes : [...antes, foto])),
   );
 
-  usarTitulo(navigation, t.novaVisita);
+  useTitulo(navigation, t.novaVisita);
 
   if (!captacao) return <SemCarga t={t} erro={erroLeitura} />;
   const parte = captacaoDe(captacao.carga);

@@ -7,7 +7,7 @@ import type { LinhaNova } from '../../../core/fila/loja';
 import { preencher } from '../../../core/textos';
 import { numeroEm, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, Par, s, Secao, useGravarFila, useRolagem, Vazio } from '../../../ui/campo';
 import { CHAVES_TRANSPORTE, lugar, passoAberto, passosTexto, trasladosDe, type Traslado } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_TRASLADO } from './loja';
@@ -58,14 +58,14 @@ interface DetalheProps {
 }
 
 function Detalhe({ tr, t, empresa, esperando, voltar }: DetalheProps) {
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const [contagem, setContagem] = useState('');
   const [transporte, setTransporte] = useState<Registro>(() => ({ ...(tr.envio?.campos ?? {}) }));
   const [recebidos, setRecebidos] = useState('');
   const [mortos, setMortos] = useState('0');
   const [peso, setPeso] = useState('');
   const [data, setData] = useState(hojeBr);
-  const { gravando, erro, setErro, gravar } = usarGravarFila({
+  const { gravando, erro, setErro, gravar } = useGravarFila({
     loja: LOJA_TRASLADO,
     enviar: enviarPendentes,
     empresa,

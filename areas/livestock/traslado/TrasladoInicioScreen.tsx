@@ -7,7 +7,7 @@ import { quando } from '../../../core/fila/quando';
 import { preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { lugar, passosTexto, tituloTraslado, trasladosDe, type Traslado } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_TRASLADO } from './loja';
@@ -17,7 +17,7 @@ export function TrasladoInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useTraslado();
   const { carga, itens, locais, erroLeitura, recarregar } = useCargaTraslado(empresa, t);
 
-  usarTitulo(navigation, t.traslados);
+  useTitulo(navigation, t.traslados);
 
   const passo = useCallback(() => baixarCarga(LOJA_TRASLADO, enviarPendentes, empresa, () => chamar('/vesk/traslados', 'GET')), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

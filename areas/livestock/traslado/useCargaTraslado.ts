@@ -1,7 +1,7 @@
 // What the transfer screens read of the device: the session's company and texts, the stored
 // download and the outbox rows, reread on every focus.
 import { useKiv } from '../../../core/KivContexto';
-import { usarCargaPassos, type CargaPassos } from '../../../ui/campo';
+import { useCargaPassos, type CargaPassos } from '../../../ui/campo';
 import { LOJA_TRASLADO, passosLocais } from './loja';
 import { textosTraslado, type TextosTraslado } from './textos';
 
@@ -17,5 +17,5 @@ export function useTraslado(): Contexto {
 
 /** `locais`: the kinds waiting on the device per transfer. */
 export function useCargaTraslado(empresa: number, t: TextosTraslado): CargaPassos<null> {
-  return usarCargaPassos(LOJA_TRASLADO, empresa, t.erroRede, passosLocais);
+  return useCargaPassos(LOJA_TRASLADO, empresa, t.erroRede, passosLocais);
 }

@@ -7,18 +7,18 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { registroDe } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Par, s, Secao, usarCarregar, usarGravar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
-import { avisarResposta, motivoBasta } from '../rrhh/usarDecisao';
+import { Botao, Campo, Erro, Par, s, Secao, useCarregar, useGravar, useTitulo, Vazio, Esperando } from '../../../ui/campo';
+import { avisarResposta, motivoBasta } from '../rrhh/useDecisao';
 import { folhasDe, situacaoNiveis, tituloFolha, valorFolha } from './folhas';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function FolhaScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.folha);
+  const t = useT();
+  useTitulo(navigation, t.folha);
   const { atualizar } = useModulos();
-  const { dados, erro: erroCarga, esperando, respondeu, carregar, substituir } = usarCarregar('/folha', t.erroRede);
+  const { dados, erro: erroCarga, esperando, respondeu, carregar, substituir } = useCarregar('/folha', t.erroRede);
   // One flag for the screen: while one payroll's decision travels, no other can be sent.
-  const { gravar, ocupado, erro } = usarGravar({ semSinal: t.erroRede, aoGravar: atualizar });
+  const { gravar, ocupado, erro } = useGravar({ semSinal: t.erroRede, aoGravar: atualizar });
   // One reason per payroll, kept while the screen lives.
   const [motivos, setMotivos] = useState<Record<string, string>>({});
 

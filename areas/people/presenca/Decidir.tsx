@@ -3,8 +3,8 @@
 import { View } from 'react-native';
 
 import { Botao, Campo, Erro } from '../../../ui/campo';
-import { motivoBasta, usarDecisao } from '../rrhh/usarDecisao';
-import { usarT as usarTRrhh } from '../rrhh/usarT';
+import { motivoBasta, useDecisao } from '../rrhh/useDecisao';
+import { useT as useTRrhh } from '../rrhh/useT';
 import type { MarcaRevisao } from './dados';
 import type { TextosPresenca } from './textos';
 
@@ -15,7 +15,7 @@ export interface DecidirProps {
 }
 
 export function Decidir({ m, t, aoDecidir }: DecidirProps) {
-  const { motivo, setMotivo, ocupado, erro, decidir } = usarDecisao(usarTRrhh(), aoDecidir);
+  const { motivo, setMotivo, ocupado, erro, decidir } = useDecisao(useTRrhh(), aoDecidir);
   const limpo = motivo.trim();
 
   // A decision carries no client key: deciding a mark twice is still one decision.

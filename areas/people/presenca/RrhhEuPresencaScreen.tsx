@@ -7,30 +7,30 @@ import { useKiv } from '../../../core/KivContexto';
 import { diaLocal } from '../../../core/dias';
 import type { TelaProps } from '../../../nav/telas';
 import { BotaoLeitor } from '../../../ui/leitorCodigo/BotaoLeitor';
-import { Botao, Campo, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { Mes } from '../rrhh/Mes';
-import { usarT as usarTRrhh } from '../rrhh/usarT';
+import { useT as useTRrhh } from '../rrhh/useT';
 import { proximoTipo } from './dados';
 import { linhaCelular } from './linhas';
 import { DiaLinha, MarcacaoLinha } from './MarcacaoLinha';
-import { usarCargaPresenca } from './usarCargaPresenca';
-import { usarMarcar } from './usarMarcar';
-import { usarT } from './usarT';
+import { useCargaPresenca } from './useCargaPresenca';
+import { useMarcar } from './useMarcar';
+import { useT } from './useT';
 
 export function RrhhEuPresencaScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const tRrhh = usarTRrhh();
-  usarTitulo(navigation, t.presenca);
+  const t = useT();
+  const tRrhh = useTRrhh();
+  useTitulo(navigation, t.presenca);
   const { usuario } = useKiv();
   const empresa = usuario?.empresa_id ?? 0;
   const [mes, setMes] = useState(() => diaLocal().slice(0, 7));
-  const { resposta, doMes, respondeu, celular, erro, setErro, carregando, carregar, descartarRecusada } = usarCargaPresenca(
+  const { resposta, doMes, respondeu, celular, erro, setErro, carregando, carregar, descartarRecusada } = useCargaPresenca(
     usuario !== null,
     empresa,
     mes,
     t,
   );
-  const { ocupado, observacao, setObservacao, marcar } = usarMarcar({ empresa, t, tRrhh, setErro, recarregar: carregar });
+  const { ocupado, observacao, setObservacao, marcar } = useMarcar({ empresa, t, tRrhh, setErro, recarregar: carregar });
 
   const locais = celular.filter((m) => m.estado === 'LOCAL').length;
   const tipo = resposta ? proximoTipo(resposta.proxima, locais) : null;

@@ -2,20 +2,20 @@
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
-import { usarT as usarTRrhh } from '../rrhh/usarT';
+import { Erro, Linha, s, useCarregar, useTitulo, Vazio } from '../../../ui/campo';
+import { useT as useTRrhh } from '../rrhh/useT';
 import { lerRevisao } from './dados';
 import { Decidir } from './Decidir';
 import { linhaRevisao } from './linhas';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function RrhhPresencasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const { erroRede } = usarTRrhh();
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/rrhh/presenca', erroRede);
+  const t = useT();
+  const { erroRede } = useTRrhh();
+  const { dados, erro, carregando, respondeu, carregar } = useCarregar('/rrhh/presenca', erroRede);
   const marcas = dados === null ? null : lerRevisao(dados);
 
-  usarTitulo(navigation, t.presencasDecidir);
+  useTitulo(navigation, t.presencasDecidir);
 
   return (
     <ScrollView

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { registroDe, textoDe } from '../../../core/util/json';
-import { Botao, Campo, Erro, usarGravar } from '../../../ui/campo';
+import { Botao, Campo, Erro, useGravar } from '../../../ui/campo';
 import type { TextosEu } from './textos';
 
 export interface AnularProps {
@@ -14,7 +14,7 @@ export interface AnularProps {
 }
 
 export function Anular({ caminho, t, aoAnular }: AnularProps) {
-  const { gravar, ocupado, erro } = usarGravar({ semSinal: t.semSinal });
+  const { gravar, ocupado, erro } = useGravar({ semSinal: t.semSinal });
   const [motivo, setMotivo] = useState('');
 
   const anular = async () => {

@@ -4,20 +4,20 @@ import { ScrollView, Text } from 'react-native';
 
 import { registroDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, hojeLocal, Linha, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, hojeLocal, Linha, s, Secao, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { adiantamentosDe, mesDoDesconto, parcelasDe } from '../rrhh/adiantamentos';
 import { gs, numero } from '../rrhh/formatos';
 import { detalheAdiantamento, extraAdiantamento } from './adiantamentos';
-import { usarDados } from './usarDados';
-import { usarPedido } from './usarPedido';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { usePedido } from './usePedido';
+import { useT } from './useT';
 
 export function RrhhEuAdiantamentosScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.adiantamentos);
-  const { dados, erro: erroLista, respondeu, carregar } = usarDados('/rrhh/eu/adiantamentos', t);
-  const { enviar, ocupado, erro, setErro } = usarPedido(t);
-  const { rolo, folga } = usarRolagem();
+  const t = useT();
+  useTitulo(navigation, t.adiantamentos);
+  const { dados, erro: erroLista, respondeu, carregar } = useDados('/rrhh/eu/adiantamentos', t);
+  const { enviar, ocupado, erro, setErro } = usePedido(t);
+  const { rolo, folga } = useRolagem();
   const [valor, setValor] = useState('');
   const [parcelas, setParcelas] = useState('1');
   const [mes, setMes] = useState('');

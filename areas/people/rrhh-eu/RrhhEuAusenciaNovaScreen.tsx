@@ -3,25 +3,25 @@ import { ScrollView, Text } from 'react-native';
 
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, FOTO_MAXIMA_BYTES, s, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, FOTO_MAXIMA_BYTES, s, useRolagem, useTitulo } from '../../../ui/campo';
 import type { LimiteAtestado } from '../rrhh/atestado';
 import { EscolhaPagador } from '../rrhh/EscolhaPagador';
 import { SecaoAtestado } from '../rrhh/SecaoAtestado';
-import { usarAusencia } from '../rrhh/usarAusencia';
+import { useAusencia } from '../rrhh/useAusencia';
 import { TIPOS_EU } from './ausencias';
 import type { TextosEu } from './textos';
-import { usarPedido } from './usarPedido';
-import { usarT } from './usarT';
+import { usePedido } from './usePedido';
+import { useT } from './useT';
 
 /** A certificate photo goes whole in the request. */
 const limite = (t: TextosEu): LimiteAtestado => ({ maximoBytes: FOTO_MAXIMA_BYTES, grande: t.fotoGrande });
 
 export function RrhhEuAusenciaNovaScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.avisarAusencia);
-  const { enviar, ocupado, erro, setErro } = usarPedido(t);
-  const { rolo, folga } = usarRolagem();
-  const form = usarAusencia(t, TIPOS_EU, setErro, limite(t));
+  const t = useT();
+  useTitulo(navigation, t.avisarAusencia);
+  const { enviar, ocupado, erro, setErro } = usePedido(t);
+  const { rolo, folga } = useRolagem();
+  const form = useAusencia(t, TIPOS_EU, setErro, limite(t));
   const { tipo, pagador, observacao, comPagador, comAtestado } = form;
 
   const mandar = async () => {

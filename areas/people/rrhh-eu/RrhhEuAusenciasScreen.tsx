@@ -4,22 +4,22 @@ import { ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, hojeLocal, s, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, hojeLocal, s, useTitulo, Vazio } from '../../../ui/campo';
 import { noCaminho } from '../rrhh/campos';
 import { Mes } from '../rrhh/Mes';
-import { usarAberto } from '../rrhh/usarAberto';
+import { useAberto } from '../rrhh/useAberto';
 import { Anular } from './Anular';
 import { AusenciaLinha } from './AusenciaLinha';
 import { ausenciasEuDe } from './ausencias';
-import { usarDados } from './usarDados';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { useT } from './useT';
 
 export function RrhhEuAusenciasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.minhasAusencias);
+  const t = useT();
+  useTitulo(navigation, t.minhasAusencias);
   const [mes, setMes] = useState(() => hojeLocal().slice(0, 7));
-  const { dados, erro, respondeu, carregar } = usarDados(`/rrhh/eu/ausencias?competencia=${encodeURIComponent(mes)}`, t);
-  const { aberto, alternar, fechar } = usarAberto();
+  const { dados, erro, respondeu, carregar } = useDados(`/rrhh/eu/ausencias?competencia=${encodeURIComponent(mes)}`, t);
+  const { aberto, alternar, fechar } = useAberto();
   const lista = ausenciasEuDe(registroDe(dados).ausencias);
 
   const mudarMes = (novo: string) => {

@@ -5,9 +5,9 @@ import { ScrollView, Text } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { numeroDe, registroDe, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Linha, s, Secao, usarGravar, usarRolagem, usarTitulo, Vazio, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, Linha, s, Secao, useGravar, useRolagem, useTitulo, Vazio, type Opcao } from '../../../ui/campo';
 import { noCaminho } from '../rrhh/campos';
-import { avisarResposta } from '../rrhh/usarDecisao';
+import { avisarResposta } from '../rrhh/useDecisao';
 import { useAbrirPdf } from './abrirPdf';
 import {
   constanciaAlerta,
@@ -18,8 +18,8 @@ import {
   finalidadeTexto,
   tituloConstancia,
 } from './constancias';
-import { usarDados } from './usarDados';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { useT } from './useT';
 
 /** How long an issued certificate is valid until the server says otherwise. */
 const VALIDADE_DIAS = 30;
@@ -28,13 +28,13 @@ const VALIDADE_DIAS = 30;
 const MINIMO_DESTINATARIO = 2;
 
 export function RrhhEuConstanciasScreen({ navigation }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const abrir = useAbrirPdf(t);
-  usarTitulo(navigation, t.constancias);
-  const { dados, erro: erroLista, respondeu, carregar } = usarDados('/rrhh/eu/constancias', t);
+  useTitulo(navigation, t.constancias);
+  const { dados, erro: erroLista, respondeu, carregar } = useDados('/rrhh/eu/constancias', t);
   // A certificate is HR's work, not a count of the menu: the counters stay as they are.
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
-  const { rolo, folga } = usarRolagem();
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.semSinal });
+  const { rolo, folga } = useRolagem();
   const [finalidade, setFinalidade] = useState('');
   const [destinatario, setDestinatario] = useState('');
   const [ruc, setRuc] = useState('');

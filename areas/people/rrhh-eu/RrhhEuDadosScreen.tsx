@@ -5,31 +5,31 @@ import { ScrollView, Text } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Linha, Par, s, usarCarregar, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, Par, s, useCarregar, useRolagem, useTitulo } from '../../../ui/campo';
 import { noCaminho } from '../rrhh/campos';
 import { bancosDe, cidadesDe, dadosEuDe, mudancas, sugestoesBanco, type CampoDados, type Cidade, type ValoresDados } from './dados';
 import { TrocaPendente } from './TrocaPendente';
-import { usarDados } from './usarDados';
-import { usarPedido } from './usarPedido';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { usePedido } from './usePedido';
+import { useT } from './useT';
 
 /** A city is looked up from this many letters on. */
 const MINIMO_BUSCA = 2;
 
 export function RrhhEuDadosScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.meusDados);
-  const { dados, erro: erroCarga, carregar } = usarDados('/rrhh/eu/dados', t);
+  const t = useT();
+  useTitulo(navigation, t.meusDados);
+  const { dados, erro: erroCarga, carregar } = useDados('/rrhh/eu/dados', t);
   // Suggestions only: without the bank list the field is typed by hand.
-  const bancos = usarDados('/rrhh/eu/dados/bancos', t);
-  const { enviar, ocupado, erro, setErro } = usarPedido(t);
-  const { rolo, folga } = usarRolagem();
+  const bancos = useDados('/rrhh/eu/dados/bancos', t);
+  const { enviar, ocupado, erro, setErro } = usePedido(t);
+  const { rolo, folga } = useRolagem();
   const [digitados, setDigitados] = useState<ValoresDados | null>(null);
   const [cidade, setCidade] = useState<Cidade | null>(null);
   const [busca, setBusca] = useState('');
   // Only the answer for the text in the field now reaches the results; a failed search shows none.
   const q = busca.trim();
-  const cidades = usarCarregar(q.length < MINIMO_BUSCA ? null : `/rrhh/eu/dados/cidades?q=${encodeURIComponent(q)}`, '');
+  const cidades = useCarregar(q.length < MINIMO_BUSCA ? null : `/rrhh/eu/dados/cidades?q=${encodeURIComponent(q)}`, '');
   const resultados = q.length < MINIMO_BUSCA ? [] : cidadesDe(registroDe(cidades.dados).cidades);
 
   if (dados === null) {

@@ -6,12 +6,12 @@ import { ScrollView, Text } from 'react-native';
 import { isoDe } from '../../../core/dias';
 import { idDe, registroDe, texto, type IdServidor, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, Par, s, Secao, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, Par, s, Secao, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { entreDias } from '../rrhh/ferias';
-import { usarPrevia } from '../rrhh/usarPrevia';
+import { usePrevia } from '../rrhh/usePrevia';
 import type { TextosEu } from './textos';
-import { usarPedido } from './usarPedido';
-import { usarT } from './usarT';
+import { usePedido } from './usePedido';
+import { useT } from './useT';
 
 interface Previa {
   desde: string;
@@ -36,18 +36,18 @@ function ler(t: TextosEu, inicio: string, diasTexto: string): { desde: string; d
 }
 
 export function RrhhEuFeriasNovaScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.pedirFerias);
+  const t = useT();
+  useTitulo(navigation, t.pedirFerias);
   const periodo = registroDe(registroDe(route.params).periodo);
   const id = idDe(periodo.id);
   const saldo = texto(periodo.saldo);
-  const { enviar, ocupado, erro, setErro } = usarPedido(t);
-  const { rolo, folga } = usarRolagem();
+  const { enviar, ocupado, erro, setErro } = usePedido(t);
+  const { rolo, folga } = useRolagem();
   const [inicio, setInicio] = useState('');
   const [dias, setDias] = useState(saldo);
   const [observacao, setObservacao] = useState('');
   // What goes to the manager is the preview on screen: an edit of the start or the days drops it.
-  const { previa, editar, pedir } = usarPrevia<Previa>(t.erroRede, setErro);
+  const { previa, editar, pedir } = usePrevia<Previa>(t.erroRede, setErro);
 
   const verPrevia = async (periodoId: IdServidor) => {
     const lido = ler(t, inicio, dias);

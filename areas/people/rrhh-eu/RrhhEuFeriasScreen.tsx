@@ -4,20 +4,20 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { noCaminho } from '../rrhh/campos';
 import { entreDias } from '../rrhh/ferias';
-import { usarAberto } from '../rrhh/usarAberto';
+import { useAberto } from '../rrhh/useAberto';
 import { Anular } from './Anular';
 import { detalhePedido, detalhePeriodo, extraPeriodo, pedidosFeriasDe, periodosEuDe, tituloPedido } from './ferias';
-import { usarDados } from './usarDados';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { useT } from './useT';
 
 export function RrhhEuFeriasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.minhasFerias);
-  const { dados, erro, carregando, respondeu, carregar } = usarDados('/rrhh/eu/ferias', t);
-  const { aberto, alternar, fechar } = usarAberto();
+  const t = useT();
+  useTitulo(navigation, t.minhasFerias);
+  const { dados, erro, carregando, respondeu, carregar } = useDados('/rrhh/eu/ferias', t);
+  const { aberto, alternar, fechar } = useAberto();
   const resposta = registroDe(dados);
   const periodos = periodosEuDe(resposta.periodos);
   const pedidos = pedidosFeriasDe(resposta.pedidos);

@@ -5,14 +5,14 @@ import { ScrollView } from 'react-native';
 
 import { ehRegistro, listaDe, numeroDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { dia, Erro, hojeLocal, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { dia, Erro, hojeLocal, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { horasTexto } from '../rrhh/horas';
 import { Mes } from '../rrhh/Mes';
 import { tipoTexto } from '../rrhh/textos';
 import { AusenciaLinha } from './AusenciaLinha';
 import { ausenciasEuDe } from './ausencias';
-import { usarDados } from './usarDados';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { useT } from './useT';
 
 const horasDe = (valor: unknown) =>
   listaDe(valor)
@@ -25,10 +25,10 @@ const horasDe = (valor: unknown) =>
     }));
 
 export function RrhhEuHorasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.minhasHoras);
+  const t = useT();
+  useTitulo(navigation, t.minhasHoras);
   const [mes, setMes] = useState(() => hojeLocal().slice(0, 7));
-  const { dados, erro, respondeu } = usarDados(`/rrhh/eu/horas?competencia=${encodeURIComponent(mes)}`, t);
+  const { dados, erro, respondeu } = useDados(`/rrhh/eu/horas?competencia=${encodeURIComponent(mes)}`, t);
   const resposta = registroDe(dados);
   const horas = horasDe(resposta.horas);
   const faltas = ausenciasEuDe(resposta.faltas);

@@ -5,11 +5,11 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { ehRegistro, listaDe, numeroDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, Par, s, Secao, usarTextosCampo, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
-import { usarT as usarTPresenca } from '../presenca/usarT';
+import { Botao, dia, Erro, Linha, Par, s, Secao, useTextosCampo, useTitulo, Vazio, Esperando } from '../../../ui/campo';
+import { useT as useTPresenca } from '../presenca/useT';
 import type { TextosEu } from './textos';
-import { usarDados } from './usarDados';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { useT } from './useT';
 
 /** The rights that open a button of the home. */
 const BOTOES = ['ausencia', 'ferias', 'recibos', 'adiantamento', 'constancias', 'horas', 'dados'] as const;
@@ -28,11 +28,11 @@ function textoAlerta(t: TextosEu, alerta: unknown): string {
 }
 
 export function RrhhEuInicioScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const tPresenca = usarTPresenca();
-  const tc = usarTextosCampo();
-  usarTitulo(navigation, t.meuRrhh);
-  const { dados, erro, carregando, esperando, respondeu, carregar } = usarDados('/rrhh/eu', t);
+  const t = useT();
+  const tPresenca = useTPresenca();
+  const tc = useTextosCampo();
+  useTitulo(navigation, t.meuRrhh);
+  const { dados, erro, carregando, esperando, respondeu, carregar } = useDados('/rrhh/eu', t);
   const resposta = registroDe(dados);
   const pode = registroDe(resposta.pode);
   const pendentes = registroDe(resposta.pendentes);

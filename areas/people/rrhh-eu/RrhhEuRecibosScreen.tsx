@@ -4,14 +4,14 @@ import { ScrollView, Text } from 'react-native';
 
 import { comId, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, hojeLocal, Linha, s, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, hojeLocal, Linha, s, useTitulo, Vazio } from '../../../ui/campo';
 import { noCaminho } from '../rrhh/campos';
 import { gs, mesTexto } from '../rrhh/formatos';
 import { Passo } from '../rrhh/Passo';
 import { tipoTexto } from '../rrhh/textos';
 import { useAbrirPdf } from './abrirPdf';
-import { usarDados } from './usarDados';
-import { usarT } from './usarT';
+import { useDados } from './useDados';
+import { useT } from './useT';
 
 const recibosDe = (valor: unknown) =>
   comId(valor, (r, id) => ({
@@ -23,11 +23,11 @@ const recibosDe = (valor: unknown) =>
   }));
 
 export function RrhhEuRecibosScreen({ navigation }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const abrir = useAbrirPdf(t);
-  usarTitulo(navigation, t.recibos);
+  useTitulo(navigation, t.recibos);
   const [ano, setAno] = useState(() => Number(hojeLocal().slice(0, 4)));
-  const { dados, erro, respondeu } = usarDados(`/rrhh/eu/recibos?ano=${encodeURIComponent(ano)}`, t);
+  const { dados, erro, respondeu } = useDados(`/rrhh/eu/recibos?ano=${encodeURIComponent(ano)}`, t);
   const recibos = recibosDe(registroDe(dados).recibos);
 
   return (

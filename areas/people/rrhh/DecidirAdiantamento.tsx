@@ -5,7 +5,7 @@ import { Botao, Campo, Erro } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { e } from './estilos';
 import type { TextosRrhh } from './textos';
-import { motivoBasta, usarDecisao } from './usarDecisao';
+import { motivoBasta, useDecisao } from './useDecisao';
 
 export interface DecidirAdiantamentoProps {
   id: string | number;
@@ -14,7 +14,7 @@ export interface DecidirAdiantamentoProps {
 }
 
 export function DecidirAdiantamento({ id, t, aoDecidir }: DecidirAdiantamentoProps) {
-  const { motivo, setMotivo, ocupado, erro, decidir } = usarDecisao(t, aoDecidir);
+  const { motivo, setMotivo, ocupado, erro, decidir } = useDecisao(t, aoDecidir);
   // The reason typed so far goes with an approval too.
   const enviar = (decisao: 'aprovar' | 'recusar') => void decidir(`/rrhh/adiantamentos/${noCaminho(id)}/${decisao}`, { motivo });
 

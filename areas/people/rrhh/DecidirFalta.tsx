@@ -6,7 +6,7 @@ import type { Ausencia } from './ausencias';
 import { noCaminho } from './campos';
 import { e } from './estilos';
 import type { TextosRrhh } from './textos';
-import { usarDecisao } from './usarDecisao';
+import { useDecisao } from './useDecisao';
 
 export interface DecidirFaltaProps {
   a: Pick<Ausencia, 'id' | 'decision' | 'licenca'>;
@@ -15,7 +15,7 @@ export interface DecidirFaltaProps {
 }
 
 export function DecidirFalta({ a, t, aoDecidir }: DecidirFaltaProps) {
-  const { motivo, setMotivo, ocupado, erro, decidir } = usarDecisao(t, aoDecidir);
+  const { motivo, setMotivo, ocupado, erro, decidir } = useDecisao(t, aoDecidir);
   const enviar = (decisao: 'abonada' | 'descontada') => void decidir(`/rrhh/ausencias/${noCaminho(a.id)}/decidir`, { decisao, motivo });
 
   return (

@@ -7,7 +7,7 @@ import { Botao, Campo, Erro } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { e } from './estilos';
 import type { TextosRrhh } from './textos';
-import { motivoBasta, usarDecisao } from './usarDecisao';
+import { motivoBasta, useDecisao } from './useDecisao';
 
 export interface DecidirFeriasProps {
   /** The vacation's id, never its period's key. */
@@ -18,7 +18,7 @@ export interface DecidirFeriasProps {
 
 export function DecidirFerias({ id, t, aoDecidir }: DecidirFeriasProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { motivo, setMotivo, ocupado, erro, decidir } = usarDecisao(t, aoDecidir);
+  const { motivo, setMotivo, ocupado, erro, decidir } = useDecisao(t, aoDecidir);
 
   const enviar = async (decisao: 'aprovar' | 'recusar') => {
     // The reason typed so far goes with an approval too.

@@ -6,7 +6,7 @@ import { noCaminho } from './campos';
 import { e } from './estilos';
 import type { HoraLancada } from './horas';
 import type { TextosRrhh } from './textos';
-import { motivoBasta, usarDecisao } from './usarDecisao';
+import { motivoBasta, useDecisao } from './useDecisao';
 
 export interface DecidirHoraProps {
   h: Pick<HoraLancada, 'id' | 'decision'>;
@@ -15,7 +15,7 @@ export interface DecidirHoraProps {
 }
 
 export function DecidirHora({ h, t, aoDecidir }: DecidirHoraProps) {
-  const { motivo, setMotivo, ocupado, erro, decidir } = usarDecisao(t, aoDecidir);
+  const { motivo, setMotivo, ocupado, erro, decidir } = useDecisao(t, aoDecidir);
   const enviar = (decisao: 'aprobada' | 'recusada') => void decidir(`/rrhh/horas/${noCaminho(h.id)}/decidir`, { decisao, motivo });
 
   return (

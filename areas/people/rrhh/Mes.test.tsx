@@ -9,8 +9,8 @@ import { PilhaDeTeste } from '../../../test/pilhaDeTeste';
 import { servidor } from '../../../test/servidorKiv';
 import { entrarComo, USUARIO_TESTE } from '../../../test/sessaoTeste';
 import { Erro } from '../../../ui/campo';
-import { usarDados } from '../rrhh-eu/usarDados';
-import { usarT } from '../rrhh-eu/usarT';
+import { useDados } from '../rrhh-eu/useDados';
+import { useT } from '../rrhh-eu/useT';
 import { Mes, type MesProps } from './Mes';
 
 const ESPERA = { timeout: 5000 };
@@ -19,9 +19,9 @@ let aspecto: MesProps['aspecto'];
 
 /** A month list as the HR screens build it: the stepper over the loading hook. */
 function Faltas() {
-  const t = usarT();
+  const t = useT();
   const [mes, setMes] = useState('2025-01');
-  const { dados, erro } = usarDados(`/rrhh/eu/faltas?${new URLSearchParams({ competencia: mes })}`, t);
+  const { dados, erro } = useDados(`/rrhh/eu/faltas?${new URLSearchParams({ competencia: mes })}`, t);
   return (
     <View>
       <Mes mes={mes} mudar={setMes} aspecto={aspecto} />

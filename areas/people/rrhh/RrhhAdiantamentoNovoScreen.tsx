@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, s, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Erro, s, useRolagem, useTitulo } from '../../../ui/campo';
 import { mesDoDesconto, parcelasDe } from './adiantamentos';
 import { CampoEmpregado } from './CampoEmpregado';
 import { numero } from './formatos';
-import { usarFormulario } from './usarFormulario';
-import { usarT } from './usarT';
+import { useFormulario } from './useFormulario';
+import { useT } from './useT';
 
 export function RrhhAdiantamentoNovoScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.pedirAdiantamento);
-  const { empregado, contrato, gravar, ocupado, erro, setErro } = usarFormulario(t);
-  const { rolo, folga } = usarRolagem();
+  const t = useT();
+  useTitulo(navigation, t.pedirAdiantamento);
+  const { empregado, contrato, gravar, ocupado, erro, setErro } = useFormulario(t);
+  const { rolo, folga } = useRolagem();
   const [valor, setValor] = useState('');
   const [parcelas, setParcelas] = useState('1');
   const [mes, setMes] = useState('');

@@ -3,23 +3,23 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, s, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, s, useTitulo, Vazio } from '../../../ui/campo';
 import { AdiantamentoLinha } from './AdiantamentoLinha';
 import { adiantamentosDe } from './adiantamentos';
 import { ligado } from './campos';
 import { DecidirAdiantamento } from './DecidirAdiantamento';
-import { usarAberto } from './usarAberto';
-import { usarCarregarJuntos } from './usarCarregarJuntos';
-import { usarT } from './usarT';
+import { useAberto } from './useAberto';
+import { useCarregarJuntos } from './useCarregarJuntos';
+import { useT } from './useT';
 
 // The list and the rights to ask for one: a request button shown beside another moment's list would mislead.
 const CAMINHOS = ['/rrhh/adiantamentos', '/rrhh'] as const;
 
 export function RrhhAdiantamentosScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.adiantamentos);
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregarJuntos(CAMINHOS, t.erroRede);
-  const { aberto, alternar, fechar } = usarAberto();
+  const t = useT();
+  useTitulo(navigation, t.adiantamentos);
+  const { dados, erro, carregando, respondeu, carregar } = useCarregarJuntos(CAMINHOS, t.erroRede);
+  const { aberto, alternar, fechar } = useAberto();
   const lista = adiantamentosDe(registroDe(dados?.[0]).adiantamentos);
   const pode = registroDe(registroDe(dados?.[1]).pode);
 

@@ -4,22 +4,22 @@ import { ScrollView, Text } from 'react-native';
 
 import type { Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, s, Secao, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, s, Secao, useRolagem, useTitulo } from '../../../ui/campo';
 import { TIPOS_AUSENCIA } from './ausencias';
 import { CampoEmpregado } from './CampoEmpregado';
 import { EscolhaPagador } from './EscolhaPagador';
 import { SecaoAtestado } from './SecaoAtestado';
 import { tipoTexto } from './textos';
-import { usarAusencia } from './usarAusencia';
-import { usarFormulario } from './usarFormulario';
-import { usarT } from './usarT';
+import { useAusencia } from './useAusencia';
+import { useFormulario } from './useFormulario';
+import { useT } from './useT';
 
 export function RrhhAusenciaNovaScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.registrar);
-  const { empregado, contrato, gravar, ocupado, erro, setErro } = usarFormulario(t);
-  const { rolo, folga } = usarRolagem();
-  const form = usarAusencia(t, TIPOS_AUSENCIA, setErro);
+  const t = useT();
+  useTitulo(navigation, t.registrar);
+  const { empregado, contrato, gravar, ocupado, erro, setErro } = useFormulario(t);
+  const { rolo, folga } = useRolagem();
+  const form = useAusencia(t, TIPOS_AUSENCIA, setErro);
   const { tipo, pagador, observacao, comPagador, comAtestado } = form;
   const [certificado, setCertificado] = useState('');
 

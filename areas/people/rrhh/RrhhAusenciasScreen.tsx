@@ -3,17 +3,17 @@ import { View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Linha, usarTitulo } from '../../../ui/campo';
+import { Linha, useTitulo } from '../../../ui/campo';
 import { ausenciasDe, detalheAusencia, extraAusencia } from './ausencias';
 import { DecidirFalta } from './DecidirFalta';
 import { quemE } from './formatos';
-import { TelaDoMes, usarListaDoMes } from './TelaDoMes';
-import { usarT } from './usarT';
+import { TelaDoMes, useListaDoMes } from './TelaDoMes';
+import { useT } from './useT';
 
 export function RrhhAusenciasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.ausencias);
-  const mes = usarListaDoMes('/rrhh/ausencias', t.erroRede);
+  const t = useT();
+  useTitulo(navigation, t.ausencias);
+  const mes = useListaDoMes('/rrhh/ausencias', t.erroRede);
   const lista = ausenciasDe(registroDe(mes.carga.dados).ausencias);
 
   return (

@@ -4,11 +4,11 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, useCarregar, useTitulo, Vazio } from '../../../ui/campo';
 import { gruposCalendario, itensCalendarioDe, type ItemCalendario } from './calendario';
 import { diasDe, quemE } from './formatos';
 import { tipoTexto, type TextosRrhh } from './textos';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 function ItemLinha({ item, t }: { item: ItemCalendario; t: TextosRrhh }) {
   const pendente = item.decision === 'pendiente';
@@ -23,9 +23,9 @@ function ItemLinha({ item, t }: { item: ItemCalendario; t: TextosRrhh }) {
 }
 
 export function RrhhCalendarioScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.calendario);
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar('/rrhh/calendario', t.erroRede);
+  const t = useT();
+  useTitulo(navigation, t.calendario);
+  const { dados, erro, carregando, respondeu, carregar } = useCarregar('/rrhh/calendario', t.erroRede);
   const itens = itensCalendarioDe(registroDe(dados).itens);
 
   return (

@@ -5,32 +5,32 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Linha, s, usarCarregar, usarGravar, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, useCarregar, useGravar, useTitulo, Vazio } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { DecidirFerias } from './DecidirFerias';
 import { e } from './estilos';
 import { detalhePeriodo, extraPeriodo, periodosDe, periodoUrgente, type PeriodoFerias } from './ferias';
 import { quemE } from './formatos';
-import { usarAberto } from './usarAberto';
-import { avisarResposta, motivoBasta } from './usarDecisao';
-import { usarT } from './usarT';
+import { useAberto } from './useAberto';
+import { avisarResposta, motivoBasta } from './useDecisao';
+import { useT } from './useT';
 
 export function RrhhFeriasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.ferias);
+  const t = useT();
+  useTitulo(navigation, t.ferias);
   const [busca, setBusca] = useState('');
   // What the field holds now, for the loads that start outside a render (the screen coming back into view).
   const buscaAgora = useRef('');
   // The text the list was asked for: typing alone asks for nothing.
   const [q, setQ] = useState('');
-  const { dados, erro, carregando, respondeu, carregar } = usarCarregar(`/rrhh/ferias?q=${encodeURIComponent(q)}`, t.erroRede);
-  const anulacao = usarGravar({ semSinal: t.semSinal });
+  const { dados, erro, carregando, respondeu, carregar } = useCarregar(`/rrhh/ferias?q=${encodeURIComponent(q)}`, t.erroRede);
+  const anulacao = useGravar({ semSinal: t.semSinal });
   const { setErro: setErroAnulacao } = anulacao;
   // A failed void's message belongs to the list it was made on: the next load's own outcome replaces it.
   useEffect(() => {
     if (carregando) setErroAnulacao(null);
   }, [carregando, setErroAnulacao]);
-  const { aberto, alternar, fechar } = usarAberto();
+  const { aberto, alternar, fechar } = useAberto();
   // One reason for the whole screen: it stays when another period is opened.
   const [motivo, setMotivo] = useState('');
   const periodos = periodosDe(registroDe(dados).periodos);

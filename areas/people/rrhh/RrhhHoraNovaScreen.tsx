@@ -4,17 +4,17 @@ import { ScrollView, Text } from 'react-native';
 
 import { isoDe } from '../../../core/dias';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, usarRolagem, usarTitulo, type Opcao } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, dia, Erro, hojeLocal, s, useRolagem, useTitulo, type Opcao } from '../../../ui/campo';
 import { CampoEmpregado } from './CampoEmpregado';
 import { numeroHoras, TIPOS_HORA, tipoHora } from './horas';
-import { usarFormulario } from './usarFormulario';
-import { usarT } from './usarT';
+import { useFormulario } from './useFormulario';
+import { useT } from './useT';
 
 export function RrhhHoraNovaScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.lancarHoras);
-  const { empregado, contrato, gravar, ocupado, erro, setErro } = usarFormulario(t);
-  const { rolo, folga } = usarRolagem();
+  const t = useT();
+  useTitulo(navigation, t.lancarHoras);
+  const { empregado, contrato, gravar, ocupado, erro, setErro } = useFormulario(t);
+  const { rolo, folga } = useRolagem();
   const [tipo, setTipo] = useState<string>('extra_diurna');
   const [data, setData] = useState(() => dia(hojeLocal()) ?? '');
   const [quantidade, setQuantidade] = useState('');

@@ -3,17 +3,17 @@ import { View } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, usarTitulo } from '../../../ui/campo';
+import { Botao, useTitulo } from '../../../ui/campo';
 import { DecidirHora } from './DecidirHora';
 import { HoraLinha } from './HoraLinha';
 import { horasDe } from './horas';
-import { TelaDoMes, usarListaDoMes } from './TelaDoMes';
-import { usarT } from './usarT';
+import { TelaDoMes, useListaDoMes } from './TelaDoMes';
+import { useT } from './useT';
 
 export function RrhhHorasScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.horas);
-  const mes = usarListaDoMes('/rrhh/horas', t.erroRede);
+  const t = useT();
+  useTitulo(navigation, t.horas);
+  const mes = useListaDoMes('/rrhh/horas', t.erroRede);
   const lista = horasDe(registroDe(mes.carga.dados).horas);
 
   return (

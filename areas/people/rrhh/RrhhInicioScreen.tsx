@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, usarCarregar, usarTextosCampo, usarTitulo, Vazio } from '../../../ui/campo';
-import { usarT as usarTPresenca } from '../presenca/usarT';
+import { Botao, Erro, Linha, s, Secao, useCarregar, useTextosCampo, useTitulo, Vazio } from '../../../ui/campo';
+import { useT as useTPresenca } from '../presenca/useT';
 import { AdiantamentoLinha } from './AdiantamentoLinha';
 import { ligado } from './campos';
 import { DecidirAdiantamento } from './DecidirAdiantamento';
@@ -20,7 +20,7 @@ import { HoraLinha } from './HoraLinha';
 import { prazoTexto } from './prazo';
 import { resumoDe } from './resumo';
 import type { TextosRrhh } from './textos';
-import { usarT } from './usarT';
+import { useT } from './useT';
 import { VencimentoLinha } from './VencimentoLinha';
 
 /** The rights that open a button or a section of the home. */
@@ -54,11 +54,11 @@ function Pendentes({ se, titulo, t, itens, respondeu }: PendentesProps) {
 }
 
 export function RrhhInicioScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const tPresenca = usarTPresenca();
-  const tc = usarTextosCampo();
-  usarTitulo(navigation, t.rrhh);
-  const { dados, erro, carregar, respondeu } = usarCarregar('/rrhh', t.erroRede);
+  const t = useT();
+  const tPresenca = useTPresenca();
+  const tc = useTextosCampo();
+  useTitulo(navigation, t.rrhh);
+  const { dados, erro, carregar, respondeu } = useCarregar('/rrhh', t.erroRede);
   const resumo = dados === null ? null : resumoDe(dados);
   const pode = (flag: string): boolean => ligado(resumo?.pode[flag]);
   const abrir = (tela: string) => () => navigation.navigate(tela);

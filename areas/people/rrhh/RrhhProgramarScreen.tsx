@@ -6,27 +6,27 @@ import { ScrollView, Text } from 'react-native';
 import { isoDe } from '../../../core/dias';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, Par, s, Secao, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, Par, s, Secao, useGravar, useRolagem, useTitulo } from '../../../ui/campo';
 import { idDe, textoCampo } from './campos';
 import { e } from './estilos';
 import { entreDias, previaDe, type PreviaFerias } from './ferias';
 import { gs } from './formatos';
-import { avisarResposta } from './usarDecisao';
-import { usarPrevia } from './usarPrevia';
-import { usarT } from './usarT';
+import { avisarResposta } from './useDecisao';
+import { usePrevia } from './usePrevia';
+import { useT } from './useT';
 
 export function RrhhProgramarScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const params = registroDe(route.params);
   const contratoId = idDe(params.contrato_id);
   const desde = textoCampo(params.desde);
-  usarTitulo(navigation, textoCampo(params.empregado));
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
-  const { rolo, folga } = usarRolagem();
+  useTitulo(navigation, textoCampo(params.empregado));
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.semSinal });
+  const { rolo, folga } = useRolagem();
   const [inicio, setInicio] = useState('');
   const [dias, setDias] = useState('');
   // The user's edits drop the preview; the preview's own writes into the fields keep it.
-  const { previa, editar, pedir } = usarPrevia<PreviaFerias>(t.erroRede, setErro);
+  const { previa, editar, pedir } = usePrevia<PreviaFerias>(t.erroRede, setErro);
 
   const verPrevia = async () => {
     const inicioIso = isoDe(inicio);

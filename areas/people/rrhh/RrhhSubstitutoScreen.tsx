@@ -5,23 +5,23 @@ import { ScrollView, Text } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, usarGravar, usarTitulo } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, useGravar, useTitulo } from '../../../ui/campo';
 import { noCaminho } from './campos';
 import { CampoEmpregado } from './CampoEmpregado';
 import { escolhido } from './contratos';
 import { semSubstituto, substituicaoDe, type Substituicao } from './ferias';
-import { avisarResposta } from './usarDecisao';
-import { usarT } from './usarT';
+import { avisarResposta } from './useDecisao';
+import { useT } from './useT';
 
 const NINGUEM: Substituicao = { ferias_id: '', empregado: '', desde: '', hasta: '', alcadas: [], candidatos: [] };
 
 export function RrhhSubstitutoScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.substituto);
+  const t = useT();
+  useTitulo(navigation, t.substituto);
   const [dados, setDados] = useState(() => substituicaoDe(registroDe(route.params).dados) ?? NINGUEM);
   const [alcadas, setAlcadas] = useState(() => semSubstituto(dados));
   const [candidato, setCandidato] = useState('');
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.semSinal });
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.semSinal });
 
   const alternar = (codigo: string) =>
     setAlcadas((atuais) => (atuais.includes(codigo) ? atuais.filter((c) => c !== codigo) : [...atuais, codigo]));

@@ -3,9 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { Erro, hojeLocal, s, usarCarregar, Vazio, type Carregamento } from '../../../ui/campo';
+import { Erro, hojeLocal, s, useCarregar, Vazio, type Carregamento } from '../../../ui/campo';
 import { Mes } from './Mes';
-import { usarAberto, type Aberto } from './usarAberto';
+import { useAberto, type Aberto } from './useAberto';
 
 export interface ListaDoMes extends Omit<Aberto, 'fechar'> {
   carga: Carregamento;
@@ -17,10 +17,10 @@ export interface ListaDoMes extends Omit<Aberto, 'fechar'> {
 }
 
 /** The list of `caminho` for a month (the current one at first), loaded again when the month changes. */
-function useListaDoMes(caminho: string, falha: string): ListaDoMes {
+export function useListaDoMes(caminho: string, falha: string): ListaDoMes {
   const [mes, setMes] = useState(() => hojeLocal().slice(0, 7));
-  const carga = usarCarregar(`${caminho}?competencia=${encodeURIComponent(mes)}`, falha);
-  const { aberto, alternar, fechar } = usarAberto();
+  const carga = useCarregar(`${caminho}?competencia=${encodeURIComponent(mes)}`, falha);
+  const { aberto, alternar, fechar } = useAberto();
   const mudarMes = (novo: string) => {
     fechar();
     setMes(novo);
@@ -31,8 +31,6 @@ function useListaDoMes(caminho: string, falha: string): ListaDoMes {
   };
   return { carga, mes, mudarMes, aberto, alternar, decidido };
 }
-
-export const usarListaDoMes = useListaDoMes;
 
 export interface TelaDoMesProps {
   lista: ListaDoMes;

@@ -4,14 +4,14 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Carregando, Erro, Linha, Secao, Vazio, dia, s, usarCarregar } from '../../../ui/campo';
+import { Botao, Carregando, Erro, Linha, Secao, Vazio, dia, s, useCarregar } from '../../../ui/campo';
 import { recibosDe, situacao } from './dados';
 import { valor } from './numeros';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function CobrancaInicioScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const { dados, erro, respondeu, carregar } = usarCarregar('/cobranca/recibos', t.semResposta);
+  const t = useT();
+  const { dados, erro, respondeu, carregar } = useCarregar('/cobranca/recibos', t.semResposta);
   const recibos = useMemo(() => (dados === null ? null : recibosDe(dados)), [dados]);
 
   useFocusEffect(

@@ -10,18 +10,18 @@ import { novoUuid } from '../../../core/uuid';
 import { idDe, registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Carregando, Erro, Par, mensagemDe, s, usarGravar, usarRecente, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Carregando, Erro, Par, mensagemDe, s, useGravar, useRecente, useRolagem } from '../../../ui/campo';
 import { clientesDe, filiaisDe, titulosDe, type Cliente, type Filial, type Titulo } from './dados';
 import { alternar, chaveDe, corpoRecibo, MEIO_INICIAL, MEIO_NOVO, totais as somar, type MeioLinha, type Selecao } from './formulario';
 import { SecaoCliente, SecaoMeios, SecaoTitulos } from './SecoesNovo';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function CobrancaNovoScreen({ navigation }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const { atualizar } = useModulos();
-  const { gravar, ocupado, erro: erroEnvio } = usarGravar({ semSinal: t.erroRede, aoGravar: atualizar });
+  const { gravar, ocupado, erro: erroEnvio } = useGravar({ semSinal: t.erroRede, aoGravar: atualizar });
   const [solicitacao] = useState(novoUuid);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
 
   const [filiais, setFiliais] = useState<Filial[] | null>(null);
   // '' and null stand for the first branch and its first desk until the user picks another.
@@ -36,8 +36,8 @@ export function CobrancaNovoScreen({ navigation }: TelaProps) {
   const [observacao, setObservacao] = useState('');
   // A failed read of the desks, the search or the receivables; a failed issue has its own.
   const [erroLeitura, setErroLeitura] = useState('');
-  const novaBusca = usarRecente();
-  const novosTitulos = usarRecente();
+  const novaBusca = useRecente();
+  const novosTitulos = useRecente();
   const caixasEmCurso = useRef(false);
   const carregado = filiais !== null;
 

@@ -6,15 +6,15 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { rotulo } from '../../../core/textos';
 import { idDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Par, Secao, dia, s, usarCarregar } from '../../../ui/campo';
+import { Carregando, Erro, Par, Secao, dia, s, useCarregar } from '../../../ui/campo';
 import { aguardaAcerto, comParte, reciboDe, situacao } from './dados';
 import { valor } from './numeros';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function CobrancaReciboScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const id = idDe(registroDe(route.params).id);
-  const { dados, erro, carregar } = usarCarregar(id === null ? null : `/cobranca/recibos/${encodeURIComponent(String(id))}`, t.semResposta);
+  const { dados, erro, carregar } = useCarregar(id === null ? null : `/cobranca/recibos/${encodeURIComponent(String(id))}`, t.semResposta);
   const r = useMemo(() => (dados === null ? null : reciboDe(dados)), [dados]);
 
   useFocusEffect(

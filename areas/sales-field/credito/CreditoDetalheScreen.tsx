@@ -6,23 +6,23 @@ import { ScrollView, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, s, usarCarregar, usarGravar, usarRolagem, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
+import { Erro, s, useCarregar, useGravar, useRolagem, useTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { AcoesCredito, ENTRADAS_INICIAIS, type Entradas } from './AcoesCredito';
 import { ConteudoCredito, HistoricoCredito } from './ConteudoCredito';
 import { caminhoDe, slotMeu, solicitacaoDe } from './dados';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function CreditoDetalheScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
-  const tc = usarTextosCampo();
+  const t = useT();
+  const tc = useTextosCampo();
   const id = idDe(registroDe(route.params).id);
   const caminho = id === null ? null : caminhoDe(id);
-  const { dados, erro, respondeu, carregar } = usarCarregar(caminho, t.erroRede);
+  const { dados, erro, respondeu, carregar } = useCarregar(caminho, t.erroRede);
   // Acts carry no client key: the server owns the chain and refuses what no longer applies.
-  const { gravar, ocupado, erro: erroAto, setErro: setErroAto } = usarGravar({ semSinal: t.erroRede });
+  const { gravar, ocupado, erro: erroAto, setErro: setErroAto } = useGravar({ semSinal: t.erroRede });
   const [entradas, setEntradas] = useState<Entradas>(ENTRADAS_INICIAIS);
   const mudar = useCallback((parte: Partial<Entradas>) => setEntradas((antes) => ({ ...antes, ...parte })), []);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const sol = useMemo(() => (dados === null || id === null ? null : solicitacaoDe(dados, id)), [dados, id]);
 
   useFocusEffect(

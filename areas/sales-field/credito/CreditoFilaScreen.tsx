@@ -4,15 +4,15 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
 import { useModulos } from '../../../nav/ModulosContexto';
-import { Erro, Linha, s, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
+import { Erro, Linha, s, useCarregar, useTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { extraFila, filaDe, tituloFila } from './dados';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function CreditoFilaScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.credito);
+  const t = useT();
+  useTitulo(navigation, t.credito);
   const { atualizar } = useModulos();
-  const { dados, erro, carregando, esperando, respondeu, carregar } = usarCarregar('/credito/fila', t.erroRede);
+  const { dados, erro, carregando, esperando, respondeu, carregar } = useCarregar('/credito/fila', t.erroRede);
   const fila = useMemo(() => (dados === null ? [] : filaDe(dados)), [dados]);
 
   // Each answer moves the menu's count along with the queue.

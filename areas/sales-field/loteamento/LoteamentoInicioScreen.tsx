@@ -7,7 +7,7 @@ import { alertar } from '../../../core/platform/alerta';
 import { juntar } from '../../../core/textos';
 import { registroDe, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Linha, s, Secao, usarCarregar, usarGravar, usarTitulo, Esperando } from '../../../ui/campo';
+import { Botao, Campo, Erro, Linha, s, Secao, useCarregar, useGravar, useTitulo, Esperando } from '../../../ui/campo';
 import { inicioDe, type Reserva } from './dados';
 import { primeiraLinhaReserva, segundaLinhaReserva, terceiraLinhaReserva } from './formatos';
 import type { TextosLoteamento } from './textos';
@@ -18,13 +18,13 @@ const MOTIVO_MINIMO = 3;
 
 export function LoteamentoInicioScreen({ navigation }: TelaProps) {
   const { t, reservar } = useLoteamento();
-  const carga = usarCarregar('/loteamento/empreendimentos', t.erroRede);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });
+  const carga = useCarregar('/loteamento/empreendimentos', t.erroRede);
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.erroRede });
   // Kept while the screen lives, also after a success: the reservation leaves with the reload.
   const [motivos, setMotivos] = useState<Record<string, string>>({});
   const { carregar } = carga;
 
-  usarTitulo(navigation, t.loteamento);
+  useTitulo(navigation, t.loteamento);
   // Each load on focus starts with a clean error line, a failed cancellation's included.
   useEffect(() => navigation.addListener('focus', () => setErro(null)), [navigation, setErro]);
 

@@ -7,7 +7,7 @@ import { alertar } from '../../../core/platform/alerta';
 import { rotulo } from '../../../core/textos';
 import { idDe, type IdServidor, registroDe, texto, textoDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Escolha, Linha, Par, s, usarCarregar, usarGravar, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Carregando, Erro, Escolha, Linha, Par, s, useCarregar, useGravar, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { desenvolvimentoDe, type Comprador, type Lote } from './dados';
 import { areaLote, corpoReserva, placeholderValidade, planoOferecido, planosDoLote, tituloLote, valor, type Digitado } from './formatos';
 import { PainelReserva } from './PainelReserva';
@@ -23,9 +23,9 @@ export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
   const id = idDe(params.id);
   const nome = texto(params.nome);
   const base = id === null ? null : `/loteamento/empreendimentos/${encodeURIComponent(String(id))}`;
-  const carga = usarCarregar(base, t.erroRede);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });
-  const { rolo, levar, folga } = usarRolagem();
+  const carga = useCarregar(base, t.erroRede);
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.erroRede });
+  const { rolo, levar, folga } = useRolagem();
   const busca = useBuscaComprador(t.erroRede, setErro);
   const [filtro, setFiltro] = useState(DISPONIVEL);
   const [aberto, setAberto] = useState<IdServidor | null>(null);
@@ -34,7 +34,7 @@ export function LoteamentoLotesScreen({ navigation, route }: TelaProps) {
   const [digitado, setDigitado] = useState<Digitado>(NADA_DIGITADO);
   const { carregar } = carga;
 
-  usarTitulo(navigation, nome);
+  useTitulo(navigation, nome);
 
   if (carga.dados === null) {
     return <Carregando erro={erro || carga.erro} />;

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { chamar } from '../../../core/api';
-import { mensagemDe, usarRecente } from '../../../ui/campo';
+import { mensagemDe, useRecente } from '../../../ui/campo';
 import { compradoresDe, type Comprador } from './dados';
 
 const MINIMO = 2;
@@ -19,7 +19,7 @@ export interface BuscaComprador {
 export function useBuscaComprador(falha: string, aoFalhar: (mensagem: string) => void): BuscaComprador {
   const [busca, setBusca] = useState('');
   const [resultados, setResultados] = useState<Comprador[]>([]);
-  const novaVez = usarRecente();
+  const novaVez = useRecente();
 
   const mudar = useCallback(
     (texto: string) => {

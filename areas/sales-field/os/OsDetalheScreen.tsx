@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { ehRegistro, idDe, type IdServidor, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Linha, Par, s, Secao, usarCarregar, usarGravar } from '../../../ui/campo';
+import { Carregando, Erro, Linha, Par, s, Secao, useCarregar, useGravar } from '../../../ui/campo';
 import { ordemDe, type Item, type Ordem } from './dados';
 import { detalhePeca, rotuloApontamento, tituloItem, valorApontamento, valorGasto } from './formatos';
 import { PainelItem } from './PainelItem';
@@ -16,8 +16,8 @@ import { useOs } from './useOs';
 export function OsDetalheScreen({ navigation, route }: TelaProps) {
   const { t, direitos } = useOs();
   const id = idDe(registroDe(route.params).id);
-  const carga = usarCarregar(id === null ? null : `/os/${encodeURIComponent(String(id))}`, t.erroRede);
-  const { gravar, ocupado, erro, setErro } = usarGravar({ semSinal: t.erroRede });
+  const carga = useCarregar(id === null ? null : `/os/${encodeURIComponent(String(id))}`, t.erroRede);
+  const { gravar, ocupado, erro, setErro } = useGravar({ semSinal: t.erroRede });
   // A write's answer stands for the order until the next load answers.
   const [gravada, setGravada] = useState<{ sobre: unknown; ordem: Ordem } | null>(null);
   const [aberto, setAberto] = useState<IdServidor | null>(null);

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Escolha, Linha, s, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
+import { Erro, Escolha, Linha, s, useCarregar, useTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { listaDeOs } from './dados';
 import { extraLista, tituloLista } from './formatos';
 import { useOs } from './useOs';
 
 export function OsListaScreen({ navigation }: TelaProps) {
   const { t } = useOs();
-  const carga = usarCarregar('/os', t.erroRede);
+  const carga = useCarregar('/os', t.erroRede);
   const [filtro, setFiltro] = useState('M');
   const { carregar } = carga;
 
-  usarTitulo(navigation, t.os);
+  useTitulo(navigation, t.os);
 
   const visiveis = listaDeOs(carga.dados).filter((o) => filtro === 'T' || o.minha);
 

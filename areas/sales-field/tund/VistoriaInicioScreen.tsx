@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { useKiv } from '../../../core/KivContexto';
 import { juntar, rotulo } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, s, Secao, usarCarregar, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
+import { Erro, Linha, s, Secao, useCarregar, useTitulo, Vazio, Esperando } from '../../../ui/campo';
 import { listaVistoriasDe, type Alvo } from './dados';
 import { textosTund, type TextosTund } from './textos';
 
@@ -13,10 +13,10 @@ export function VistoriaInicioScreen({ navigation }: TelaProps) {
   const { usuario } = useKiv();
   const idioma = usuario?.idioma;
   const t = useMemo(() => textosTund(idioma), [idioma]);
-  const { dados, erro, carregando, esperando, respondeu, carregar } = usarCarregar('/tund/vistorias', t.erroRede);
+  const { dados, erro, carregando, esperando, respondeu, carregar } = useCarregar('/tund/vistorias', t.erroRede);
   const lista = dados === null ? null : listaVistoriasDe(dados);
 
-  usarTitulo(navigation, t.vistorias);
+  useTitulo(navigation, t.vistorias);
 
   return (
     <ScrollView

@@ -10,7 +10,7 @@ import { registroDe } from '../../../core/util/json';
 import { novoUuid } from '../../../core/uuid';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, mensagemDe, s, Secao, usarCarregar, usarFoto, usarRolagem, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, mensagemDe, s, Secao, useCarregar, useFoto, useRolagem, useTitulo, Vazio } from '../../../ui/campo';
 import { abertaDe, alvoDe, entradasDe, type Alvo, type Entrada } from './dados';
 import {
   conferir,
@@ -59,7 +59,7 @@ const itemNovo = (estados: readonly Entrada[], ambiente: string): ItemVistoria =
 
 function Formulario({ t, alvo, catalogo, estados, nome, navigation }: FormularioProps) {
   const { atualizar } = useModulos();
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const [progresso] = useState(() => novoProgresso(alvo.vistoria_aberta));
   const [cabecalho, setCabecalho] = useState<Cabecalho>(() => ({
     fecha: diaBr(diaLocal()),
@@ -75,7 +75,7 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
   const [ocupado, setOcupado] = useState(false);
   const enviando = useRef(false);
   const caminhoAberta = alvo.vistoria_aberta === null ? null : `/tund/vistorias/${encodeURIComponent(String(alvo.vistoria_aberta))}`;
-  const carga = usarCarregar(caminhoAberta, t.erroRede);
+  const carga = useCarregar(caminhoAberta, t.erroRede);
   const aberta = useMemo(() => (carga.dados === null ? null : abertaDe(carga.dados)), [carga.dados]);
   // Positions and the photo limit count the server's photos, so an open inspection is sent to
   // only once it has been read.
@@ -86,10 +86,10 @@ function Formulario({ t, alvo, catalogo, estados, nome, navigation }: Formulario
     if (aberta) juntarAberta(progresso, aberta);
   }, [aberta, progresso]);
 
-  usarTitulo(navigation, `${rotulo(t, alvo.tipo)} · ${alvo.imovel.codigo}`);
+  useTitulo(navigation, `${rotulo(t, alvo.tipo)} · ${alvo.imovel.codigo}`);
 
   const textosFoto = { semCamera: t.semCamera, fotoGrande: t.fotoGrande, cameraFalhou: t.cameraFalhou, limite: t.limiteFotos };
-  const tirar = usarFoto(
+  const tirar = useFoto(
     textosFoto,
     setErro,
     () => contarFotos(aberta, [...itens, emCurso]) >= LIMITE_FOTOS,

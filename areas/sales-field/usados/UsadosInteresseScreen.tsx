@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, s, Secao, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, s, Secao, useGravar, useRolagem } from '../../../ui/campo';
 import { Ausente } from './Ausente';
 import { baixarUsados, useTelaUsados } from './carga';
 import { porId, type Interesse, type Usados } from './dados';
@@ -12,7 +12,7 @@ import { rotuloTipo, rotuloUsados, type TextosUsados } from './textos';
 
 export function UsadosInteresseScreen({ navigation, route }: TelaProps) {
   const { t, empresa, lido, dados, erroLeitura } = useTelaUsados(navigation, (textos) => textos.interesses);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const id = registroDe(route.params).id;
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -49,7 +49,7 @@ function Atender({ t, empresa, dados, i, voltar }: AtenderProps) {
   // Held from the tap until the screen leaves or the attendance failed: one attendance per tap.
   const emCurso = useRef(false);
   // The client key is made when the screen opens and kept until the server took the attendance.
-  const { gravar, ocupado, erro } = usarGravar({ semSinal: t.semSinal });
+  const { gravar, ocupado, erro } = useGravar({ semSinal: t.semSinal });
 
   const atender = async () => {
     if (emCurso.current) return;

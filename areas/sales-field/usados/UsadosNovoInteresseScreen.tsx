@@ -4,7 +4,7 @@ import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { preencher } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, CampoLista, Erro, Escolha, s, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, CampoLista, Erro, Escolha, s, useRolagem } from '../../../ui/campo';
 import { Ausente } from './Ausente';
 import { useTelaUsados } from './carga';
 import type { Usados } from './dados';
@@ -30,7 +30,7 @@ interface FormularioProps {
 }
 
 function Formulario({ t, empresa, dados, voltar }: FormularioProps) {
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const [form, setForm] = useState<FormInteresse>(FORM_VAZIO);
   const { gravando, erro, setErro, guardar } = useGuardar(empresa, t);
   // Set once the lead is stored: a later tap never writes it again. A failed insert leaves it open.

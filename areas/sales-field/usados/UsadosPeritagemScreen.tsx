@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { preencher } from '../../../core/textos';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, numeroPy, Par, s, Secao, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, numeroPy, Par, s, Secao, useRolagem } from '../../../ui/campo';
 import { Ausente } from './Ausente';
 import { useCamera } from './camera';
 import { useTelaUsados } from './carga';
@@ -32,7 +32,7 @@ interface FormularioProps {
 }
 
 function Formulario({ t, empresa, dados, p }: FormularioProps) {
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const gravacao = useGuardar(empresa, t);
   const { erro, info } = gravacao;
   const peritar = dados.pode.peritar;

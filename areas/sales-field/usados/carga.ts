@@ -8,7 +8,7 @@ import { baixarCarga } from '../../../core/fila/carga';
 import type { CargaBaixada, ItemFila } from '../../../core/fila/loja';
 import { useKiv } from '../../../core/KivContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { usarCargaLocal } from '../../../ui/campo';
+import { useCargaLocal } from '../../../ui/campo';
 import { usadosDe, type Usados } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_USADOS, pendentesPor } from './loja';
@@ -47,7 +47,7 @@ interface CargaUsados {
 }
 
 function useCargaUsados(empresa: number, t: TextosUsados): CargaUsados {
-  const { lido, carga, itens, erroLeitura, recarregar } = usarCargaLocal(LOJA_USADOS, empresa, t.erroRede);
+  const { lido, carga, itens, erroLeitura, recarregar } = useCargaLocal(LOJA_USADOS, empresa, t.erroRede);
   const dados = useMemo(() => (carga ? usadosDe(carga.carga) : null), [carga]);
   const pendentes = useMemo(() => pendentesPor(itens), [itens]);
   return { lido, carga, dados, itens, pendentes, erroLeitura, recarregar };

@@ -4,7 +4,7 @@
 import { useCallback, useState } from 'react';
 
 import type { Registro } from '../../../core/util/json';
-import { usarGravarFila } from '../../../ui/campo';
+import { useGravarFila } from '../../../ui/campo';
 import { enviarPendentes } from './envio';
 import { LOJA_USADOS } from './loja';
 import type { TextosUsados } from './textos';
@@ -22,7 +22,7 @@ export interface Guardar {
 }
 
 export function useGuardar(empresa: number, t: TextosUsados): Guardar {
-  const { gravando, erro, setErro, gravar } = usarGravarFila({ loja: LOJA_USADOS, enviar: enviarPendentes, empresa, falha: t.erroRede });
+  const { gravando, erro, setErro, gravar } = useGravarFila({ loja: LOJA_USADOS, enviar: enviarPendentes, empresa, falha: t.erroRede });
   const [info, setInfo] = useState('');
   const falhar = useCallback(
     (texto: string) => {

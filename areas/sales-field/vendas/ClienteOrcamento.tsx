@@ -6,7 +6,7 @@ import { Campo, Linha, cor, s } from '../../../ui/campo';
 import type { Cliente, PosicaoCredito } from './clientes';
 import { ParesPosicao } from './ParesPosicao';
 import type { TextosVendas } from './textos';
-import type { BuscaClientes } from './usarBuscaClientes';
+import type { BuscaClientes } from './useBuscaClientes';
 
 export interface ClienteOrcamentoProps {
   t: TextosVendas;

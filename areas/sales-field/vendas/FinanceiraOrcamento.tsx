@@ -7,7 +7,7 @@ import type { Condicao } from './clientes';
 import { Escolher, opcoesCondicao } from './CondicoesOrcamento';
 import { n2 } from './numeros';
 import type { TextosVendas } from './textos';
-import type { Cuotas } from './usarCuotas';
+import type { Cuotas } from './useCuotas';
 
 export interface FinanceiraOrcamentoProps {
   t: TextosVendas;

@@ -8,7 +8,7 @@ import { Campo, Linha, cor, s } from '../../../ui/campo';
 import { n2, naMoeda, paraCampo, qtd } from './numeros';
 import { listaNaMoeda, totalLinha, type LinhaOrcamento, type Produto } from './orcamento';
 import type { TextosVendas } from './textos';
-import type { BuscaProduto } from './usarBuscaProduto';
+import type { BuscaProduto } from './useBuscaProduto';
 
 export interface ItensOrcamentoProps {
   t: TextosVendas;

@@ -5,22 +5,22 @@ import { ScrollView, Text } from 'react-native';
 import { chamar } from '../../../core/api';
 import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Campo, dia, Erro, Linha, mensagemDe, s, Secao, usarRecente, usarTitulo, Vazio } from '../../../ui/campo';
+import { Campo, dia, Erro, Linha, mensagemDe, s, Secao, useRecente, useTitulo, Vazio } from '../../../ui/campo';
 import { caminhoCliente, detalheClienteDe, type Cliente, type DetalheCliente, type Titulo } from './clientes';
 import { n2 } from './numeros';
 import { ParesPosicao } from './ParesPosicao';
 import type { TextosVendas } from './textos';
-import { usarBuscaClientes } from './usarBuscaClientes';
-import { usarT } from './usarT';
+import { useBuscaClientes } from './useBuscaClientes';
+import { useT } from './useT';
 
 export function VendasClienteScreen({ navigation }: TelaProps) {
-  const { t } = usarT();
+  const { t } = useT();
   const [erro, setErro] = useState('');
   const [detalhe, setDetalhe] = useState<DetalheCliente | null>(null);
-  const busca = usarBuscaClientes({ erroRede: t.erroRede, setErro });
-  const novoDetalhe = usarRecente();
+  const busca = useBuscaClientes({ erroRede: t.erroRede, setErro });
+  const novoDetalhe = useRecente();
 
-  usarTitulo(navigation, t.verClientes);
+  useTitulo(navigation, t.verClientes);
 
   const abrir = (c: Cliente) => {
     setErro('');

@@ -7,24 +7,24 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { juntar } from '../../../core/textos';
 import { idDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, Erro, Linha, Par, Secao, dia, s, usarCarregar, usarGravar, usarRolagem } from '../../../ui/campo';
+import { Botao, Campo, Carregando, Erro, Linha, Par, Secao, dia, s, useCarregar, useGravar, useRolagem } from '../../../ui/campo';
 import { caminhoDocumento, documentoDe, tipoDe, type Documento, type ItemDocumento } from './dados';
 import { comoNumero, n2, qtd } from './numeros';
 import { rotuloVendas, type TextosVendas } from './textos';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 const bastante = (motivo: string): boolean => motivo.trim().length >= 3;
 
 export function VendasDocumentoScreen({ navigation, route }: TelaProps) {
-  const { t } = usarT();
+  const { t } = useT();
   const params = registroDe(route.params);
   const tipo = tipoDe(params.kind);
   const id = idDe(params.id);
   const caminho = tipo !== null && id !== null ? caminhoDocumento(tipo, id) : null;
-  const { dados, erro, carregando, carregar } = usarCarregar(caminho, t.erroRede);
-  const { gravar, ocupado, erro: erroAto } = usarGravar({ semSinal: t.erroRede });
+  const { dados, erro, carregando, carregar } = useCarregar(caminho, t.erroRede);
+  const { gravar, ocupado, erro: erroAto } = useGravar({ semSinal: t.erroRede });
   const [motivo, setMotivo] = useState('');
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const doc = dados === null ? null : documentoDe(dados);
 
   const titulo = doc ? `${tipo === 'pedidos' ? t.pedido : t.orcamento} ${doc.numero}` : null;

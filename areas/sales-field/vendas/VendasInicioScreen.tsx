@@ -5,26 +5,26 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Escolha, Linha, s, Secao, usarTitulo, Vazio, Esperando } from '../../../ui/campo';
+import { Botao, dia, Erro, Escolha, Linha, s, Secao, useTitulo, Vazio, Esperando } from '../../../ui/campo';
 import type { DocumentoLista } from './dados';
 import { comServicos, gruposDeVendas } from './grupos';
 import { n2 } from './numeros';
 import { rotuloVendas, type TextosVendas } from './textos';
-import { usarInicio } from './usarInicio';
-import { usarT } from './usarT';
+import { useInicio } from './useInicio';
+import { useT } from './useT';
 
 export function VendasInicioScreen({ navigation }: TelaProps) {
-  const { usuario, t } = usarT();
+  const { usuario, t } = useT();
   const { modulos } = useModulos();
   const grupos = gruposDeVendas(modulos);
   const [escolhido, setEscolhido] = useState<string | null>(null);
   const grupo = grupos.find((g) => g.codigo === escolhido)?.codigo ?? grupos[0]?.codigo ?? 'PECAS';
   const podeCriar = grupos.some((g) => g.codigo === grupo && g.criar);
   const empresa = usuario ? (usuario.empresa_id ?? 0) : null;
-  const inicio = usarInicio(empresa, grupo, { semSinal: t.erroRede, falha: t.falhaAparelho });
+  const inicio = useInicio(empresa, grupo, { semSinal: t.erroRede, falha: t.falhaAparelho });
   const { carregar, carregando } = inicio;
 
-  usarTitulo(navigation, t.vendas);
+  useTitulo(navigation, t.vendas);
 
   const doGrupo = (lista: readonly DocumentoLista[] | undefined) => (lista ?? []).filter((d) => d.grupo === grupo);
   const orcamentos = doGrupo(inicio.documentos?.orcamentos);

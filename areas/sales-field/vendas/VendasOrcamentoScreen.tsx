@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto, type Registro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, cor, Erro, Escolha, s, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, cor, Erro, Escolha, s, useRolagem, useTitulo } from '../../../ui/campo';
 import { clientesDe, condicoesDe, moedaDiaDe, type Cliente } from './clientes';
 import { ClienteOrcamento } from './ClienteOrcamento';
 import { CondicoesOrcamento } from './CondicoesOrcamento';
@@ -29,19 +29,19 @@ import {
 } from './orcamento';
 import { semRede } from './semRede';
 import { rotuloVendas } from './textos';
-import { usarAbertura } from './usarAbertura';
-import { usarBuscaClientes } from './usarBuscaClientes';
-import { usarBuscaProduto } from './usarBuscaProduto';
-import { usarCuotas } from './usarCuotas';
-import { usarDetalheCliente } from './usarDetalheCliente';
-import { usarPrecos } from './usarPrecos';
-import { usarSalvarOrcamento } from './usarSalvarOrcamento';
-import { usarT } from './usarT';
+import { useAbertura } from './useAbertura';
+import { useBuscaClientes } from './useBuscaClientes';
+import { useBuscaProduto } from './useBuscaProduto';
+import { useCuotas } from './useCuotas';
+import { useDetalheCliente } from './useDetalheCliente';
+import { usePrecos } from './usePrecos';
+import { useSalvarOrcamento } from './useSalvarOrcamento';
+import { useT } from './useT';
 
 type Aba = 'itens' | 'financeira';
 
 export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
-  const { usuario, t } = usarT();
+  const { usuario, t } = useT();
   const params = registroDe(route.params);
   const grupo = texto(params.grupo) || 'PECAS';
   const chaveRascunho = texto(params.rascunho) || null;
@@ -59,7 +59,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
   const [offline, setOffline] = useState(false);
   const [aba, setAba] = useState<Aba>('itens');
   const [erro, setErro] = useState('');
-  const { rolo, levar, teclado, folga } = usarRolagem();
+  const { rolo, levar, teclado, folga } = useRolagem();
 
   const aplicarRascunho = useCallback((corpo: Registro) => {
     const id = idDe(corpo.cliente);
@@ -71,10 +71,10 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
     setLinhas(linhasDoRascunho(corpo._linhas));
   }, []);
   const empresa = usuario ? (usuario.empresa_id ?? 0) : null;
-  const { aberto, catalogo, rascunhoIlegivel } = usarAbertura(empresa, grupo, chaveRascunho, aplicarRascunho);
+  const { aberto, catalogo, rascunhoIlegivel } = useAbertura(empresa, grupo, chaveRascunho, aplicarRascunho);
 
   const clienteId = cliente?.id ?? null;
-  const detalhe = usarDetalheCliente({ aberto, cliente: clienteId, catalogo, setCondicao, marcarOffline: setOffline });
+  const detalhe = useDetalheCliente({ aberto, cliente: clienteId, catalogo, setCondicao, marcarOffline: setOffline });
   const moedaDia = detalhe?.moeda ?? moedaDiaDe(catalogo?.moeda);
   const taxa = moedaDia?.taxa ?? 0;
   const total = totalOrcamento(linhas, moeda, taxa);
@@ -83,7 +83,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
     detalhe?.condicoes ??
     condicoesDe(catalogo?.condicoes).filter((c) => c.conta === null || (clienteId !== null && String(c.conta) === String(clienteId)));
 
-  const buscaClientes = usarBuscaClientes({
+  const buscaClientes = useBuscaClientes({
     erroRede: t.erroRede,
     setErro,
     aoResponder: () => setOffline(false),
@@ -93,10 +93,10 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
       return clientesDe(filtrar(catalogo?.clientes ?? [], digitado, (c) => [c.nome, c.documento]));
     },
   });
-  const buscaProduto = usarBuscaProduto({ t, grupo, cliente: clienteId, condicao, catalogo, marcarOffline: setOffline });
-  usarPrecos({ aberto, grupo, cliente: clienteId, condicao, documento, linhas, setLinhas });
-  const cuotas = usarCuotas({ t, ativo: aba === 'financeira', grupo, cliente: clienteId, condicao, total, documento });
-  const { salvar, salvando, salvoRef } = usarSalvarOrcamento({
+  const buscaProduto = useBuscaProduto({ t, grupo, cliente: clienteId, condicao, catalogo, marcarOffline: setOffline });
+  usePrecos({ aberto, grupo, cliente: clienteId, condicao, documento, linhas, setLinhas });
+  const cuotas = useCuotas({ t, ativo: aba === 'financeira', grupo, cliente: clienteId, condicao, total, documento });
+  const { salvar, salvando, salvoRef } = useSalvarOrcamento({
     t,
     navigation,
     empresa,
@@ -108,7 +108,7 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
   });
 
   const titulo = documento ? `${t.orcamento} ${documento.numero}` : `${t.novo} · ${rotuloVendas(t, grupo)}`;
-  usarTitulo(navigation, titulo);
+  useTitulo(navigation, titulo);
 
   // Leaving with lines asks first; once saved, the screen goes without asking.
   usePreventRemove(linhas.length > 0, ({ data }) => {

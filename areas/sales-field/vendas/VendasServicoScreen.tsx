@@ -6,17 +6,17 @@ import { alertar } from '../../../core/platform/alerta';
 import { juntar } from '../../../core/textos';
 import { idDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Carregando, Erro, Linha, Par, Secao, s, usarCarregar, usarGravar } from '../../../ui/campo';
+import { Botao, Carregando, Erro, Linha, Par, Secao, s, useCarregar, useGravar } from '../../../ui/campo';
 import { servicoDe } from './dados';
 import { n2, qtd } from './numeros';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function VendasServicoScreen({ navigation, route }: TelaProps) {
-  const { t } = usarT();
+  const { t } = useT();
   const id = idDe(registroDe(route.params).id);
   const caminho = id === null ? null : `/vendas/servicos/${encodeURIComponent(String(id))}`;
-  const { dados, erro, carregando, carregar } = usarCarregar(caminho, t.erroRede);
-  const { gravar, ocupado, erro: erroAceite } = usarGravar({ semSinal: t.erroRede });
+  const { dados, erro, carregando, carregar } = useCarregar(caminho, t.erroRede);
+  const { gravar, ocupado, erro: erroAceite } = useGravar({ semSinal: t.erroRede });
   // The record the accept answered with stands until the next load brings the server's again.
   const [aceito, setAceito] = useState<{ de: unknown; servico: unknown } | null>(null);
   const servico = servicoDe(aceito !== null && aceito.de === dados ? aceito.servico : dados);

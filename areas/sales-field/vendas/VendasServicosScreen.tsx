@@ -5,14 +5,14 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Linha, Vazio, dia, s, usarCarregar } from '../../../ui/campo';
+import { Carregando, Erro, Linha, Vazio, dia, s, useCarregar } from '../../../ui/campo';
 import { servicosDe } from './dados';
 import { n2 } from './numeros';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 export function VendasServicosScreen({ navigation }: TelaProps) {
-  const { t } = usarT();
-  const { dados, erro, respondeu, carregar } = usarCarregar('/vendas/servicos', t.erroRede);
+  const { t } = useT();
+  const { dados, erro, respondeu, carregar } = useCarregar('/vendas/servicos', t.erroRede);
   const servicos = useMemo(() => (dados === null ? null : servicosDe(dados)), [dados]);
 
   useFocusEffect(

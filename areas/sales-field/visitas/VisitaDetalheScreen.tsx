@@ -5,10 +5,10 @@ import { quando } from '../../../core/fila/quando';
 import { preencher, rotulo } from '../../../core/textos';
 import { idDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, Par, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Carregando, Erro, Par, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { rotuloParte, rotuloResultado, type DocumentoVisita } from './dados';
 import type { TextosVisitas } from './textos';
-import { useCargaVisitas, useVisitas } from './usarVisitas';
+import { useCargaVisitas, useVisitas } from './useVisitas';
 
 /** The linked document: its number, else its kind and id ("Pedido 55"). */
 function textoDocumento(t: TextosVisitas, d: DocumentoVisita | null): string {
@@ -23,7 +23,7 @@ export function VisitaDetalheScreen({ navigation, route }: TelaProps) {
   const id = idDe(registroDe(route.params).id);
   const { lido, carga, erroLeitura } = useCargaVisitas(empresa, t);
 
-  usarTitulo(navigation, t.detalhe);
+  useTitulo(navigation, t.detalhe);
 
   if (!lido) return <Carregando />;
   const visita = id === null ? undefined : carga?.visitas.find((v) => String(v.id) === String(id));

@@ -16,10 +16,10 @@ import {
   Escolha,
   s,
   Secao,
-  usarFoto,
-  usarGravarFila,
-  usarRolagem,
-  usarTitulo,
+  useFoto,
+  useGravarFila,
+  useRolagem,
+  useTitulo,
   Vazio,
 } from '../../../ui/campo';
 import { rascunhos, type RascunhoVenda } from '../vendas/loja';
@@ -40,14 +40,14 @@ import {
 } from './formulario';
 import { FotosVisitaSecao } from './FotosVisita';
 import { LOJA_VISITAS } from './loja';
-import { useCargaVisitas, useVisitas } from './usarVisitas';
+import { useCargaVisitas, useVisitas } from './useVisitas';
 
 // The form offers the company's quote drafts; without them it still records the visit.
 const lerRascunhos = (empresa: number): Promise<RascunhoVenda[]> => rascunhos(empresa).catch(() => []);
 
 export function VisitaNovaScreen({ navigation }: TelaProps) {
   const { t, empresa } = useVisitas();
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const [inicio] = useState(() => new Date().toISOString());
   const [modulo, setModulo] = useState('');
   const [estado, setEstado] = useState<EstadoVisita>(ESTADO_INICIAL);
@@ -63,10 +63,10 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
   const { lido, carga, mais, erroLeitura } = useCargaVisitas(empresa, t, { lerMais: lerRascunhos, aoLer });
   const parte = carga?.partes.find((p) => p.modulo === modulo) ?? null;
 
-  usarTitulo(navigation, t.novaVisita);
+  useTitulo(navigation, t.novaVisita);
 
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
-  const { chave, gravando, erro, setErro, gravar } = usarGravarFila({
+  const { chave, gravando, erro, setErro, gravar } = useGravarFila({
     loja: LOJA_VISITAS,
     enviar: enviarEAtualizar,
     empresa,
@@ -76,7 +76,7 @@ export function VisitaNovaScreen({ navigation }: TelaProps) {
   });
 
   const limite = carga?.limiteFotos ?? 0;
-  const tirar = usarFoto(
+  const tirar = useFoto(
     t,
     setErro,
     () => estado.fotos.length >= limite,

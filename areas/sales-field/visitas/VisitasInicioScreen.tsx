@@ -7,12 +7,12 @@ import { preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { gruposVendas } from '../vendas/grupos';
 import { baixarVisitas } from './baixar';
 import { rotuloParte, rotuloResultado, type CargaVisitas, type Visita } from './dados';
 import type { TextosVisitas } from './textos';
-import { useCargaVisitas, useVisitas } from './usarVisitas';
+import { useCargaVisitas, useVisitas } from './useVisitas';
 
 export function VisitasInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useVisitas();
@@ -20,7 +20,7 @@ export function VisitasInicioScreen({ navigation }: TelaProps) {
   const grupos = useMemo(() => gruposVendas(modulos), [modulos]);
   const { carga, baixadaEm, itens, erroLeitura, recarregar } = useCargaVisitas(empresa, t);
 
-  usarTitulo(navigation, t.visitas);
+  useTitulo(navigation, t.visitas);
 
   const passo = useCallback(() => baixarVisitas(empresa, grupos), [empresa, grupos]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

@@ -5,15 +5,15 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { juntar } from '../../../core/textos';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Linha, Secao, Vazio, dia, s, usarTextosCampo, Esperando } from '../../../ui/campo';
+import { Erro, Linha, Secao, Vazio, dia, s, useTextosCampo, Esperando } from '../../../ui/campo';
 import { recebimentosDe, separacoesDe, transferenciasDe } from './dados';
-import { usarPendentes, type Lida } from './usarPendentes';
-import { usarT } from './usarT';
+import { usePendentes, type Lida } from './usePendentes';
+import { useT } from './useT';
 
 export function DepositoInicioScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const tc = usarTextosCampo();
-  const { lidas, erro, carregando, respondeu, carregar } = usarPendentes(t.erroRede);
+  const t = useT();
+  const tc = useTextosCampo();
+  const { lidas, erro, carregando, respondeu, carregar } = usePendentes(t.erroRede);
   const separacoes = useMemo(() => lidas.separacoes && separacoesDe(lidas.separacoes.resposta), [lidas.separacoes]);
   const recebimentos = useMemo(() => lidas.recebimentos && recebimentosDe(lidas.recebimentos.resposta), [lidas.recebimentos]);
   const transferencias = useMemo(() => lidas.transferencias && transferenciasDe(lidas.transferencias.resposta), [lidas.transferencias]);

@@ -8,27 +8,14 @@ import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import {
-  Botao,
-  Campo,
-  Carregando,
-  Erro,
-  Linha,
-  Par,
-  pontoDecimal,
-  s,
-  Secao,
-  usarCarregar,
-  usarGravar,
-  usarRolagem,
-} from '../../../ui/campo';
+import { Botao, Campo, Carregando, Erro, Linha, Par, pontoDecimal, s, Secao, useCarregar, useGravar, useRolagem } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { ItemFormulario } from './ItemFormulario';
 import { recebidaDe, recebimentoDe, type ItemRecebido, type LinhaRecebimento } from './dados';
 import { corpoLote, vazioLote, type CorpoLote, type ValorLote } from './lote';
 import { numeroDigitado, q } from './numeros';
 import type { TextosDeposito } from './textos';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 function ResumoRecebido({ itens, t }: { itens: ItemRecebido[]; t: TextosDeposito }) {
   return (
@@ -52,21 +39,21 @@ function ResumoRecebido({ itens, t }: { itens: ItemRecebido[]; t: TextosDeposito
 }
 
 export function DepositoRecebimentoScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const params = registroDe(route.params);
   const id = idDe(params.id);
   const titulo = texto(params.titulo);
   const caminho = id === null ? null : `/deposito/recebimentos/${encodeURIComponent(String(id))}`;
-  const { dados, erro: erroCarga, carregar } = usarCarregar(caminho, t.erroRede);
+  const { dados, erro: erroCarga, carregar } = useCarregar(caminho, t.erroRede);
   const { atualizar } = useModulos();
-  const { gravar, ocupado, erro: erroEnvio, setErro } = usarGravar({ semSinal: t.erroRede, aoGravar: atualizar });
+  const { gravar, ocupado, erro: erroEnvio, setErro } = useGravar({ semSinal: t.erroRede, aoGravar: atualizar });
   const recebimento = useMemo(() => (dados === null ? null : recebimentoDe(dados)), [dados]);
   // The summary the receive answered with, shown at once in place of the form.
   const [recebidaAgora, setRecebidaAgora] = useState<ItemRecebido[] | null>(null);
   const [contados, setContados] = useState<Record<string, string>>({});
   const [lotes, setLotes] = useState<Record<string, ValorLote>>({});
   const [observacao, setObservacao] = useState('');
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
 
   useFocusEffect(
     useCallback(() => {

@@ -6,12 +6,12 @@ import { ScrollView, Text, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { idDe, registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, plano, s, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, plano, s, useGravar, useRolagem, useTitulo } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { listaSeparacaoDe, type ItemLista, type ListaSeparacao } from './dados';
 import { corpoLote, SERIE, vazioLote, type CorpoLote, type ValorLote } from './lote';
 import { q } from './numeros';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 /** The suggested batches as typed values, written so that the batch reader reads them back unchanged. */
 function sugerido(lote: NonNullable<ItemLista['lote']>): ValorLote {
@@ -27,18 +27,18 @@ function sugerido(lote: NonNullable<ItemLista['lote']>): ValorLote {
 }
 
 export function DepositoSeparacaoScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const params = registroDe(route.params);
   const id = idDe(params.id);
   const titulo = texto(params.titulo);
   // Opening the list and confirming share the busy flag: each list opened may count a new copy.
-  const { gravar, ocupado, erro } = usarGravar({ semSinal: t.erroRede });
+  const { gravar, ocupado, erro } = useGravar({ semSinal: t.erroRede });
   const [lista, setLista] = useState<ListaSeparacao | null>(null);
   const [lotes, setLotes] = useState<Record<string, ValorLote>>({});
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   const caminho = id === null ? null : `/deposito/separacoes/${encodeURIComponent(String(id))}`;
 
-  usarTitulo(navigation, `${t.pedido} ${titulo}`);
+  useTitulo(navigation, `${t.pedido} ${titulo}`);
 
   const abrir = async () => {
     if (caminho === null) return;

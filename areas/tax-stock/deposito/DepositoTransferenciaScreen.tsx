@@ -7,13 +7,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { alertar } from '../../../core/platform/alerta';
 import { registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Erro, Escolha, Par, plano, s, usarGravar, usarRolagem, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Erro, Escolha, Par, plano, s, useGravar, useRolagem, useTitulo } from '../../../ui/campo';
 import { CampoLote } from './CampoLote';
 import { ItemFormulario, lado } from './ItemFormulario';
 import { transferenciaDe, type ItemTransferencia, type Transferencia } from './dados';
 import { corpoLote, vazioLote, type CorpoLote, type ValorLote } from './lote';
 import { numeroDigitado, q } from './numeros';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 const ENCERRAR = 'encerrar';
 
@@ -24,15 +24,15 @@ function inicial(item: ItemTransferencia, daOrigem: boolean): string {
 }
 
 export function DepositoTransferenciaScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const trf = useMemo(() => transferenciaDe(registroDe(route.params).trf), [route.params]);
   if (trf === null) return <Erro texto={t.erroRede} />;
   return <Conferencia trf={trf} navigation={navigation} />;
 }
 
 function Conferencia({ trf, navigation }: { trf: Transferencia; navigation: TelaProps['navigation'] }) {
-  const t = usarT();
-  const { gravar, ocupado, erro } = usarGravar({ semSinal: t.erroRede });
+  const t = useT();
+  const { gravar, ocupado, erro } = useGravar({ semSinal: t.erroRede });
   const origem = trf.daOrigem;
   const [quantidades, setQuantidades] = useState(() => Object.fromEntries(trf.itens.map((i) => [String(i.id), inicial(i, origem)])));
   // Only the shortages the user typed go to the server.
@@ -40,9 +40,9 @@ function Conferencia({ trf, navigation }: { trf: Transferencia; navigation: Tela
   const [lotes, setLotes] = useState<Record<string, ValorLote>>({});
   const [justificativa, setJustificativa] = useState('');
   const [encerrar, setEncerrar] = useState(false);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
 
-  usarTitulo(navigation, trf.numero);
+  useTitulo(navigation, trf.numero);
 
   const gravarTudo = async () => {
     const corpoLotes: Record<string, CorpoLote> = {};

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { alertar } from '../../../core/platform/alerta';
 import { numeroPy } from '../../../ui/campo/numeros';
-import { usarCarregar } from '../../../ui/campo/usarCarregar';
+import { useCarregar } from '../../../ui/campo/useCarregar';
 import {
   corpoAutofatura,
   linhaDaFila,
@@ -21,16 +21,16 @@ import { Botao, Campo, Escolha, Lado, mensagemDe } from './controles';
 import { e } from './estilos';
 import { aguardando, enviar, fila, incluir, novaChave, type ItemAutofatura } from './fila';
 import { quantia } from './numeros';
-import { usarT, usarTitulo } from './usarT';
+import { useT, useTitulo } from './useT';
 
 const LINHAS_DA_FILA = 10;
 
 export function FiscalAutofaturaScreen() {
-  const { usuario, t } = usarT();
-  usarTitulo(t.autofatura);
+  const { usuario, t } = useT();
+  useTitulo(t.autofatura);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
 
-  const carga = usarCarregar('/fiscal/autofatura/pedidos', t.semResposta);
+  const carga = useCarregar('/fiscal/autofatura/pedidos', t.semResposta);
   const pedidos = useMemo(() => pedidosDe(carga.dados), [carga.dados]);
   const [itens, setItens] = useState<ItemAutofatura[]>([]);
   const [pedido, setPedido] = useState<PedidoAprovado | null>(null);

@@ -5,13 +5,13 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, Escolha, Linha, Secao, Vazio, dia, s, usarCarregar, Esperando } from '../../../ui/campo';
+import { Erro, Escolha, Linha, Secao, Vazio, dia, s, useCarregar, Esperando } from '../../../ui/campo';
 import { preencher } from '../../../core/textos';
 import { calendarioDe, emAlerta, linhaContagem, mostradas, prazo, situacaoTexto, sufixoEmpresa, type Filtro } from './calendario';
-import { usarTCalendario, usarTitulo } from './usarT';
+import { useTCalendario, useTitulo } from './useT';
 
 export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
-  const t = usarTCalendario();
+  const t = useTCalendario();
   const params = registroDe(route.params);
   // Passed on as it came, to the filing's screen.
   const empresaParam = params.empresa;
@@ -21,13 +21,13 @@ export function FiscalCalendarioScreen({ navigation, route }: TelaProps) {
   const periodo = texto(params.periodo);
   const propria = sufixoEmpresa(empresa) === '';
 
-  const carga = usarCarregar(`/fiscal/calendario${sufixoEmpresa(empresa)}`, t.semSinal);
+  const carga = useCarregar(`/fiscal/calendario${sufixoEmpresa(empresa)}`, t.semSinal);
   const { dados, carregar } = carga;
   const calendario = dados === null ? null : calendarioDe(dados);
   const [filtro, setFiltro] = useState<Filtro>('PENDENTES');
   const filtradas = calendario ? mostradas(calendario.itens, filtro) : [];
 
-  usarTitulo(nome || t.calendario);
+  useTitulo(nome || t.calendario);
 
   // New params reaching the open screen (a notification for another filing) load it again.
   const chaveParams = JSON.stringify([codigo, periodo]);

@@ -7,16 +7,16 @@ import { registroDe, texto } from '../../../core/util/json';
 import { Botao, Campo, Lado } from './controles';
 import { corpoConferencia, devolucoesDe, type Devolucao, type Digitadas } from './documentos';
 import { e } from './estilos';
-import { ListaFiscal, usarLista, usarPostar } from './ListaFiscal';
+import { ListaFiscal, useLista, usePostar } from './ListaFiscal';
 import { quantia } from './numeros';
-import { usarT, usarTitulo } from './usarT';
+import { useT, useTitulo } from './useT';
 
 export function FiscalDevolucoesScreen() {
-  const { t } = usarT();
-  usarTitulo(t.devolucoes);
-  const lista = usarLista('/fiscal/devolucoes', 'devolucoes', t, devolucoesDe);
+  const { t } = useT();
+  useTitulo(t.devolucoes);
+  const lista = useLista('/fiscal/devolucoes', 'devolucoes', t, devolucoesDe);
   const devolucoes = lista.itens;
-  const { enviando, postar } = usarPostar(t);
+  const { enviando, postar } = usePostar(t);
   const [digitadas, setDigitadas] = useState<Digitadas>({});
 
   const conferir = async (devolucao: Devolucao) => {

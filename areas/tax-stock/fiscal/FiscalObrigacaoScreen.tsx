@@ -10,19 +10,19 @@ import { registroDe, texto } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Erro, Par, Secao, Vazio, dia, mensagemDe, s } from '../../../ui/campo';
 import { obrigacaoDe, prazo, situacaoTexto, sufixoEmpresa } from './calendario';
-import { usarTCalendario, usarTitulo } from './usarT';
+import { useTCalendario, useTitulo } from './useT';
 
 const estilos = StyleSheet.create({ imagem: { width: '100%', height: 480 } });
 
 export function FiscalObrigacaoScreen({ route }: TelaProps) {
-  const t = usarTCalendario();
+  const t = useTCalendario();
   const params = registroDe(route.params);
   const item = useMemo(() => obrigacaoDe(registroDe(params.item)), [params.item]);
   const [imagem, setImagem] = useState<string | null>(null);
   const [erro, setErro] = useState('');
   const [ocupado, setOcupado] = useState(false);
 
-  usarTitulo(item.obrigacao);
+  useTitulo(item.obrigacao);
 
   const abrirComprovante = async () => {
     const id = item.comprovante;

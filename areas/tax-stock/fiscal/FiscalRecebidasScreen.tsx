@@ -8,9 +8,9 @@ import { registroDe, texto } from '../../../core/util/json';
 import { Botao, Campo, Escolha } from './controles';
 import { corpoEvento, recebidasDe, type CodigoEvento, type FormEvento, type Recebida } from './documentos';
 import { e } from './estilos';
-import { ListaFiscal, usarLista, usarPostar } from './ListaFiscal';
+import { ListaFiscal, useLista, usePostar } from './ListaFiscal';
 import { guaranis } from './numeros';
-import { usarT, usarTitulo } from './usarT';
+import { useT, useTitulo } from './useT';
 
 interface Aberto {
   recebida: Recebida;
@@ -18,11 +18,11 @@ interface Aberto {
 }
 
 export function FiscalRecebidasScreen() {
-  const { t } = usarT();
-  usarTitulo(t.recebidas);
-  const lista = usarLista('/fiscal/recebidas', 'recebidas', t, recebidasDe);
+  const { t } = useT();
+  useTitulo(t.recebidas);
+  const lista = useLista('/fiscal/recebidas', 'recebidas', t, recebidasDe);
   const recebidas = lista.itens;
-  const { enviando, postar } = usarPostar(t);
+  const { enviando, postar } = usePostar(t);
   const [aberto, setAberto] = useState<Aberto | null>(null);
   // What was typed stays from one form to the next: only the opening button resets its own field.
   const [form, setForm] = useState<FormEvento>({ motivo: '', parcial: false, data: '' });

@@ -6,10 +6,10 @@ import { chamar } from '../../../core/api';
 import { alertar } from '../../../core/platform/alerta';
 import { registroDe, texto } from '../../../core/util/json';
 import { CampoLista } from '../../../ui/campo/CampoLista';
-import { usarRecente } from '../../../ui/campo/usarRecente';
+import { useRecente } from '../../../ui/campo/useRecente';
 import { Botao, Campo, Escolha } from './controles';
 import { e } from './estilos';
-import { ListaFiscal, usarLista, usarPostar } from './ListaFiscal';
+import { ListaFiscal, useLista, usePostar } from './ListaFiscal';
 import {
   camposIniciais,
   cidadesDe,
@@ -25,22 +25,22 @@ import {
   type Peca,
   type Remissao,
 } from './remissoes';
-import { usarT, usarTitulo } from './usarT';
+import { useT, useTitulo } from './useT';
 
 const MINIMO_BUSCA = 3;
 
 export function FiscalRemissoesScreen() {
-  const { t } = usarT();
-  usarTitulo(t.remissoes);
-  const lista = usarLista('/fiscal/remissoes', 'remissoes', t, remissoesDe);
+  const { t } = useT();
+  useTitulo(t.remissoes);
+  const lista = useLista('/fiscal/remissoes', 'remissoes', t, remissoesDe);
   const remissoes = lista.itens;
-  const { enviando, postar } = usarPostar(t);
+  const { enviando, postar } = usePostar(t);
   const [aberta, setAberta] = useState<Remissao | null>(null);
   const [motivo, setMotivo] = useState<Motivo>('CHOFER');
   const [campos, setCampos] = useState<Campos>({});
   const [cidades, setCidades] = useState<Cidade[]>([]);
   // Only the latest search's answer may fill the suggestions.
-  const novaBusca = usarRecente();
+  const novaBusca = useRecente();
 
   const abrir = (r: Remissao) => {
     setAberta(r);

@@ -6,11 +6,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ehRegistro } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { usarCarregar, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
+import { useCarregar, useTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { Botao } from './controles';
 import { e } from './estilos';
 import { enviar, fila } from './fila';
-import { usarT, usarTitulo } from './usarT';
+import { useT, useTitulo } from './useT';
 
 type Tipo = 'autofatura' | 'recebidas' | 'remissoes' | 'devolucoes';
 
@@ -25,13 +25,11 @@ const ROTAS: Readonly<Record<Tipo, string>> = {
 const oferecido = (v: unknown): boolean => v !== undefined && v !== null && v !== false;
 
 export function FiscalScreen({ navigation }: TelaProps) {
-  const { usuario, t } = usarT();
-  const tc = usarTextosCampo();
-  usarTitulo(t.fiscal);
+  const { usuario, t } = useT();
+  const tc = useTextosCampo();
+  useTitulo(t.fiscal);
   const empresa = typeof usuario?.empresa_id === 'number' ? usuario.empresa_id : null;
-  // A text of its own, not the table's field: the compiler takes a field handed to a call for one
-  // the call may change, and with it the user the count below reads.
-  const carga = usarCarregar('/fiscal/resumo', `${t.semResposta}`);
+  const carga = useCarregar('/fiscal/resumo', t.semResposta);
   const resumo = ehRegistro(carga.dados) ? carga.dados : null;
   const [locais, setLocais] = useState(0);
   const [enviando, setEnviando] = useState(false);

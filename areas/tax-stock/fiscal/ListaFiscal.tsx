@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { chamar } from '../../../core/api';
 import { alertar } from '../../../core/platform/alerta';
 import { listaDe, registroDe, type Registro } from '../../../core/util/json';
-import { usarCarregar } from '../../../ui/campo/usarCarregar';
+import { useCarregar } from '../../../ui/campo/useCarregar';
 import { mensagemDe } from './controles';
 import { e } from './estilos';
 import type { TextosFiscal } from './textos';
@@ -30,8 +30,8 @@ interface Trocada {
   resposta: unknown;
 }
 
-function useLista<T>(caminho: string, campo: string, t: TextosFiscal, ler: (itens: unknown[]) => T[]): ListaOnline<T> {
-  const carga = usarCarregar(caminho, t.semResposta);
+export function useLista<T>(caminho: string, campo: string, t: TextosFiscal, ler: (itens: unknown[]) => T[]): ListaOnline<T> {
+  const carga = useCarregar(caminho, t.semResposta);
   const [trocada, setTrocada] = useState<Trocada | null>(null);
   const vale = trocada !== null && trocada.sobre === carga.dados;
   const dados = vale ? trocada.resposta : carga.dados;
@@ -62,8 +62,6 @@ function useLista<T>(caminho: string, campo: string, t: TextosFiscal, ler: (iten
   };
 }
 
-export const usarLista = useLista;
-
 export interface Postar {
   /** True while a POST runs: the buttons that write are held off. */
   enviando: boolean;
@@ -74,7 +72,7 @@ export interface Postar {
   postar(caminho: string, corpo: Registro): Promise<unknown>;
 }
 
-function usePostar(t: TextosFiscal): Postar {
+export function usePostar(t: TextosFiscal): Postar {
   const [enviando, setEnviando] = useState(false);
   // A second tap while the request runs is ignored, before the disabled button shows.
   const emCurso = useRef(false);
@@ -97,8 +95,6 @@ function usePostar(t: TextosFiscal): Postar {
   );
   return { enviando, postar };
 }
-
-export const usarPostar = usePostar;
 
 export interface ListaFiscalProps {
   lista: ListaOnline<unknown>;

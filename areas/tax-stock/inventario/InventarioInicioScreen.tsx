@@ -10,18 +10,18 @@ import { textoDaFalha } from '../../../core/erroKiv';
 import { registroDe, texto } from '../../../core/util/json';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Erro, lerNumero, Linha, s, Secao, usarCarregar, usarRecente, usarTextosCampo, Vazio, Esperando } from '../../../ui/campo';
+import { Erro, lerNumero, Linha, s, Secao, useCarregar, useRecente, useTextosCampo, Vazio, Esperando } from '../../../ui/campo';
 import { processosDe } from './dados';
 import type { Missao } from './dados';
 import { missoes as lerMissoes } from './loja';
 import { trazerMissao } from './trazer';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 const presente = (registro: Record<string, unknown>, campo: string): boolean => registro[campo] !== undefined;
 
 export function InventarioInicioScreen({ navigation }: TelaProps) {
-  const t = usarT();
-  const tc = usarTextosCampo();
+  const t = useT();
+  const tc = useTextosCampo();
   const { usuario } = useKiv();
   const { modulos } = useModulos();
   const inventario = registroDe(modulos.inventario);
@@ -30,12 +30,12 @@ export function InventarioInicioScreen({ navigation }: TelaProps) {
   const nPropostas = lerNumero(inventario.propostas) ?? 0;
   const empresa = usuario?.empresa_id ?? 0;
 
-  const processos = usarCarregar(usuario && coletor ? '/inventario/processos' : null, t.semSinal);
+  const processos = useCarregar(usuario && coletor ? '/inventario/processos' : null, t.semSinal);
   const [guardadas, setGuardadas] = useState<Missao[] | null>(null);
   const [lendo, setLendo] = useState(false);
   const [erroAparelho, setErroAparelho] = useState('');
   const [erroRetomar, setErroRetomar] = useState('');
-  const novaLeitura = usarRecente();
+  const novaLeitura = useRecente();
   const retomando = useRef(false);
   const { carregar } = processos;
 

@@ -12,13 +12,13 @@ import type { ItemMissao } from './dados';
 import { filtrar, resultadoDe, unicoComCodigo } from './derivados';
 import { LinhaItem } from './LinhaItem';
 import type { TipoEvento } from './loja';
-import { usarMissao } from './usarMissao';
-import { usarT } from './usarT';
+import { useMissao } from './useMissao';
+import { useT } from './useT';
 
 export function InventarioMissaoScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const codigo = texto((route.params as { codigo?: unknown } | undefined)?.codigo);
-  const m = usarMissao(codigo, t);
+  const m = useMissao(codigo, t);
   const { ler, mandar, gravar: registrarItem } = m;
   const [busca, setBusca] = useState('');
   const [selecionado, setSelecionado] = useState<number | null>(null);

@@ -7,10 +7,10 @@ import { ScrollView, Text } from 'react-native';
 import { chamar } from '../../../core/api';
 import { useModulos } from '../../../nav/ModulosContexto';
 import type { TelaProps } from '../../../nav/telas';
-import { Carregando, Erro, mensagemDe, s, usarCarregar, Vazio } from '../../../ui/campo';
+import { Carregando, Erro, mensagemDe, s, useCarregar, Vazio } from '../../../ui/campo';
 import { propostasDe, type Proposta } from './dados';
 import { SecaoProposta } from './SecaoProposta';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 interface Decidida {
   /** The loaded list the decision's answer replaced: a later load wins again. */
@@ -19,9 +19,9 @@ interface Decidida {
 }
 
 export function InventarioPropostasScreen({ navigation }: TelaProps) {
-  const t = usarT();
+  const t = useT();
   const { atualizar } = useModulos();
-  const { dados, erro: erroCarga, respondeu } = usarCarregar('/inventario/propostas', t.erroRede);
+  const { dados, erro: erroCarga, respondeu } = useCarregar('/inventario/propostas', t.erroRede);
   const [decidida, setDecidida] = useState<Decidida | null>(null);
   const [motivos, setMotivos] = useState<Record<string, string>>({});
   const [ocupado, setOcupado] = useState(false);

@@ -6,19 +6,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { textoDaFalha } from '../../../core/erroKiv';
 import { idDe, type IdServidor } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, Carregando, cor, Erro, Linha, s, Secao, usarCarregar, usarTitulo } from '../../../ui/campo';
+import { Botao, Campo, Carregando, cor, Erro, Linha, s, Secao, useCarregar, useTitulo } from '../../../ui/campo';
 import { aparelhoId } from './aparelho';
 import { paginasDe, processosDe } from './dados';
 import { trazerMissao } from './trazer';
-import { usarT } from './usarT';
+import { useT } from './useT';
 
 const MAXIMO_PESSOAS = 30;
 
 export function InventarioPuxarScreen({ navigation, route }: TelaProps) {
-  const t = usarT();
-  usarTitulo(navigation, t.puxar);
+  const t = useT();
+  useTitulo(navigation, t.puxar);
   const processo = idDe((route.params as { processo?: unknown } | undefined)?.processo);
-  const { dados, erro: erroCarga } = usarCarregar('/inventario/processos', t.erroRede);
+  const { dados, erro: erroCarga } = useCarregar('/inventario/processos', t.erroRede);
   const companheiros = useMemo(() => (dados === null ? null : processosDe(dados).companheiros), [dados]);
   const [paginas, setPaginas] = useState('1');
   const [busca, setBusca] = useState('');

@@ -7,17 +7,17 @@ import { quando } from '../../../core/fila/quando';
 import { juntar, preencher } from '../../../core/textos';
 import { useBaixar } from '../../../nav/fila/useBaixar';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, dia, Erro, Linha, s, Secao, usarTitulo, Vazio } from '../../../ui/campo';
+import { Botao, dia, Erro, Linha, s, Secao, useTitulo, Vazio } from '../../../ui/campo';
 import { passosTexto, placas, viagensDe, type Viagem } from './dados';
 import { enviarPendentes } from './envio';
 import { LOJA_KABRUM } from './loja';
-import { useCargaKabrum, useKabrum } from './usar';
+import { useCargaKabrum, useKabrum } from './useKabrum';
 
 export function KabrumInicioScreen({ navigation }: TelaProps) {
   const { t, empresa } = useKabrum();
   const { carga, itens, locais, erroLeitura, recarregar } = useCargaKabrum(empresa);
 
-  usarTitulo(navigation, t.kabrum);
+  useTitulo(navigation, t.kabrum);
 
   const passo = useCallback(() => baixarCarga(LOJA_KABRUM, enviarPendentes, empresa, () => chamar('/kabrum/carga', 'GET')), [empresa]);
   const { ocupado, erro, baixar } = useBaixar(passo, recarregar, t.erroRede);

@@ -7,12 +7,12 @@ import { quando } from '../../../core/fila/quando';
 import { juntar, preencher, rotulo } from '../../../core/textos';
 import { numeroDe, registroDe } from '../../../core/util/json';
 import type { TelaProps } from '../../../nav/telas';
-import { Botao, Campo, dia, Erro, hojeLocal, Par, s, Secao, usarGravarFila, usarRolagem, Vazio } from '../../../ui/campo';
+import { Botao, Campo, dia, Erro, hojeLocal, Par, s, Secao, useGravarFila, useRolagem, Vazio } from '../../../ui/campo';
 import { distancia, faltando, linhaDoPasso, passosTexto, placas, podeApontar, proximoPasso, viagensDe, type Formulario } from './dados';
 import { enviarPendentes } from './envio';
 import { kg } from './formatos';
 import { LOJA_KABRUM } from './loja';
-import { useCargaKabrum, useKabrum } from './usar';
+import { useCargaKabrum, useKabrum } from './useKabrum';
 
 const LADO_A_LADO = { flexDirection: 'row', gap: 8 } as const;
 const METADE = { flex: 1 } as const;
@@ -20,7 +20,7 @@ const METADE = { flex: 1 } as const;
 export function KabrumViagemScreen({ navigation, route }: TelaProps) {
   const { t, empresa } = useKabrum();
   const { carga, locais } = useCargaKabrum(empresa);
-  const { rolo, folga } = usarRolagem();
+  const { rolo, folga } = useRolagem();
   // Filled once, when the screen is made: coming back to it keeps what was typed.
   const [form, setForm] = useState<Formulario>(() => ({
     data: hojeLocal(),
@@ -31,7 +31,7 @@ export function KabrumViagemScreen({ navigation, route }: TelaProps) {
     cdc: '',
   }));
   const voltar = useCallback(() => navigation.goBack(), [navigation]);
-  const { gravando, erro, setErro, gravar } = usarGravarFila({
+  const { gravando, erro, setErro, gravar } = useGravarFila({
     loja: LOJA_KABRUM,
     enviar: enviarPendentes,
     empresa,

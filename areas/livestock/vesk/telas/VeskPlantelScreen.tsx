@@ -6,7 +6,7 @@ import { CantoDoCabecalho } from '../../../../nav/CantoDoCabecalho';
 import type { TelaProps } from '../../../../nav/telas';
 import { useBastao, useLeitura } from '../../../../ui/bastao/BastaoContexto';
 import { chipDoTexto } from '../../../../ui/bastao/protocolo';
-import { Botao, cores, estilos, Linha, usarTeclado } from '../../../../ui/vesk';
+import { Botao, cores, estilos, Linha, useTeclado } from '../../../../ui/vesk';
 import { buscar, FEMEA, porChip, type Animal } from '../plantel';
 import type { TextosPlantel } from '../textosPlantel';
 import { useVesk } from '../VeskContexto';
@@ -46,7 +46,7 @@ export function VeskPlantelScreen({ navigation }: TelaProps) {
   const { situacao, ler } = useBastao();
   const textos = useTextosPlantel();
   const focada = useIsFocused();
-  const teclado = usarTeclado();
+  const teclado = useTeclado();
   const [busca, setBusca] = useState('');
   const [filtro, setFiltro] = useState<string>(TODAS);
 
