@@ -41,6 +41,19 @@ export function segmento(valor: unknown): string | null {
   return null;
 }
 
+/**
+ * An id the server gives as a number: a positive whole number or its digits. Anything else ("..",
+ * ".", "5/x") would lead a path elsewhere once in it, since encoding keeps dots as they are.
+ */
+export function idPositivo(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d*$/.test(v));
+}
+
+/** A path segment for an id the server gives as a number; null unless it is a positive whole number. */
+export function segmentoNumerico(valor: unknown): string | null {
+  return idPositivo(valor) ? String(valor) : null;
+}
+
 /** `pai` for rows of kind `tipo` that name the row they wait for in the summary field `campo`. */
 export function paiNoCampo(tipo: string, campo: string): (item: ItemFila) => string | null {
   return (item) => {

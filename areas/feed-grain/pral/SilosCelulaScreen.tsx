@@ -7,7 +7,7 @@ import { numeroOuTexto, registroDe, texto, type Registro } from '../../../core/u
 import type { TelaProps } from '../../../nav/telas';
 import { Botao, Campo, Erro, Escolha, Par, s, Secao, useRolagem, useTitulo } from '../../../ui/campo';
 import { pralDe } from './dados';
-import { idPositivo } from './envio';
+import { idPositivo } from '../../../core/fila/envio';
 import { agoraLocal, decimal, doId, kg, quando } from './formatos';
 import { rotulo } from './textos';
 import { SemCarga } from './SemCarga';

@@ -1,6 +1,6 @@
 // The grain-silo sender: one POST per row to its kind's path; a photo whose visit the server
 // does not have yet stays waiting for a later pass, unless that visit was refused.
-import { criarEnvio, paiNoCampo, segmento } from '../../../core/fila/envio';
+import { criarEnvio, paiNoCampo, segmento, segmentoNumerico } from '../../../core/fila/envio';
 import type { Registro } from '../../../core/util/json';
 import { LOJA_PRAL } from './loja';
 
@@ -12,14 +12,6 @@ const FIXOS: Readonly<Record<string, string>> = {
   CHECKLIST: '/pral/checklist',
 };
 
-/**
- * An id the server gives as a number (an aeration's, a trip's): a positive whole number or its
- * digits. Anything else ("..", ".", "5/x") would lead a path elsewhere once in it.
- */
-export function idPositivo(v: unknown): boolean {
-  return (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d*$/.test(v));
-}
-
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /**
@@ -28,7 +20,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
  */
 export function caminho(tipo: string, corpo: Registro): string | null {
   if (tipo === 'ENCERRAR') {
-    const aeracao = idPositivo(corpo.aeracao) ? segmento(corpo.aeracao) : null;
+    const aeracao = segmentoNumerico(corpo.aeracao);
     return aeracao === null ? null : `/pral/aeracao/${aeracao}/encerrar`;
   }
   if (tipo === 'FOTO_VISITA') {

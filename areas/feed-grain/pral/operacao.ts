@@ -3,7 +3,7 @@
 import type { ItemFila } from '../../../core/fila/loja';
 import { preencher } from '../../../core/textos';
 import { comId, ehRegistro, listaDe, numeroOuTexto, registroDe, registrosDe, texto, type IdServidor } from '../../../core/util/json';
-import { idPositivo } from './envio';
+import { idPositivo } from '../../../core/fila/envio';
 import { rotulo, type TextosPral } from './textos';
 
 export interface ItemChecklist {

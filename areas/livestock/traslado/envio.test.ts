@@ -21,7 +21,13 @@ it('lives in kiv_traslado, one file per environment', async () => {
 it.each([
   ['SAIDA', 12, '/vesk/traslados/12/enviar'],
   ['CHEGADA', 12, '/vesk/traslados/12/receber'],
-  ['OUTRO', '3/4', '/vesk/traslados/3%2F4/receber'],
+  ['CHEGADA', '7', '/vesk/traslados/7/receber'],
+  ['OUTRO', '3/4', null],
+  ['SAIDA', '..', null],
+  ['SAIDA', '.', null],
+  ['SAIDA', 0, null],
+  ['SAIDA', -2, null],
+  ['SAIDA', 1.5, null],
   ['SAIDA', undefined, null],
 ])('%s of movement %p goes to %p', (tipo, movimento, caminho) => {
   expect(CAMINHO(tipo, movimento)).toBe(caminho);

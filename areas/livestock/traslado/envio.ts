@@ -1,10 +1,11 @@
 // The animal-transfer sender: a departure goes to the transfer's "enviar", anything else to its "receber".
-import { criarEnvio, segmento } from '../../../core/fila/envio';
+import { criarEnvio, segmentoNumerico } from '../../../core/fila/envio';
 import type { Registro } from '../../../core/util/json';
 import { LOJA_TRASLADO } from './loja';
 
 export function CAMINHO(tipo: string, movimento: unknown): string | null {
-  const id = segmento(movimento);
+  // The transfer's id is a number: any other text would lead the post to another route.
+  const id = segmentoNumerico(movimento);
   if (id === null) return null;
   return `/vesk/traslados/${id}/${tipo === 'SAIDA' ? 'enviar' : 'receber'}`;
 }
