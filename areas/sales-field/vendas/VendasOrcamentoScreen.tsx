@@ -15,7 +15,7 @@ import { documentoDe } from './dados';
 import { filtrar } from './filtrar';
 import { FinanceiraOrcamento } from './FinanceiraOrcamento';
 import { ItensOrcamento } from './ItensOrcamento';
-import { descartar, novaSolicitacao } from './loja';
+import { catalogo as lerCatalogo, descartar, novaSolicitacao } from './loja';
 import { n2 } from './numeros';
 import {
   linhaDoProduto,
@@ -87,10 +87,12 @@ export function VendasOrcamentoScreen({ navigation, route }: TelaProps) {
     erroRede: t.erroRede,
     setErro,
     aoResponder: () => setOffline(false),
-    semResposta: (e, digitado) => {
+    semResposta: async (e, digitado) => {
       if (!semRede(e)) return null;
       setOffline(true);
-      return clientesDe(filtrar(catalogo?.clientes ?? [], digitado, (c) => [c.nome, c.documento]));
+      // A search typed as the editor opens may fail before the catalogue has come from the phone.
+      const lista = catalogo ?? (empresa === null ? null : await lerCatalogo(empresa, grupo).catch(() => null));
+      return clientesDe(filtrar(lista?.clientes ?? [], digitado, (c) => [c.nome, c.documento]));
     },
   });
   const buscaProduto = useBuscaProduto({ t, grupo, cliente: clienteId, condicao, catalogo, marcarOffline: setOffline });

@@ -19,7 +19,7 @@ export interface OpcoesBuscaClientes {
    * The results to show for a failure instead of its text (the catalogue's customers without
    * signal); null lets the failure show.
    */
-  semResposta?(erro: unknown, digitado: string): Cliente[] | null;
+  semResposta?(erro: unknown, digitado: string): Cliente[] | null | Promise<Cliente[] | null>;
   /** Each answer of the server (the signal is back). */
   aoResponder?(): void;
 }
@@ -57,9 +57,10 @@ export function useBuscaClientes({ erroRede, setErro, semResposta, aoResponder }
         if (antiga !== null) setErro((mostrado) => (mostrado === antiga ? '' : mostrado));
         aoResponder?.();
       })
-      .catch((e: unknown) => {
+      .catch(async (e: unknown) => {
         if (!atual()) return;
-        const outros = semResposta?.(e, digitado) ?? null;
+        const outros = (await semResposta?.(e, digitado)) ?? null;
+        if (!atual()) return;
         if (outros) setClientes(outros);
         else {
           falha.current = mensagemDe(e, erroRede);
