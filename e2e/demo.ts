@@ -38,7 +38,7 @@ function servidorDemo(kiv: ServidorKiv, senha: string): void {
   });
 }
 
-/** Starts the scripted server on `portaKiv` (the port the bundle in `web` was built for) and serves the bundle. */
+/** Starts the scripted server `kiv` (on the port the bundle in `web` was built for) and serves the bundle. */
 export async function iniciarDemo(web: string, kiv: ServidorKiv): Promise<Demo> {
   const senha = randomBytes(6).toString('base64url');
   servidorDemo(kiv, senha);
